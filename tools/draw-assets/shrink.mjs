@@ -1,0 +1,3 @@
+export function shrinkPng(png) {
+  return png;
+}
