@@ -1,0 +1,37 @@
+// Flat config on Expo's rules, with Prettier for formatting.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+// The core (records, repositories, controllers and the framework's state modules) stays plain
+// TypeScript so it runs under Jest in Node without any UI or native module.
+const uiImports = {
+  patterns: [
+    { group: ['react', 'react/*', 'react-native', 'react-native/*', 'react-native-*'], message: 'The core stays free of UI code.' },
+    { group: ['expo', 'expo-*', '@expo/*', '@react-native-*/*', '@react-navigation/*'], message: 'The core stays free of native modules.' },
+  ],
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'shop-service/*', 'android/*', 'ios/*', 'tools/*', 'bench/results/*'],
+  },
+  {
+    files: ['src/models/**', 'src/data/**', 'src/controllers/**', 'src/helper/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', uiImports] },
+  },
+  {
+    files: ['src/framework/**/*.ts'],
+    ignores: ['**/*.test.ts', 'src/framework/use*.ts'],
+    rules: { 'no-restricted-imports': ['error', uiImports] },
+  },
+  {
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+]);

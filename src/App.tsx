@@ -1,0 +1,70 @@
+import { Lato_400Regular, Lato_700Bold } from '@expo-google-fonts/lato';
+import {
+  NotoSansBengali_400Regular,
+  NotoSansBengali_500Medium,
+  NotoSansBengali_700Bold,
+} from '@expo-google-fonts/noto-sans-bengali';
+import { Roboto_400Regular, Roboto_500Medium, Roboto_700Bold } from '@expo-google-fonts/roboto';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useRef, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LocalizationController } from './controllers/LocalizationController';
+import type { Controller } from './framework/Controller';
+import { OverlayHost } from './framework/OverlayHost';
+import type { RegistryKey } from './framework/registry';
+import { SnackBarHost } from './framework/SnackBarHost';
+import { useController } from './framework/useController';
+import { appStartHooks } from './helper/appStartHooks';
+import { AppNavigator } from './routes/AppNavigator';
+import { routes } from './routes/appRoutes';
+import { RouteHelper } from './routes/RouteHelper';
+import { AppColors } from './theme/AppColors';
+
+/** The controllers whose changes rebuild the whole shell, outermost first. */
+export const rootBindings: RegistryKey<Controller>[] = [LocalizationController];
+
+function Binding({ controller, children }: { controller: RegistryKey<Controller>; children: ReactNode }) {
+  useController(controller);
+  return <>{children}</>;
+}
+
+function Shell() {
+  const [fontsLoaded] = useFonts({
+    Lato_400Regular,
+    Lato_700Bold,
+    Roboto_400Regular,
+    Roboto_500Medium,
+    Roboto_700Bold,
+    NotoSansBengali_400Regular,
+    NotoSansBengali_500Medium,
+    NotoSansBengali_700Bold,
+  });
+  if (!fontsLoaded) return <View style={{ flex: 1, backgroundColor: AppColors.white }} />;
+  return (
+    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <StatusBar style="dark" />
+      <AppNavigator routes={routes} initialRoute={RouteHelper.splash} />
+      <OverlayHost />
+      <SnackBarHost />
+    </View>
+  );
+}
+
+/** The root view: restores the cart on its own builds, then the shell inside the root bindings. */
+export function MyApp() {
+  const builds = useRef(0);
+  builds.current += 1;
+  for (const hook of appStartHooks.onRootBuild) hook();
+  const shell = rootBindings.reduceRight<ReactNode>(
+    (inner, key) => (
+      <Binding key={String(rootBindings.indexOf(key))} controller={key}>
+        {inner}
+      </Binding>
+    ),
+    <Shell />,
+  );
+  return <SafeAreaProvider>{shell}</SafeAreaProvider>;
+}

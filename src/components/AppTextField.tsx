@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import { TextInput, View, type TextInputProps } from 'react-native';
+
+import { AppColors } from '../theme/AppColors';
+import { AppIcon, type IconName } from './AppIcon';
+
+export interface AppTextFieldProps {
+  hintText: string;
+  icon: IconName;
+  value: string;
+  onChangeText: (text: string) => void;
+  readOnly?: boolean;
+  isObscure?: boolean;
+  /** true: up to 3 lines; false: one line. */
+  maxLines?: boolean;
+  keyboardType?: TextInputProps['keyboardType'];
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
+  testID?: string;
+}
+
+/** The standard text field: a white card with an icon in the main colour. */
+export function AppTextField({
+  hintText,
+  icon,
+  value,
+  onChangeText,
+  readOnly = false,
+  isObscure = false,
+  maxLines = false,
+  keyboardType,
+  autoComplete,
+  textContentType,
+  testID,
+}: AppTextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: AppColors.white,
+        borderRadius: 15,
+        borderWidth: 1,
+        borderColor: readOnly && !focused ? AppColors.white : AppColors.white,
+        shadowColor: 'rgba(158, 158, 158, 0.2)',
+        shadowOffset: { width: 1, height: 1 },
+        shadowRadius: 3,
+        shadowOpacity: 1,
+        elevation: 2,
+        paddingHorizontal: 12,
+      }}
+    >
+      <AppIcon name={icon} color={AppColors.mainColor} />
+      <TextInput
+        testID={testID}
+        accessibilityLabel={hintText}
+        placeholder={hintText}
+        placeholderTextColor={AppColors.signColor}
+        value={value}
+        onChangeText={onChangeText}
+        editable={!readOnly}
+        secureTextEntry={isObscure}
+        multiline={maxLines && !isObscure}
+        numberOfLines={maxLines ? 3 : 1}
+        keyboardType={keyboardType}
+        autoComplete={autoComplete}
+        textContentType={textContentType}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={{ flex: 1, minHeight: 52, paddingHorizontal: 10, fontSize: 16, color: AppColors.mainBlackColor, outlineStyle: 'none' } as object}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,25 @@
+import { ActivityIndicator, View } from 'react-native';
+
+import { useTr } from '../framework/useTr';
+import { AppColors } from '../theme/AppColors';
+
+/** A round busy indicator in the middle of the screen. */
+export function CustomLoader() {
+  const tr = useTr();
+  return (
+    <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }} accessibilityRole="progressbar" accessibilityLabel={tr('loading')}>
+      <View
+        style={{
+          width: 100,
+          height: 100,
+          borderRadius: 50,
+          backgroundColor: AppColors.mainColor,
+          justifyContent: 'center',
+          alignItems: 'center',
+        }}
+      >
+        <ActivityIndicator color={AppColors.white} size="large" />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,51 @@
+import { Image, Pressable, View } from 'react-native';
+
+import { Nav } from '../framework/Nav';
+import { useTr } from '../framework/useTr';
+import { AppColors } from '../theme/AppColors';
+import { Dimensions } from '../theme/Dimensions';
+import { Images } from '../theme/images';
+import { AppIcon } from './AppIcon';
+import { BigText } from './BigText';
+
+/** The prompt signed-out customers see in place of their own content. */
+export function GoToSignInPage() {
+  const tr = useTr();
+  const label = tr('sign_into_your_account');
+  return (
+    <View
+      style={{
+        width: Dimensions.screenSizeWidth,
+        height: Dimensions.screenSizeHeight,
+        backgroundColor: AppColors.white,
+        justifyContent: 'center',
+        alignItems: 'center',
+      }}
+    >
+      <Image
+        source={Images.signInToContinue}
+        style={{ width: Math.min(Dimensions.screenSizeWidth - 40, 400), height: Math.min(Dimensions.screenSizeWidth - 40, 400) * 0.83 }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => Nav.toNamed('/sign-in')}
+        style={{
+          height: 100,
+          marginHorizontal: 20,
+          alignSelf: 'stretch',
+          backgroundColor: AppColors.mainColor,
+          borderRadius: 20,
+          flexDirection: 'row',
+          justifyContent: 'center',
+          alignItems: 'center',
+        }}
+      >
+        <BigText text={label + ' '} color={AppColors.white} />
+        <AppIcon name="login" size={30} color={AppColors.white} />
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,89 @@
+import { overlays, type OverlayOptions, type OverlayView } from './overlays';
+import { parseRouteName, type RouteParams, type RouteTarget } from './routeName';
+
+/** What the navigation container offers; the root view installs it. */
+export interface NavigationDriver {
+  push(target: RouteTarget): void;
+  replace(target: RouteTarget): void;
+  resetTo(target: RouteTarget): void;
+  /** Pops the current route; false when there is nothing to go back to. */
+  goBack(): boolean;
+  /** The route name on top of the stack, with its query string. */
+  currentRoute(): string | undefined;
+}
+
+/** Parameter under which a route receives the key of its argument object. */
+export const ARGUMENT_PARAM = 'arg';
+
+const routeArguments = new Map<string, unknown>();
+let nextArgumentKey = 1;
+let driver: NavigationDriver | undefined;
+const pending: ((d: NavigationDriver) => void)[] = [];
+
+function withDriver(action: (d: NavigationDriver) => void): void {
+  if (driver) action(driver);
+  else pending.push(action);
+}
+
+function target(route: string, args?: unknown): RouteTarget {
+  const parsed = parseRouteName(route);
+  if (args === undefined) return parsed;
+  const key = String(nextArgumentKey++);
+  routeArguments.set(key, args);
+  return { path: parsed.path, params: { ...parsed.params, [ARGUMENT_PARAM]: key } };
+}
+
+/** Navigation by route name, usable from controllers as well as views. */
+export const Nav = {
+  setDriver(next: NavigationDriver | undefined): void {
+    driver = next;
+    if (next) for (const action of pending.splice(0)) action(next);
+  },
+
+  /** Opens the route on top of the current one; `args` reaches the screen through `argument`. */
+  toNamed(route: string, args?: unknown): void {
+    const t = target(route, args);
+    withDriver((d) => d.push(t));
+  },
+
+  /** Replaces the current route. */
+  offNamed(route: string, args?: unknown): void {
+    const t = target(route, args);
+    withDriver((d) => d.replace(t));
+  },
+
+  /** Clears the stack and opens the route. */
+  offAllNamed(route: string): void {
+    const t = target(route);
+    overlays.closeAll();
+    withDriver((d) => d.resetTo(t));
+  },
+
+  /** Closes the topmost dialog or sheet, or else goes back one route. */
+  back(): void {
+    if (overlays.closeTop()) return;
+    driver?.goBack();
+  },
+
+  currentRoute(): string | undefined {
+    return driver?.currentRoute();
+  },
+
+  /** The argument object passed with the route, if any. */
+  argument<T>(params: RouteParams | undefined): T | undefined {
+    const key = params?.[ARGUMENT_PARAM];
+    return key === undefined ? undefined : (routeArguments.get(key) as T | undefined);
+  },
+
+  dialog(view: OverlayView, options?: OverlayOptions): number {
+    return overlays.open('dialog', view, options);
+  },
+
+  bottomSheet(view: OverlayView, options?: OverlayOptions): number {
+    return overlays.open('bottomSheet', view, options);
+  },
+
+  get isOverlayOpen(): boolean {
+    return overlays.isOpen;
+  },
+};

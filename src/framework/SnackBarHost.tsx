@@ -1,0 +1,46 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { roboto } from '../theme/fonts';
+import { snackBars } from './snackBars';
+
+/** The snack bar on screen, floating at the top; a tap dismisses it. */
+export function SnackBarHost() {
+  const current = useSyncExternalStore(snackBars.subscribe, snackBars.getCurrent, snackBars.getCurrent);
+  const insets = useSafeAreaInsets();
+  if (!current) return null;
+  const align = current.centered ? 'center' : 'left';
+  return (
+    <View pointerEvents="box-none" style={{ position: 'absolute', top: insets.top + 8, left: 10, right: 10, zIndex: 1000, alignItems: 'center' }}>
+      <Pressable
+        testID="snack-bar"
+        accessibilityRole="alert"
+        accessibilityLabel={[current.title, current.message].filter(Boolean).join(': ')}
+        onPress={() => snackBars.closeCurrent()}
+        style={{
+          width: '100%',
+          maxWidth: 600,
+          backgroundColor: current.backgroundColor,
+          borderRadius: 10,
+          paddingVertical: 12,
+          paddingHorizontal: 16,
+          shadowColor: '#000',
+          shadowOpacity: 0.2,
+          shadowRadius: 8,
+          shadowOffset: { width: 0, height: 3 },
+          elevation: 6,
+        }}
+      >
+        {current.title ? (
+          <Text numberOfLines={1} style={{ color: 'white', fontFamily: roboto(700), fontSize: 18, textAlign: align }}>
+            {current.title}
+          </Text>
+        ) : null}
+        <Text style={{ color: 'white', fontFamily: roboto(400), fontSize: 15, marginTop: current.title ? 4 : 0, textAlign: align }}>
+          {current.message}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,83 @@
+export interface SnackBar {
+  title?: string;
+  message: string;
+  /** Background colour as a CSS colour text. */
+  backgroundColor: string;
+  durationMs: number;
+  /** Centred text, as the connectivity notices show it. */
+  centered?: boolean;
+}
+
+type Listener = () => void;
+type Timers = {
+  setTimeout: (fn: () => void, ms: number) => unknown;
+  clearTimeout: (handle: unknown) => void;
+};
+
+const realTimers: Timers = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** Snack bars shown one at a time, each for its own duration, the next waiting its turn. */
+export class SnackBarQueue {
+  private queue: SnackBar[] = [];
+  private shown: SnackBar | undefined;
+  private timer: unknown;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(private readonly timers: Timers = realTimers) {}
+
+  show(snackBar: SnackBar): void {
+    this.queue.push(snackBar);
+    if (!this.shown) this.next();
+  }
+
+  /** Hides the snack bar on screen; the next waiting one follows. */
+  closeCurrent(): void {
+    if (!this.shown) return;
+    this.timers.clearTimeout(this.timer);
+    this.shown = undefined;
+    this.next();
+  }
+
+  /** Drops every snack bar, shown or waiting. */
+  clear(): void {
+    this.timers.clearTimeout(this.timer);
+    this.queue = [];
+    this.shown = undefined;
+    this.emit();
+  }
+
+  getCurrent = (): SnackBar | undefined => this.shown;
+
+  get pending(): number {
+    return this.queue.length;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private next(): void {
+    this.shown = this.queue.shift();
+    if (this.shown) {
+      const shown = this.shown;
+      this.timer = this.timers.setTimeout(() => {
+        if (this.shown === shown) this.closeCurrent();
+      }, shown.durationMs);
+    }
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const snackBars = new SnackBarQueue();
+
+export const SNACK_BAR_DURATION_MS = 3000;

@@ -1,0 +1,4 @@
+/** Work other features attach to the root view's own builds (the cart restore). */
+export const appStartHooks = {
+  onRootBuild: [] as (() => void)[],
+};

@@ -1,0 +1,66 @@
+import { AuthController } from '../controllers/AuthController';
+import { LocalizationController } from '../controllers/LocalizationController';
+import { ApiClient, type FetchLike } from '../data/api/ApiClient';
+import { AppConstants } from '../data/api/AppConstants';
+import { AuthRepo } from '../data/repos/AuthRepo';
+import { registry } from '../framework/registry';
+import type { TranslationTable } from '../framework/translations';
+import { localeKeyOf } from '../models/LanguageModel';
+import { CredentialStoreToken, type CredentialStore } from '../platform/credentials/types';
+import { PreferencesStoreToken, type PreferencesStore } from '../platform/preferences/types';
+import { PushMessagingToken, type PushMessaging } from '../platform/push/types';
+import { plainTextOf } from './textForms';
+
+export interface Services {
+  preferences: PreferencesStore;
+  credentials: CredentialStore;
+  push: PushMessaging;
+  /** Reads a language file ("assets/language/en.json") as its decoded JSON. */
+  readLanguageFile: (languageCode: string) => Promise<unknown>;
+  baseUrl?: string;
+  fetch?: FetchLike;
+}
+
+/** Registers every repository and controller lazily, then reads the translation table. */
+export async function init(services: Services): Promise<TranslationTable> {
+  const find = registry.find.bind(registry);
+  registry.put(PreferencesStoreToken, services.preferences);
+  registry.put(CredentialStoreToken, services.credentials);
+  registry.put(PushMessagingToken, services.push);
+
+  registry.lazyPut(
+    ApiClient,
+    () =>
+      new ApiClient(
+        services.baseUrl ?? AppConstants.BASE_URL,
+        find(PreferencesStoreToken),
+        find(CredentialStoreToken),
+        services.fetch,
+      ),
+  );
+  registry.lazyPut(
+    AuthRepo,
+    () => new AuthRepo(find(ApiClient), find(PreferencesStoreToken), find(CredentialStoreToken), find(PushMessagingToken)),
+  );
+  registry.lazyPut(AuthController, () => new AuthController(find(AuthRepo)));
+  registry.lazyPut(LocalizationController, () => new LocalizationController(find(PreferencesStoreToken)));
+
+  return buildTranslationTable(services.readLanguageFile);
+}
+
+/** One map per language: each top-level member's name is a key, its plain text form the text. */
+export async function buildTranslationTable(
+  readLanguageFile: (languageCode: string) => Promise<unknown>,
+): Promise<TranslationTable> {
+  const table: TranslationTable = {};
+  for (const language of AppConstants.languages) {
+    const json = await readLanguageFile(language.languageCode);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new Error(`assets/language/${language.languageCode}.json is not a JSON object`);
+    }
+    const texts: Record<string, string> = {};
+    for (const [key, value] of Object.entries(json)) texts[key] = plainTextOf(value);
+    table[localeKeyOf(language)] = texts;
+  }
+  return table;
+}

@@ -1,0 +1,17 @@
+import { SNACK_BAR_DURATION_MS, snackBars } from '../framework/snackBars';
+import { AppColors } from '../theme/AppColors';
+
+/** The app's snack bar: failures on red accent under "Errors", successes on the main colour. */
+export function showCustomSnackBar(message: string, isError = true, title = 'Errors'): void {
+  snackBars.show({
+    title,
+    message,
+    backgroundColor: isError ? AppColors.redAccent : AppColors.mainColor,
+    durationMs: SNACK_BAR_DURATION_MS,
+  });
+}
+
+/** The framework's plain snack bar with a title, for the quantity limits and a few screens. */
+export function showSnackBar(title: string, message: string, backgroundColor: string = AppColors.mainColor): void {
+  snackBars.show({ title, message, backgroundColor, durationMs: SNACK_BAR_DURATION_MS });
+}

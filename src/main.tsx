@@ -1,0 +1,71 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- language files are bundled assets */
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { Platform, View } from 'react-native';
+
+import { MyApp } from './App';
+import { AppConstants } from './data/api/AppConstants';
+import { initTranslations } from './framework/translations';
+import { init } from './helper/getDependencies';
+import { localeKeyOf } from './models/LanguageModel';
+import { openCredentials } from './platform/credentials';
+import { openPreferences } from './platform/preferences';
+import { createPushMessaging } from './platform/push';
+import type { PushMessaging } from './platform/push/types';
+import { AppColors } from './theme/AppColors';
+
+const languageFiles: Record<string, unknown> = {
+  en: require('../assets/language/en.json'),
+  bn: require('../assets/language/bn.json'),
+};
+
+async function readLanguageFile(code: string): Promise<unknown> {
+  const file = languageFiles[code];
+  if (file === undefined) throw new Error(`No language file for "${code}"`);
+  return file;
+}
+
+/** On phones: the message that launched the app and the notification set-up; failures are ignored. */
+async function prepareNotifications(push: PushMessaging): Promise<void> {
+  if (Platform.OS !== 'android' && Platform.OS !== 'ios') return;
+  try {
+    const launch = await push.getInitialMessage();
+    if (launch?.titleLocKey !== undefined && !/^-?\d+$/.test(launch.titleLocKey)) {
+      throw new Error('The launch message names no order');
+    }
+    push.setBackgroundMessageHandler(async () => {});
+  } catch {
+    // Start without the notification set-up that did not complete.
+  }
+}
+
+async function startUp(): Promise<void> {
+  const preferences = await openPreferences();
+  const credentials = await openCredentials();
+  const push = createPushMessaging(preferences, (token) => `${AppConstants.BASE_URL}/dev/push/stream?token=${encodeURIComponent(token)}`);
+  await push.initialize().catch(() => undefined);
+  const table = await init({ preferences, credentials, push, readLanguageFile });
+  const fallback = localeKeyOf(AppConstants.languages[0]);
+  initTranslations(table, fallback, fallback);
+  await prepareNotifications(push);
+  // Like a phone, the browser app always starts at the splash screen, whatever address opened it.
+  if (Platform.OS === 'web' && typeof window !== 'undefined') window.history.replaceState(null, '', '/splash');
+}
+
+function Root() {
+  const [ready, setReady] = useState(false);
+  const [failure, setFailure] = useState<string>();
+  useEffect(() => {
+    startUp().then(
+      () => setReady(true),
+      (error: unknown) => setFailure(error instanceof Error ? error.message : String(error)),
+    );
+  }, []);
+  if (failure) throw new Error(failure);
+  if (!ready) return <View style={{ flex: 1, backgroundColor: AppColors.white }} />;
+  return <MyApp />;
+}
+
+export function main(): void {
+  registerRootComponent(Root);
+}

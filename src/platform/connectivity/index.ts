@@ -1,0 +1,29 @@
+import NetInfo, { type NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
+
+import type { ConnectionKind, Connectivity } from './types';
+
+export type { Connectivity, ConnectivityEvent, ConnectionKind } from './types';
+
+function kindOf(state: NetInfoState): ConnectionKind {
+  if (state.isConnected === false) return 'none';
+  switch (state.type) {
+    case NetInfoStateType.wifi:
+      return 'wifi';
+    case NetInfoStateType.cellular:
+      return 'mobile';
+    case NetInfoStateType.ethernet:
+      return 'ethernet';
+    case NetInfoStateType.none:
+      return 'none';
+    default:
+      // Browsers rarely tell the medium; an online browser is treated as a wired connection.
+      return state.isConnected ? 'ethernet' : 'other';
+  }
+}
+
+/** NetInfo serves phones and browsers alike. */
+export const connectivity = {
+  subscribe(listener) {
+    return NetInfo.addEventListener((state) => listener({ kind: kindOf(state) }));
+  },
+} satisfies Connectivity;

@@ -1,0 +1,117 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  type LinkingOptions,
+  type Theme,
+  DefaultTheme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, type ReactElement } from 'react';
+
+import { Nav, type NavigationDriver } from '../framework/Nav';
+import { formatRouteName, type RouteParams, type RouteTarget } from '../framework/routeName';
+import { NotFoundScreen } from '../screens/common/NotFoundScreen';
+import { AppColors } from '../theme/AppColors';
+import { lato } from '../theme/fonts';
+import type { AppRoute } from './appRoutes';
+
+export const NOT_FOUND = '/not-found';
+
+type StackParams = Record<string, RouteParams | undefined>;
+
+const Stack = createNativeStackNavigator<StackParams>();
+const navigationRef = createNavigationContainerRef<StackParams>();
+
+function driverFor(known: ReadonlySet<string>): NavigationDriver {
+  const resolve = (t: RouteTarget): { name: string; params: RouteParams } =>
+    known.has(t.path) ? { name: t.path, params: t.params } : { name: NOT_FOUND, params: { route: formatRouteName(t.path, t.params) } };
+  return {
+    push(t) {
+      const { name, params } = resolve(t);
+      navigationRef.dispatch(StackActions.push(name, params));
+    },
+    replace(t) {
+      const { name, params } = resolve(t);
+      navigationRef.dispatch(StackActions.replace(name, params));
+    },
+    resetTo(t) {
+      const { name, params } = resolve(t);
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+    },
+    goBack() {
+      if (!navigationRef.canGoBack()) return false;
+      navigationRef.goBack();
+      return true;
+    },
+    currentRoute() {
+      const route = navigationRef.getCurrentRoute();
+      return route ? formatRouteName(route.name, (route.params as RouteParams | undefined) ?? {}) : undefined;
+    },
+  };
+}
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: AppColors.mainColor, background: AppColors.white },
+  fonts: {
+    regular: { fontFamily: lato(400), fontWeight: '400' },
+    medium: { fontFamily: lato(400), fontWeight: '500' },
+    bold: { fontFamily: lato(700), fontWeight: '700' },
+    heavy: { fontFamily: lato(700), fontWeight: '900' },
+  },
+};
+
+function linkingFor(routes: readonly AppRoute[]): LinkingOptions<StackParams> {
+  const screens: Record<string, string> = { [NOT_FOUND]: '*' };
+  for (const route of routes) screens[route.path] = route.path === '/' ? '' : route.path.slice(1);
+  return { prefixes: [], config: { screens } };
+}
+
+const screens = new WeakMap<AppRoute, (props: NativeStackScreenProps<StackParams>) => ReactElement>();
+
+function screenFor(route: AppRoute) {
+  const cached = screens.get(route);
+  if (cached) return cached;
+  const screen = function RouteScreen({ route: navRoute }: NativeStackScreenProps<StackParams>) {
+    const params = (navRoute.params ?? {}) as RouteParams;
+    return route.build(params) ?? <NotFoundScreen route={formatRouteName(route.path, params)} />;
+  };
+  screens.set(route, screen);
+  return screen;
+}
+
+function NotFoundRoute({ route }: NativeStackScreenProps<StackParams>) {
+  return <NotFoundScreen route={(route.params as RouteParams | undefined)?.route} />;
+}
+
+/** The route table as a native stack, with the web address bar following the route. */
+export function AppNavigator({ routes, initialRoute }: { routes: readonly AppRoute[]; initialRoute: string }) {
+  useEffect(() => {
+    Nav.setDriver(driverFor(new Set(routes.map((r) => r.path))));
+    return () => Nav.setDriver(undefined);
+  }, [routes]);
+  const linking = useMemo(() => linkingFor(routes), [routes]);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linking}
+      initialState={{ index: 0, routes: [{ name: initialRoute }] }}
+      documentTitle={{ formatter: () => 'velmora' }}
+    >
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'default' }}>
+        {routes.map((route) => (
+          <Stack.Screen
+            key={route.path}
+            name={route.path}
+            component={screenFor(route)}
+            options={{ animation: route.transition === 'fade' ? 'fade' : 'default' }}
+          />
+        ))}
+        <Stack.Screen name={NOT_FOUND} component={NotFoundRoute} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

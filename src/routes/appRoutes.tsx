@@ -1,0 +1,52 @@
+import type { ReactElement } from 'react';
+
+import type { RouteParams } from '../framework/routeName';
+import { ComingSoon } from '../screens/common/ComingSoon';
+import { intParam, RouteHelper } from './RouteHelper';
+
+export type Transition = 'default' | 'fade';
+
+export interface AppRoute {
+  path: string;
+  transition: Transition;
+  /** The screen for the route's parameters; null when a required parameter is missing or malformed. */
+  build: (params: RouteParams) => ReactElement | null;
+}
+
+const soon = (title: string) => () => <ComingSoon title={title} />;
+
+/** Builds a screen from an integer "id" and a "page", both required. */
+function withIdAndPage(build: (id: number, page: string) => ReactElement) {
+  return (params: RouteParams) => {
+    const id = intParam(params.id);
+    return id === undefined || params.page === undefined ? null : build(id, params.page);
+  };
+}
+
+/** Every route of the app, in table order. */
+export const routes: readonly AppRoute[] = [
+  { path: RouteHelper.pickMap, transition: 'default', build: soon('pick_address') },
+  { path: RouteHelper.signUp, transition: 'default', build: soon('sign_up') },
+  { path: RouteHelper.signIn, transition: 'default', build: soon('sign_in') },
+  { path: RouteHelper.splash, transition: 'default', build: soon('velmora') },
+  { path: RouteHelper.initial, transition: 'fade', build: soon('home') },
+  { path: RouteHelper.recommendedFood, transition: 'fade', build: withIdAndPage(() => <ComingSoon title="recommended_food" />) },
+  { path: RouteHelper.popularFood, transition: 'fade', build: withIdAndPage(() => <ComingSoon title="popular_food" />) },
+  { path: RouteHelper.accountPage, transition: 'default', build: soon('profile') },
+  { path: RouteHelper.cartPage, transition: 'fade', build: withIdAndPage(() => <ComingSoon title="cart" />) },
+  { path: RouteHelper.addAddress, transition: 'default', build: soon('add_address') },
+  {
+    path: RouteHelper.payment,
+    transition: 'default',
+    build: (p) => (intParam(p.id) === undefined || intParam(p.user) === undefined ? null : <ComingSoon title="payment" />),
+  },
+  {
+    path: RouteHelper.orderSuccess,
+    transition: 'default',
+    build: (p) => (p.id === undefined ? null : <ComingSoon title="order" />),
+  },
+  { path: RouteHelper.updateProfile, transition: 'default', build: soon('profile') },
+  { path: RouteHelper.search, transition: 'default', build: soon('search') },
+  { path: RouteHelper.language, transition: 'default', build: soon('language') },
+  { path: RouteHelper.orderDetails, transition: 'default', build: soon('order_details') },
+];
