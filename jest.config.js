@@ -1,0 +1,22 @@
+// Two projects: the pure core under Node, the screens under the React Native preset.
+const core = ['models', 'data', 'controllers', 'framework', 'helper', 'platform', 'routes', 'theme'].map(
+  (dir) => `<rootDir>/src/${dir}/**/*.test.ts`,
+);
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'core',
+      testEnvironment: 'node',
+      testMatch: core,
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/(?!(i18next|date-fns)/)'],
+    },
+    {
+      displayName: 'screens',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+    },
+  ],
+};

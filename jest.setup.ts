@@ -1,0 +1,15 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
+// AsyncStorage has no native side under Jest: use the library's own in-memory mock.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+// NetInfo's native module is absent under Jest: use the library's own mock.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+// Firebase messaging has no Jest mock of its own; screens get push through the in-memory fake,
+// so the native module only needs to load.
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: () => ({}),
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+}));
