@@ -4,6 +4,7 @@
 //   node tools/draw-assets/render.mjs            all pictures
 //   node tools/draw-assets/render.mjs logo food0 only those whose file name contains a word
 //
+// Every PNG is then reduced to an 8-bit palette (shrink.mjs).
 // Needs playwright-core (a dev dependency) and a Chromium at CHROMIUM_PATH or /usr/bin/chromium.
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
@@ -56,7 +57,9 @@ try {
       clip: { x: 0, y: 0, width: picture.width, height: picture.height },
     });
     await tab.close();
-    writeFileSync(target, picture.colors ? shrinkPng(png, picture.colors) : png);
+    // 8-bit palette unless the picture asks otherwise (colors: 0 keeps 32-bit colour)
+    const colors = picture.colors ?? 256;
+    writeFileSync(target, colors ? shrinkPng(png, colors) : png);
     console.log(
       `${picture.out}  ${picture.width}x${picture.height}  ${statSync(target).size} bytes`,
     );

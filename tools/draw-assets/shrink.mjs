@@ -1,3 +1,146 @@
-export function shrinkPng(png) {
-  return png;
+// Turns a 32-bit PNG into an 8-bit palette PNG (with transparency) of at most `colors`
+// colours, by median cut over the picture's RGBA colours, without dithering: the pictures
+// are flat artwork, so a few hundred colours keep them visually unchanged.
+import { deflateSync } from 'node:zlib';
+import pngjs from 'pngjs';
+
+const { PNG } = pngjs;
+
+export function shrinkPng(buffer, colors = 256) {
+  const { width, height, data } = PNG.sync.read(buffer);
+  const palette = medianCut(histogram(data), Math.min(256, colors));
+  const indexOf = new Map();
+  const nearest = (key) => {
+    let index = indexOf.get(key);
+    if (index !== undefined) return index;
+    const r = key >>> 24;
+    const g = (key >>> 16) & 255;
+    const b = (key >>> 8) & 255;
+    const a = key & 255;
+    let best = Infinity;
+    palette.forEach((p, i) => {
+      const d = (p[0] - r) ** 2 + (p[1] - g) ** 2 + (p[2] - b) ** 2 + 2 * (p[3] - a) ** 2;
+      if (d < best) {
+        best = d;
+        index = i;
+      }
+    });
+    indexOf.set(key, index);
+    return index;
+  };
+
+  const raw = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width + 1)] = 0; // filter type None
+    for (let x = 0; x < width; x++) {
+      const o = (y * width + x) * 4;
+      raw[y * (width + 1) + 1 + x] = nearest(keyOf(data, o));
+    }
+  }
+  const plte = Buffer.alloc(palette.length * 3);
+  const trns = Buffer.alloc(palette.length);
+  palette.forEach((p, i) => {
+    plte[i * 3] = p[0];
+    plte[i * 3 + 1] = p[1];
+    plte[i * 3 + 2] = p[2];
+    trns[i] = p[3];
+  });
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 3; // colour type: palette
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('PLTE', plte),
+    chunk('tRNS', trns),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// Fully transparent pixels all count as one colour.
+function keyOf(data, o) {
+  if (data[o + 3] === 0) return 0;
+  return ((data[o] << 24) | (data[o + 1] << 16) | (data[o + 2] << 8) | data[o + 3]) >>> 0;
+}
+
+function histogram(data) {
+  const counts = new Map();
+  for (let o = 0; o < data.length; o += 4) {
+    const key = keyOf(data, o);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return [...counts].map(([key, count]) => ({
+    c: [key >>> 24, (key >>> 16) & 255, (key >>> 8) & 255, key & 255],
+    n: count,
+  }));
+}
+
+function medianCut(entries, size) {
+  if (entries.length <= size) return entries.map((e) => e.c);
+  let boxes = [entries];
+  while (boxes.length < size) {
+    // split the box with the widest weighted channel range
+    let pick = -1;
+    let pickChannel = 0;
+    let pickScore = 0;
+    boxes.forEach((box, i) => {
+      if (box.length < 2) return;
+      const weight = box.reduce((s, e) => s + e.n, 0);
+      for (let ch = 0; ch < 4; ch++) {
+        let lo = 255;
+        let hi = 0;
+        for (const e of box) {
+          lo = Math.min(lo, e.c[ch]);
+          hi = Math.max(hi, e.c[ch]);
+        }
+        const score = (hi - lo) * Math.sqrt(weight);
+        if (score > pickScore) {
+          pickScore = score;
+          pick = i;
+          pickChannel = ch;
+        }
+      }
+    });
+    if (pick < 0) break;
+    const box = boxes[pick].sort((a, b) => a.c[pickChannel] - b.c[pickChannel]);
+    const half = box.reduce((s, e) => s + e.n, 0) / 2;
+    // cut after the entry where the running weight reaches half; when that entry is the
+    // last one (a heavy colour at the end), cut just before it so that it stands alone
+    let run = 0;
+    let cut = box.length - 1;
+    for (let i = 0; i < box.length; i++) {
+      run += box[i].n;
+      if (run >= half) {
+        cut = Math.max(1, Math.min(i + 1, box.length - 1));
+        break;
+      }
+    }
+    boxes = [...boxes.slice(0, pick), box.slice(0, cut), box.slice(cut), ...boxes.slice(pick + 1)];
+  }
+  return boxes.map((box) => {
+    const n = box.reduce((s, e) => s + e.n, 0);
+    return [0, 1, 2, 3].map((ch) => Math.round(box.reduce((s, e) => s + e.c[ch] * e.n, 0) / n));
+  });
+}
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buffer) {
+  let c = 0xffffffff;
+  for (const byte of buffer) c = crcTable[(c ^ byte) & 255] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type, body) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(body.length);
+  const typed = Buffer.concat([Buffer.from(type, 'ascii'), body]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(typed));
+  return Buffer.concat([length, typed, crc]);
 }
