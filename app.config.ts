@@ -9,7 +9,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: config.name ?? 'velmora',
     slug: config.slug ?? 'velmora',
-    android: { ...config.android, ...(androidServices ? { googleServicesFile: androidServices } : {}) },
+    android: {
+      ...config.android,
+      ...(androidServices ? { googleServicesFile: androidServices } : {}),
+    },
     ios: { ...config.ios, ...(iosServices ? { googleServicesFile: iosServices } : {}) },
   };
 };

@@ -7,8 +7,14 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 // TypeScript so it runs under Jest in Node without any UI or native module.
 const uiImports = {
   patterns: [
-    { group: ['react', 'react/*', 'react-native', 'react-native/*', 'react-native-*'], message: 'The core stays free of UI code.' },
-    { group: ['expo', 'expo-*', '@expo/*', '@react-native-*/*', '@react-navigation/*'], message: 'The core stays free of native modules.' },
+    {
+      group: ['react', 'react/*', 'react-native', 'react-native/*', 'react-native-*'],
+      message: 'The core stays free of UI code.',
+    },
+    {
+      group: ['expo', 'expo-*', '@expo/*', '@react-native-*/*', '@react-navigation/*'],
+      message: 'The core stays free of native modules.',
+    },
   ],
 };
 
@@ -16,7 +22,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'node_modules/*', 'shop-service/*', 'android/*', 'ios/*', 'tools/*', 'bench/results/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'shop-service/*',
+      'android/*',
+      'ios/*',
+      'tools/*',
+      'bench/results/*',
+    ],
   },
   {
     files: ['src/models/**', 'src/data/**', 'src/controllers/**', 'src/helper/**/*.ts'],
@@ -31,7 +45,10 @@ module.exports = defineConfig([
   {
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
 ]);

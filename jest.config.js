@@ -1,7 +1,14 @@
 // Two projects: the pure core under Node, the screens under the React Native preset.
-const core = ['models', 'data', 'controllers', 'framework', 'helper', 'platform', 'routes', 'theme'].map(
-  (dir) => `<rootDir>/src/${dir}/**/*.test.ts`,
-);
+const core = [
+  'models',
+  'data',
+  'controllers',
+  'framework',
+  'helper',
+  'platform',
+  'routes',
+  'theme',
+].map((dir) => `<rootDir>/src/${dir}/**/*.test.ts`);
 
 module.exports = {
   projects: [

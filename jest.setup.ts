@@ -11,5 +11,11 @@ jest.mock('@react-native-community/netinfo', () =>
 // so the native module only needs to load.
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: () => ({}),
-  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+  AuthorizationStatus: {
+    NOT_DETERMINED: -1,
+    DENIED: 0,
+    AUTHORIZED: 1,
+    PROVISIONAL: 2,
+    EPHEMERAL: 3,
+  },
 }));

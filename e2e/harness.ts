@@ -34,7 +34,10 @@ function waitForListening(child: ChildProcess): Promise<number> {
     child.stdout?.on('data', onData);
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.once('exit', (code) => reject(new Error(`shop service exited (${code}):\n${output}`)));
-    setTimeout(() => reject(new Error(`shop service did not start in time:\n${output}`)), 60_000).unref();
+    setTimeout(
+      () => reject(new Error(`shop service did not start in time:\n${output}`)),
+      60_000,
+    ).unref();
   });
 }
 
@@ -45,20 +48,24 @@ export async function startShopService(env: Record<string, string> = {}): Promis
   let port = 0;
 
   const launch = async () => {
-    child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'shop-service/src/main.ts')], {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        HOST: '127.0.0.1',
-        PORT: String(port),
-        DATABASE: database,
-        DATA_DIR: dataDir,
-        DEV_MODE: '1',
-        STATIC_DIR: path.join(ROOT, 'dist'),
-        ...env,
+    child = spawn(
+      process.execPath,
+      ['--import', 'tsx', path.join(ROOT, 'shop-service/src/main.ts')],
+      {
+        cwd: ROOT,
+        env: {
+          ...process.env,
+          HOST: '127.0.0.1',
+          PORT: String(port),
+          DATABASE: database,
+          DATA_DIR: dataDir,
+          DEV_MODE: '1',
+          STATIC_DIR: path.join(ROOT, 'dist'),
+          ...env,
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
       },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    );
     port = await waitForListening(child);
   };
 
@@ -93,20 +100,33 @@ export async function startShopService(env: Record<string, string> = {}): Promis
 export function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
   const found = candidates.find((c): c is string => !!c && existsSync(c));
-  if (!found) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+  if (!found)
+    throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
   return found;
 }
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-sync',
+    ],
   });
 }
 
 /** A fresh browser context at a phone's size (390 × 844), with the page's errors collected. */
-export async function openPhone(browser: Browser, url: string): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+export async function openPhone(
+  browser: Browser,
+  url: string,
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -122,7 +142,11 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 /** The last SMS code the service sent to a phone (development mode only). */
-export async function lastSmsCode(service: ShopService, countryCode: string, phone: string): Promise<string> {
+export async function lastSmsCode(
+  service: ShopService,
+  countryCode: string,
+  phone: string,
+): Promise<string> {
   const answer = await fetch(
     `${service.url}/dev/sms?country_code=${encodeURIComponent(countryCode)}&phone=${encodeURIComponent(phone)}`,
   );

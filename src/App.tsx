@@ -7,7 +7,7 @@ import {
 import { Roboto_400Regular, Roboto_500Medium, Roboto_700Bold } from '@expo-google-fonts/roboto';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -26,7 +26,13 @@ import { AppColors } from './theme/AppColors';
 /** The controllers whose changes rebuild the whole shell, outermost first. */
 export const rootBindings: RegistryKey<Controller>[] = [LocalizationController];
 
-function Binding({ controller, children }: { controller: RegistryKey<Controller>; children: ReactNode }) {
+function Binding({
+  controller,
+  children,
+}: {
+  controller: RegistryKey<Controller>;
+  children: ReactNode;
+}) {
   useController(controller);
   return <>{children}</>;
 }
@@ -55,8 +61,6 @@ function Shell() {
 
 /** The root view: restores the cart on its own builds, then the shell inside the root bindings. */
 export function MyApp() {
-  const builds = useRef(0);
-  builds.current += 1;
   for (const hook of appStartHooks.onRootBuild) hook();
   const shell = rootBindings.reduceRight<ReactNode>(
     (inner, key) => (

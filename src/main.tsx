@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- language files are bundled assets */
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
@@ -42,14 +41,18 @@ async function prepareNotifications(push: PushMessaging): Promise<void> {
 async function startUp(): Promise<void> {
   const preferences = await openPreferences();
   const credentials = await openCredentials();
-  const push = createPushMessaging(preferences, (token) => `${AppConstants.BASE_URL}/dev/push/stream?token=${encodeURIComponent(token)}`);
+  const push = createPushMessaging(
+    preferences,
+    (token) => `${AppConstants.BASE_URL}/dev/push/stream?token=${encodeURIComponent(token)}`,
+  );
   await push.initialize().catch(() => undefined);
   const table = await init({ preferences, credentials, push, readLanguageFile });
   const fallback = localeKeyOf(AppConstants.languages[0]);
   initTranslations(table, fallback, fallback);
   await prepareNotifications(push);
   // Like a phone, the browser app always starts at the splash screen, whatever address opened it.
-  if (Platform.OS === 'web' && typeof window !== 'undefined') window.history.replaceState(null, '', '/splash');
+  if (Platform.OS === 'web' && typeof window !== 'undefined')
+    window.history.replaceState(null, '', '/splash');
 }
 
 function Root() {

@@ -12,7 +12,12 @@ export interface AccountWidgetsProps {
 }
 
 /** One row of the account screen: a round icon and a line of text. */
-export function AccountWidgets({ backgroundColor, icon, iconColor = AppColors.white, text }: AccountWidgetsProps) {
+export function AccountWidgets({
+  backgroundColor,
+  icon,
+  iconColor = AppColors.white,
+  text,
+}: AccountWidgetsProps) {
   return (
     <View
       style={{
@@ -27,7 +32,16 @@ export function AccountWidgets({ backgroundColor, icon, iconColor = AppColors.wh
         shadowOpacity: 1,
       }}
     >
-      <View style={{ width: 50, height: 50, borderRadius: 25, backgroundColor, justifyContent: 'center', alignItems: 'center' }}>
+      <View
+        style={{
+          width: 50,
+          height: 50,
+          borderRadius: 25,
+          backgroundColor,
+          justifyContent: 'center',
+          alignItems: 'center',
+        }}
+      >
         <AppIcon name={icon} color={iconColor} />
       </View>
       <View style={{ width: 20 }} />

@@ -68,7 +68,16 @@ export function AppTextField({
         textContentType={textContentType}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={{ flex: 1, minHeight: 52, paddingHorizontal: 10, fontSize: 16, color: AppColors.mainBlackColor, outlineStyle: 'none' } as object}
+        style={
+          {
+            flex: 1,
+            minHeight: 52,
+            paddingHorizontal: 10,
+            fontSize: 16,
+            color: AppColors.mainBlackColor,
+            outlineStyle: 'none',
+          } as object
+        }
       />
     </View>
   );

@@ -17,20 +17,54 @@ export interface ConfirmationDialogProps {
 }
 
 /** A yes/no question; "yes" and "no" are shown as written. */
-export function ConfirmationDialog({ title, description, onYesPressed, onNoPressed, isLoading = false }: ConfirmationDialogProps) {
+export function ConfirmationDialog({
+  title,
+  description,
+  onYesPressed,
+  onNoPressed,
+  isLoading = false,
+}: ConfirmationDialogProps) {
   const styles = textStyles();
   return (
     <View
       accessibilityRole="alert"
-      style={{ maxWidth: 500, width: '100%', alignSelf: 'center', borderRadius: 5, backgroundColor: AppColors.card, padding: 20 }}
+      style={{
+        maxWidth: 500,
+        width: '100%',
+        alignSelf: 'center',
+        borderRadius: 5,
+        backgroundColor: AppColors.card,
+        padding: 20,
+      }}
     >
-      <Image source={Images.warning} style={{ width: 50, height: 50, margin: 20, alignSelf: 'center' }} accessibilityIgnoresInvertColors />
+      <Image
+        source={Images.warning}
+        style={{ width: 50, height: 50, margin: 20, alignSelf: 'center' }}
+        accessibilityIgnoresInvertColors
+      />
       {title ? (
-        <Text style={{ ...styles.robotoMedium, fontSize: Dimensions.fontSizeExtraLarge, color: 'red', textAlign: 'center', paddingHorizontal: 20 }}>
+        <Text
+          style={{
+            ...styles.robotoMedium,
+            fontSize: Dimensions.fontSizeExtraLarge,
+            color: 'red',
+            textAlign: 'center',
+            paddingHorizontal: 20,
+          }}
+        >
           {title}
         </Text>
       ) : null}
-      <Text style={{ ...styles.robotoMedium, fontSize: Dimensions.fontSizeLarge, textAlign: 'center', padding: 20 }}>{description}</Text>
+      <Text
+        style={{
+          ...styles.robotoMedium,
+          fontSize: Dimensions.fontSizeLarge,
+          textAlign: 'center',
+          padding: 20,
+        }}
+      >
+        {description}
+      </Text>
       <View style={{ height: 20 }} />
       {isLoading ? (
         <ActivityIndicator color={AppColors.mainColor} />
@@ -49,7 +83,9 @@ export function ConfirmationDialog({ title, description, onYesPressed, onNoPress
               alignItems: 'center',
             }}
           >
-            <Text style={{ ...styles.robotoBold, color: AppColors.bodyText, textAlign: 'center' }}>no</Text>
+            <Text style={{ ...styles.robotoBold, color: AppColors.bodyText, textAlign: 'center' }}>
+              no
+            </Text>
           </Pressable>
           <View style={{ flex: 1 }}>
             <CustomButton buttonText="yes" onPressed={onYesPressed} height={40} radius={5} />

@@ -27,7 +27,11 @@ export function CustomButton({
   radius = 10,
   testID,
 }: CustomButtonProps) {
-  const backgroundColor = !onPressed ? AppColors.disabledSurface : transparent ? 'transparent' : AppColors.mainColor;
+  const backgroundColor = !onPressed
+    ? AppColors.disabledSurface
+    : transparent
+      ? 'transparent'
+      : AppColors.mainColor;
   return (
     <Pressable
       testID={testID}

@@ -7,7 +7,11 @@ import { AppColors } from '../theme/AppColors';
 export function CustomLoader() {
   const tr = useTr();
   return (
-    <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }} accessibilityRole="progressbar" accessibilityLabel={tr('loading')}>
+    <View
+      style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}
+      accessibilityRole="progressbar"
+      accessibilityLabel={tr('loading')}
+    >
       <View
         style={{
           width: 100,

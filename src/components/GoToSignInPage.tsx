@@ -24,7 +24,10 @@ export function GoToSignInPage() {
     >
       <Image
         source={Images.signInToContinue}
-        style={{ width: Math.min(Dimensions.screenSizeWidth - 40, 400), height: Math.min(Dimensions.screenSizeWidth - 40, 400) * 0.83 }}
+        style={{
+          width: Math.min(Dimensions.screenSizeWidth - 40, 400),
+          height: Math.min(Dimensions.screenSizeWidth - 40, 400) * 0.83,
+        }}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />

@@ -11,7 +11,12 @@ export interface IconAndTextWidgetProps {
   iconColor: string;
 }
 
-export function IconAndTextWidget({ icon, text, color = AppColors.textColor, iconColor }: IconAndTextWidgetProps) {
+export function IconAndTextWidget({
+  icon,
+  text,
+  color = AppColors.textColor,
+  iconColor,
+}: IconAndTextWidgetProps) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <AppIcon name={icon} color={iconColor} />

@@ -8,10 +8,23 @@ import { Images } from '../theme/images';
 export function NoDataScreen({ text }: { text: string }) {
   const h = Dimensions.screenSizeHeight;
   return (
-    <View style={{ paddingHorizontal: 20, paddingVertical: 200, justifyContent: 'center', alignItems: 'stretch' }}>
-      <Image source={Images.emptyCart} style={{ width: h * 0.22, height: h * 0.22, alignSelf: 'center' }} accessibilityIgnoresInvertColors />
+    <View
+      style={{
+        paddingHorizontal: 20,
+        paddingVertical: 200,
+        justifyContent: 'center',
+        alignItems: 'stretch',
+      }}
+    >
+      <Image
+        source={Images.emptyCart}
+        style={{ width: h * 0.22, height: h * 0.22, alignSelf: 'center' }}
+        accessibilityIgnoresInvertColors
+      />
       <View style={{ height: h * 0.03 }} />
-      <Text style={{ textAlign: 'center', color: AppColors.disabled, fontSize: h * 0.0175 }}>{text}</Text>
+      <Text style={{ textAlign: 'center', color: AppColors.disabled, fontSize: h * 0.0175 }}>
+        {text}
+      </Text>
     </View>
   );
 }

@@ -15,10 +15,19 @@ export interface TextWidgetProps {
 }
 
 /** Body text in the theme's font. */
-export function TextWidget({ text, color = AppColors.textColor, size = 0, height = 1.2, numberOfLines }: TextWidgetProps) {
+export function TextWidget({
+  text,
+  color = AppColors.textColor,
+  size = 0,
+  height = 1.2,
+  numberOfLines,
+}: TextWidgetProps) {
   const fontSize = size === 0 ? Dimensions.font18 : size;
   return (
-    <Text numberOfLines={numberOfLines} style={{ color, fontSize, lineHeight: fontSize * height, fontFamily: lato() }}>
+    <Text
+      numberOfLines={numberOfLines}
+      style={{ color, fontSize, lineHeight: fontSize * height, fontFamily: lato() }}
+    >
       {text}
     </Text>
   );

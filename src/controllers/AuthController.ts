@@ -23,9 +23,10 @@ export class AuthController extends Controller {
     this.isLoading = true;
     this.update();
     const response = await this.authRepo.send_verification(body);
-    const data = typeof response.body === 'object' && response.body !== null && !Array.isArray(response.body)
-      ? response.body.data
-      : undefined;
+    const data =
+      typeof response.body === 'object' && response.body !== null && !Array.isArray(response.body)
+        ? response.body.data
+        : undefined;
     const result =
       response.statusCode === 200
         ? new ResponseModel(true, typeof data === 'string' ? data : '')
@@ -55,7 +56,10 @@ export class AuthController extends Controller {
     await this.authRepo.updateToken();
   }
 
-  private async signIn(send: () => Promise<Response>, registerDevice: boolean): Promise<ResponseModel> {
+  private async signIn(
+    send: () => Promise<Response>,
+    registerDevice: boolean,
+  ): Promise<ResponseModel> {
     this.isLoading = true;
     this.update();
     let result: ResponseModel;

@@ -24,8 +24,10 @@ export class LocalizationController extends Controller {
 
   async loadCurrentLanguage(): Promise<void> {
     const first = AppConstants.languages[0];
-    const languageCode = this.sharedPreferences.getString(AppConstants.LANGUAGE_CODE) ?? first.languageCode;
-    const countryCode = this.sharedPreferences.getString(AppConstants.COUNTRY_CODE) ?? first.countryCode;
+    const languageCode =
+      this.sharedPreferences.getString(AppConstants.LANGUAGE_CODE) ?? first.languageCode;
+    const countryCode =
+      this.sharedPreferences.getString(AppConstants.COUNTRY_CODE) ?? first.countryCode;
     this.locale = { languageCode, countryCode };
     setLocale(localeKeyOf(this.locale));
     const index = AppConstants.languages.findIndex((l) => l.languageCode === languageCode);

@@ -7,12 +7,26 @@ import { snackBars } from './snackBars';
 
 /** The snack bar on screen, floating at the top; a tap dismisses it. */
 export function SnackBarHost() {
-  const current = useSyncExternalStore(snackBars.subscribe, snackBars.getCurrent, snackBars.getCurrent);
+  const current = useSyncExternalStore(
+    snackBars.subscribe,
+    snackBars.getCurrent,
+    snackBars.getCurrent,
+  );
   const insets = useSafeAreaInsets();
   if (!current) return null;
   const align = current.centered ? 'center' : 'left';
   return (
-    <View pointerEvents="box-none" style={{ position: 'absolute', top: insets.top + 8, left: 10, right: 10, zIndex: 1000, alignItems: 'center' }}>
+    <View
+      pointerEvents="box-none"
+      style={{
+        position: 'absolute',
+        top: insets.top + 8,
+        left: 10,
+        right: 10,
+        zIndex: 1000,
+        alignItems: 'center',
+      }}
+    >
       <Pressable
         testID="snack-bar"
         accessibilityRole="alert"
@@ -33,11 +47,22 @@ export function SnackBarHost() {
         }}
       >
         {current.title ? (
-          <Text numberOfLines={1} style={{ color: 'white', fontFamily: roboto(700), fontSize: 18, textAlign: align }}>
+          <Text
+            numberOfLines={1}
+            style={{ color: 'white', fontFamily: roboto(700), fontSize: 18, textAlign: align }}
+          >
             {current.title}
           </Text>
         ) : null}
-        <Text style={{ color: 'white', fontFamily: roboto(400), fontSize: 15, marginTop: current.title ? 4 : 0, textAlign: align }}>
+        <Text
+          style={{
+            color: 'white',
+            fontFamily: roboto(400),
+            fontSize: 15,
+            marginTop: current.title ? 4 : 0,
+            textAlign: align,
+          }}
+        >
           {current.message}
         </Text>
       </Pressable>

@@ -1,4 +1,4 @@
-import i18next, { type i18n } from 'i18next';
+import { createInstance, type i18n } from 'i18next';
 
 /** Locale key ("en_US") → translation key → text. */
 export type TranslationTable = Record<string, Record<string, string>>;
@@ -15,7 +15,11 @@ function languageOf(localeKey: string): string {
 }
 
 /** The lookup chain: the locale, its language's other tables, the fallback locale, its language. */
-export function lookupChain(localeKey: string, table: TranslationTable, fallback: string): string[] {
+export function lookupChain(
+  localeKey: string,
+  table: TranslationTable,
+  fallback: string,
+): string[] {
   const keys = Object.keys(table);
   const sameLanguage = (code: string) => keys.filter((k) => languageOf(k) === languageOf(code));
   const chain = [localeKey, ...sameLanguage(localeKey), fallback, ...sameLanguage(fallback)];
@@ -33,11 +37,12 @@ export function initTranslations(
   const resources = Object.fromEntries(
     Object.entries(table).map(([localeKey, texts]) => [localeKey, { translation: texts }]),
   );
-  engine = i18next.createInstance();
+  engine = createInstance();
   void engine.init({
     resources,
     lng: locale ?? 'cimode',
-    fallbackLng: (code: string) => (code === 'cimode' ? [] : lookupChain(code, table, fallbackLocale)),
+    fallbackLng: (code: string) =>
+      code === 'cimode' ? [] : lookupChain(code, table, fallbackLocale),
     load: 'currentOnly',
     cleanCode: false,
     lowerCaseLng: false,

@@ -40,10 +40,19 @@ export async function init(services: Services): Promise<TranslationTable> {
   );
   registry.lazyPut(
     AuthRepo,
-    () => new AuthRepo(find(ApiClient), find(PreferencesStoreToken), find(CredentialStoreToken), find(PushMessagingToken)),
+    () =>
+      new AuthRepo(
+        find(ApiClient),
+        find(PreferencesStoreToken),
+        find(CredentialStoreToken),
+        find(PushMessagingToken),
+      ),
   );
   registry.lazyPut(AuthController, () => new AuthController(find(AuthRepo)));
-  registry.lazyPut(LocalizationController, () => new LocalizationController(find(PreferencesStoreToken)));
+  registry.lazyPut(
+    LocalizationController,
+    () => new LocalizationController(find(PreferencesStoreToken)),
+  );
 
   return buildTranslationTable(services.readLanguageFile);
 }

@@ -12,6 +12,10 @@ export function showCustomSnackBar(message: string, isError = true, title = 'Err
 }
 
 /** The framework's plain snack bar with a title, for the quantity limits and a few screens. */
-export function showSnackBar(title: string, message: string, backgroundColor: string = AppColors.mainColor): void {
+export function showSnackBar(
+  title: string,
+  message: string,
+  backgroundColor: string = AppColors.mainColor,
+): void {
   snackBars.show({ title, message, backgroundColor, durationMs: SNACK_BAR_DURATION_MS });
 }

@@ -7,7 +7,10 @@ import {
   type Theme,
   DefaultTheme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { useEffect, useMemo, type ReactElement } from 'react';
 
 import { Nav, type NavigationDriver } from '../framework/Nav';
@@ -26,7 +29,9 @@ const navigationRef = createNavigationContainerRef<StackParams>();
 
 function driverFor(known: ReadonlySet<string>): NavigationDriver {
   const resolve = (t: RouteTarget): { name: string; params: RouteParams } =>
-    known.has(t.path) ? { name: t.path, params: t.params } : { name: NOT_FOUND, params: { route: formatRouteName(t.path, t.params) } };
+    known.has(t.path)
+      ? { name: t.path, params: t.params }
+      : { name: NOT_FOUND, params: { route: formatRouteName(t.path, t.params) } };
   return {
     push(t) {
       const { name, params } = resolve(t);
@@ -47,7 +52,9 @@ function driverFor(known: ReadonlySet<string>): NavigationDriver {
     },
     currentRoute() {
       const route = navigationRef.getCurrentRoute();
-      return route ? formatRouteName(route.name, (route.params as RouteParams | undefined) ?? {}) : undefined;
+      return route
+        ? formatRouteName(route.name, (route.params as RouteParams | undefined) ?? {})
+        : undefined;
     },
   };
 }
@@ -69,7 +76,10 @@ function linkingFor(routes: readonly AppRoute[]): LinkingOptions<StackParams> {
   return { prefixes: [], config: { screens } };
 }
 
-const screens = new WeakMap<AppRoute, (props: NativeStackScreenProps<StackParams>) => ReactElement>();
+const screens = new WeakMap<
+  AppRoute,
+  (props: NativeStackScreenProps<StackParams>) => ReactElement
+>();
 
 function screenFor(route: AppRoute) {
   const cached = screens.get(route);
@@ -87,7 +97,13 @@ function NotFoundRoute({ route }: NativeStackScreenProps<StackParams>) {
 }
 
 /** The route table as a native stack, with the web address bar following the route. */
-export function AppNavigator({ routes, initialRoute }: { routes: readonly AppRoute[]; initialRoute: string }) {
+export function AppNavigator({
+  routes,
+  initialRoute,
+}: {
+  routes: readonly AppRoute[];
+  initialRoute: string;
+}) {
   useEffect(() => {
     Nav.setDriver(driverFor(new Set(routes.map((r) => r.path))));
     return () => Nav.setDriver(undefined);
@@ -101,7 +117,10 @@ export function AppNavigator({ routes, initialRoute }: { routes: readonly AppRou
       initialState={{ index: 0, routes: [{ name: initialRoute }] }}
       documentTitle={{ formatter: () => 'velmora' }}
     >
-      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'default' }}>
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={{ headerShown: false, animation: 'default' }}
+      >
         {routes.map((route) => (
           <Stack.Screen
             key={route.path}

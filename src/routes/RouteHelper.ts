@@ -17,11 +17,13 @@ export const RouteHelper = {
   language: '/language',
   orderDetails: '/order-details',
 
-  getRecommendedFoodRoute: (pageId: number, page: string) => `/detail-food?id=${pageId}&page=${page}`,
+  getRecommendedFoodRoute: (pageId: number, page: string) =>
+    `/detail-food?id=${pageId}&page=${page}`,
   getPopularFoodRoute: (pageId: number, page: string) => `/more-food?id=${pageId}&page=${page}`,
   getCartPage: (pageId: number, page: string) => `/cart-page?id=${pageId}&page=${page}`,
   getPaymentRoute: (id: string, userID: number) => `/payment?id=${id}&user=${userID}`,
-  getOrderSuccessRoute: (orderID: string, status: string) => `/order-successful?id=${orderID}&status=${status}`,
+  getOrderSuccessRoute: (orderID: string, status: string) =>
+    `/order-successful?id=${orderID}&status=${status}`,
   getOrderDetailsRoute: (orderId: number) => `/order-details?id=${orderId}`,
   getPickMapRoute: () => '/pick-map?page=add-address&route=false',
 } as const;

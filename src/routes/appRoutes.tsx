@@ -13,7 +13,11 @@ export interface AppRoute {
   build: (params: RouteParams) => ReactElement | null;
 }
 
-const soon = (title: string) => () => <ComingSoon title={title} />;
+function soon(title: string) {
+  return function Soon() {
+    return <ComingSoon title={title} />;
+  };
+}
 
 /** Builds a screen from an integer "id" and a "page", both required. */
 function withIdAndPage(build: (id: number, page: string) => ReactElement) {
@@ -30,15 +34,30 @@ export const routes: readonly AppRoute[] = [
   { path: RouteHelper.signIn, transition: 'default', build: soon('sign_in') },
   { path: RouteHelper.splash, transition: 'default', build: soon('velmora') },
   { path: RouteHelper.initial, transition: 'fade', build: soon('home') },
-  { path: RouteHelper.recommendedFood, transition: 'fade', build: withIdAndPage(() => <ComingSoon title="recommended_food" />) },
-  { path: RouteHelper.popularFood, transition: 'fade', build: withIdAndPage(() => <ComingSoon title="popular_food" />) },
+  {
+    path: RouteHelper.recommendedFood,
+    transition: 'fade',
+    build: withIdAndPage(() => <ComingSoon title="recommended_food" />),
+  },
+  {
+    path: RouteHelper.popularFood,
+    transition: 'fade',
+    build: withIdAndPage(() => <ComingSoon title="popular_food" />),
+  },
   { path: RouteHelper.accountPage, transition: 'default', build: soon('profile') },
-  { path: RouteHelper.cartPage, transition: 'fade', build: withIdAndPage(() => <ComingSoon title="cart" />) },
+  {
+    path: RouteHelper.cartPage,
+    transition: 'fade',
+    build: withIdAndPage(() => <ComingSoon title="cart" />),
+  },
   { path: RouteHelper.addAddress, transition: 'default', build: soon('add_address') },
   {
     path: RouteHelper.payment,
     transition: 'default',
-    build: (p) => (intParam(p.id) === undefined || intParam(p.user) === undefined ? null : <ComingSoon title="payment" />),
+    build: (p) =>
+      intParam(p.id) === undefined || intParam(p.user) === undefined ? null : (
+        <ComingSoon title="payment" />
+      ),
   },
   {
     path: RouteHelper.orderSuccess,

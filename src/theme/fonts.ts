@@ -7,7 +7,11 @@ const ROBOTO: Record<FontWeight, string> = {
   500: 'Roboto_500Medium',
   700: 'Roboto_700Bold',
 };
-const LATO: Record<FontWeight, string> = { 400: 'Lato_400Regular', 500: 'Lato_400Regular', 700: 'Lato_700Bold' };
+const LATO: Record<FontWeight, string> = {
+  400: 'Lato_400Regular',
+  500: 'Lato_400Regular',
+  700: 'Lato_700Bold',
+};
 const BENGALI: Record<FontWeight, string> = {
   400: 'NotoSansBengali_400Regular',
   500: 'NotoSansBengali_500Medium',
@@ -17,7 +21,9 @@ const BENGALI: Record<FontWeight, string> = {
 // Browsers take a list and fall back per glyph, so Bengali text finds its font; phones fall
 // back to the system's Bengali font by themselves.
 function family(primary: Record<FontWeight, string>, weight: FontWeight): string {
-  return Platform.OS === 'web' ? `${primary[weight]}, ${BENGALI[weight]}, sans-serif` : primary[weight];
+  return Platform.OS === 'web'
+    ? `${primary[weight]}, ${BENGALI[weight]}, sans-serif`
+    : primary[weight];
 }
 
 export const roboto = (weight: FontWeight) => family(ROBOTO, weight);

@@ -7,7 +7,8 @@ function style(weight: 400 | 500 | 700): TextStyle {
   return { fontFamily: roboto(weight), fontSize: Dimensions.fontSizeDefault };
 }
 
-let computed: { robotoRegular: TextStyle; robotoMedium: TextStyle; robotoBold: TextStyle } | undefined;
+let computed:
+  { robotoRegular: TextStyle; robotoMedium: TextStyle; robotoBold: TextStyle } | undefined;
 
 /** The three text styles, computed once like the metrics. */
 export function textStyles() {

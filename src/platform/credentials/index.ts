@@ -1,5 +1,13 @@
 import { assertCredentialKey, type CredentialStore } from './types';
-import { deleteSealed, masterKey, openDatabase, readAll, seal, unseal, writeSealed } from './webCrypto';
+import {
+  deleteSealed,
+  masterKey,
+  openDatabase,
+  readAll,
+  seal,
+  unseal,
+  writeSealed,
+} from './webCrypto';
 
 export type { CredentialStore } from './types';
 export { CredentialStoreToken } from './types';

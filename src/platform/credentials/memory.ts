@@ -23,4 +23,6 @@ export class MemoryCredentialStore implements CredentialStore {
 }
 
 export const openMemoryCredentials = (async (seed: Record<string, string> = {}) =>
-  new MemoryCredentialStore(seed)) satisfies (seed?: Record<string, string>) => Promise<CredentialStore>;
+  new MemoryCredentialStore(seed)) satisfies (
+  seed?: Record<string, string>,
+) => Promise<CredentialStore>;

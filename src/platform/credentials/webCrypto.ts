@@ -33,14 +33,24 @@ function store(db: IDBDatabase, name: string, mode: IDBTransactionMode): IDBObje
 }
 
 export async function masterKey(db: IDBDatabase, subtle: SubtleCrypto): Promise<CryptoKey> {
-  const existing = await request<CryptoKey | undefined>(store(db, KEY_STORE, 'readonly').get(MASTER_KEY_ID));
+  const existing = await request<CryptoKey | undefined>(
+    store(db, KEY_STORE, 'readonly').get(MASTER_KEY_ID),
+  );
   if (existing) return existing;
-  const key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
   await request(store(db, KEY_STORE, 'readwrite').put(key, MASTER_KEY_ID));
   return key;
 }
 
-export async function seal(subtle: SubtleCrypto, key: CryptoKey, name: string, value: string): Promise<Sealed> {
+export async function seal(
+  subtle: SubtleCrypto,
+  key: CryptoKey,
+  name: string,
+  value: string,
+): Promise<Sealed> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
   // The value's name is bound in as associated data, so a sealed value cannot be moved to another key.
   const data = await subtle.encrypt(
@@ -51,9 +61,18 @@ export async function seal(subtle: SubtleCrypto, key: CryptoKey, name: string, v
   return { iv, data };
 }
 
-export async function unseal(subtle: SubtleCrypto, key: CryptoKey, name: string, sealed: Sealed): Promise<string> {
+export async function unseal(
+  subtle: SubtleCrypto,
+  key: CryptoKey,
+  name: string,
+  sealed: Sealed,
+): Promise<string> {
   const plain = await subtle.decrypt(
-    { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer>, additionalData: new TextEncoder().encode(name) },
+    {
+      name: 'AES-GCM',
+      iv: sealed.iv as Uint8Array<ArrayBuffer>,
+      additionalData: new TextEncoder().encode(name),
+    },
     key,
     sealed.data,
   );

@@ -22,7 +22,8 @@ export { PushMessagingToken } from './types';
 function toMessage(remote: RemoteMessage): PushMessage {
   const n = remote.notification;
   const data: Record<string, string> = {};
-  for (const [k, v] of Object.entries(remote.data ?? {})) data[k] = typeof v === 'string' ? v : JSON.stringify(v);
+  for (const [k, v] of Object.entries(remote.data ?? {}))
+    data[k] = typeof v === 'string' ? v : JSON.stringify(v);
   return {
     title: n?.title,
     body: n?.body,
@@ -47,7 +48,10 @@ function toAuthorization(status: number): PushAuthorization {
 }
 
 /** Firebase Cloud Messaging on the phones. */
-export const createPushMessaging = ((_preferences: PreferencesStore, _streamUrl?: (token: string) => string): PushMessaging => {
+export const createPushMessaging = ((
+  _preferences: PreferencesStore,
+  _streamUrl?: (token: string) => string,
+): PushMessaging => {
   const messaging = () => getMessaging();
   const push = {
     platform: Platform.OS === 'ios' ? 'ios' : 'android',
@@ -67,7 +71,8 @@ export const createPushMessaging = ((_preferences: PreferencesStore, _streamUrl?
       return remote ? toMessage(remote) : null;
     },
     onMessage: (listener) => onMessage(messaging(), (m) => listener(toMessage(m))),
-    onMessageOpened: (listener) => onNotificationOpenedApp(messaging(), (m) => listener(toMessage(m))),
+    onMessageOpened: (listener) =>
+      onNotificationOpenedApp(messaging(), (m) => listener(toMessage(m))),
     setBackgroundMessageHandler(handler) {
       setBackgroundMessageHandler(messaging(), (m) => handler(toMessage(m)));
     },

@@ -16,8 +16,14 @@ function parseMessage(text: string): PushMessage | undefined {
     const value: unknown = JSON.parse(text);
     if (typeof value !== 'object' || value === null) return undefined;
     const v = value as Record<string, unknown>;
-    const str = (x: unknown) => (typeof x === 'string' ? x : typeof x === 'number' ? String(x) : undefined);
-    return { title: str(v.title), body: str(v.body), titleLocKey: str(v.titleLocKey), imageUrl: str(v.imageUrl) };
+    const str = (x: unknown) =>
+      typeof x === 'string' ? x : typeof x === 'number' ? String(x) : undefined;
+    return {
+      title: str(v.title),
+      body: str(v.body),
+      titleLocKey: str(v.titleLocKey),
+      imageUrl: str(v.imageUrl),
+    };
   } catch {
     return undefined;
   }
@@ -27,7 +33,10 @@ function parseMessage(text: string): PushMessage | undefined {
  * The browser's side: the device token is a random id kept in the preferences store, and
  * messages arrive on the shop service's development stream for that id.
  */
-export const createPushMessaging = ((preferences: PreferencesStore, streamUrl?: (token: string) => string): PushMessaging => {
+export const createPushMessaging = ((
+  preferences: PreferencesStore,
+  streamUrl?: (token: string) => string,
+): PushMessaging => {
   const listeners = new Set<PushListener>();
   let source: EventSource | undefined;
 

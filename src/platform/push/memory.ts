@@ -1,4 +1,10 @@
-import type { PushAuthorization, PushListener, PushMessage, PushMessaging, PushPermissionRequest } from './types';
+import type {
+  PushAuthorization,
+  PushListener,
+  PushMessage,
+  PushMessaging,
+  PushPermissionRequest,
+} from './types';
 
 /** Push messaging for tests: records calls and lets the test deliver messages. */
 export class MemoryPushMessaging implements PushMessaging {
@@ -27,7 +33,11 @@ export class MemoryPushMessaging implements PushMessaging {
   async subscribeToTopic(topic: string) {
     this.topics.push(topic);
   }
-  async setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }) {
+  async setForegroundPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }) {
     this.presentationOptions.push(options);
   }
   async getInitialMessage() {
@@ -57,4 +67,6 @@ export class MemoryPushMessaging implements PushMessaging {
 }
 
 export const createMemoryPushMessaging = ((platform?: 'ios' | 'android' | 'web') =>
-  new MemoryPushMessaging(platform)) satisfies (platform?: 'ios' | 'android' | 'web') => PushMessaging;
+  new MemoryPushMessaging(platform)) satisfies (
+  platform?: 'ios' | 'android' | 'web',
+) => PushMessaging;

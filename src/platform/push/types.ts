@@ -31,7 +31,11 @@ export interface PushMessaging {
   requestPermission(request: PushPermissionRequest): Promise<PushAuthorization>;
   getToken(): Promise<string | null>;
   subscribeToTopic(topic: string): Promise<void>;
-  setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  setForegroundPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
   /** The message whose notification opened the app, if any. */
   getInitialMessage(): Promise<PushMessage | null>;
   onMessage(listener: PushListener): () => void;

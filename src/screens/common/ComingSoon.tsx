@@ -10,11 +10,30 @@ import { textStyles } from '../../theme/styles';
 export function ComingSoon({ title }: { title: string }) {
   const tr = useTr();
   return (
-    <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24, backgroundColor: AppColors.white }}>
-      <Text accessibilityRole="header" style={{ ...textStyles().robotoBold, color: AppColors.mainBlackColor, textAlign: 'center' }}>
+    <View
+      style={{
+        flex: 1,
+        justifyContent: 'center',
+        alignItems: 'center',
+        padding: 24,
+        backgroundColor: AppColors.white,
+      }}
+    >
+      <Text
+        accessibilityRole="header"
+        style={{ ...textStyles().robotoBold, color: AppColors.mainBlackColor, textAlign: 'center' }}
+      >
         {tr(title)}
       </Text>
-      <Text style={{ ...textStyles().robotoRegular, fontSize: 16, color: AppColors.paraColor, marginVertical: 12, textAlign: 'center' }}>
+      <Text
+        style={{
+          ...textStyles().robotoRegular,
+          fontSize: 16,
+          color: AppColors.paraColor,
+          marginVertical: 12,
+          textAlign: 'center',
+        }}
+      >
         {tr('coming_soon')}
       </Text>
       <CustomButton buttonText={tr('home')} onPressed={() => Nav.offAllNamed('/')} width={240} />

@@ -10,14 +10,38 @@ import { textStyles } from '../../theme/styles';
 export function NotFoundScreen({ route }: { route?: string }) {
   const tr = useTr();
   return (
-    <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24, backgroundColor: AppColors.white }}>
-      <Text accessibilityRole="header" style={{ ...textStyles().robotoBold, color: AppColors.mainBlackColor }}>
+    <View
+      style={{
+        flex: 1,
+        justifyContent: 'center',
+        alignItems: 'center',
+        padding: 24,
+        backgroundColor: AppColors.white,
+      }}
+    >
+      <Text
+        accessibilityRole="header"
+        style={{ ...textStyles().robotoBold, color: AppColors.mainBlackColor }}
+      >
         {tr('page_not_found')}
       </Text>
       {route ? (
-        <Text style={{ ...textStyles().robotoRegular, fontSize: 14, color: AppColors.paraColor, marginVertical: 12 }}>{route}</Text>
+        <Text
+          style={{
+            ...textStyles().robotoRegular,
+            fontSize: 14,
+            color: AppColors.paraColor,
+            marginVertical: 12,
+          }}
+        >
+          {route}
+        </Text>
       ) : null}
-      <CustomButton buttonText={tr('back_to_home')} onPressed={() => Nav.offAllNamed('/')} width={240} />
+      <CustomButton
+        buttonText={tr('back_to_home')}
+        onPressed={() => Nav.offAllNamed('/')}
+        width={240}
+      />
     </View>
   );
 }
