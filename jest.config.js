@@ -17,7 +17,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: core,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!(i18next|date-fns)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(i18next|date-fns|expo)/)'],
     },
     {
       displayName: 'screens',
