@@ -11,12 +11,12 @@ describe('CachedPreferences', () => {
       store.setInt('i', 7),
     ]);
     const reopened = await CachedPreferences.open(backend);
-    expect([reopened.getString('s'), reopened.getStringList('l'), reopened.getBool('b'), reopened.getInt('i')]).toEqual([
-      'text',
-      ['a', 'b'],
-      false,
-      7,
-    ]);
+    expect([
+      reopened.getString('s'),
+      reopened.getStringList('l'),
+      reopened.getBool('b'),
+      reopened.getInt('i'),
+    ]).toEqual(['text', ['a', 'b'], false, 7]);
   });
 
   it('reads a value of another kind, or an unreadable text, as absent without failing', async () => {
