@@ -1,78 +1,38 @@
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
-import { BackHandler, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import {
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import { useTr } from './useTr';
 import { Nav } from './Nav';
 import { overlays, type OverlayEntry } from './overlays';
 
 function Overlay({ entry }: { entry: OverlayEntry }) {
   const { height } = useWindowDimensions();
+  const tr = useTr();
   const view = entry.view as ReactElement;
+  const isDialog = entry.kind === 'dialog';
   const close = () => entry.dismissible && overlays.close(entry.id);
-  if (entry.kind === 'dialog') {
-    return (
-      <View
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          bottom: 0,
-          justifyContent: 'center',
-          padding: 30,
-        }}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="close"
-          onPress={close}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            bottom: 0,
-            backgroundColor: 'rgba(0,0,0,0.5)',
-          }}
-        />
-        {view}
-      </View>
-    );
-  }
   return (
-    <View
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        bottom: 0,
-        justifyContent: 'flex-end',
-      }}
-    >
+    <View style={[StyleSheet.absoluteFill, isDialog ? styles.dialogFrame : styles.sheetFrame]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={tr('close')}
         onPress={close}
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          bottom: 0,
-          backgroundColor: 'rgba(0,0,0,0.4)',
-        }}
+        style={[StyleSheet.absoluteFill, isDialog ? styles.dialogScrim : styles.sheetScrim]}
       />
-      <View
-        style={{
-          maxHeight: height * (entry.heightFraction ?? 0.9),
-          backgroundColor: 'white',
-          borderTopLeftRadius: 20,
-          borderTopRightRadius: 20,
-          overflow: 'hidden',
-        }}
-      >
-        <ScrollView bounces={false}>{view}</ScrollView>
-      </View>
+      {isDialog ? (
+        view
+      ) : (
+        <View style={[styles.sheet, { maxHeight: height * (entry.heightFraction ?? 0.9) }]}>
+          <ScrollView bounces={false}>{view}</ScrollView>
+        </View>
+      )}
     </View>
   );
 }
@@ -94,13 +54,23 @@ export function OverlayHost() {
   }, []);
   if (entries.length === 0) return null;
   return (
-    <View
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 900 }}
-      pointerEvents="box-none"
-    >
+    <View style={[StyleSheet.absoluteFill, { zIndex: 900 }]} pointerEvents="box-none">
       {entries.map((entry) => (
         <Overlay key={entry.id} entry={entry} />
       ))}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  dialogFrame: { justifyContent: 'center', padding: 30 },
+  sheetFrame: { justifyContent: 'flex-end' },
+  dialogScrim: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheetScrim: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    backgroundColor: 'white',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+});

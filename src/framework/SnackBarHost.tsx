@@ -15,6 +15,7 @@ export function SnackBarHost() {
   const insets = useSafeAreaInsets();
   if (!current) return null;
   const align = current.centered ? 'center' : 'left';
+  const color = current.textColor ?? 'white';
   return (
     <View
       pointerEvents="box-none"
@@ -49,14 +50,14 @@ export function SnackBarHost() {
         {current.title ? (
           <Text
             numberOfLines={1}
-            style={{ color: 'white', fontFamily: roboto(700), fontSize: 18, textAlign: align }}
+            style={{ color, fontFamily: roboto(700), fontSize: 18, textAlign: align }}
           >
             {current.title}
           </Text>
         ) : null}
         <Text
           style={{
-            color: 'white',
+            color,
             fontFamily: roboto(400),
             fontSize: 15,
             marginTop: current.title ? 4 : 0,

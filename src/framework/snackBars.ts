@@ -6,6 +6,8 @@ export interface SnackBar {
   durationMs: number;
   /** Centred text, as the connectivity notices show it. */
   centered?: boolean;
+  /** White unless given (dark text on light backgrounds). */
+  textColor?: string;
 }
 
 type Listener = () => void;
@@ -39,6 +41,17 @@ export class SnackBarQueue {
     this.timers.clearTimeout(this.timer);
     this.shown = undefined;
     this.next();
+  }
+
+  /** Takes one snack bar away, whether on screen or still waiting. */
+  withdraw(snackBar: SnackBar): void {
+    if (this.shown === snackBar) {
+      this.closeCurrent();
+      return;
+    }
+    const waiting = this.queue.length;
+    this.queue = this.queue.filter((s) => s !== snackBar);
+    if (this.queue.length !== waiting) this.emit();
   }
 
   /** Drops every snack bar, shown or waiting. */

@@ -1,14 +1,17 @@
 import { AuthController } from '../controllers/AuthController';
 import { LocalizationController } from '../controllers/LocalizationController';
+import { SplashController } from '../controllers/SplashController';
 import { ApiClient, type FetchLike } from '../data/api/ApiClient';
 import { AppConstants } from '../data/api/AppConstants';
 import { AuthRepo } from '../data/repos/AuthRepo';
+import { SplashRepo } from '../data/repos/SplashRepo';
 import { registry } from '../framework/registry';
 import type { TranslationTable } from '../framework/translations';
 import { localeKeyOf } from '../models/LanguageModel';
 import { CredentialStoreToken, type CredentialStore } from '../platform/credentials/types';
 import { PreferencesStoreToken, type PreferencesStore } from '../platform/preferences/types';
 import { PushMessagingToken, type PushMessaging } from '../platform/push/types';
+import { DateConverter } from './DateConverter';
 import { plainTextOf } from './textForms';
 
 export interface Services {
@@ -39,6 +42,10 @@ export async function init(services: Services): Promise<TranslationTable> {
       ),
   );
   registry.lazyPut(
+    SplashRepo,
+    () => new SplashRepo(find(PreferencesStoreToken), find(ApiClient)),
+  );
+  registry.lazyPut(
     AuthRepo,
     () =>
       new AuthRepo(
@@ -47,6 +54,10 @@ export async function init(services: Services): Promise<TranslationTable> {
         find(CredentialStoreToken),
         find(PushMessagingToken),
       ),
+  );
+  registry.lazyPut(SplashController, () => new SplashController(find(SplashRepo)));
+  DateConverter.useTimeFormatSetting(
+    () => registry.findIfRegistered(SplashController)?.configModel?.timeformat,
   );
   registry.lazyPut(AuthController, () => new AuthController(find(AuthRepo)));
   registry.lazyPut(

@@ -1,12 +1,13 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { assertCredentialKey, CREDENTIAL_KEYS, type CredentialStore } from './types';
+import { mirroredCredentialStore } from './mirrored';
+import { CREDENTIAL_KEYS, type CredentialStore } from './types';
 
 export type { CredentialStore } from './types';
 export { CredentialStoreToken } from './types';
 
 /** The phone's keychain / keystore, mirrored in memory for synchronous reads. */
-export async function openCredentials(): Promise<CredentialStore> {
+export const openCredentials = (async () => {
   const values = new Map<string, string>();
   for (const key of CREDENTIAL_KEYS) {
     try {
@@ -16,29 +17,13 @@ export async function openCredentials(): Promise<CredentialStore> {
       // A value the keystore can no longer decrypt (e.g. after a restore) counts as absent.
     }
   }
-  const store = {
-    get: (key: string) => values.get(key),
-    has: (key: string) => values.has(key),
-    async set(key: string, value: string) {
-      assertCredentialKey(key);
-      values.set(key, value);
-      try {
-        await SecureStore.setItemAsync(key, value);
-        return true;
-      } catch {
-        return false;
-      }
-    },
-    async remove(key: string) {
-      assertCredentialKey(key);
-      values.delete(key);
-      try {
-        await SecureStore.deleteItemAsync(key);
-        return true;
-      } catch {
-        return false;
-      }
-    },
-  } satisfies CredentialStore;
-  return store;
-}
+  return mirroredCredentialStore(values, async (key, value) => {
+    try {
+      if (value === undefined) await SecureStore.deleteItemAsync(key);
+      else await SecureStore.setItemAsync(key, value);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}) satisfies () => Promise<CredentialStore>;

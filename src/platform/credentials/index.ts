@@ -1,4 +1,5 @@
-import { assertCredentialKey, type CredentialStore } from './types';
+import { mirroredCredentialStore, type PersistCredential } from './mirrored';
+import type { CredentialStore } from './types';
 import {
   deleteSealed,
   masterKey,
@@ -13,9 +14,11 @@ export type { CredentialStore } from './types';
 export { CredentialStoreToken } from './types';
 
 /** The browser's side: IndexedDB holding AES-GCM ciphertext, mirrored in memory once opened. */
-export async function openCredentials(): Promise<CredentialStore> {
+export const openCredentials = (async () => {
   const values = new Map<string, string>();
-  let persist: ((key: string, value: string | undefined) => Promise<boolean>) | undefined;
+  // Without IndexedDB or Web Crypto (a private window, an old browser) credentials last for this
+  // page only rather than being written anywhere in plain text.
+  let persist: PersistCredential = async (_key, value) => value === undefined;
   try {
     const subtle = globalThis.crypto.subtle;
     const db = await openDatabase(globalThis.indexedDB);
@@ -37,22 +40,7 @@ export async function openCredentials(): Promise<CredentialStore> {
       }
     };
   } catch {
-    // No IndexedDB or Web Crypto (a private window, an old browser): keep credentials for this
-    // page only rather than writing them anywhere in plain text.
+    // Keep the in-page fallback above.
   }
-  const store = {
-    get: (key: string) => values.get(key),
-    has: (key: string) => values.has(key),
-    async set(key: string, value: string) {
-      assertCredentialKey(key);
-      values.set(key, value);
-      return persist ? persist(key, value) : false;
-    },
-    async remove(key: string) {
-      assertCredentialKey(key);
-      values.delete(key);
-      return persist ? persist(key, undefined) : true;
-    },
-  } satisfies CredentialStore;
-  return store;
-}
+  return mirroredCredentialStore(values, (name, value) => persist(name, value));
+}) satisfies () => Promise<CredentialStore>;

@@ -1,0 +1,36 @@
+import type { SplashRepo } from '../data/repos/SplashRepo';
+import { Controller } from '../framework/Controller';
+import { showCustomSnackBar } from '../helper/showCustomSnackBar';
+import { ConfigModel } from '../models/ConfigModel';
+
+/** Loads the shop configuration and keeps the last one that loaded for the whole process. */
+export class SplashController extends Controller {
+  configModel: ConfigModel | undefined;
+
+  constructor(readonly splashRepo: SplashRepo) {
+    super();
+  }
+
+  /** True when the configuration loaded; a failure is reported and keeps the previous one. */
+  async getConfigData(): Promise<boolean> {
+    const response = await this.splashRepo.getConfigData();
+    let loaded: boolean;
+    if (response.statusCode === 200) {
+      this.configModel = ConfigModel.fromJson(response.body);
+      loaded = true;
+    } else {
+      showCustomSnackBar(response.statusText ?? '');
+      loaded = false;
+    }
+    this.update();
+    return loaded;
+  }
+
+  initSharedData(): Promise<boolean> {
+    return this.splashRepo.initSharedData();
+  }
+
+  showIntro(): boolean | undefined {
+    return this.splashRepo.showIntro();
+  }
+}

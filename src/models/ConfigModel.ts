@@ -1,0 +1,104 @@
+import { isJsonObject, type JsonValue } from '../data/api/Response';
+
+type JsonObject = { [key: string]: JsonValue };
+
+// Each member is read as its type; null, a missing key or a value of another type reads as absent,
+// so an odd answer never breaks the start.
+function text(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function flag(json: JsonObject, key: string): boolean | undefined {
+  const value = json[key];
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+/** A coordinate kept as decimal text; a JSON number is taken as its text. */
+function coordinate(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The shop's image folders. */
+export class BaseUrls {
+  constructor(
+    /** The folder a customer's image file name is appended to. */
+    readonly customerImageUrl?: string,
+    readonly notificationImageUrl?: string,
+    readonly businessLogoUrl?: string,
+  ) {}
+
+  static fromJson(json: JsonObject): BaseUrls {
+    return new BaseUrls(
+      text(json, 'customer_image_url'),
+      text(json, 'notification_image_url'),
+      text(json, 'business_logo_url'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      customer_image_url: this.customerImageUrl ?? null,
+      notification_image_url: this.notificationImageUrl ?? null,
+      business_logo_url: this.businessLogoUrl ?? null,
+    };
+  }
+}
+
+/** The shop's default map position, as decimal texts. */
+export class DefaultLocation {
+  constructor(
+    readonly lat?: string,
+    readonly lng?: string,
+  ) {}
+
+  static fromJson(json: JsonObject): DefaultLocation {
+    return new DefaultLocation(coordinate(json, 'lat'), coordinate(json, 'lng'));
+  }
+
+  toJson(): JsonObject {
+    return { lat: this.lat ?? null, lng: this.lng ?? null };
+  }
+}
+
+/** The shop configuration loaded at start. */
+export class ConfigModel {
+  constructor(
+    readonly businessName?: string,
+    /** "24" selects the 24-hour clock; anything else the 12-hour clock. */
+    readonly timeformat?: string,
+    readonly baseUrls?: BaseUrls,
+    readonly cashOnDelivery?: boolean,
+    readonly digitalPayment?: boolean,
+    readonly defaultLocation?: DefaultLocation,
+  ) {}
+
+  /** Reads the configuration answer; anything but an object gives an empty configuration. */
+  static fromJson(json: JsonValue | undefined): ConfigModel {
+    if (!isJsonObject(json)) return new ConfigModel();
+    const baseUrls = json.base_urls;
+    const defaultLocation = json.default_location;
+    return new ConfigModel(
+      text(json, 'business_name'),
+      text(json, 'timeformat'),
+      isJsonObject(baseUrls) ? BaseUrls.fromJson(baseUrls) : undefined,
+      flag(json, 'cash_on_delivery'),
+      flag(json, 'digital_payment'),
+      isJsonObject(defaultLocation) ? DefaultLocation.fromJson(defaultLocation) : undefined,
+    );
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = {
+      business_name: this.businessName ?? null,
+      timeformat: this.timeformat ?? null,
+      base_urls: this.baseUrls ? this.baseUrls.toJson() : null,
+      cash_on_delivery: this.cashOnDelivery ?? null,
+      digital_payment: this.digitalPayment ?? null,
+    };
+    if (this.defaultLocation) json.default_location = this.defaultLocation.toJson();
+    return json;
+  }
+}
