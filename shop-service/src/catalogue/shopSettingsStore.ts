@@ -1,0 +1,32 @@
+import type { Db } from '../db/database.ts';
+
+export interface ShopConfig {
+  businessName: string;
+  businessPhone: string;
+  businessAddress: string;
+  currencySymbol: string;
+  timeformat: string;
+  cashOnDelivery: boolean;
+  digitalPayment: boolean;
+  defaultLocation: { lat: string; lng: string };
+}
+
+export class ShopSettingsStore {
+  constructor(private readonly db: Db) {}
+
+  read(): ShopConfig {
+    const rows = this.db.prepare('SELECT key, value FROM shop_settings').all() as { key: string; value: string }[];
+    const value = new Map(rows.map((row) => [row.key, row.value]));
+    const text = (key: string) => value.get(key) ?? '';
+    return {
+      businessName: text('business_name'),
+      businessPhone: text('business_phone'),
+      businessAddress: text('business_address'),
+      currencySymbol: text('currency_symbol'),
+      timeformat: text('timeformat'),
+      cashOnDelivery: text('cash_on_delivery') === 'true',
+      digitalPayment: text('digital_payment') === 'true',
+      defaultLocation: { lat: text('default_location_lat'), lng: text('default_location_lng') },
+    };
+  }
+}

@@ -1,0 +1,109 @@
+import type { FastifyBaseLogger } from 'fastify';
+import { ProductStore } from './catalogue/productStore.ts';
+import { ShopSettingsStore } from './catalogue/shopSettingsStore.ts';
+import { CustomerStore, SessionStore } from './customers/customerStore.ts';
+import { hashPassword } from './customers/passwords.ts';
+import { SignInThrottle } from './customers/signInThrottle.ts';
+import type { Db } from './db/database.ts';
+import { Gazetteer } from './geo/gazetteer.ts';
+import { ZoneIndex } from './geo/zones.ts';
+import { NotificationStore } from './notifications/notificationStore.ts';
+import { OrderService } from './orders/orderService.ts';
+import { OrderStore } from './orders/orderStore.ts';
+import { PaymentService } from './payment/paymentService.ts';
+import { DevPushHub } from './push/devStream.ts';
+import { DeviceTokenStore } from './push/deviceTokens.ts';
+import { FcmGateway } from './push/fcm.ts';
+import type { PushGateway } from './push/gateway.ts';
+import { CustomerPusher } from './push/notifier.ts';
+import type { Settings } from './settings.ts';
+import { DevSmsOutbox, LogSmsGateway, type SmsGateway } from './sms/gateway.ts';
+import { VerificationCodes } from './sms/verificationCodes.ts';
+import type { Clock } from './time.ts';
+
+/** Replaceable parts, for tests. */
+export interface ServiceOverrides {
+  clock?: Clock;
+  smsGateway?: SmsGateway;
+  pushGateway?: PushGateway;
+}
+
+/** Everything the routes work with, made once per server. */
+export interface ShopContext {
+  settings: Settings;
+  db: Db;
+  clock: Clock;
+  customers: CustomerStore;
+  sessions: SessionStore;
+  signInThrottle: SignInThrottle;
+  codes: VerificationCodes;
+  smsOutbox: DevSmsOutbox | null;
+  products: ProductStore;
+  shopSettings: ShopSettingsStore;
+  zones: ZoneIndex;
+  gazetteer: Gazetteer;
+  orders: OrderStore;
+  orderService: OrderService;
+  payments: PaymentService;
+  notifications: NotificationStore;
+  deviceTokens: DeviceTokenStore;
+  /** The development push stream; null when notices go through FCM. */
+  pushHub: DevPushHub | null;
+  pushGateway: PushGateway;
+  /** A hash to check passwords against when no customer matches, so both cases take as long. */
+  decoyPasswordHash(): Promise<string>;
+}
+
+export function createContext(
+  settings: Settings,
+  db: Db,
+  log: FastifyBaseLogger,
+  overrides: ServiceOverrides,
+  clock: Clock,
+): ShopContext {
+  const smsOutbox = settings.devMode ? new DevSmsOutbox() : null;
+  const smsGateway = overrides.smsGateway ?? new LogSmsGateway(log, smsOutbox, () => clock.now());
+  const pushHub = settings.fcmServerKey === null ? new DevPushHub() : null;
+  const pushGateway =
+    overrides.pushGateway ?? pushHub ?? new FcmGateway(settings.fcmServerKey ?? '', log);
+  const deviceTokens = new DeviceTokenStore(db, clock);
+  const orders = new OrderStore(db);
+  const products = new ProductStore(db);
+  const shopSettings = new ShopSettingsStore(db);
+  const zones = new ZoneIndex(db);
+  const notifications = new NotificationStore(db, clock);
+  const orderService = new OrderService({
+    db,
+    clock,
+    orders,
+    products,
+    notifications,
+    shopSettings,
+    zones,
+    pusher: new CustomerPusher(deviceTokens, pushGateway, log),
+    log,
+  });
+  let decoy: Promise<string> | null = null;
+  return {
+    settings,
+    db,
+    clock,
+    customers: new CustomerStore(db, clock),
+    sessions: new SessionStore(db, clock),
+    signInThrottle: new SignInThrottle(db, clock),
+    codes: new VerificationCodes(db, clock, smsGateway),
+    smsOutbox,
+    products,
+    shopSettings,
+    zones,
+    gazetteer: new Gazetteer(db),
+    orders,
+    orderService,
+    payments: new PaymentService(db, clock, orders, orderService),
+    notifications,
+    deviceTokens,
+    pushHub,
+    pushGateway,
+    decoyPasswordHash: () => (decoy ??= hashPassword('decoy password', settings.passwordCostLog2)),
+  };
+}

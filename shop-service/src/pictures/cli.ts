@@ -1,0 +1,23 @@
+// Redraws every bundled picture: npm run pictures
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { dishes } from '../seed/dishes.ts';
+import { drawLogo, drawOrderNotice } from './brandArt.ts';
+import { drawDish } from './dishArt.ts';
+import {
+  LOGO_FILE,
+  ORDER_NOTICE_FILE,
+  businessPicturesDir,
+  notificationPicturesDir,
+  productPicturesDir,
+} from './files.ts';
+
+function write(folder: string, file: string, png: Buffer): void {
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(path.join(folder, file), png);
+  console.log(`${path.join(path.basename(folder), file)}  ${(png.length / 1024).toFixed(1)} KB`);
+}
+
+for (const dish of dishes) write(productPicturesDir, `${dish.picture}.png`, drawDish(dish.name, dish.art));
+write(businessPicturesDir, LOGO_FILE, drawLogo());
+write(notificationPicturesDir, ORDER_NOTICE_FILE, drawOrderNotice());

@@ -1,0 +1,19 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { DeviceTokenStore } from './deviceTokens.ts';
+import type { PushGateway, PushMessage } from './gateway.ts';
+
+/** Sends a notice to every device of a customer, without holding up the caller. */
+export class CustomerPusher {
+  constructor(
+    private readonly tokens: DeviceTokenStore,
+    private readonly gateway: PushGateway,
+    private readonly log: FastifyBaseLogger,
+  ) {}
+
+  push(customerId: number, message: PushMessage): Promise<void> {
+    const sends = this.tokens.forCustomer(customerId).map((token) =>
+      this.gateway.send(token, message).catch((error: unknown) => this.log.warn({ err: error }, 'push failed')),
+    );
+    return Promise.all(sends).then(() => undefined);
+  }
+}

@@ -1,0 +1,79 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { ShopContext } from '../context.ts';
+import { signedIn } from '../http/auth.ts';
+import { ApiError } from '../http/errors.ts';
+import { degreesText, requiredText } from '../http/schemas.ts';
+import { parseInput } from '../http/validation.ts';
+
+export const MAX_ADDRESSES = 50;
+
+/** An empty contact field counts as none, so checkout falls back to the profile's name and phone. */
+const optionalContact = (max: number) =>
+  z
+    .string()
+    .trim()
+    .max(max, `must be at most ${max} characters`)
+    .nullable()
+    .optional()
+    .transform((value) => (value ? value : null));
+
+const addressBody = z.object({
+  id: z.number().int().nullable().optional(),
+  address_type: z.enum(['home', 'office', 'others']),
+  contact_person_number: optionalContact(30),
+  address: requiredText(500),
+  latitude: degreesText(90),
+  longitude: degreesText(180),
+  contact_person_name: optionalContact(100),
+});
+
+interface AddressRow {
+  id: number;
+  address_type: string;
+  contact_person_number: string | null;
+  address: string;
+  latitude: string;
+  longitude: string;
+  contact_person_name: string | null;
+  zone_id: number;
+}
+
+export function addressRoutes(app: FastifyInstance, ctx: ShopContext): void {
+  // Newest first: the app takes the first address as the one to deliver to.
+  app.get('/api/v1/customer/address/list', async (request) => {
+    const customer = signedIn(request);
+    return ctx.db
+      .prepare(
+        `SELECT id, address_type, contact_person_number, address, latitude, longitude, contact_person_name, zone_id
+         FROM addresses WHERE customer_id = ? ORDER BY id DESC`,
+      )
+      .all(customer.id) as AddressRow[];
+  });
+
+  app.post('/api/v1/customer/address/add', async (request) => {
+    const customer = signedIn(request);
+    const body = parseInput(addressBody, request.body);
+    const zoneId = ctx.zones.zoneAt(Number(body.latitude), Number(body.longitude));
+    if (zoneId === null) throw ApiError.of(403, 'zone', 'Sorry, we do not deliver to this address yet.');
+    const count = Number(ctx.db.prepare('SELECT COUNT(*) FROM addresses WHERE customer_id = ?').pluck().get(customer.id));
+    if (count >= MAX_ADDRESSES) throw ApiError.of(422, 'address', `At most ${MAX_ADDRESSES} addresses can be saved.`);
+    ctx.db
+      .prepare(
+        `INSERT INTO addresses (customer_id, address_type, contact_person_name, contact_person_number, address,
+           latitude, longitude, zone_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        customer.id,
+        body.address_type,
+        body.contact_person_name,
+        body.contact_person_number,
+        body.address,
+        body.latitude,
+        body.longitude,
+        zoneId,
+        ctx.clock.now(),
+      );
+    return { message: 'Successfully added!' };
+  });
+}

@@ -1,0 +1,103 @@
+import type { MultipartFile, MultipartValue } from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import type { ShopContext } from '../context.ts';
+import type { Customer } from '../customers/customerStore.ts';
+import { isEmail } from '../customers/email.ts';
+import { pictureExtension, type ProfilePictures } from '../customers/profilePictures.ts';
+import { customerOf, signedIn } from '../http/auth.ts';
+import { ApiError, unauthorized } from '../http/errors.ts';
+import { methodOverride, requiredText } from '../http/schemas.ts';
+import { parseInput } from '../http/validation.ts';
+import { DAY } from '../time.ts';
+
+const profileFields = z.object({
+  f_name: requiredText(100),
+  email: z.string().trim().refine(isEmail, 'must be a valid e-mail address'),
+});
+
+const deviceTokenBody = z.object({
+  _method: methodOverride,
+  cm_firebase_token: z.string().max(4096, 'is too long').nullable(),
+});
+
+export function customerJson(customer: Customer, orderCount: number, now: number) {
+  return {
+    id: customer.id,
+    f_name: customer.f_name,
+    email: customer.email,
+    image: customer.image,
+    phone: customer.e164,
+    password: null,
+    order_count: orderCount,
+    member_since_days: Math.max(0, Math.floor((now - customer.created_at) / DAY)),
+  };
+}
+
+interface ProfileUpload {
+  fields: Record<string, string>;
+  picture: Buffer | null;
+}
+
+/** Reads the profile form: text fields and at most one file part named "image". */
+async function readProfileForm(request: FastifyRequest): Promise<ProfileUpload> {
+  if (!request.isMultipart()) {
+    const body = request.body;
+    return { fields: typeof body === 'object' && body !== null ? (body as Record<string, string>) : {}, picture: null };
+  }
+  const fields: Record<string, string> = {};
+  let picture: Buffer | null = null;
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const file = part as MultipartFile;
+      const bytes = await file.toBuffer();
+      if (file.fieldname !== 'image') throw ApiError.of(422, file.fieldname, 'Only the file "image" is accepted.');
+      picture = bytes;
+    } else {
+      const field = part as MultipartValue;
+      if (field.valueTruncated) throw ApiError.of(422, field.fieldname, `${field.fieldname}: is too long`);
+      fields[field.fieldname] = typeof field.value === 'string' ? field.value : String(field.value);
+    }
+  }
+  return { fields, picture };
+}
+
+export function deviceTokenRoute(app: FastifyInstance, ctx: ShopContext): void {
+  // Signed in or not: a signed-out device is registered without a customer.
+  app.post('/api/v1/customer/cm-firebase-token', async (request) => {
+    const customer = customerOf(request, ctx.sessions);
+    if (customer === null) throw unauthorized();
+    const { cm_firebase_token: token } = parseInput(deviceTokenBody, request.body);
+    // The app sends null without permission and "@" when the messaging service failed.
+    if (token !== null && token.trim() !== '' && token !== '@') {
+      ctx.deviceTokens.register(token, customer?.id ?? null);
+    }
+    return { message: 'Device token updated.' };
+  });
+}
+
+export function customerRoutes(app: FastifyInstance, ctx: ShopContext, pictures: ProfilePictures): void {
+  app.get('/api/v1/customer/info', async (request) => {
+    const customer = signedIn(request);
+    return customerJson(customer, ctx.customers.orderCount(customer.id), ctx.clock.now());
+  });
+
+  app.post('/api/v1/customer/update-profile', async (request) => {
+    const customer = signedIn(request);
+    const form = await readProfileForm(request);
+    const fields = parseInput(profileFields, form.fields);
+    if (ctx.customers.emailTaken(fields.email, customer.id)) {
+      throw ApiError.of(403, 'email', 'This e-mail address is already in use.');
+    }
+    let image = customer.image;
+    if (form.picture !== null) {
+      if (form.picture.length === 0) throw ApiError.of(422, 'image', 'image: the file is empty');
+      const ext = pictureExtension(form.picture);
+      if (ext === null) throw ApiError.of(422, 'image', 'image: must be a PNG, JPEG, GIF or WebP picture');
+      image = pictures.save(customer.id, form.picture, ext);
+    }
+    ctx.customers.updateProfile(customer.id, fields.f_name, fields.email, image);
+    if (image !== customer.image) pictures.remove(customer.image);
+    return { message: 'Profile updated successfully.' };
+  });
+}

@@ -1,0 +1,100 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { ShopContext } from '../context.ts';
+import { signedIn } from '../http/auth.ts';
+import { ApiError, notFound } from '../http/errors.ts';
+import { degreesText, idInput, methodOverride } from '../http/schemas.ts';
+import { parseInput } from '../http/validation.ts';
+import type { CartLine } from '../orders/orderService.ts';
+import { orderDetailJson, orderJson } from '../orders/orderStore.ts';
+
+const orderQuery = z.object({ order_id: idInput });
+
+/** A cart line as the app sends it; only the dish and the number of units are taken from it. */
+const cartLine = z.object({
+  id: z.union([z.string().regex(/^\d{1,15}$/, 'must be a dish id'), z.number().int()]).optional(),
+  quantity: z.number().int('must be a whole number').min(0).max(100),
+  product: z.object({ id: z.number().int().positive() }).optional(),
+});
+
+const placeBody = z.object({
+  cart: z.array(cartLine).min(1, 'must hold at least one dish').max(100, 'holds too many lines'),
+  // Sent by the app as a fixed figure; the amount is worked out from the menu instead.
+  order_amount: z.number().optional(),
+  order_type: z.enum(['delivery', 'take_away']),
+  order_note: z.string().max(1000, 'must be at most 1000 characters').nullable().optional(),
+  distance: z.number().optional(),
+  address: z.string().max(500, 'must be at most 500 characters').nullable().optional(),
+  latitude: z.string().max(32).nullable().optional(),
+  longitude: z.string().max(32).nullable().optional(),
+  contact_person_name: z.string().max(100, 'must be at most 100 characters').nullable().optional(),
+  contact_person_number: z.string().max(30, 'must be at most 30 characters').nullable().optional(),
+  payment_method: z.enum(['cash_on_delivery', 'digital_payment']),
+});
+
+const cancelBody = z.object({ _method: methodOverride, order_id: idInput });
+
+function cartLines(lines: z.output<typeof placeBody>['cart']): CartLine[] {
+  return lines.map((line, index) => {
+    const fromLine = line.id === undefined ? undefined : Number(line.id);
+    const fromProduct = line.product?.id;
+    if (fromLine !== undefined && fromProduct !== undefined && fromLine !== fromProduct) {
+      throw ApiError.of(422, `cart.${index}`, `cart.${index}: the line and its dish disagree`);
+    }
+    const productId = fromProduct ?? fromLine;
+    if (productId === undefined) throw ApiError.of(422, `cart.${index}`, `cart.${index}: needs the dish id`);
+    return { productId, quantity: line.quantity };
+  });
+}
+
+function coordinate(value: string | null | undefined, bound: 90 | 180): string | null {
+  if (value === null || value === undefined) return null;
+  const parsed = degreesText(bound).safeParse(value);
+  return parsed.success ? parsed.data : null;
+}
+
+export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
+  app.get('/api/v1/customer/order/list', async (request) => {
+    const customer = signedIn(request);
+    return ctx.orders.forCustomer(customer.id).map(orderJson);
+  });
+
+  app.get('/api/v1/customer/order/details', async (request) => {
+    const customer = signedIn(request);
+    const { order_id } = parseInput(orderQuery, request.query);
+    if (!ctx.orders.owned(order_id, customer.id)) throw notFound('order', 'Order not found.');
+    return ctx.orders.details(order_id).map(orderDetailJson);
+  });
+
+  app.get('/api/v1/customer/order/track', async (request) => {
+    const customer = signedIn(request);
+    const { order_id } = parseInput(orderQuery, request.query);
+    const order = ctx.orders.owned(order_id, customer.id);
+    if (!order) throw notFound('order', 'Order not found.');
+    return orderJson(order);
+  });
+
+  app.post('/api/v1/customer/order/place', async (request) => {
+    const customer = signedIn(request);
+    const body = parseInput(placeBody, request.body);
+    const order = ctx.orderService.place(customer.id, {
+      lines: cartLines(body.cart),
+      orderType: body.order_type,
+      paymentMethod: body.payment_method,
+      note: body.order_note ?? null,
+      address: body.address ?? '',
+      latitude: coordinate(body.latitude, 90),
+      longitude: coordinate(body.longitude, 180),
+      contactPersonName: body.contact_person_name ?? null,
+      contactPersonNumber: body.contact_person_number ?? null,
+    });
+    return { message: 'Order placed successfully!', order_id: order.id };
+  });
+
+  app.post('/api/v1/customer/order/cancel', async (request) => {
+    const customer = signedIn(request);
+    const { order_id } = parseInput(cancelBody, request.body);
+    ctx.orderService.cancelByCustomer(customer.id, order_id);
+    return { message: 'Order canceled.' };
+  });
+}

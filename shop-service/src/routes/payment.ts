@@ -1,0 +1,92 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { z } from 'zod';
+import type { ShopContext } from '../context.ts';
+import { ApiError } from '../http/errors.ts';
+import { idInput } from '../http/schemas.ts';
+import { parseInput } from '../http/validation.ts';
+import { messagePage, outcomePage, payPage, type Outcome } from '../payment/pages.ts';
+
+const pageQuery = z.object({ customer_id: idInput, order_id: idInput });
+const settleForm = z.object({
+  customer_id: idInput,
+  order_id: idInput,
+  nonce: z.string().min(1).max(100),
+  action: z.enum(['pay', 'fail', 'cancel']),
+});
+
+const OUTCOME_OF_ACTION: Record<'pay' | 'fail' | 'cancel', Outcome> = { pay: 'success', fail: 'fail', cancel: 'cancel' };
+
+function html(reply: FastifyReply, status: number, body: string): FastifyReply {
+  return reply
+    .code(status)
+    .header('Content-Type', 'text/html; charset=utf-8')
+    .header('Cache-Control', 'no-store')
+    .header('Referrer-Policy', 'no-referrer')
+    .header('X-Frame-Options', 'SAMEORIGIN')
+    .header(
+      'Content-Security-Policy',
+      "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; frame-ancestors 'self'",
+    )
+    .send(body);
+}
+
+/** Shows a failure as a page (the web view shows pages, not JSON); its address names no outcome. */
+function failurePage(reply: FastifyReply, error: unknown): FastifyReply {
+  if (error instanceof ApiError) {
+    const title = error.statusCode === 404 ? 'Order not found' : 'Payment unavailable';
+    return html(reply, error.statusCode, messagePage(title, error.message));
+  }
+  throw error;
+}
+
+const outcomeAddress = (outcome: Outcome, orderId: number, customerId: number) =>
+  `/payment-${outcome}?order_id=${orderId}&customer_id=${customerId}`;
+
+export function paymentRoutes(app: FastifyInstance, ctx: ShopContext): void {
+  const currency = () => ctx.shopSettings.read().currencySymbol;
+
+  app.get('/payment-mobile', async (request, reply) => {
+    try {
+      const { customer_id, order_id } = parseInput(pageQuery, request.query);
+      const opened = ctx.payments.open(customer_id, order_id);
+      if (opened.kind === 'cash') return reply.redirect(outcomeAddress('success', order_id, customer_id), 302);
+      if (opened.kind === 'settled') {
+        const outcome: Outcome =
+          opened.order.payment_status === 'paid' ? 'success' : opened.order.payment_status === 'canceled' ? 'cancel' : 'fail';
+        return reply.redirect(outcomeAddress(outcome, order_id, customer_id), 302);
+      }
+      const config = ctx.shopSettings.read();
+      return html(
+        reply,
+        200,
+        payPage({
+          shopName: config.businessName,
+          currency: config.currencySymbol,
+          order: opened.order,
+          lines: ctx.orders.details(order_id),
+          nonce: opened.nonce,
+        }),
+      );
+    } catch (error) {
+      return failurePage(reply, error);
+    }
+  });
+
+  app.post('/payment-mobile', async (request, reply) => {
+    try {
+      const form = parseInput(settleForm, request.body);
+      ctx.payments.settle(form.customer_id, form.order_id, form.nonce, form.action);
+      return reply.redirect(outcomeAddress(OUTCOME_OF_ACTION[form.action], form.order_id, form.customer_id), 303);
+    } catch (error) {
+      return failurePage(reply, error);
+    }
+  });
+
+  for (const outcome of ['success', 'fail', 'cancel'] as const) {
+    app.get(`/payment-${outcome}`, async (request, reply) => {
+      const parsed = pageQuery.safeParse(request.query ?? {});
+      const order = parsed.success ? ctx.payments.find(parsed.data.customer_id, parsed.data.order_id) : undefined;
+      return html(reply, 200, outcomePage(outcome, order, currency()));
+    });
+  }
+}

@@ -1,0 +1,72 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { businessPicturesDir, notificationPicturesDir, productPicturesDir } from '../pictures/files.ts';
+import { escapeHtml, page } from '../payment/pages.ts';
+
+/** Paths that belong to the service itself and never fall back to the web app. */
+const SERVICE_PATH = /^\/(api|dev|uploads|storage)(\/|$)|^\/payment-/;
+
+export interface WebAppFolders {
+  staticDir: string;
+  customerPicturesDir: string;
+}
+
+/** Serves the pictures and the web build, with the app's own routes falling back to its index.html. */
+export async function webAppRoutes(app: FastifyInstance, folders: WebAppFolders): Promise<void> {
+  const pictureFolders: [string, string][] = [
+    ['/uploads/product/', productPicturesDir],
+    ['/uploads/business/', businessPicturesDir],
+    ['/uploads/customer/', folders.customerPicturesDir],
+    ['/storage/app/public/notification/', notificationPicturesDir],
+  ];
+  let first = true;
+  for (const [prefix, root] of pictureFolders) {
+    await app.register(fastifyStatic, {
+      root,
+      prefix,
+      decorateReply: first,
+      index: false,
+      maxAge: '1h',
+    });
+    first = false;
+  }
+  // Registered even while dist/ is missing: a build made later is served without a restart.
+  await app.register(fastifyStatic, {
+    root: folders.staticDir,
+    prefix: '/',
+    decorateReply: false,
+    index: false,
+    suppressWarning: true,
+  });
+
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    const pathname = request.url.split('?')[0] ?? '/';
+    const wantsPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !SERVICE_PATH.test(pathname) &&
+      (request.headers.accept ?? '').includes('text/html');
+    if (!wantsPage) {
+      return reply.code(404).send({
+        errors: [{ code: 'not_found', message: `There is nothing at ${request.method} ${pathname}.` }],
+      });
+    }
+    if (existsSync(path.join(folders.staticDir, 'index.html'))) {
+      return reply
+        .header('Cache-Control', 'no-cache')
+        .sendFile('index.html', folders.staticDir, { cacheControl: false });
+    }
+    return reply
+      .code(404)
+      .type('text/html; charset=utf-8')
+      .send(
+        page(
+          'Web build missing',
+          `<div class="card"><h1>The web app is not built yet</h1><p class="muted">No web build was found in ${escapeHtml(
+            folders.staticDir,
+          )}. Run <code>npm run build:web</code> in the repository, then reload this page.</p></div>`,
+        ),
+      );
+  });
+}

@@ -1,0 +1,93 @@
+import path from 'node:path';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import { createContext, type ServiceOverrides } from './context.ts';
+import { ProfilePictures } from './customers/profilePictures.ts';
+import { openDatabase } from './db/database.ts';
+import { requireCustomer } from './http/auth.ts';
+import { installErrorHandler } from './http/errors.ts';
+import { addressRoutes } from './routes/addresses.ts';
+import { authRoutes } from './routes/auth.ts';
+import { catalogueRoutes } from './routes/catalogue.ts';
+import { customerRoutes, deviceTokenRoute } from './routes/customer.ts';
+import { devRoutes } from './routes/dev.ts';
+import { notificationRoutes } from './routes/notifications.ts';
+import { orderRoutes } from './routes/orders.ts';
+import { paymentRoutes } from './routes/payment.ts';
+import { pushStreamRoute } from './routes/pushStream.ts';
+import { shopConfigRoutes } from './routes/shopConfig.ts';
+import { webAppRoutes } from './routes/webApp.ts';
+import { ensureDemoCustomer } from './seed/demoCustomer.ts';
+import type { Settings } from './settings.ts';
+import { systemClock } from './time.ts';
+
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+
+export async function buildServer(settings: Settings, overrides: ServiceOverrides = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel, stream: process.stderr },
+    // Requests are not logged one by one; failures are.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: 1024 * 1024,
+  });
+  app.decorateRequest('customer', null);
+  installErrorHandler(app);
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 16 * 1024 },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+
+  const db = openDatabase(settings.database);
+  app.addHook('onClose', async () => db.close());
+  const clock = overrides.clock ?? systemClock;
+  const ctx = createContext(settings, db, app.log, overrides, clock);
+  await ensureDemoCustomer(ctx);
+
+  if (settings.devMode) {
+    await app.register(cors, {
+      origin: settings.devCorsOrigin,
+      methods: ['GET', 'POST', 'OPTIONS'],
+      allowedHeaders: ['Content-Type', 'Authorization'],
+    });
+  }
+  await app.register(multipart, {
+    limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 10, fieldSize: 4096, parts: 12 },
+  });
+
+  const customerPictures = new ProfilePictures(path.join(settings.uploadDir, 'customer'));
+  shopConfigRoutes(app, ctx);
+  catalogueRoutes(app, ctx);
+  authRoutes(app, ctx);
+  deviceTokenRoute(app, ctx);
+  await app.register(async (scope) => {
+    scope.addHook('preHandler', requireCustomer(ctx.sessions));
+    customerRoutes(scope, ctx, customerPictures);
+    addressRoutes(scope, ctx);
+    orderRoutes(scope, ctx);
+    notificationRoutes(scope, ctx);
+  });
+  paymentRoutes(app, ctx);
+  if (settings.devMode) devRoutes(app, ctx);
+  const hub = ctx.pushHub;
+  if (hub) {
+    pushStreamRoute(app, ctx, hub);
+    app.addHook('preClose', async () => hub.closeAll());
+  }
+  await webAppRoutes(app, { staticDir: settings.staticDir, customerPicturesDir: customerPictures.folder });
+
+  if (settings.devMode && settings.devAutoAdvanceSeconds !== null) {
+    const timer = setInterval(() => {
+      try {
+        const moved = ctx.orderService.advanceRunning();
+        if (moved > 0) app.log.info({ moved }, 'orders advanced');
+      } catch (error) {
+        app.log.error({ err: error }, 'advancing orders failed');
+      }
+    }, settings.devAutoAdvanceSeconds * 1000);
+    timer.unref();
+    app.addHook('onClose', async () => clearInterval(timer));
+  }
+  return app;
+}

@@ -1,0 +1,118 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { z } from 'zod';
+
+/** The service's own folder (shop-service/), found from this file's place in src/. */
+export const serviceRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const PASSWORD_COST_LOG2 = 17;
+
+export interface Settings {
+  host: string;
+  port: number;
+  /** A file path, or ":memory:". */
+  database: string;
+  devMode: boolean;
+  /** The web build served at "/". */
+  staticDir: string;
+  /** Writable folder for pictures customers upload. */
+  uploadDir: string;
+  demoCountryCode: string;
+  /** The demo customer's number as the sign-up screen sends it: without the country code. */
+  demoPhone: string;
+  demoPassword: string;
+  fcmServerKey: string | null;
+  /** Seconds between automatic status steps of running orders; null when off. */
+  devAutoAdvanceSeconds: number | null;
+  devCorsOrigin: string;
+  logLevel: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+  /** log2 of the scrypt cost for new password hashes. Only tests lower it. */
+  passwordCostLog2: number;
+}
+
+const optionalText = z
+  .string()
+  .optional()
+  .transform((value) => (value === undefined || value.trim() === '' ? undefined : value.trim()));
+
+/** A number setting: blank means unset, anything not a number is an error. */
+const optionalNumber = (schema: z.ZodNumber) =>
+  optionalText.transform((value) => (value === undefined ? undefined : Number(value))).pipe(schema.optional());
+
+const envSchema = z.object({
+  HOST: optionalText,
+  PORT: optionalNumber(z.number().int().min(0).max(65535)),
+  DATABASE: optionalText,
+  DEV_MODE: optionalText,
+  STATIC_DIR: optionalText,
+  UPLOAD_DIR: optionalText,
+  DEMO_COUNTRY_CODE: optionalText.pipe(z.string().regex(/^[1-9]\d{0,3}$/).optional()),
+  DEMO_PHONE: optionalText,
+  DEMO_PASSWORD: z.string().optional(),
+  FCM_SERVER_KEY: optionalText,
+  DEV_AUTO_ADVANCE_SECONDS: optionalNumber(z.number().positive().max(86400)),
+  DEV_CORS_ORIGIN: optionalText.pipe(z.url().optional()),
+  LOG_LEVEL: optionalText.pipe(
+    z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).optional(),
+  ),
+});
+
+export const DEFAULTS = {
+  host: '127.0.0.1',
+  port: 8080,
+  database: path.join(serviceRoot, 'data', 'shop.sqlite'),
+  staticDir: path.resolve(serviceRoot, '..', 'dist'),
+  demoCountryCode: '880',
+  demoPhone: '1700000000',
+  demoPassword: '12345678',
+  devCorsOrigin: 'http://localhost:8081',
+} as const;
+
+/** Reads the settings from environment variables; throws with every bad variable named. */
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const parsed = envSchema.safeParse(env);
+  if (!parsed.success) {
+    const problems = parsed.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`);
+    throw new Error(`Invalid settings: ${problems.join('; ')}`);
+  }
+  const e = parsed.data;
+  const database = e.DATABASE ?? DEFAULTS.database;
+  const demoCountryCode = e.DEMO_COUNTRY_CODE ?? DEFAULTS.demoCountryCode;
+  const demoPassword =
+    e.DEMO_PASSWORD === undefined || e.DEMO_PASSWORD === '' ? DEFAULTS.demoPassword : e.DEMO_PASSWORD;
+  return {
+    host: e.HOST ?? DEFAULTS.host,
+    port: e.PORT ?? DEFAULTS.port,
+    database,
+    devMode: e.DEV_MODE === '1',
+    staticDir: path.resolve(e.STATIC_DIR ?? DEFAULTS.staticDir),
+    uploadDir: path.resolve(e.UPLOAD_DIR ?? defaultUploadDir(database)),
+    demoCountryCode,
+    demoPhone: localDemoPhone(e.DEMO_PHONE ?? DEFAULTS.demoPhone, demoCountryCode),
+    demoPassword,
+    fcmServerKey: e.FCM_SERVER_KEY ?? null,
+    devAutoAdvanceSeconds: e.DEV_AUTO_ADVANCE_SECONDS ?? null,
+    devCorsOrigin: e.DEV_CORS_ORIGIN ?? DEFAULTS.devCorsOrigin,
+    logLevel: e.LOG_LEVEL ?? 'info',
+    passwordCostLog2: PASSWORD_COST_LOG2,
+  };
+}
+
+/** Customer uploads live next to the database file; an in-memory database gets a fresh temporary folder. */
+function defaultUploadDir(database: string): string {
+  if (database === ':memory:') return mkdtempSync(path.join(tmpdir(), 'velmora-uploads-'));
+  return path.join(path.dirname(path.resolve(database)), 'uploads');
+}
+
+/** Accepts the demo number with or without "+" and its country code in front. */
+function localDemoPhone(phone: string, countryCode: string): string {
+  const compact = phone.replace(/[\s().-]/g, '');
+  const prefix = `+${countryCode}`;
+  if (compact.startsWith(prefix)) return compact.slice(prefix.length);
+  if (compact.startsWith('+')) {
+    throw new Error(`Invalid settings: DEMO_PHONE ${phone} does not begin with ${prefix}`);
+  }
+  return compact;
+}
