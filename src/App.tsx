@@ -12,6 +12,8 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocalizationController } from './controllers/LocalizationController';
+import { PopularProduct } from './controllers/PopularProduct';
+import { ProductController } from './controllers/ProductController';
 import type { Controller } from './framework/Controller';
 import { OverlayHost } from './framework/OverlayHost';
 import type { RegistryKey } from './framework/registry';
@@ -24,7 +26,11 @@ import { RouteHelper } from './routes/RouteHelper';
 import { AppColors } from './theme/AppColors';
 
 /** The controllers whose changes rebuild the whole shell, outermost first. */
-export const rootBindings: RegistryKey<Controller>[] = [LocalizationController];
+export const rootBindings: RegistryKey<Controller>[] = [
+  ProductController,
+  LocalizationController,
+  PopularProduct,
+];
 
 function Binding({
   controller,

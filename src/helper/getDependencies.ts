@@ -1,9 +1,17 @@
 import { AuthController } from '../controllers/AuthController';
+import { CartController } from '../controllers/CartController';
 import { LocalizationController } from '../controllers/LocalizationController';
+import { PopularProduct } from '../controllers/PopularProduct';
+import { ProductController } from '../controllers/ProductController';
+import { SearchProductController } from '../controllers/SearchProductController';
 import { SplashController } from '../controllers/SplashController';
 import { ApiClient, type FetchLike } from '../data/api/ApiClient';
 import { AppConstants } from '../data/api/AppConstants';
 import { AuthRepo } from '../data/repos/AuthRepo';
+import { CartRepo } from '../data/repos/CartRepo';
+import { PopularProductRepo } from '../data/repos/PopularProductRepo';
+import { ProductRepo } from '../data/repos/ProductRepo';
+import { SearchProductRepo } from '../data/repos/SearchProductRepo';
 import { SplashRepo } from '../data/repos/SplashRepo';
 import { registry } from '../framework/registry';
 import type { TranslationTable } from '../framework/translations';
@@ -11,6 +19,7 @@ import { localeKeyOf } from '../models/LanguageModel';
 import { CredentialStoreToken, type CredentialStore } from '../platform/credentials/types';
 import { PreferencesStoreToken, type PreferencesStore } from '../platform/preferences/types';
 import { PushMessagingToken, type PushMessaging } from '../platform/push/types';
+import { appStartHooks } from './appStartHooks';
 import { DateConverter } from './DateConverter';
 import { plainTextOf } from './textForms';
 
@@ -22,6 +31,11 @@ export interface Services {
   readLanguageFile: (languageCode: string) => Promise<unknown>;
   baseUrl?: string;
   fetch?: FetchLike;
+}
+
+/** The root view's builds restore the stored cart. */
+function restoreCart(): void {
+  registry.find(CartController).getCartsData();
 }
 
 /** Registers every repository and controller lazily, then reads the translation table. */
@@ -52,11 +66,23 @@ export async function init(services: Services): Promise<TranslationTable> {
         find(ApiClient),
         find(PreferencesStoreToken),
         find(CredentialStoreToken),
+  registry.lazyPut(ProductRepo, () => new ProductRepo(find(ApiClient)));
+  registry.lazyPut(CartRepo, () => new CartRepo(find(PreferencesStoreToken)));
+  registry.lazyPut(PopularProductRepo, () => new PopularProductRepo(find(ApiClient)));
+  registry.lazyPut(SearchProductRepo, () => new SearchProductRepo(find(ApiClient)));
         find(PushMessagingToken),
       ),
   );
   registry.lazyPut(SplashController, () => new SplashController(find(SplashRepo)));
   DateConverter.useTimeFormatSetting(
+  registry.lazyPut(ProductController, () => new ProductController(find(ProductRepo)));
+  registry.lazyPut(PopularProduct, () => new PopularProduct(find(PopularProductRepo)));
+  registry.lazyPut(CartController, () => new CartController(find(CartRepo)));
+  if (!appStartHooks.onRootBuild.includes(restoreCart)) appStartHooks.onRootBuild.push(restoreCart);
+  registry.lazyPut(
+    SearchProductController,
+    () => new SearchProductController(find(SearchProductRepo)),
+  );
     () => registry.findIfRegistered(SplashController)?.configModel?.timeformat,
   );
   registry.lazyPut(AuthController, () => new AuthController(find(AuthRepo)));

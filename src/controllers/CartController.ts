@@ -1,0 +1,125 @@
+import type { CartRepo } from '../data/repos/CartRepo';
+import { Controller } from '../framework/Controller';
+import { CartItem } from '../models/CartItem';
+import type { Product } from '../models/Product';
+
+/** The customer's cart: one line per product, in the order the lines were added. */
+export class CartController extends Controller {
+  private _items = new Map<number, CartItem>();
+  /** The lines read from the store at start-up. */
+  storageItems: CartItem[] = [];
+
+  constructor(readonly cartRepo: CartRepo) {
+    super();
+  }
+
+  get items(): ReadonlyMap<number, CartItem> {
+    return this._items;
+  }
+
+  addItem(product: Product, quantity: number): void {
+    const old = this._items.get(product.id);
+    if (old) {
+      const total = old.quantity + quantity;
+      if (total <= 0) this._items.delete(product.id);
+      else {
+        this._items.set(
+          product.id,
+          new CartItem(old.id, old.title, total, old.price, false, product.img, '', product),
+        );
+      }
+      this.update();
+    } else {
+      this._items.set(
+        product.id,
+        new CartItem(
+          String(product.id),
+          product.name,
+          quantity,
+          product.price,
+          false,
+          product.img,
+          '',
+          product,
+        ),
+      );
+    }
+    this.cartRepo.addToCartList(this.getCarts);
+    this.update();
+  }
+
+  get getCarts(): CartItem[] {
+    return [...this._items.values()];
+  }
+
+  get totalItems(): number {
+    let total = 0;
+    for (const line of this._items.values()) total += line.quantity;
+    return total;
+  }
+
+  get totalAmount(): number {
+    let total = 0;
+    for (const line of this._items.values()) total += line.price * line.quantity;
+    return total;
+  }
+
+  /** Also marks the line, which the next save writes with "isExist" true. */
+  isExistInCart(product: Product): boolean {
+    const line = this._items.get(product.id);
+    if (!line) return false;
+    line.isExist = true;
+    return true;
+  }
+
+  getQuantity(product: Product): number {
+    return this._items.get(product.id)?.quantity ?? 0;
+  }
+
+  /** Restores the stored cart; run on every build of the root view. */
+  getCartsData(): CartItem[] {
+    this.setCart = this.cartRepo.getCartList();
+    return this.storageItems;
+  }
+
+  /** For a repeated product id the first line wins; a line already in the cart stays. */
+  set setCart(lines: CartItem[]) {
+    this.storageItems = lines;
+    for (const line of lines) {
+      if (!this._items.has(line.product.id)) this._items.set(line.product.id, line);
+    }
+  }
+
+  /** Takes the caller's map as the cart; nothing is saved or announced. */
+  set setItems(items: Map<number, CartItem>) {
+    this._items = items;
+  }
+
+  addToCartList(): void {
+    this.cartRepo.addToCartList(this.getCarts);
+  }
+
+  addToHistory(): void {
+    this.cartRepo.addToCartHistoryList();
+    this.clear();
+  }
+
+  clear(): void {
+    this._items = new Map();
+    this.update();
+  }
+
+  removeCartSharedPreference(): void {
+    this.cartRepo.removeCartSharedPreference();
+  }
+
+  /** Stores an empty cart; the lines stay in memory until the cart changes. */
+  clearCartList(): void {
+    this.cartRepo.addToCartList([]);
+    this.update();
+  }
+
+  getCartHistory(): CartItem[] {
+    return this.cartRepo.getCartHistoryList();
+  }
+}

@@ -1,0 +1,79 @@
+import type { ProductRepo } from '../data/repos/ProductRepo';
+import { Controller } from '../framework/Controller';
+import { showSnackBar } from '../helper/showCustomSnackBar';
+import type { Product } from '../models/Product';
+import { AppColors } from '../theme/AppColors';
+import type { CartController } from './CartController';
+import { loadProducts } from './loadProducts';
+
+/** The framework's own snack bar colour, for the upper limit. */
+export const PLAIN_SNACK_BAR_COLOR = 'rgba(66, 66, 66, 0.92)';
+
+export const MAX_SHOWN_QUANTITY = 100;
+
+/** The recommended dishes and the one quantity picker of the product screens. */
+export class ProductController extends Controller {
+  recommendedProductList: Product[] = [];
+  isLoaded = false;
+  /** The picked change to the amount in the cart (negative when lowering it). */
+  quantity = 0;
+  /** The amount of the open dish the cart held when the picker was prepared or after the last add. */
+  inCartItems = 0;
+  private _cart: CartController | undefined;
+
+  constructor(readonly productRepo: ProductRepo) {
+    super();
+  }
+
+  get cart(): CartController | undefined {
+    return this._cart;
+  }
+
+  async getRecommendedProductList(): Promise<void> {
+    const products = await loadProducts(() => this.productRepo.getRecommendedProductList());
+    if (!products) return;
+    this.recommendedProductList = products;
+    this.isLoaded = true;
+    this.update();
+  }
+
+  /** Prepares the picker for one dish; announces nothing (it runs while a screen is built). */
+  initData(product: Product, cart: CartController): void {
+    this.quantity = 0;
+    this.inCartItems = 0;
+    this._cart = cart;
+    if (cart.isExistInCart(product)) this.inCartItems = cart.getQuantity(product);
+  }
+
+  setQuantity(isIncrement: boolean): void {
+    this.quantity = this.checkQuantity(isIncrement ? this.quantity + 1 : this.quantity - 1);
+    this.update();
+  }
+
+  /** Keeps the shown number (`inCartItems` + quantity) within 0…100. */
+  checkQuantity(quantity: number): number {
+    const shown = this.inCartItems + quantity;
+    if (shown < 0) {
+      showSnackBar('Item count', 'You can not reduce more', AppColors.mainColor);
+      if (this.inCartItems > 0) {
+        this.quantity = -this.inCartItems;
+        return this.quantity;
+      }
+      return 0;
+    }
+    if (shown > MAX_SHOWN_QUANTITY) {
+      showSnackBar('Item count', `Not more than ${quantity} in the stock`, PLAIN_SNACK_BAR_COLOR);
+      return MAX_SHOWN_QUANTITY - this.inCartItems;
+    }
+    return quantity;
+  }
+
+  addItem(product: Product): void {
+    const cart = this._cart;
+    if (!cart) return;
+    cart.addItem(product, this.quantity);
+    this.quantity = 0;
+    this.inCartItems = cart.getQuantity(product);
+    this.update();
+  }
+}

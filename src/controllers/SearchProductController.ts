@@ -1,0 +1,50 @@
+import { ApiChecker } from '../data/api/ApiChecker';
+import type { SearchProductRepo } from '../data/repos/SearchProductRepo';
+import { Controller } from '../framework/Controller';
+import { tr } from '../framework/translations';
+import { showCustomSnackBar } from '../helper/showCustomSnackBar';
+import { ProductModel, type Product } from '../models/Product';
+import { MENU_UNREADABLE } from './loadProducts';
+
+/** The search screen's state: waiting for a query, or showing what a query found. */
+export class SearchProductController extends Controller {
+  isSearchMode = true;
+  /** The query of the search that runs or ran last. */
+  searchText = '';
+  /** The query whose results arrived last. */
+  prevSearchText = '';
+  searchProductList: Product[] = [];
+
+  constructor(readonly searchProductRepo: SearchProductRepo) {
+    super();
+  }
+
+  async searchData(query: string): Promise<void> {
+    if (query === '' || query === this.prevSearchText) return;
+    this.searchText = query;
+    this.searchProductList = [];
+    this.isSearchMode = false;
+    this.update();
+    const response = await this.searchProductRepo.getSearchData(query);
+    if (response.statusCode === 200) {
+      this.prevSearchText = query;
+      try {
+        this.searchProductList = ProductModel.productsOf(response.body);
+      } catch {
+        this.searchProductList = [];
+        showCustomSnackBar(tr(MENU_UNREADABLE));
+      }
+    } else {
+      ApiChecker.checkApi(response);
+    }
+    this.update();
+  }
+
+  setSearchMode(): void {
+    this.isSearchMode = true;
+    this.searchText = '';
+    this.prevSearchText = '';
+    this.searchProductList = [];
+    this.update();
+  }
+}

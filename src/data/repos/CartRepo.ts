@@ -1,0 +1,97 @@
+import { timestampText } from '../../helper/textForms';
+import { CartItem } from '../../models/CartItem';
+import type { PreferencesStore } from '../../platform/preferences/types';
+import { AppConstants } from '../api/AppConstants';
+import type { JsonValue } from '../api/Response';
+
+function readLine(text: string): CartItem | undefined {
+  try {
+    return CartItem.fromJson(JSON.parse(text) as JsonValue);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The cart and the cart history in the preferences store, one compact JSON text per line. */
+export class CartRepo {
+  /** The texts of the cart's lines as last saved. */
+  cart: string[];
+  /** The history's texts, oldest order first. */
+  cartHistory: string[];
+
+  constructor(
+    readonly sharedPreferences: PreferencesStore,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    // Both lists start from the store: an order placed before the history was read must keep
+    // the earlier entries, and a restored cart ordered unchanged must still enter the history.
+    this.cart = this.restoredTexts();
+    this.cartHistory = sharedPreferences.getStringList(AppConstants.CART_HISTORY_LIST) ?? [];
+  }
+
+  /** Stamps every line with one time, then stores the cart (not waited for). */
+  addToCartList(lines: readonly CartItem[]): void {
+    const time = timestampText(this.now());
+    const texts: string[] = [];
+    for (const line of lines) {
+      line.time = time;
+      texts.push(JSON.stringify(line.toJson()));
+    }
+    this.cart = texts;
+    void this.sharedPreferences.setStringList(AppConstants.CART_LIST, texts);
+  }
+
+  /** The stored cart; a line that cannot be read is left out (and replaced by the next save). */
+  getCartList(): CartItem[] {
+    const lines: CartItem[] = [];
+    for (const text of this.sharedPreferences.getStringList(AppConstants.CART_LIST) ?? []) {
+      const line = readLine(text);
+      if (line) lines.push(line);
+    }
+    return lines;
+  }
+
+  /** The history, oldest first; a line that cannot be read is skipped. */
+  getCartHistoryList(): CartItem[] {
+    if (this.sharedPreferences.containsKey(AppConstants.CART_HISTORY_LIST)) {
+      const stored = this.sharedPreferences.getStringList(AppConstants.CART_HISTORY_LIST);
+      if (stored) this.cartHistory = stored;
+    }
+    const lines: CartItem[] = [];
+    for (const text of this.cartHistory) {
+      const line = readLine(text);
+      if (line) lines.push(line);
+    }
+    return lines;
+  }
+
+  /**
+   * Appends the last saved cart to the history and drops the stored cart. The texts go in as
+   * saved: they are compact JSON, so a backslash in them belongs to an escape that a quotation
+   * mark or backslash in a name needs in order to read back.
+   */
+  addToCartHistoryList(): void {
+    this.cartHistory = [...this.cartHistory, ...this.cart];
+    void this.sharedPreferences.setStringList(AppConstants.CART_HISTORY_LIST, this.cartHistory);
+    this.cart = [];
+    void this.sharedPreferences.remove(AppConstants.CART_LIST);
+  }
+
+  removeCartSharedPreference(): void {
+    void this.sharedPreferences.remove(AppConstants.CART_LIST);
+    void this.sharedPreferences.remove(AppConstants.CART_HISTORY_LIST);
+  }
+
+  /** The stored cart's readable texts, the first line of a product winning, as the restore keeps them. */
+  private restoredTexts(): string[] {
+    const seen = new Set<number>();
+    const texts: string[] = [];
+    for (const text of this.sharedPreferences.getStringList(AppConstants.CART_LIST) ?? []) {
+      const line = readLine(text);
+      if (!line || seen.has(line.product.id)) continue;
+      seen.add(line.product.id);
+      texts.push(text);
+    }
+    return texts;
+  }
+}

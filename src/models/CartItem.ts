@@ -1,0 +1,81 @@
+import { isJsonObject, type JsonValue } from '../data/api/Response';
+import { DEFAULT_PRODUCT_IMG, Product, ReadError, type ProductJson } from './Product';
+
+export interface CartItemJson {
+  id: string;
+  title: string;
+  quantity: number;
+  price: number;
+  isExist: boolean;
+  img: string;
+  time: string;
+  product: ProductJson;
+  [key: string]: JsonValue;
+}
+
+function fail(key: string, detail: string): never {
+  throw new ReadError('CartItem', key, detail);
+}
+
+function text(json: { [key: string]: JsonValue }, key: string): string {
+  const value = json[key];
+  return typeof value === 'string' ? value : fail(key, 'is not a text');
+}
+
+/** One line of the cart. */
+export class CartItem {
+  constructor(
+    /** The product's id as decimal text. */
+    public id: string,
+    public title: string,
+    public quantity: number,
+    public price: number,
+    public isExist: boolean,
+    public img: string,
+    /** The time stamp of the cart's last save. */
+    public time: string,
+    public product: Product,
+  ) {}
+
+  /**
+   * Reads a stored line. JSON in JavaScript keeps no difference between 12 and 12.0, so
+   * "price" takes any finite number and "quantity" any integral one.
+   */
+  static fromJson(json: JsonValue | undefined): CartItem {
+    if (!isJsonObject(json)) fail('', 'is not an object');
+    const quantity = json.quantity;
+    if (typeof quantity !== 'number' || !Number.isInteger(quantity)) {
+      fail('quantity', 'is not an integer');
+    }
+    const price = json.price;
+    if (typeof price !== 'number' || !Number.isFinite(price)) fail('price', 'is not a number');
+    const isExist = json.isExist;
+    if (typeof isExist !== 'boolean') fail('isExist', 'is not a boolean');
+    const img = json.img;
+    if (img !== undefined && img !== null && typeof img !== 'string') fail('img', 'is not a text');
+    if (!isJsonObject(json.product)) fail('product', 'is not an object');
+    return new CartItem(
+      text(json, 'id'),
+      text(json, 'title'),
+      quantity,
+      price,
+      isExist,
+      img ?? DEFAULT_PRODUCT_IMG,
+      text(json, 'time'),
+      Product.fromJson(json.product),
+    );
+  }
+
+  toJson(): CartItemJson {
+    return {
+      id: this.id,
+      title: this.title,
+      quantity: this.quantity,
+      price: this.price,
+      isExist: this.isExist,
+      img: this.img,
+      time: this.time,
+      product: this.product.toJson(),
+    };
+  }
+}

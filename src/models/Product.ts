@@ -1,0 +1,131 @@
+import { isJsonObject, type JsonValue } from '../data/api/Response';
+import { plainTextOf } from '../helper/textForms';
+
+/** Where a dish without a picture of its own points. */
+export const DEFAULT_PRODUCT_IMG = 'img/food0.png';
+
+/** A JSON object as read, or as written before encoding. */
+export type JsonObject = { [key: string]: JsonValue };
+
+/** The written form; the keys differ from the read form and the shop service reads them so. */
+export interface ProductJson {
+  id: number;
+  name: string;
+  quantity: string;
+  price: number;
+  isExist: string;
+  img: string;
+  isFavourite: boolean;
+  [key: string]: JsonValue;
+}
+
+export class ReadError extends Error {
+  constructor(record: string, key: string, detail: string) {
+    super(`${record} "${key}": ${detail}`);
+    this.name = 'ReadError';
+  }
+}
+
+const NUMERIC_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+function textOrDefault(json: JsonObject, key: string, fallback: string): string {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string') throw new ReadError('Product', key, 'is not a text');
+  return value;
+}
+
+/** The plain text form of "price" parsed as a real: a number or a numeric text. */
+function readPrice(value: JsonValue | undefined): number {
+  if (value === undefined || value === null) throw new ReadError('Product', 'price', 'is missing');
+  const text = plainTextOf(value);
+  if (!NUMERIC_TEXT.test(text)) throw new ReadError('Product', 'price', `"${text}" is no number`);
+  return Number.parseFloat(text.trim());
+}
+
+/** One dish of the shop's catalogue. */
+export class Product {
+  constructor(
+    public id: number,
+    public name: string,
+    public subTitle: string,
+    public img: string,
+    public description: string,
+    public price: number,
+    public isFavourite: boolean,
+  ) {}
+
+  static fromJson(json: JsonValue | undefined): Product {
+    if (!isJsonObject(json)) throw new ReadError('Product', '', 'is not an object');
+    const id = json.id;
+    if (typeof id !== 'number' || !Number.isInteger(id)) {
+      throw new ReadError('Product', 'id', 'is not an integer');
+    }
+    const favourite = json.isFavourtie;
+    if (favourite !== undefined && favourite !== null && typeof favourite !== 'boolean') {
+      throw new ReadError('Product', 'isFavourtie', 'is not a boolean');
+    }
+    return new Product(
+      id,
+      plainTextOf(json.name),
+      plainTextOf(json.sub_title),
+      textOrDefault(json, 'img', DEFAULT_PRODUCT_IMG),
+      textOrDefault(json, 'description', ''),
+      readPrice(json.price),
+      favourite ?? false,
+    );
+  }
+
+  toJson(): ProductJson {
+    return {
+      id: this.id,
+      name: this.name,
+      quantity: this.subTitle,
+      price: this.price,
+      isExist: this.description,
+      img: this.img,
+      isFavourite: this.isFavourite,
+    };
+  }
+}
+
+function integerOf(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new ReadError('ProductModel', key, 'is not an integer');
+  }
+  return value;
+}
+
+/** One page of products as the shop service returns it; only ever read. */
+export class ProductModel {
+  private constructor(
+    readonly totalSize: number,
+    readonly typeId: number,
+    readonly offset: number,
+    /** Absent when the answer had no "products"; such a page has no list to use. */
+    readonly products: Product[] | undefined,
+  ) {}
+
+  static fromJson(json: JsonValue | undefined): ProductModel {
+    if (!isJsonObject(json)) throw new ReadError('ProductModel', '', 'is not an object');
+    const totalSize = integerOf(json, 'total_size');
+    const typeId =
+      json.type_id === undefined || json.type_id === null ? 0 : integerOf(json, 'type_id');
+    const offset = integerOf(json, 'offset');
+    const list = json.products;
+    let products: Product[] | undefined;
+    if (Array.isArray(list)) products = list.map((item) => Product.fromJson(item));
+    else if (list !== undefined && list !== null) {
+      throw new ReadError('ProductModel', 'products', 'is not a list');
+    }
+    return new ProductModel(totalSize, typeId, offset, products);
+  }
+
+  /** The products of a page that must have them. */
+  static productsOf(json: JsonValue | undefined): Product[] {
+    const products = ProductModel.fromJson(json).products;
+    if (!products) throw new ReadError('ProductModel', 'products', 'is missing');
+    return products;
+  }
+}
