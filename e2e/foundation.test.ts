@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import {
+  launchBrowser,
+  openPhone,
+  screenshot,
+  startShopService,
+  type ShopService,
+} from './harness';
+
+describe('the web build', () => {
+  let service: ShopService;
+  let browser: Browser;
+
+  before(async () => {
+    service = await startShopService();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await service?.dispose();
+  });
+
+  it('starts at the splash screen whatever address opened it, without page errors', async () => {
+    const { page, errors } = await openPhone(browser, `${service.url}/more-food?id=2&page=popular`);
+    await page.waitForURL((url) => url.pathname === '/splash', { timeout: 15_000 });
+    await screenshot(page, 'foundation-start');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it('keeps credentials in IndexedDB as ciphertext under a key script cannot read', async () => {
+    const { page } = await openPhone(browser, `${service.url}/`);
+    await page.waitForFunction(async () =>
+      (await indexedDB.databases()).some((d) => d.name === 'velmora-credentials'),
+    );
+    // Passed as text: the test runner's compiler adds helpers the page does not have.
+    const stored = await page.evaluate(`(async () => {
+      const db = await new Promise((resolve, reject) => {
+        const open = indexedDB.open('velmora-credentials');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const key = await new Promise((resolve, reject) => {
+        const req = db.transaction('keys', 'readonly').objectStore('keys').get('master');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      return { extractable: key.extractable, algorithm: key.algorithm.name };
+    })()`);
+    assert.deepEqual(stored, { extractable: false, algorithm: 'AES-GCM' });
+    const plain = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
+    assert.ok(!plain.includes('tarvane_token'), 'the session token is never in localStorage');
+    await page.context().close();
+  });
+});
