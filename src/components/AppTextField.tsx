@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { TextInput, View, type TextInputProps } from 'react-native';
 
 import { AppColors } from '../theme/AppColors';
@@ -6,7 +6,12 @@ import { AppIcon, type IconName } from './AppIcon';
 
 export interface AppTextFieldProps {
   hintText: string;
-  icon: IconName;
+  /** Left of the text; a field with a `prefix` may leave it out. */
+  icon?: IconName;
+  /** Shown before the text, after the icon (a dialling code). */
+  prefix?: ReactNode;
+  /** Shown after the text (a code request). */
+  suffix?: ReactNode;
   value: string;
   onChangeText: (text: string) => void;
   readOnly?: boolean;
@@ -16,6 +21,7 @@ export interface AppTextFieldProps {
   keyboardType?: TextInputProps['keyboardType'];
   autoComplete?: TextInputProps['autoComplete'];
   textContentType?: TextInputProps['textContentType'];
+  autoCapitalize?: TextInputProps['autoCapitalize'];
   testID?: string;
 }
 
@@ -23,6 +29,8 @@ export interface AppTextFieldProps {
 export function AppTextField({
   hintText,
   icon,
+  prefix,
+  suffix,
   value,
   onChangeText,
   readOnly = false,
@@ -31,6 +39,7 @@ export function AppTextField({
   keyboardType,
   autoComplete,
   textContentType,
+  autoCapitalize,
   testID,
 }: AppTextFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -51,7 +60,8 @@ export function AppTextField({
         paddingHorizontal: 12,
       }}
     >
-      <AppIcon name={icon} color={AppColors.mainColor} />
+      {icon ? <AppIcon name={icon} color={AppColors.mainColor} /> : null}
+      {prefix}
       <TextInput
         testID={testID}
         accessibilityLabel={hintText}
@@ -66,6 +76,7 @@ export function AppTextField({
         keyboardType={keyboardType}
         autoComplete={autoComplete}
         textContentType={textContentType}
+        autoCapitalize={autoCapitalize}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={
@@ -79,6 +90,7 @@ export function AppTextField({
           } as object
         }
       />
+      {suffix}
     </View>
   );
 }

@@ -1,7 +1,15 @@
 import { AppConstants } from '../data/api/AppConstants';
 import { Nav } from '../framework/Nav';
-import { snackBars as appSnackBars, type SnackBar, type SnackBarQueue } from '../framework/snackBars';
-import type { ConnectionKind, Connectivity, ConnectivityEvent } from '../platform/connectivity/types';
+import {
+  snackBars as appSnackBars,
+  type SnackBar,
+  type SnackBarQueue,
+} from '../framework/snackBars';
+import type {
+  ConnectionKind,
+  Connectivity,
+  ConnectivityEvent,
+} from '../platform/connectivity/types';
 import { RouteHelper } from '../routes/RouteHelper';
 import { AppColors } from '../theme/AppColors';
 import type { AuthController } from './AuthController';

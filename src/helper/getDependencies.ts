@@ -55,10 +55,7 @@ export async function init(services: Services): Promise<TranslationTable> {
         services.fetch,
       ),
   );
-  registry.lazyPut(
-    SplashRepo,
-    () => new SplashRepo(find(PreferencesStoreToken), find(ApiClient)),
-  );
+  registry.lazyPut(SplashRepo, () => new SplashRepo(find(PreferencesStoreToken), find(ApiClient)));
   registry.lazyPut(
     AuthRepo,
     () =>
@@ -66,15 +63,19 @@ export async function init(services: Services): Promise<TranslationTable> {
         find(ApiClient),
         find(PreferencesStoreToken),
         find(CredentialStoreToken),
+        find(PushMessagingToken),
+      ),
+  );
   registry.lazyPut(ProductRepo, () => new ProductRepo(find(ApiClient)));
   registry.lazyPut(CartRepo, () => new CartRepo(find(PreferencesStoreToken)));
   registry.lazyPut(PopularProductRepo, () => new PopularProductRepo(find(ApiClient)));
   registry.lazyPut(SearchProductRepo, () => new SearchProductRepo(find(ApiClient)));
-        find(PushMessagingToken),
-      ),
-  );
   registry.lazyPut(SplashController, () => new SplashController(find(SplashRepo)));
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a plain setter, not a React hook
   DateConverter.useTimeFormatSetting(
+    () => registry.findIfRegistered(SplashController)?.configModel?.timeformat,
+  );
+  registry.lazyPut(AuthController, () => new AuthController(find(AuthRepo)));
   registry.lazyPut(ProductController, () => new ProductController(find(ProductRepo)));
   registry.lazyPut(PopularProduct, () => new PopularProduct(find(PopularProductRepo)));
   registry.lazyPut(CartController, () => new CartController(find(CartRepo)));
@@ -83,9 +84,6 @@ export async function init(services: Services): Promise<TranslationTable> {
     SearchProductController,
     () => new SearchProductController(find(SearchProductRepo)),
   );
-    () => registry.findIfRegistered(SplashController)?.configModel?.timeformat,
-  );
-  registry.lazyPut(AuthController, () => new AuthController(find(AuthRepo)));
   registry.lazyPut(
     LocalizationController,
     () => new LocalizationController(find(PreferencesStoreToken)),

@@ -1,7 +1,11 @@
 import type { ReactElement } from 'react';
 
 import type { RouteParams } from '../framework/routeName';
+import { SignInPage } from '../screens/auth/SignInPage';
+import { SignUpPage } from '../screens/auth/SignUpPage';
 import { ComingSoon } from '../screens/common/ComingSoon';
+import { LanguagePage } from '../screens/language/LanguagePage';
+import { SplashScreen } from '../screens/splash/SplashScreen';
 import { intParam, RouteHelper } from './RouteHelper';
 
 export type Transition = 'default' | 'fade';
@@ -30,9 +34,9 @@ function withIdAndPage(build: (id: number, page: string) => ReactElement) {
 /** Every route of the app, in table order. */
 export const routes: readonly AppRoute[] = [
   { path: RouteHelper.pickMap, transition: 'default', build: soon('pick_address') },
-  { path: RouteHelper.signUp, transition: 'default', build: soon('sign_up') },
-  { path: RouteHelper.signIn, transition: 'default', build: soon('sign_in') },
-  { path: RouteHelper.splash, transition: 'default', build: soon('velmora') },
+  { path: RouteHelper.signUp, transition: 'default', build: () => <SignUpPage /> },
+  { path: RouteHelper.signIn, transition: 'default', build: () => <SignInPage /> },
+  { path: RouteHelper.splash, transition: 'default', build: () => <SplashScreen /> },
   { path: RouteHelper.initial, transition: 'fade', build: soon('home') },
   {
     path: RouteHelper.recommendedFood,
@@ -66,6 +70,10 @@ export const routes: readonly AppRoute[] = [
   },
   { path: RouteHelper.updateProfile, transition: 'default', build: soon('profile') },
   { path: RouteHelper.search, transition: 'default', build: soon('search') },
-  { path: RouteHelper.language, transition: 'default', build: soon('language') },
+  {
+    path: RouteHelper.language,
+    transition: 'default',
+    build: (p) => <LanguagePage fromUpdate={p.page === 'update'} />,
+  },
   { path: RouteHelper.orderDetails, transition: 'default', build: soon('order_details') },
 ];
