@@ -62,7 +62,7 @@ export function createContext(
   clock: Clock,
 ): ShopContext {
   const smsOutbox = settings.devMode ? new DevSmsOutbox() : null;
-  const smsGateway = overrides.smsGateway ?? new LogSmsGateway(log, smsOutbox, () => clock.now());
+  const smsGateway = overrides.smsGateway ?? new LogSmsGateway(log);
   const pushHub = settings.fcmServerKey === null ? new DevPushHub() : null;
   const pushGateway =
     overrides.pushGateway ?? pushHub ?? new FcmGateway(settings.fcmServerKey ?? '', log);
@@ -91,7 +91,7 @@ export function createContext(
     customers: new CustomerStore(db, clock),
     sessions: new SessionStore(db, clock),
     signInThrottle: new SignInThrottle(db, clock),
-    codes: new VerificationCodes(db, clock, smsGateway),
+    codes: new VerificationCodes(db, clock, smsGateway, smsOutbox),
     smsOutbox,
     products,
     shopSettings,

@@ -37,7 +37,7 @@ export async function webAppRoutes(app: FastifyInstance, folders: WebAppFolders)
     root: folders.staticDir,
     prefix: '/',
     decorateReply: false,
-    index: false,
+    index: ['index.html'],
     suppressWarning: true,
   });
 

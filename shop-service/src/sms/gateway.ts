@@ -24,16 +24,11 @@ export class DevSmsOutbox {
   }
 }
 
-/** Logs that a code went out (never the code itself) and, in development mode, keeps it in the outbox. */
+/** Stands in for an SMS provider: logs that a code went out, never the code itself. */
 export class LogSmsGateway implements SmsGateway {
-  constructor(
-    private readonly log: FastifyBaseLogger,
-    private readonly outbox: DevSmsOutbox | null,
-    private readonly now: () => number,
-  ) {}
+  constructor(private readonly log: FastifyBaseLogger) {}
 
-  async sendVerificationCode(e164: string, code: string): Promise<void> {
-    this.outbox?.record(e164, { code, sentAt: this.now() });
+  async sendVerificationCode(e164: string): Promise<void> {
     this.log.info({ to: maskPhone(e164) }, 'verification code sent');
   }
 }

@@ -2,7 +2,7 @@ import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { Db } from '../db/database.ts';
 import { ApiError } from '../http/errors.ts';
 import { MINUTE, type Clock } from '../time.ts';
-import type { SmsGateway } from './gateway.ts';
+import type { DevSmsOutbox, SmsGateway } from './gateway.ts';
 
 export const CODE_LIFETIME = 10 * MINUTE;
 export const SEND_WINDOW = 10 * MINUTE;
@@ -29,6 +29,8 @@ export class VerificationCodes {
     private readonly db: Db,
     private readonly clock: Clock,
     private readonly gateway: SmsGateway,
+    /** Development mode keeps each number's last code readable; otherwise null. */
+    private readonly outbox: DevSmsOutbox | null,
   ) {}
 
   /** Sends a fresh code, closing any earlier one; refuses past the send limit. */
@@ -55,6 +57,7 @@ export class VerificationCodes {
         .prepare('INSERT INTO verification_codes (e164, salt, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
         .run(e164, salt, digest(salt, code).toString('base64'), now, now + CODE_LIFETIME);
     })();
+    this.outbox?.record(e164, { code, sentAt: now });
     await this.gateway.sendVerificationCode(e164, code);
   }
 

@@ -1,0 +1,188 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { MINUTE } from '../src/time.ts';
+import { bearer, json, registerCustomer, startService, type TestService } from './helpers.ts';
+
+type Errors = { errors: { code: string; message: string }[] };
+
+describe('SMS codes and registration', () => {
+  let service: TestService;
+  before(async () => {
+    service = await startService();
+  });
+  after(() => service.app.close());
+
+  const sendCode = (phone: string, countryCode = '880') =>
+    service.app.inject({ method: 'POST', url: '/api/v1/send_verification', payload: { country_code: countryCode, phone } });
+
+  const register = (phone: string, code: string, extra: Record<string, unknown> = {}) =>
+    service.app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/register',
+      payload: {
+        f_name: 'Nadia',
+        phone,
+        email: `nadia${phone}@example.com`,
+        password: 'secret-pass',
+        sms_code: code,
+        country_code: '880',
+        ...extra,
+      },
+    });
+
+  it('sends a six-digit code and registers with it once', async () => {
+    const sent = await sendCode('01812345678');
+    assert.equal(sent.statusCode, 200);
+    assert.equal(typeof json(sent).data, 'string');
+    const code = service.sms.lastCode('+8801812345678');
+    assert.match(code, /^\d{6}$/);
+
+    const first = await register('1812345678', code);
+    assert.equal(first.statusCode, 200);
+    assert.match(json<{ token: string }>(first).token, /^[A-Za-z0-9_-]{43}$/);
+
+    const again = await register('1812345678', code, { email: 'other@example.com' });
+    assert.equal(again.statusCode, 403);
+    assert.equal(json<Errors>(again).errors[0]?.code, 'sms_code');
+  });
+
+  it('answers a known number exactly like an unknown one', async () => {
+    const known = await registerCustomer(service);
+    const forKnown = await sendCode(known.phone);
+    const forUnknown = await sendCode('1999000111');
+    assert.equal(forKnown.statusCode, 200);
+    assert.deepEqual(json(forKnown), json(forUnknown));
+  });
+
+  it('refuses a code for another number, an expired code and a code replaced by a newer one', async () => {
+    await sendCode('1822000001');
+    const code = service.sms.lastCode('+8801822000001');
+    assert.equal((await register('1822000002', code)).statusCode, 403);
+
+    await sendCode('1822000003');
+    const stale = service.sms.lastCode('+8801822000003');
+    service.clock.advance(10 * MINUTE + 1);
+    assert.equal((await register('1822000003', stale)).statusCode, 403);
+
+    await sendCode('1822000004');
+    const replaced = service.sms.lastCode('+8801822000004');
+    await sendCode('1822000004');
+    const fresh = service.sms.lastCode('+8801822000004');
+    if (replaced !== fresh) assert.equal((await register('1822000004', replaced)).statusCode, 403);
+    assert.equal((await register('1822000004', fresh)).statusCode, 200);
+  });
+
+  it('closes a code after five wrong tries', async () => {
+    await sendCode('1833000001');
+    const code = service.sms.lastCode('+8801833000001');
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 4; i++) assert.equal((await register('1833000001', wrong)).statusCode, 403);
+    const fifth = await register('1833000001', wrong);
+    assert.match(json<Errors>(fifth).errors[0]?.message ?? '', /new code/);
+    assert.equal((await register('1833000001', code)).statusCode, 403, 'the right code no longer works');
+  });
+
+  it('allows five codes per number in ten minutes, then answers 429 with an errors list', async () => {
+    for (let i = 0; i < 5; i++) assert.equal((await sendCode('1844000001')).statusCode, 200);
+    const sixth = await sendCode('1844000001');
+    assert.equal(sixth.statusCode, 429);
+    assert.equal(json<Errors>(sixth).errors[0]?.code, 'too_many_requests');
+    assert.equal((await sendCode('1844000002')).statusCode, 200, 'other numbers are not held up');
+    service.clock.advance(10 * MINUTE);
+    assert.equal((await sendCode('1844000001')).statusCode, 200);
+  });
+
+  it('refuses a taken phone or e-mail, a short password and a malformed code', async () => {
+    const taken = await registerCustomer(service, { email: 'taken@example.com' });
+    await sendCode(taken.phone);
+    const samePhone = await register(taken.phone, service.sms.lastCode(`+880${taken.phone}`));
+    assert.equal(samePhone.statusCode, 403);
+    assert.equal(json<Errors>(samePhone).errors[0]?.code, 'phone');
+
+    await sendCode('1855000001');
+    const sameEmail = await register('1855000001', service.sms.lastCode('+8801855000001'), { email: 'TAKEN@example.com' });
+    assert.equal(json<Errors>(sameEmail).errors[0]?.code, 'email');
+    // The refused attempt did not use up the code.
+    const retried = await register('1855000001', service.sms.lastCode('+8801855000001'));
+    assert.equal(retried.statusCode, 200);
+
+    const cases: [Record<string, unknown>, string][] = [
+      [{ password: '' }, 'password'],
+      [{ password: 'short' }, 'password'],
+      [{ sms_code: '1234' }, 'sms_code'],
+      [{ email: 'not-an-email' }, 'email'],
+      [{ f_name: '   ' }, 'f_name'],
+      [{ country_code: '+880' }, 'country_code'],
+    ];
+    for (const [extra, field] of cases) {
+      const response = await register('1855000002', '123456', extra);
+      assert.equal(response.statusCode, 422, JSON.stringify(extra));
+      assert.equal(json<Errors>(response).errors[0]?.code, field);
+    }
+  });
+});
+
+describe('sign-in and sessions', () => {
+  let service: TestService;
+  before(async () => {
+    service = await startService();
+  });
+  after(() => service.app.close());
+
+  const login = (phone: string, password: string) =>
+    service.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { phone, password } });
+
+  it('signs the demo customer in by national or international number', async () => {
+    for (const phone of ['1700000000', '01700000000', '+8801700000000', '+880 1700-000000']) {
+      const response = await login(phone, '12345678');
+      assert.equal(response.statusCode, 200, phone);
+      assert.equal(typeof json(response).token, 'string');
+    }
+  });
+
+  it('refuses a wrong password and an unknown number alike, with an errors list', async () => {
+    const wrong = await login('1700000000', 'nope-nope');
+    const unknown = await login('1799999999', '12345678');
+    for (const response of [wrong, unknown]) {
+      assert.equal(response.statusCode, 401);
+      assert.equal(json<Errors>(response).errors[0]?.message, 'Invalid phone number or password.');
+    }
+  });
+
+  it('replaces the token at the next sign-in and rejects unknown tokens', async () => {
+    const customer = await registerCustomer(service, { password: 'first-pass' });
+    const info = (token: string) => service.app.inject({ method: 'GET', url: '/api/v1/customer/info', headers: bearer(token) });
+    assert.equal((await info(customer.token)).statusCode, 200);
+
+    const second = json<{ token: string }>(await login(customer.phone, 'first-pass')).token;
+    assert.notEqual(second, customer.token);
+    assert.equal((await info(second)).statusCode, 200);
+    const old = await info(customer.token);
+    assert.equal(old.statusCode, 401);
+    assert.equal(json<Errors>(old).errors[0]?.code, 'auth-001');
+    assert.equal((await info('made-up-token')).statusCode, 401);
+  });
+
+  it('slows down guessing: ten failures block the number for a while', async () => {
+    const customer = await registerCustomer(service, { password: 'right-pass' });
+    for (let i = 0; i < 10; i++) assert.equal((await login(customer.phone, `guess-${i}`)).statusCode, 401);
+    assert.equal((await login(customer.phone, 'right-pass')).statusCode, 429);
+    service.clock.advance(15 * MINUTE + 1);
+    assert.equal((await login(customer.phone, 'right-pass')).statusCode, 200);
+  });
+
+  it('returns the profile with the phone in international form and no password', async () => {
+    const customer = await registerCustomer(service, { phone: '1866000001', fName: 'Tania', email: 'tania@example.com' });
+    const response = await service.app.inject({ method: 'GET', url: '/api/v1/customer/info', headers: bearer(customer.token) });
+    assert.deepEqual(json(response), {
+      id: customer.id,
+      f_name: 'Tania',
+      email: 'tania@example.com',
+      image: null,
+      phone: '+8801866000001',
+      password: null,
+      order_count: 0,
+      member_since_days: 0,
+    });
+  });
+});

@@ -1,0 +1,190 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import type { PushGateway, PushMessage } from '../src/push/gateway.ts';
+import { buildServer } from '../src/server.ts';
+import { DEFAULTS, type Settings } from '../src/settings.ts';
+import type { SmsGateway } from '../src/sms/gateway.ts';
+import type { Clock } from '../src/time.ts';
+
+/** Tests hash passwords at a low scrypt cost; the service's default stays 2^17. */
+export const TEST_PASSWORD_COST_LOG2 = 10;
+
+export class FakeClock implements Clock {
+  constructor(private current = Date.UTC(2025, 2, 5, 14, 7, 9, 123)) {}
+  now(): number {
+    return this.current;
+  }
+  advance(ms: number): void {
+    this.current += ms;
+  }
+}
+
+export class CapturingSms implements SmsGateway {
+  readonly sent: { e164: string; code: string }[] = [];
+  async sendVerificationCode(e164: string, code: string): Promise<void> {
+    this.sent.push({ e164, code });
+  }
+  lastCode(e164: string): string {
+    const found = [...this.sent].reverse().find((entry) => entry.e164 === e164);
+    if (!found) throw new Error(`no code sent to ${e164}`);
+    return found.code;
+  }
+}
+
+export class CapturingPush implements PushGateway {
+  readonly sent: { token: string; message: PushMessage }[] = [];
+  async send(token: string, message: PushMessage): Promise<void> {
+    this.sent.push({ token, message });
+  }
+}
+
+export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  const scratch = mkdtempSync(path.join(tmpdir(), 'velmora-test-'));
+  return {
+    host: '127.0.0.1',
+    port: 0,
+    database: ':memory:',
+    devMode: true,
+    staticDir: path.join(scratch, 'dist'),
+    uploadDir: path.join(scratch, 'uploads'),
+    demoCountryCode: DEFAULTS.demoCountryCode,
+    demoPhone: DEFAULTS.demoPhone,
+    demoPassword: DEFAULTS.demoPassword,
+    fcmServerKey: null,
+    devAutoAdvanceSeconds: null,
+    devCorsOrigin: DEFAULTS.devCorsOrigin,
+    logLevel: 'silent',
+    passwordCostLog2: TEST_PASSWORD_COST_LOG2,
+    ...overrides,
+  };
+}
+
+export interface TestService {
+  app: FastifyInstance;
+  clock: FakeClock;
+  sms: CapturingSms;
+  push: CapturingPush;
+  settings: Settings;
+}
+
+export async function startService(
+  overrides: Partial<Settings> = {},
+  options: { realPush?: boolean } = {},
+): Promise<TestService> {
+  const clock = new FakeClock();
+  const sms = new CapturingSms();
+  const push = new CapturingPush();
+  const settings = testSettings(overrides);
+  const app = await buildServer(settings, {
+    clock,
+    smsGateway: sms,
+    ...(options.realPush ? {} : { pushGateway: push }),
+  });
+  return { app, clock, sms, push, settings };
+}
+
+export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+export function json<T = Record<string, unknown>>(response: LightMyRequestResponse): T {
+  return response.json<T>();
+}
+
+export interface NewCustomer {
+  token: string;
+  id: number;
+  countryCode: string;
+  phone: string;
+}
+
+let nextPhone = 1711000000;
+
+/** Registers a customer the way the app does: a code request, then sign-up with the code. */
+export async function registerCustomer(
+  service: TestService,
+  details: { countryCode?: string; phone?: string; email?: string; password?: string; fName?: string } = {},
+): Promise<NewCustomer> {
+  const countryCode = details.countryCode ?? '880';
+  const phone = details.phone ?? String(nextPhone++);
+  const sent = await service.app.inject({
+    method: 'POST',
+    url: '/api/v1/send_verification',
+    payload: { country_code: countryCode, phone },
+  });
+  if (sent.statusCode !== 200) throw new Error(`send_verification: ${sent.statusCode} ${sent.body}`);
+  const code = service.sms.lastCode(`+${countryCode}${phone.replace(/^0/, '')}`);
+  const registered = await service.app.inject({
+    method: 'POST',
+    url: '/api/v1/auth/register',
+    payload: {
+      f_name: details.fName ?? 'Rafi',
+      phone,
+      email: details.email ?? `customer${phone}@example.com`,
+      password: details.password ?? 'correct horse',
+      sms_code: code,
+      country_code: countryCode,
+    },
+  });
+  if (registered.statusCode !== 200) throw new Error(`register: ${registered.statusCode} ${registered.body}`);
+  const token = json<{ token: string }>(registered).token;
+  const info = await service.app.inject({ method: 'GET', url: '/api/v1/customer/info', headers: bearer(token) });
+  return { token, id: json<{ id: number }>(info).id, countryCode, phone };
+}
+
+/** The app's cart line for a dish, as its cart store writes it. */
+export function cartLine(productId: number, quantity: number, price = 100.0) {
+  return {
+    id: String(productId),
+    title: 'whatever the app had',
+    quantity,
+    price,
+    isExist: false,
+    img: 'product/x.png',
+    time: '2025-03-05 14:07:09.123',
+    product: { id: productId, name: 'n', quantity: 'null', price, isExist: '', img: 'product/x.png', isFavourite: false },
+  };
+}
+
+/** An order request as the app builds it, delivered to Pioneer Courthouse Square unless told otherwise. */
+export function placeOrderBody(overrides: Record<string, unknown> = {}) {
+  return {
+    cart: [cartLine(1, 2), cartLine(2, 1)],
+    order_amount: 100.0,
+    order_type: 'delivery',
+    order_note: 'not notes',
+    distance: 10.0,
+    address: '701 SW 6th Ave, Portland',
+    latitude: '45.518956',
+    longitude: '-122.679057',
+    contact_person_name: 'Rafi',
+    contact_person_number: '+8801711000000',
+    payment_method: 'cash_on_delivery',
+    ...overrides,
+  };
+}
+
+export async function placeOrder(service: TestService, token: string, overrides: Record<string, unknown> = {}) {
+  const response = await service.app.inject({
+    method: 'POST',
+    url: '/api/v1/customer/order/place',
+    headers: bearer(token),
+    payload: placeOrderBody(overrides),
+  });
+  if (response.statusCode !== 200) throw new Error(`place: ${response.statusCode} ${response.body}`);
+  return json<{ order_id: number; message: string }>(response).order_id;
+}
+
+/** Every row of every table, to show that a refused request changed nothing. */
+export function databaseSnapshot(file: string, except: readonly string[] = []): string {
+  const db = new Database(file, { readonly: true });
+  try {
+    const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all() as string[]).filter(
+      (name) => !except.includes(name),
+    );
+    return JSON.stringify(tables.map((name) => [name, db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()]));
+  } finally {
+    db.close();
+  }
+}

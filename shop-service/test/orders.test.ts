@@ -1,0 +1,251 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { bearer, cartLine, json, placeOrder, placeOrderBody, registerCustomer, startService, type NewCustomer, type TestService } from './helpers.ts';
+
+type Errors = { errors: { code: string; message: string }[] };
+type Order = Record<string, unknown> & { id: number; order_status: string; order_amount: number };
+
+describe('placing orders', () => {
+  let service: TestService;
+  let customer: NewCustomer;
+  before(async () => {
+    service = await startService();
+    customer = await registerCustomer(service);
+  });
+  after(() => service.app.close());
+
+  const place = (overrides: Record<string, unknown>) =>
+    service.app.inject({
+      method: 'POST',
+      url: '/api/v1/customer/order/place',
+      headers: bearer(customer.token),
+      payload: placeOrderBody(overrides),
+    });
+  const track = async (orderId: number) =>
+    json<Order>(
+      await service.app.inject({ method: 'GET', url: `/api/v1/customer/order/track?order_id=${orderId}`, headers: bearer(customer.token) }),
+    );
+
+  it('works the amount out from the menu, whatever the app sends', async () => {
+    // Dish 1 is 12.00 and dish 2 is 14.50 on the menu; the app sends 100.0 for everything.
+    const response = await place({ cart: [cartLine(1, 2, 1.0), cartLine(2, 1, 0.01), cartLine(3, 0)], order_amount: 1 });
+    assert.equal(response.statusCode, 200);
+    const body = json<{ message: string; order_id: number }>(response);
+    assert.equal(typeof body.message, 'string');
+    assert.ok(Number.isInteger(body.order_id) && body.order_id > 100000);
+
+    const order = await track(body.order_id);
+    assert.equal(order.order_amount, 38.5);
+    assert.equal(order.details_count, 2, 'the line with no units is left out');
+    const details = await service.app.inject({
+      method: 'GET',
+      url: `/api/v1/customer/order/details?order_id=${body.order_id}`,
+      headers: bearer(customer.token),
+    });
+    assert.deepEqual(
+      json<{ food_id: number; price: number; quantity: number }[]>(details).map(({ food_id, price, quantity }) => ({ food_id, price, quantity })),
+      [
+        { food_id: 1, price: 12, quantity: 2 },
+        { food_id: 2, price: 14.5, quantity: 1 },
+      ],
+    );
+  });
+
+  it('merges repeated lines and keeps to 100 units of a dish', async () => {
+    const merged = await place({ cart: [cartLine(5, 60), cartLine(5, 40)] });
+    assert.equal((await track(json<{ order_id: number }>(merged).order_id)).order_amount, 1100);
+    const tooMany = await place({ cart: [cartLine(5, 60), cartLine(5, 41)] });
+    assert.equal(tooMany.statusCode, 422);
+  });
+
+  it('refuses carts it cannot price', async () => {
+    const cases: [string, unknown[]][] = [
+      ['empty', []],
+      ['only empty lines', [cartLine(1, 0)]],
+      ['unknown dish', [cartLine(999, 1)]],
+      ['negative units', [cartLine(1, -1)]],
+      ['fractional units', [{ ...cartLine(1, 1), quantity: 1.5 }]],
+      ['line and dish disagree', [{ ...cartLine(1, 1), id: '2' }]],
+      ['no dish id', [{ quantity: 1 }]],
+    ];
+    for (const [name, cart] of cases) {
+      const response = await place({ cart });
+      assert.equal(response.statusCode, 422, name);
+      assert.ok(json<Errors>(response).errors.length > 0, name);
+    }
+  });
+
+  it('delivers only inside a zone, while take-away needs none', async () => {
+    for (const [latitude, longitude] of [
+      ['45.519', '-122.7053'], // International Rose Test Garden, just west of the zone
+      ['23.738', '90.3958'], // Shahbag, Dhaka
+      ['0', '0'],
+    ]) {
+      const response = await place({ latitude, longitude });
+      assert.equal(response.statusCode, 403, `${latitude},${longitude}`);
+      assert.equal(json<Errors>(response).errors[0]?.code, 'zone');
+    }
+    const noCoordinates = await place({ latitude: '', longitude: null });
+    assert.equal(noCoordinates.statusCode, 422);
+
+    const narsingdi = await place({ latitude: '23.9246', longitude: '90.7189' });
+    assert.equal(narsingdi.statusCode, 200);
+    const takeAway = await place({ order_type: 'take_away', latitude: '23.738', longitude: '90.3958' });
+    const order = await track(json<{ order_id: number }>(takeAway).order_id);
+    assert.equal(order.order_type, 'take_away');
+    assert.equal(order.delivery_address, null);
+  });
+
+  it('answers orders in the form the app reads', async () => {
+    const orderId = await placeOrder(service, customer.token, { order_note: 'extra chilli' });
+    const order = await track(orderId);
+    assert.deepEqual(order, {
+      id: orderId,
+      user_id: customer.id,
+      order_amount: 38.5,
+      payment_status: 'unpaid',
+      order_status: 'pending',
+      total_tax_amount: 0,
+      payment_method: 'cash_on_delivery',
+      order_note: 'extra chilli',
+      order_type: 'delivery',
+      created_at: '2025-03-05 14:07:09',
+      updated_at: '2025-03-05 14:07:09',
+      delivery_charge: 0,
+      scheduled_at: '2025-03-05 14:07:09',
+      otp: order.otp,
+      pending: '2025-03-05 14:07:09',
+      accepted: null,
+      confirmed: null,
+      processing: null,
+      handover: null,
+      picked_up: null,
+      delivered: null,
+      canceled: null,
+      failed: null,
+      refund_requested: null,
+      refunded: null,
+      scheduled: 0,
+      details_count: 2,
+      delivery_address: {
+        id: null,
+        address_type: 'others',
+        contact_person_number: '+8801711000000',
+        address: '701 SW 6th Ave, Portland',
+        latitude: '45.518956',
+        longitude: '-122.679057',
+        contact_person_name: 'Rafi',
+      },
+    });
+    assert.match(String(order.otp), /^\d{4}$/);
+    const list = json<Order[]>(
+      await service.app.inject({ method: 'GET', url: '/api/v1/customer/order/list', headers: bearer(customer.token) }),
+    );
+    assert.deepEqual(list.at(-1), order, 'the list holds the same records, oldest first');
+  });
+});
+
+describe('order statuses', () => {
+  let service: TestService;
+  let customer: NewCustomer;
+  before(async () => {
+    service = await startService();
+    customer = await registerCustomer(service);
+    await service.app.inject({
+      method: 'POST',
+      url: '/api/v1/customer/cm-firebase-token',
+      headers: bearer(customer.token),
+      payload: { _method: 'put', cm_firebase_token: 'device-of-customer' },
+    });
+  });
+  after(() => service.app.close());
+
+  const move = (orderId: number, status: string) =>
+    service.app.inject({ method: 'POST', url: `/dev/orders/${orderId}/status`, payload: { status } });
+  const cancel = (orderId: number) =>
+    service.app.inject({
+      method: 'POST',
+      url: '/api/v1/customer/order/cancel',
+      headers: bearer(customer.token),
+      payload: { _method: 'put', order_id: String(orderId) },
+    });
+
+  it('cancels only while pending', async () => {
+    const pending = await placeOrder(service, customer.token);
+    const canceled = await cancel(pending);
+    assert.equal(canceled.statusCode, 200);
+    const again = await cancel(pending);
+    assert.equal(again.statusCode, 403);
+
+    const accepted = await placeOrder(service, customer.token);
+    assert.equal((await move(accepted, 'accepted')).statusCode, 200);
+    assert.equal((await cancel(accepted)).statusCode, 403);
+  });
+
+  it('moves forward only, stamping each step, with a notice and a push for each', async () => {
+    service.push.sent.length = 0;
+    const orderId = await placeOrder(service, customer.token);
+    service.clock.advance(60_000);
+    const accepted = json<Order>(await move(orderId, 'accepted'));
+    assert.equal(accepted.order_status, 'accepted');
+    assert.equal(accepted.accepted, '2025-03-05 14:08:09');
+    service.clock.advance(60_000);
+    const onTheWay = json<Order>(await move(orderId, 'picked_up'));
+    assert.equal(onTheWay.picked_up, '2025-03-05 14:09:09');
+    assert.equal(onTheWay.accepted, '2025-03-05 14:08:09');
+
+    for (const [status, code] of [
+      ['accepted', 409],
+      ['pending', 409],
+      ['refunded', 422],
+      ['', 422],
+    ] as const) {
+      assert.equal((await move(orderId, status)).statusCode, code, status);
+    }
+    assert.equal((await move(orderId, 'delivered')).statusCode, 200);
+    assert.equal((await move(orderId, 'canceled')).statusCode, 409, 'a delivered order stays delivered');
+    assert.equal((await move(999_999, 'accepted')).statusCode, 404);
+
+    assert.deepEqual(
+      service.push.sent.map((entry) => [entry.token, entry.message.titleLocKey, entry.message.title]),
+      [
+        ['device-of-customer', String(orderId), 'Order placed'],
+        ['device-of-customer', String(orderId), 'Order accepted'],
+        ['device-of-customer', String(orderId), 'On the way'],
+        ['device-of-customer', String(orderId), 'Order delivered'],
+      ],
+    );
+
+    const notifications = json<{ id: number; data: Record<string, string>; created_at: string; updated_at: string }[]>(
+      await service.app.inject({ method: 'GET', url: '/api/v1/customer/notifications', headers: bearer(customer.token) }),
+    );
+    const latest = notifications[0];
+    assert.equal(latest?.data.title, 'Order delivered');
+    assert.match(latest?.data.description ?? '', new RegExp(`#${orderId}`));
+    assert.equal(latest?.data.type, 'order_status');
+    assert.equal(latest?.data.image, 'order-update.png');
+    assert.equal(latest?.updated_at, '2025-03-05T14:09:09.123');
+    assert.ok(notifications.every((n) => /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/.test(n.updated_at)));
+  });
+});
+
+describe('automatic status steps', () => {
+  it('move running orders one step per tick, holding unpaid digital orders', async () => {
+    const service = await startService({ devAutoAdvanceSeconds: 0.02 });
+    try {
+      const customer = await registerCustomer(service);
+      const cash = await placeOrder(service, customer.token);
+      const digital = await placeOrder(service, customer.token, { payment_method: 'digital_payment' });
+      const status = async (orderId: number) =>
+        json<Order>(
+          await service.app.inject({ method: 'GET', url: `/api/v1/customer/order/track?order_id=${orderId}`, headers: bearer(customer.token) }),
+        ).order_status;
+      const deadline = Date.now() + 3000;
+      while ((await status(cash)) !== 'delivered' && Date.now() < deadline) await new Promise((r) => setTimeout(r, 20));
+      assert.equal(await status(cash), 'delivered');
+      assert.equal(await status(digital), 'pending');
+    } finally {
+      await service.app.close();
+    }
+  });
+});

@@ -1,0 +1,135 @@
+import assert from 'node:assert/strict';
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { encodePng } from '../src/pictures/png.ts';
+import { bearer, json, registerCustomer, startService, type NewCustomer, type TestService } from './helpers.ts';
+
+type Errors = { errors: { code: string; message: string }[] };
+
+interface Part {
+  name: string;
+  value: string | Buffer;
+  filename?: string;
+}
+
+/** A multipart body shaped like the app's upload: text fields and an octet-stream file part. */
+function multipart(parts: Part[]): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = '----velmora-test-boundary';
+  const chunks: Buffer[] = [];
+  for (const part of parts) {
+    const disposition = part.filename
+      ? `form-data; name="${part.name}"; filename="${part.filename}"\r\nContent-Type: application/octet-stream`
+      : `form-data; name="${part.name}"`;
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n\r\n`));
+    chunks.push(Buffer.isBuffer(part.value) ? part.value : Buffer.from(part.value));
+    chunks.push(Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+const tinyPng = encodePng(2, 2, new Uint8Array(12).fill(200));
+
+describe('profile update', () => {
+  let service: TestService;
+  let customer: NewCustomer;
+  before(async () => {
+    service = await startService();
+    customer = await registerCustomer(service, { email: 'before@example.com' });
+  });
+  after(() => service.app.close());
+
+  const update = (parts: Part[], token = customer.token) => {
+    const body = multipart(parts);
+    return service.app.inject({
+      method: 'POST',
+      url: '/api/v1/customer/update-profile',
+      headers: { ...body.headers, ...bearer(token) },
+      payload: body.payload,
+    });
+  };
+  const info = async () =>
+    json<{ f_name: string; email: string; image: string | null }>(
+      await service.app.inject({ method: 'GET', url: '/api/v1/customer/info', headers: bearer(customer.token) }),
+    );
+
+  it('changes name and e-mail and stores the picture under the configured folder', async () => {
+    const response = await update([
+      { name: 'f_name', value: 'Sadia' },
+      { name: 'email', value: 'after@example.com' },
+      { name: 'image', value: tinyPng, filename: 'IMG_0042.jpg' },
+    ]);
+    assert.equal(response.statusCode, 200);
+    assert.equal(typeof json(response).message, 'string');
+    const profile = await info();
+    assert.equal(profile.f_name, 'Sadia');
+    assert.equal(profile.email, 'after@example.com');
+    assert.match(profile.image ?? '', new RegExp(`^${customer.id}-[A-Za-z0-9_-]{16}\\.png$`), 'named by the service, typed by its bytes');
+
+    const config = json<{ base_urls: { customer_image_url: string } }>(
+      await service.app.inject({ method: 'GET', url: '/api/v1/config', headers: { host: 'shop.test:8080' } }),
+    );
+    const pictureUrl = new URL(`${config.base_urls.customer_image_url}/${profile.image}`);
+    assert.equal(pictureUrl.origin, 'http://shop.test:8080');
+    const picture = await service.app.inject({ method: 'GET', url: pictureUrl.pathname });
+    assert.equal(picture.statusCode, 200);
+    assert.deepEqual(picture.rawPayload, tinyPng);
+  });
+
+  it('replaces the earlier picture and keeps it when none is sent', async () => {
+    const before = (await info()).image;
+    await update([
+      { name: 'f_name', value: 'Sadia' },
+      { name: 'email', value: 'after@example.com' },
+      { name: 'image', value: tinyPng, filename: 'second.png' },
+    ]);
+    const replaced = (await info()).image;
+    assert.notEqual(replaced, before);
+    const folder = path.join(service.settings.uploadDir, 'customer');
+    assert.deepEqual(readdirSync(folder), [replaced]);
+
+    await update([
+      { name: 'f_name', value: 'Sadia R' },
+      { name: 'email', value: 'after@example.com' },
+    ]);
+    assert.equal((await info()).image, replaced);
+    assert.ok(existsSync(path.join(folder, replaced ?? '')));
+  });
+
+  it('refuses files that are not pictures, a second file, a taken e-mail and bad fields', async () => {
+    await registerCustomer(service, { email: 'someone@example.com' });
+    const cases: [Part[], number, string][] = [
+      [[{ name: 'f_name', value: 'A' }, { name: 'email', value: 'a@example.com' }, { name: 'image', value: Buffer.from('#!/bin/sh'), filename: 'x.png' }], 422, 'image'],
+      [[{ name: 'f_name', value: 'A' }, { name: 'email', value: 'a@example.com' }, { name: 'image', value: Buffer.alloc(0), filename: 'x.png' }], 422, 'image'],
+      [[{ name: 'f_name', value: 'A' }, { name: 'email', value: 'a@example.com' }, { name: 'avatar', value: tinyPng, filename: 'x.png' }], 422, 'avatar'],
+      [[{ name: 'f_name', value: 'A' }, { name: 'email', value: 'SOMEONE@example.com' }], 403, 'email'],
+      [[{ name: 'f_name', value: '' }, { name: 'email', value: 'a@example.com' }], 422, 'f_name'],
+      [[{ name: 'f_name', value: 'A' }, { name: 'email', value: 'nope' }], 422, 'email'],
+      [[{ name: 'f_name', value: 'x'.repeat(5000) }, { name: 'email', value: 'a@example.com' }], 422, 'f_name'],
+    ];
+    for (const [parts, status, code] of cases) {
+      const response = await update(parts);
+      assert.equal(response.statusCode, status, code);
+      assert.equal(json<Errors>(response).errors[0]?.code, code);
+    }
+    const twoFiles = await update([
+      { name: 'image', value: tinyPng, filename: 'a.png' },
+      { name: 'image', value: tinyPng, filename: 'b.png' },
+    ]);
+    assert.ok(twoFiles.statusCode >= 400 && twoFiles.statusCode < 500);
+    assert.ok(Array.isArray(json<Errors>(twoFiles).errors));
+    assert.equal((await info()).email, 'after@example.com');
+  });
+
+  it('also takes the text fields as JSON, as the web app may send them', async () => {
+    const response = await service.app.inject({
+      method: 'POST',
+      url: '/api/v1/customer/update-profile',
+      headers: bearer(customer.token),
+      payload: { f_name: 'Sadia', email: 'json@example.com' },
+    });
+    assert.equal(response.statusCode, 200);
+    assert.equal((await info()).email, 'json@example.com');
+  });
+});

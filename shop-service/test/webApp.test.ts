@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { startService } from './helpers.ts';
+
+const html = { accept: 'text/html,application/xhtml+xml' };
+
+function webBuild(): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'velmora-dist-'));
+  writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>velmora app</title>');
+  mkdirSync(path.join(dir, '_expo'));
+  writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1)');
+  return dir;
+}
+
+describe('serving the web app', () => {
+  it('serves the build and falls back to index.html for the app’s own routes', async () => {
+    const service = await startService({ staticDir: webBuild() });
+    try {
+      const get = (url: string, headers: Record<string, string> = html) => service.app.inject({ method: 'GET', url, headers });
+      assert.match((await get('/')).body, /velmora app/);
+      assert.equal((await get('/_expo/app.js', {})).body, 'console.log(1)');
+      for (const route of ['/order-details?id=5', '/sign-in', '/payment?id=1&user=2']) {
+        const response = await get(route);
+        assert.equal(response.statusCode, 200, route);
+        assert.match(response.body, /velmora app/, route);
+      }
+      for (const url of ['/api/v1/nothing', '/dev/nothing', '/uploads/product/nothing.png', '/storage/app/public/notification/x.png']) {
+        const response = await get(url);
+        assert.equal(response.statusCode, 404, url);
+        assert.equal(response.json<{ errors: unknown[] }>().errors.length, 1, url);
+      }
+      assert.equal((await get('/missing.js', {})).statusCode, 404, 'only page requests fall back');
+    } finally {
+      await service.app.close();
+    }
+  });
+
+  it('explains a missing build instead of failing', async () => {
+    const service = await startService();
+    try {
+      const response = await service.app.inject({ method: 'GET', url: '/', headers: html });
+      assert.equal(response.statusCode, 404);
+      assert.match(response.body, /npm run build:web/);
+    } finally {
+      await service.app.close();
+    }
+  });
+});
+
+describe('development mode', () => {
+  it('alone offers the tools and the Expo origin', async () => {
+    const cases = [
+      { devMode: true, tools: 200, cors: 'http://localhost:8081' },
+      { devMode: false, tools: 404, cors: undefined },
+    ];
+    for (const expected of cases) {
+      const service = await startService({ devMode: expected.devMode });
+      try {
+        const sent = await service.app.inject({
+          method: 'POST',
+          url: '/api/v1/send_verification',
+          headers: { origin: 'http://localhost:8081' },
+          payload: { country_code: '880', phone: '1912345678' },
+        });
+        assert.equal(sent.headers['access-control-allow-origin'], expected.cors);
+        const sms = await service.app.inject({ method: 'GET', url: '/dev/sms?country_code=880&phone=01912345678' });
+        assert.equal(sms.statusCode, expected.tools);
+        if (expected.devMode) assert.deepEqual(sms.json(), { code: service.sms.lastCode('+8801912345678') });
+        const status = await service.app.inject({ method: 'POST', url: '/dev/orders/100001/status', payload: { status: 'accepted' } });
+        assert.equal(status.statusCode, 404);
+      } finally {
+        await service.app.close();
+      }
+    }
+  });
+});
+
+describe('main', () => {
+  it('prints the address it listens on, with the real port for PORT=0', async () => {
+    const serviceDir = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(serviceDir, 'src', 'main.ts')], {
+      env: { ...process.env, PORT: '0', DATABASE: ':memory:', DEV_MODE: '1', LOG_LEVEL: 'silent', STATIC_DIR: webBuild() },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      const line = await new Promise<string>((resolve, reject) => {
+        let out = '';
+        child.stdout.on('data', (chunk: Buffer) => {
+          out += chunk.toString();
+          if (out.includes('\n')) resolve(out);
+        });
+        child.on('exit', (code) => reject(new Error(`exited with ${code}`)));
+      });
+      const match = /^velmora shop service listening on (http:\/\/127\.0\.0\.1:(\d+))\n$/.exec(line);
+      assert.ok(match, line);
+      assert.notEqual(match[2], '0');
+      const config = await fetch(`${match[1]}/api/v1/config`);
+      assert.equal(config.status, 200);
+      assert.match((await fetch(`${match[1]}/`, { headers: html })).headers.get('content-type') ?? '', /text\/html/);
+    } finally {
+      child.kill('SIGTERM');
+    }
+  });
+});
