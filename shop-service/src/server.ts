@@ -24,9 +24,13 @@ import { systemClock } from './time.ts';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 
-export async function buildServer(settings: Settings, overrides: ServiceOverrides = {}): Promise<FastifyInstance> {
+export async function buildServer(
+  settings: Settings,
+  overrides: ServiceOverrides = {},
+): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel, stream: process.stderr },
+    logger:
+      settings.logLevel === 'silent' ? false : { level: settings.logLevel, stream: process.stderr },
     // Requests are not logged one by one; failures are.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
@@ -75,7 +79,10 @@ export async function buildServer(settings: Settings, overrides: ServiceOverride
     pushStreamRoute(app, ctx, hub);
     app.addHook('preClose', async () => hub.closeAll());
   }
-  await webAppRoutes(app, { staticDir: settings.staticDir, customerPicturesDir: customerPictures.folder });
+  await webAppRoutes(app, {
+    staticDir: settings.staticDir,
+    customerPicturesDir: customerPictures.folder,
+  });
 
   if (settings.devMode && settings.devAutoAdvanceSeconds !== null) {
     const timer = setInterval(() => {

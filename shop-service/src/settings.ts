@@ -39,7 +39,9 @@ const optionalText = z
 
 /** A number setting: blank means unset, anything not a number is an error. */
 const optionalNumber = (schema: z.ZodNumber) =>
-  optionalText.transform((value) => (value === undefined ? undefined : Number(value))).pipe(schema.optional());
+  optionalText
+    .transform((value) => (value === undefined ? undefined : Number(value)))
+    .pipe(schema.optional());
 
 const envSchema = z.object({
   HOST: optionalText,
@@ -48,7 +50,12 @@ const envSchema = z.object({
   DEV_MODE: optionalText,
   STATIC_DIR: optionalText,
   UPLOAD_DIR: optionalText,
-  DEMO_COUNTRY_CODE: optionalText.pipe(z.string().regex(/^[1-9]\d{0,3}$/).optional()),
+  DEMO_COUNTRY_CODE: optionalText.pipe(
+    z
+      .string()
+      .regex(/^[1-9]\d{0,3}$/)
+      .optional(),
+  ),
   DEMO_PHONE: optionalText,
   DEMO_PASSWORD: z.string().optional(),
   FCM_SERVER_KEY: optionalText,
@@ -74,14 +81,18 @@ export const DEFAULTS = {
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const parsed = envSchema.safeParse(env);
   if (!parsed.success) {
-    const problems = parsed.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`);
+    const problems = parsed.error.issues.map(
+      (issue) => `${issue.path.join('.')}: ${issue.message}`,
+    );
     throw new Error(`Invalid settings: ${problems.join('; ')}`);
   }
   const e = parsed.data;
   const database = e.DATABASE ?? DEFAULTS.database;
   const demoCountryCode = e.DEMO_COUNTRY_CODE ?? DEFAULTS.demoCountryCode;
   const demoPassword =
-    e.DEMO_PASSWORD === undefined || e.DEMO_PASSWORD === '' ? DEFAULTS.demoPassword : e.DEMO_PASSWORD;
+    e.DEMO_PASSWORD === undefined || e.DEMO_PASSWORD === ''
+      ? DEFAULTS.demoPassword
+      : e.DEMO_PASSWORD;
   return {
     host: e.HOST ?? DEFAULTS.host,
     port: e.PORT ?? DEFAULTS.port,

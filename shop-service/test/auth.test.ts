@@ -13,7 +13,11 @@ describe('SMS codes and registration', () => {
   after(() => service.app.close());
 
   const sendCode = (phone: string, countryCode = '880') =>
-    service.app.inject({ method: 'POST', url: '/api/v1/send_verification', payload: { country_code: countryCode, phone } });
+    service.app.inject({
+      method: 'POST',
+      url: '/api/v1/send_verification',
+      payload: { country_code: countryCode, phone },
+    });
 
   const register = (phone: string, code: string, extra: Record<string, unknown> = {}) =>
     service.app.inject({
@@ -79,7 +83,11 @@ describe('SMS codes and registration', () => {
     for (let i = 0; i < 4; i++) assert.equal((await register('1833000001', wrong)).statusCode, 403);
     const fifth = await register('1833000001', wrong);
     assert.match(json<Errors>(fifth).errors[0]?.message ?? '', /new code/);
-    assert.equal((await register('1833000001', code)).statusCode, 403, 'the right code no longer works');
+    assert.equal(
+      (await register('1833000001', code)).statusCode,
+      403,
+      'the right code no longer works',
+    );
   });
 
   it('allows five codes per number in ten minutes, then answers 429 with an errors list', async () => {
@@ -100,7 +108,9 @@ describe('SMS codes and registration', () => {
     assert.equal(json<Errors>(samePhone).errors[0]?.code, 'phone');
 
     await sendCode('1855000001');
-    const sameEmail = await register('1855000001', service.sms.lastCode('+8801855000001'), { email: 'TAKEN@example.com' });
+    const sameEmail = await register('1855000001', service.sms.lastCode('+8801855000001'), {
+      email: 'TAKEN@example.com',
+    });
     assert.equal(json<Errors>(sameEmail).errors[0]?.code, 'email');
     // The refused attempt did not use up the code.
     const retried = await register('1855000001', service.sms.lastCode('+8801855000001'));
@@ -151,7 +161,8 @@ describe('sign-in and sessions', () => {
 
   it('replaces the token at the next sign-in and rejects unknown tokens', async () => {
     const customer = await registerCustomer(service, { password: 'first-pass' });
-    const info = (token: string) => service.app.inject({ method: 'GET', url: '/api/v1/customer/info', headers: bearer(token) });
+    const info = (token: string) =>
+      service.app.inject({ method: 'GET', url: '/api/v1/customer/info', headers: bearer(token) });
     assert.equal((await info(customer.token)).statusCode, 200);
 
     const second = json<{ token: string }>(await login(customer.phone, 'first-pass')).token;
@@ -165,15 +176,24 @@ describe('sign-in and sessions', () => {
 
   it('slows down guessing: ten failures block the number for a while', async () => {
     const customer = await registerCustomer(service, { password: 'right-pass' });
-    for (let i = 0; i < 10; i++) assert.equal((await login(customer.phone, `guess-${i}`)).statusCode, 401);
+    for (let i = 0; i < 10; i++)
+      assert.equal((await login(customer.phone, `guess-${i}`)).statusCode, 401);
     assert.equal((await login(customer.phone, 'right-pass')).statusCode, 429);
     service.clock.advance(15 * MINUTE + 1);
     assert.equal((await login(customer.phone, 'right-pass')).statusCode, 200);
   });
 
   it('returns the profile with the phone in international form and no password', async () => {
-    const customer = await registerCustomer(service, { phone: '1866000001', fName: 'Tania', email: 'tania@example.com' });
-    const response = await service.app.inject({ method: 'GET', url: '/api/v1/customer/info', headers: bearer(customer.token) });
+    const customer = await registerCustomer(service, {
+      phone: '1866000001',
+      fName: 'Tania',
+      email: 'tania@example.com',
+    });
+    const response = await service.app.inject({
+      method: 'GET',
+      url: '/api/v1/customer/info',
+      headers: bearer(customer.token),
+    });
     assert.deepEqual(json(response), {
       id: customer.id,
       f_name: 'Tania',

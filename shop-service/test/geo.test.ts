@@ -9,10 +9,17 @@ describe('zones and gazetteer data', () => {
   it('place every seeded place in the zone it is listed under', () => {
     const zones = new ZoneIndex(openDatabase(':memory:'));
     assert.ok(places.length >= 40);
-    for (const place of places) assert.equal(zones.zoneAt(place.lat, place.lng), place.zoneId, place.name);
+    for (const place of places)
+      assert.equal(zones.zoneAt(place.lat, place.lng), place.zoneId, place.name);
     assert.equal(zones.zoneAt(45.521563, -122.677433), 1, 'the default map point is served');
-    assert.ok(places.filter((p) => p.zoneId === null).length >= 10, 'enough places outside every zone');
-    assert.ok(places.some((p) => p.zoneId === 2), 'Narsingdi has places');
+    assert.ok(
+      places.filter((p) => p.zoneId === null).length >= 10,
+      'enough places outside every zone',
+    );
+    assert.ok(
+      places.some((p) => p.zoneId === 2),
+      'Narsingdi has places',
+    );
   });
 });
 
@@ -35,14 +42,31 @@ describe('location routes', () => {
   });
 
   it('suggest places in the autocomplete format, or ZERO_RESULTS', async () => {
-    const found = json<{ status: string; predictions: { description: string; place_id: string; structured_formatting: { main_text: string } }[] }>(
-      await get(`/api/v1/config/place-api-autocomplete?search_text=${encodeURIComponent('narsingdi rail')}`),
+    const found = json<{
+      status: string;
+      predictions: {
+        description: string;
+        place_id: string;
+        structured_formatting: { main_text: string };
+      }[];
+    }>(
+      await get(
+        `/api/v1/config/place-api-autocomplete?search_text=${encodeURIComponent('narsingdi rail')}`,
+      ),
     );
     assert.equal(found.status, 'OK');
-    assert.equal(found.predictions[0]?.description, 'Narsingdi Railway Station, Narsingdi, Bangladesh');
-    assert.equal(found.predictions[0]?.structured_formatting.main_text, 'Narsingdi Railway Station');
+    assert.equal(
+      found.predictions[0]?.description,
+      'Narsingdi Railway Station, Narsingdi, Bangladesh',
+    );
+    assert.equal(
+      found.predictions[0]?.structured_formatting.main_text,
+      'Narsingdi Railway Station',
+    );
 
-    const many = json<{ predictions: unknown[] }>(await get('/api/v1/config/place-api-autocomplete?search_text=portland'));
+    const many = json<{ predictions: unknown[] }>(
+      await get('/api/v1/config/place-api-autocomplete?search_text=portland'),
+    );
     assert.equal(many.predictions.length, 5);
 
     for (const text of ['zzzz', '%', '_', "' OR 1=1 --"]) {
@@ -54,12 +78,15 @@ describe('location routes', () => {
   });
 
   it('resolve a suggestion to its coordinates', async () => {
-    const details = json<{ status: string; result: { geometry: { location: { lat: number; lng: number } }; name: string } }>(
-      await get('/api/v1/config/place-api-details?placeid=vpl-pdx-powells'),
-    );
+    const details = json<{
+      status: string;
+      result: { geometry: { location: { lat: number; lng: number } }; name: string };
+    }>(await get('/api/v1/config/place-api-details?placeid=vpl-pdx-powells'));
     assert.equal(details.status, 'OK');
     assert.deepEqual(details.result.geometry.location, { lat: 45.523064, lng: -122.681389 });
-    const unknown = json<{ status: string }>(await get('/api/v1/config/place-api-details?placeid=nope'));
+    const unknown = json<{ status: string }>(
+      await get('/api/v1/config/place-api-details?placeid=nope'),
+    );
     assert.equal(unknown.status, 'ZERO_RESULTS');
   });
 
@@ -68,8 +95,14 @@ describe('location routes', () => {
       await get('/api/v1/config/geocode-api?lat=45.521563&lng=-122.677433'),
     );
     assert.equal(near.status, 'OK');
-    assert.equal(near.results[0]?.formatted_address, '701 SW 6th Ave, Portland, OR 97204, USA', 'Pioneer Courthouse Square');
-    const far = json<{ status: string; results: unknown[] }>(await get('/api/v1/config/geocode-api?lat=0&lng=0'));
+    assert.equal(
+      near.results[0]?.formatted_address,
+      '701 SW 6th Ave, Portland, OR 97204, USA',
+      'Pioneer Courthouse Square',
+    );
+    const far = json<{ status: string; results: unknown[] }>(
+      await get('/api/v1/config/geocode-api?lat=0&lng=0'),
+    );
     assert.deepEqual([far.status, far.results], ['ZERO_RESULTS', []]);
   });
 

@@ -104,7 +104,13 @@ let nextPhone = 1711000000;
 /** Registers a customer the way the app does: a code request, then sign-up with the code. */
 export async function registerCustomer(
   service: TestService,
-  details: { countryCode?: string; phone?: string; email?: string; password?: string; fName?: string } = {},
+  details: {
+    countryCode?: string;
+    phone?: string;
+    email?: string;
+    password?: string;
+    fName?: string;
+  } = {},
 ): Promise<NewCustomer> {
   const countryCode = details.countryCode ?? '880';
   const phone = details.phone ?? String(nextPhone++);
@@ -113,7 +119,8 @@ export async function registerCustomer(
     url: '/api/v1/send_verification',
     payload: { country_code: countryCode, phone },
   });
-  if (sent.statusCode !== 200) throw new Error(`send_verification: ${sent.statusCode} ${sent.body}`);
+  if (sent.statusCode !== 200)
+    throw new Error(`send_verification: ${sent.statusCode} ${sent.body}`);
   const code = service.sms.lastCode(`+${countryCode}${phone.replace(/^0/, '')}`);
   const registered = await service.app.inject({
     method: 'POST',
@@ -127,9 +134,14 @@ export async function registerCustomer(
       country_code: countryCode,
     },
   });
-  if (registered.statusCode !== 200) throw new Error(`register: ${registered.statusCode} ${registered.body}`);
+  if (registered.statusCode !== 200)
+    throw new Error(`register: ${registered.statusCode} ${registered.body}`);
   const token = json<{ token: string }>(registered).token;
-  const info = await service.app.inject({ method: 'GET', url: '/api/v1/customer/info', headers: bearer(token) });
+  const info = await service.app.inject({
+    method: 'GET',
+    url: '/api/v1/customer/info',
+    headers: bearer(token),
+  });
   return { token, id: json<{ id: number }>(info).id, countryCode, phone };
 }
 
@@ -143,7 +155,15 @@ export function cartLine(productId: number, quantity: number, price = 100.0) {
     isExist: false,
     img: 'product/x.png',
     time: '2025-03-05 14:07:09.123',
-    product: { id: productId, name: 'n', quantity: 'null', price, isExist: '', img: 'product/x.png', isFavourite: false },
+    product: {
+      id: productId,
+      name: 'n',
+      quantity: 'null',
+      price,
+      isExist: '',
+      img: 'product/x.png',
+      isFavourite: false,
+    },
   };
 }
 
@@ -165,14 +185,19 @@ export function placeOrderBody(overrides: Record<string, unknown> = {}) {
   };
 }
 
-export async function placeOrder(service: TestService, token: string, overrides: Record<string, unknown> = {}) {
+export async function placeOrder(
+  service: TestService,
+  token: string,
+  overrides: Record<string, unknown> = {},
+) {
   const response = await service.app.inject({
     method: 'POST',
     url: '/api/v1/customer/order/place',
     headers: bearer(token),
     payload: placeOrderBody(overrides),
   });
-  if (response.statusCode !== 200) throw new Error(`place: ${response.statusCode} ${response.body}`);
+  if (response.statusCode !== 200)
+    throw new Error(`place: ${response.statusCode} ${response.body}`);
   return json<{ order_id: number; message: string }>(response).order_id;
 }
 
@@ -180,10 +205,15 @@ export async function placeOrder(service: TestService, token: string, overrides:
 export function databaseSnapshot(file: string, except: readonly string[] = []): string {
   const db = new Database(file, { readonly: true });
   try {
-    const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all() as string[]).filter(
-      (name) => !except.includes(name),
+    const tables = (
+      db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+        .pluck()
+        .all() as string[]
+    ).filter((name) => !except.includes(name));
+    return JSON.stringify(
+      tables.map((name) => [name, db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()]),
     );
-    return JSON.stringify(tables.map((name) => [name, db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all()]));
   } finally {
     db.close();
   }

@@ -1,6 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { bearer, cartLine, json, placeOrder, placeOrderBody, registerCustomer, startService, type NewCustomer, type TestService } from './helpers.ts';
+import {
+  bearer,
+  cartLine,
+  json,
+  placeOrder,
+  placeOrderBody,
+  registerCustomer,
+  startService,
+  type NewCustomer,
+  type TestService,
+} from './helpers.ts';
 
 type Errors = { errors: { code: string; message: string }[] };
 type Order = Record<string, unknown> & { id: number; order_status: string; order_amount: number };
@@ -23,12 +33,19 @@ describe('placing orders', () => {
     });
   const track = async (orderId: number) =>
     json<Order>(
-      await service.app.inject({ method: 'GET', url: `/api/v1/customer/order/track?order_id=${orderId}`, headers: bearer(customer.token) }),
+      await service.app.inject({
+        method: 'GET',
+        url: `/api/v1/customer/order/track?order_id=${orderId}`,
+        headers: bearer(customer.token),
+      }),
     );
 
   it('works the amount out from the menu, whatever the app sends', async () => {
     // Dish 1 is 12.00 and dish 2 is 14.50 on the menu; the app sends 100.0 for everything.
-    const response = await place({ cart: [cartLine(1, 2, 1.0), cartLine(2, 1, 0.01), cartLine(3, 0)], order_amount: 1 });
+    const response = await place({
+      cart: [cartLine(1, 2, 1.0), cartLine(2, 1, 0.01), cartLine(3, 0)],
+      order_amount: 1,
+    });
     assert.equal(response.statusCode, 200);
     const body = json<{ message: string; order_id: number }>(response);
     assert.equal(typeof body.message, 'string');
@@ -43,7 +60,9 @@ describe('placing orders', () => {
       headers: bearer(customer.token),
     });
     assert.deepEqual(
-      json<{ food_id: number; price: number; quantity: number }[]>(details).map(({ food_id, price, quantity }) => ({ food_id, price, quantity })),
+      json<{ food_id: number; price: number; quantity: number }[]>(details).map(
+        ({ food_id, price, quantity }) => ({ food_id, price, quantity }),
+      ),
       [
         { food_id: 1, price: 12, quantity: 2 },
         { food_id: 2, price: 14.5, quantity: 1 },
@@ -90,7 +109,11 @@ describe('placing orders', () => {
 
     const narsingdi = await place({ latitude: '23.9246', longitude: '90.7189' });
     assert.equal(narsingdi.statusCode, 200);
-    const takeAway = await place({ order_type: 'take_away', latitude: '23.738', longitude: '90.3958' });
+    const takeAway = await place({
+      order_type: 'take_away',
+      latitude: '23.738',
+      longitude: '90.3958',
+    });
     const order = await track(json<{ order_id: number }>(takeAway).order_id);
     assert.equal(order.order_type, 'take_away');
     assert.equal(order.delivery_address, null);
@@ -139,7 +162,11 @@ describe('placing orders', () => {
     });
     assert.match(String(order.otp), /^\d{4}$/);
     const list = json<Order[]>(
-      await service.app.inject({ method: 'GET', url: '/api/v1/customer/order/list', headers: bearer(customer.token) }),
+      await service.app.inject({
+        method: 'GET',
+        url: '/api/v1/customer/order/list',
+        headers: bearer(customer.token),
+      }),
     );
     assert.deepEqual(list.at(-1), order, 'the list holds the same records, oldest first');
   });
@@ -161,7 +188,11 @@ describe('order statuses', () => {
   after(() => service.app.close());
 
   const move = (orderId: number, status: string) =>
-    service.app.inject({ method: 'POST', url: `/dev/orders/${orderId}/status`, payload: { status } });
+    service.app.inject({
+      method: 'POST',
+      url: `/dev/orders/${orderId}/status`,
+      payload: { status },
+    });
   const cancel = (orderId: number) =>
     service.app.inject({
       method: 'POST',
@@ -203,11 +234,19 @@ describe('order statuses', () => {
       assert.equal((await move(orderId, status)).statusCode, code, status);
     }
     assert.equal((await move(orderId, 'delivered')).statusCode, 200);
-    assert.equal((await move(orderId, 'canceled')).statusCode, 409, 'a delivered order stays delivered');
+    assert.equal(
+      (await move(orderId, 'canceled')).statusCode,
+      409,
+      'a delivered order stays delivered',
+    );
     assert.equal((await move(999_999, 'accepted')).statusCode, 404);
 
     assert.deepEqual(
-      service.push.sent.map((entry) => [entry.token, entry.message.titleLocKey, entry.message.title]),
+      service.push.sent.map((entry) => [
+        entry.token,
+        entry.message.titleLocKey,
+        entry.message.title,
+      ]),
       [
         ['device-of-customer', String(orderId), 'Order placed'],
         ['device-of-customer', String(orderId), 'Order accepted'],
@@ -216,8 +255,14 @@ describe('order statuses', () => {
       ],
     );
 
-    const notifications = json<{ id: number; data: Record<string, string>; created_at: string; updated_at: string }[]>(
-      await service.app.inject({ method: 'GET', url: '/api/v1/customer/notifications', headers: bearer(customer.token) }),
+    const notifications = json<
+      { id: number; data: Record<string, string>; created_at: string; updated_at: string }[]
+    >(
+      await service.app.inject({
+        method: 'GET',
+        url: '/api/v1/customer/notifications',
+        headers: bearer(customer.token),
+      }),
     );
     const latest = notifications[0];
     assert.equal(latest?.data.title, 'Order delivered');
@@ -225,7 +270,9 @@ describe('order statuses', () => {
     assert.equal(latest?.data.type, 'order_status');
     assert.equal(latest?.data.image, 'order-update.png');
     assert.equal(latest?.updated_at, '2025-03-05T14:09:09.123');
-    assert.ok(notifications.every((n) => /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/.test(n.updated_at)));
+    assert.ok(
+      notifications.every((n) => /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/.test(n.updated_at)),
+    );
   });
 });
 
@@ -235,13 +282,20 @@ describe('automatic status steps', () => {
     try {
       const customer = await registerCustomer(service);
       const cash = await placeOrder(service, customer.token);
-      const digital = await placeOrder(service, customer.token, { payment_method: 'digital_payment' });
+      const digital = await placeOrder(service, customer.token, {
+        payment_method: 'digital_payment',
+      });
       const status = async (orderId: number) =>
         json<Order>(
-          await service.app.inject({ method: 'GET', url: `/api/v1/customer/order/track?order_id=${orderId}`, headers: bearer(customer.token) }),
+          await service.app.inject({
+            method: 'GET',
+            url: `/api/v1/customer/order/track?order_id=${orderId}`,
+            headers: bearer(customer.token),
+          }),
         ).order_status;
       const deadline = Date.now() + 3000;
-      while ((await status(cash)) !== 'delivered' && Date.now() < deadline) await new Promise((r) => setTimeout(r, 20));
+      while ((await status(cash)) !== 'delivered' && Date.now() < deadline)
+        await new Promise((r) => setTimeout(r, 20));
       assert.equal(await status(cash), 'delivered');
       assert.equal(await status(digital), 'pending');
     } finally {

@@ -17,14 +17,25 @@ describe('phone numbers', () => {
       ['0', '1700000000', null],
       ['+880', '1700000000', null],
     ];
-    for (const [code, typed, e164] of cases) assert.equal(parsePhone(code, typed)?.e164 ?? null, e164, `${code} ${typed}`);
+    for (const [code, typed, e164] of cases)
+      assert.equal(parsePhone(code, typed)?.e164 ?? null, e164, `${code} ${typed}`);
   });
 
   it('read a sign-in number as international or national', () => {
-    assert.deepEqual(parseLoginPhone('+880 1700 000000'), { e164: '+8801700000000', nationals: [] });
-    assert.deepEqual(parseLoginPhone('00880-1700000000'), { e164: '+8801700000000', nationals: [] });
-    assert.deepEqual(parseLoginPhone('01700000000'), { e164: '+01700000000', nationals: ['01700000000', '1700000000'] });
-    for (const typed of ["' OR 1=1", '+0123456', '12', '']) assert.equal(parseLoginPhone(typed), null, typed);
+    assert.deepEqual(parseLoginPhone('+880 1700 000000'), {
+      e164: '+8801700000000',
+      nationals: [],
+    });
+    assert.deepEqual(parseLoginPhone('00880-1700000000'), {
+      e164: '+8801700000000',
+      nationals: [],
+    });
+    assert.deepEqual(parseLoginPhone('01700000000'), {
+      e164: '+01700000000',
+      nationals: ['01700000000', '1700000000'],
+    });
+    for (const typed of ["' OR 1=1", '+0123456', '12', ''])
+      assert.equal(parseLoginPhone(typed), null, typed);
   });
 
   it('mask numbers for the log', () => {

@@ -5,7 +5,13 @@ import { Canvas, hex } from '../src/pictures/canvas.ts';
 import { encodeIndexedPng, encodePng } from '../src/pictures/png.ts';
 
 /** Reads back a PNG written by the encoder: chunk CRCs, then the filtered rows. */
-function decode(png: Buffer): { width: number; height: number; type: number; palette: Buffer | null; pixels: Uint8Array } {
+function decode(png: Buffer): {
+  width: number;
+  height: number;
+  type: number;
+  palette: Buffer | null;
+  pixels: Uint8Array;
+} {
   assert.deepEqual([...png.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   let offset = 8;
   let width = 0;
@@ -17,7 +23,8 @@ function decode(png: Buffer): { width: number; height: number; type: number; pal
     const length = png.readUInt32BE(offset);
     const name = png.toString('latin1', offset + 4, offset + 8);
     const body = png.subarray(offset + 8, offset + 8 + length);
-    if (name === 'IHDR') [width, height, type] = [body.readUInt32BE(0), body.readUInt32BE(4), body[9] ?? 0];
+    if (name === 'IHDR')
+      [width, height, type] = [body.readUInt32BE(0), body.readUInt32BE(4), body[9] ?? 0];
     if (name === 'PLTE') palette = Buffer.from(body);
     if (name === 'IDAT') data.push(body);
     offset += 12 + length;
@@ -34,7 +41,12 @@ function decode(png: Buffer): { width: number; height: number; type: number; pal
       const b = y > 0 ? (pixels[(y - 1) * stride + i] ?? 0) : 0;
       const c = i >= bpp && y > 0 ? (pixels[(y - 1) * stride + i - bpp] ?? 0) : 0;
       const p = a + b - c;
-      const paeth = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c;
+      const paeth =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+          ? a
+          : Math.abs(p - b) <= Math.abs(p - c)
+            ? b
+            : c;
       const predicted = [0, a, b, (a + b) >> 1, paeth][filter ?? 0] ?? 0;
       pixels[y * stride + i] = (value + predicted) & 0xff;
     }
@@ -69,6 +81,9 @@ describe('PNG encoding', () => {
     assert.deepEqual(colourAt(10, 10), [0xc0, 0x39, 0x2b]);
     assert.deepEqual(colourAt(0, 0), [255, 255, 255]);
     const edge = colourAt(14, 14);
-    assert.ok(edge.some((c, i) => c !== [0xc0, 0x39, 0x2b][i] && c !== 255), 'the rim is a blend');
+    assert.ok(
+      edge.some((c, i) => c !== [0xc0, 0x39, 0x2b][i] && c !== 255),
+      'the rim is a blend',
+    );
   });
 });

@@ -3,7 +3,14 @@ import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { encodePng } from '../src/pictures/png.ts';
-import { bearer, json, registerCustomer, startService, type NewCustomer, type TestService } from './helpers.ts';
+import {
+  bearer,
+  json,
+  registerCustomer,
+  startService,
+  type NewCustomer,
+  type TestService,
+} from './helpers.ts';
 
 type Errors = { errors: { code: string; message: string }[] };
 
@@ -26,7 +33,10 @@ function multipart(parts: Part[]): { payload: Buffer; headers: Record<string, st
     chunks.push(Buffer.from('\r\n'));
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
 }
 
 const tinyPng = encodePng(2, 2, new Uint8Array(12).fill(200));
@@ -51,7 +61,11 @@ describe('profile update', () => {
   };
   const info = async () =>
     json<{ f_name: string; email: string; image: string | null }>(
-      await service.app.inject({ method: 'GET', url: '/api/v1/customer/info', headers: bearer(customer.token) }),
+      await service.app.inject({
+        method: 'GET',
+        url: '/api/v1/customer/info',
+        headers: bearer(customer.token),
+      }),
     );
 
   it('changes name and e-mail and stores the picture under the configured folder', async () => {
@@ -65,10 +79,18 @@ describe('profile update', () => {
     const profile = await info();
     assert.equal(profile.f_name, 'Sadia');
     assert.equal(profile.email, 'after@example.com');
-    assert.match(profile.image ?? '', new RegExp(`^${customer.id}-[A-Za-z0-9_-]{16}\\.png$`), 'named by the service, typed by its bytes');
+    assert.match(
+      profile.image ?? '',
+      new RegExp(`^${customer.id}-[A-Za-z0-9_-]{16}\\.png$`),
+      'named by the service, typed by its bytes',
+    );
 
     const config = json<{ base_urls: { customer_image_url: string } }>(
-      await service.app.inject({ method: 'GET', url: '/api/v1/config', headers: { host: 'shop.test:8080' } }),
+      await service.app.inject({
+        method: 'GET',
+        url: '/api/v1/config',
+        headers: { host: 'shop.test:8080' },
+      }),
     );
     const pictureUrl = new URL(`${config.base_urls.customer_image_url}/${profile.image}`);
     assert.equal(pictureUrl.origin, 'http://shop.test:8080');
@@ -100,13 +122,65 @@ describe('profile update', () => {
   it('refuses files that are not pictures, a second file, a taken e-mail and bad fields', async () => {
     await registerCustomer(service, { email: 'someone@example.com' });
     const cases: [Part[], number, string][] = [
-      [[{ name: 'f_name', value: 'A' }, { name: 'email', value: 'a@example.com' }, { name: 'image', value: Buffer.from('#!/bin/sh'), filename: 'x.png' }], 422, 'image'],
-      [[{ name: 'f_name', value: 'A' }, { name: 'email', value: 'a@example.com' }, { name: 'image', value: Buffer.alloc(0), filename: 'x.png' }], 422, 'image'],
-      [[{ name: 'f_name', value: 'A' }, { name: 'email', value: 'a@example.com' }, { name: 'avatar', value: tinyPng, filename: 'x.png' }], 422, 'avatar'],
-      [[{ name: 'f_name', value: 'A' }, { name: 'email', value: 'SOMEONE@example.com' }], 403, 'email'],
-      [[{ name: 'f_name', value: '' }, { name: 'email', value: 'a@example.com' }], 422, 'f_name'],
-      [[{ name: 'f_name', value: 'A' }, { name: 'email', value: 'nope' }], 422, 'email'],
-      [[{ name: 'f_name', value: 'x'.repeat(5000) }, { name: 'email', value: 'a@example.com' }], 422, 'f_name'],
+      [
+        [
+          { name: 'f_name', value: 'A' },
+          { name: 'email', value: 'a@example.com' },
+          { name: 'image', value: Buffer.from('#!/bin/sh'), filename: 'x.png' },
+        ],
+        422,
+        'image',
+      ],
+      [
+        [
+          { name: 'f_name', value: 'A' },
+          { name: 'email', value: 'a@example.com' },
+          { name: 'image', value: Buffer.alloc(0), filename: 'x.png' },
+        ],
+        422,
+        'image',
+      ],
+      [
+        [
+          { name: 'f_name', value: 'A' },
+          { name: 'email', value: 'a@example.com' },
+          { name: 'avatar', value: tinyPng, filename: 'x.png' },
+        ],
+        422,
+        'avatar',
+      ],
+      [
+        [
+          { name: 'f_name', value: 'A' },
+          { name: 'email', value: 'SOMEONE@example.com' },
+        ],
+        403,
+        'email',
+      ],
+      [
+        [
+          { name: 'f_name', value: '' },
+          { name: 'email', value: 'a@example.com' },
+        ],
+        422,
+        'f_name',
+      ],
+      [
+        [
+          { name: 'f_name', value: 'A' },
+          { name: 'email', value: 'nope' },
+        ],
+        422,
+        'email',
+      ],
+      [
+        [
+          { name: 'f_name', value: 'x'.repeat(5000) },
+          { name: 'email', value: 'a@example.com' },
+        ],
+        422,
+        'f_name',
+      ],
     ];
     for (const [parts, status, code] of cases) {
       const response = await update(parts);

@@ -6,7 +6,11 @@ import type { FastifyBaseLogger } from 'fastify';
 import { FCM_SEND_URL, FcmGateway } from '../src/push/fcm.ts';
 import { bearer, placeOrder, registerCustomer, startService } from './helpers.ts';
 
-const registerDevice = (service: Awaited<ReturnType<typeof startService>>, token: string | null, headers: Record<string, string>) =>
+const registerDevice = (
+  service: Awaited<ReturnType<typeof startService>>,
+  token: string | null,
+  headers: Record<string, string>,
+) =>
   service.app.inject({
     method: 'POST',
     url: '/api/v1/customer/cm-firebase-token',
@@ -20,20 +24,30 @@ describe('device tokens', () => {
     try {
       const first = await registerCustomer(service);
       const second = await registerCustomer(service);
-      assert.equal((await registerDevice(service, 'phone-1', { authorization: 'Bearer ' })).statusCode, 200);
+      assert.equal(
+        (await registerDevice(service, 'phone-1', { authorization: 'Bearer ' })).statusCode,
+        200,
+      );
       await placeOrder(service, first.token);
       assert.equal(service.push.sent.length, 0, 'a signed-out device gets no order notices');
 
       await registerDevice(service, 'phone-1', bearer(first.token));
       await placeOrder(service, first.token);
-      assert.deepEqual(service.push.sent.map((s) => s.token), ['phone-1']);
+      assert.deepEqual(
+        service.push.sent.map((s) => s.token),
+        ['phone-1'],
+      );
 
       await registerDevice(service, 'phone-1', bearer(second.token));
       await placeOrder(service, first.token);
       assert.equal(service.push.sent.length, 1, 'the device moved to the second customer');
 
-      for (const token of [null, '@', '']) assert.equal((await registerDevice(service, token, {})).statusCode, 200);
-      assert.equal((await registerDevice(service, 'phone-2', bearer('stale-session'))).statusCode, 401);
+      for (const token of [null, '@', ''])
+        assert.equal((await registerDevice(service, token, {})).statusCode, 200);
+      assert.equal(
+        (await registerDevice(service, 'phone-2', bearer('stale-session'))).statusCode,
+        401,
+      );
     } finally {
       await service.app.close();
     }
@@ -81,10 +95,24 @@ describe('development push stream', () => {
       assert.match(String(response.headers['content-type']), /^text\/event-stream/);
       const events = readEvents(response, 2);
       const orderId = await placeOrder(service, customer.token);
-      await service.app.inject({ method: 'POST', url: `/dev/orders/${orderId}/status`, payload: { status: 'accepted' } });
+      await service.app.inject({
+        method: 'POST',
+        url: `/dev/orders/${orderId}/status`,
+        payload: { status: 'accepted' },
+      });
       assert.deepEqual(await events, [
-        { title: 'Order placed', body: `We have received your order #${orderId}.`, titleLocKey: String(orderId), imageUrl: 'order-update.png' },
-        { title: 'Order accepted', body: `The kitchen has accepted your order #${orderId}.`, titleLocKey: String(orderId), imageUrl: 'order-update.png' },
+        {
+          title: 'Order placed',
+          body: `We have received your order #${orderId}.`,
+          titleLocKey: String(orderId),
+          imageUrl: 'order-update.png',
+        },
+        {
+          title: 'Order accepted',
+          body: `The kitchen has accepted your order #${orderId}.`,
+          titleLocKey: String(orderId),
+          imageUrl: 'order-update.png',
+        },
       ]);
       response.destroy();
     } finally {
@@ -112,7 +140,12 @@ describe('FCM gateway', () => {
       calls.push({ url, init });
       return new Response('{}', { status: calls.length === 1 ? 200 : 500 });
     });
-    const message = { title: 'Order accepted', body: 'Soon', titleLocKey: '100001', imageUrl: 'order-update.png' };
+    const message = {
+      title: 'Order accepted',
+      body: 'Soon',
+      titleLocKey: '100001',
+      imageUrl: 'order-update.png',
+    };
     await gateway.send('device-token', message);
     await gateway.send('device-token', message);
     const failing = new FcmGateway('the-key', silentLog, async () => {
@@ -122,7 +155,10 @@ describe('FCM gateway', () => {
 
     assert.equal(calls[0]?.url, FCM_SEND_URL);
     assert.equal((calls[0]?.init.headers as Record<string, string>).Authorization, 'key=the-key');
-    const body = JSON.parse(String(calls[0]?.init.body)) as { to: string; notification: Record<string, string> };
+    const body = JSON.parse(String(calls[0]?.init.body)) as {
+      to: string;
+      notification: Record<string, string>;
+    };
     assert.equal(body.to, 'device-token');
     assert.deepEqual(body.notification, {
       title: 'Order accepted',

@@ -15,7 +15,10 @@ describe('settings', () => {
     assert.equal(settings.fcmServerKey, null);
     assert.equal(settings.devAutoAdvanceSeconds, null);
     assert.equal(settings.devCorsOrigin, 'http://localhost:8081');
-    assert.deepEqual([settings.demoCountryCode, settings.demoPhone, settings.demoPassword], ['880', '1700000000', '12345678']);
+    assert.deepEqual(
+      [settings.demoCountryCode, settings.demoPhone, settings.demoPassword],
+      ['880', '1700000000', '12345678'],
+    );
     assert.equal(settings.passwordCostLog2, 17);
     assert.equal(PASSWORD_COST_LOG2, 17);
   });
@@ -33,18 +36,33 @@ describe('settings', () => {
       DEMO_PASSWORD: 'another-one',
     });
     assert.deepEqual(
-      [settings.host, settings.port, settings.database, settings.devMode, settings.fcmServerKey, settings.devAutoAdvanceSeconds],
+      [
+        settings.host,
+        settings.port,
+        settings.database,
+        settings.devMode,
+        settings.fcmServerKey,
+        settings.devAutoAdvanceSeconds,
+      ],
       ['0.0.0.0', 0, ':memory:', true, 'k', 2.5],
     );
     assert.equal(settings.devCorsOrigin, 'http://localhost:19006');
     assert.equal(settings.demoPhone, '1811111111');
     assert.equal(settings.demoPassword, 'another-one');
-    assert.match(settings.uploadDir, /velmora-uploads-/, 'an in-memory database gets a temporary picture folder');
-    for (const on of ['true', 'yes', '0', '']) assert.equal(readSettings({ DEV_MODE: on }).devMode, false, on);
+    assert.match(
+      settings.uploadDir,
+      /velmora-uploads-/,
+      'an in-memory database gets a temporary picture folder',
+    );
+    for (const on of ['true', 'yes', '0', ''])
+      assert.equal(readSettings({ DEV_MODE: on }).devMode, false, on);
   });
 
   it('name every bad variable', () => {
-    assert.throws(() => readSettings({ PORT: 'eighty', DEV_AUTO_ADVANCE_SECONDS: '-1' }), /PORT.*DEV_AUTO_ADVANCE_SECONDS/);
+    assert.throws(
+      () => readSettings({ PORT: 'eighty', DEV_AUTO_ADVANCE_SECONDS: '-1' }),
+      /PORT.*DEV_AUTO_ADVANCE_SECONDS/,
+    );
     assert.throws(() => readSettings({ PORT: '70000' }), /PORT/);
     assert.throws(() => readSettings({ DEV_CORS_ORIGIN: 'not a url' }), /DEV_CORS_ORIGIN/);
     assert.throws(() => readSettings({ DEMO_PHONE: '+4917012345678' }), /DEMO_PHONE/);

@@ -21,7 +21,8 @@ describe('serving the web app', () => {
   it('serves the build and falls back to index.html for the app’s own routes', async () => {
     const service = await startService({ staticDir: webBuild() });
     try {
-      const get = (url: string, headers: Record<string, string> = html) => service.app.inject({ method: 'GET', url, headers });
+      const get = (url: string, headers: Record<string, string> = html) =>
+        service.app.inject({ method: 'GET', url, headers });
       assert.match((await get('/')).body, /velmora app/);
       assert.equal((await get('/_expo/app.js', {})).body, 'console.log(1)');
       for (const route of ['/order-details?id=5', '/sign-in', '/payment?id=1&user=2']) {
@@ -29,7 +30,12 @@ describe('serving the web app', () => {
         assert.equal(response.statusCode, 200, route);
         assert.match(response.body, /velmora app/, route);
       }
-      for (const url of ['/api/v1/nothing', '/dev/nothing', '/uploads/product/nothing.png', '/storage/app/public/notification/x.png']) {
+      for (const url of [
+        '/api/v1/nothing',
+        '/dev/nothing',
+        '/uploads/product/nothing.png',
+        '/storage/app/public/notification/x.png',
+      ]) {
         const response = await get(url);
         assert.equal(response.statusCode, 404, url);
         assert.equal(response.json<{ errors: unknown[] }>().errors.length, 1, url);
@@ -68,10 +74,18 @@ describe('development mode', () => {
           payload: { country_code: '880', phone: '1912345678' },
         });
         assert.equal(sent.headers['access-control-allow-origin'], expected.cors);
-        const sms = await service.app.inject({ method: 'GET', url: '/dev/sms?country_code=880&phone=01912345678' });
+        const sms = await service.app.inject({
+          method: 'GET',
+          url: '/dev/sms?country_code=880&phone=01912345678',
+        });
         assert.equal(sms.statusCode, expected.tools);
-        if (expected.devMode) assert.deepEqual(sms.json(), { code: service.sms.lastCode('+8801912345678') });
-        const status = await service.app.inject({ method: 'POST', url: '/dev/orders/100001/status', payload: { status: 'accepted' } });
+        if (expected.devMode)
+          assert.deepEqual(sms.json(), { code: service.sms.lastCode('+8801912345678') });
+        const status = await service.app.inject({
+          method: 'POST',
+          url: '/dev/orders/100001/status',
+          payload: { status: 'accepted' },
+        });
         assert.equal(status.statusCode, 404);
       } finally {
         await service.app.close();
@@ -83,10 +97,21 @@ describe('development mode', () => {
 describe('main', () => {
   it('prints the address it listens on, with the real port for PORT=0', async () => {
     const serviceDir = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-    const child = spawn(process.execPath, ['--import', 'tsx', path.join(serviceDir, 'src', 'main.ts')], {
-      env: { ...process.env, PORT: '0', DATABASE: ':memory:', DEV_MODE: '1', LOG_LEVEL: 'silent', STATIC_DIR: webBuild() },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', path.join(serviceDir, 'src', 'main.ts')],
+      {
+        env: {
+          ...process.env,
+          PORT: '0',
+          DATABASE: ':memory:',
+          DEV_MODE: '1',
+          LOG_LEVEL: 'silent',
+          STATIC_DIR: webBuild(),
+        },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
     try {
       const line = await new Promise<string>((resolve, reject) => {
         let out = '';
@@ -96,12 +121,17 @@ describe('main', () => {
         });
         child.on('exit', (code) => reject(new Error(`exited with ${code}`)));
       });
-      const match = /^velmora shop service listening on (http:\/\/127\.0\.0\.1:(\d+))\n$/.exec(line);
+      const match = /^velmora shop service listening on (http:\/\/127\.0\.0\.1:(\d+))\n$/.exec(
+        line,
+      );
       assert.ok(match, line);
       assert.notEqual(match[2], '0');
       const config = await fetch(`${match[1]}/api/v1/config`);
       assert.equal(config.status, 200);
-      assert.match((await fetch(`${match[1]}/`, { headers: html })).headers.get('content-type') ?? '', /text\/html/);
+      assert.match(
+        (await fetch(`${match[1]}/`, { headers: html })).headers.get('content-type') ?? '',
+        /text\/html/,
+      );
     } finally {
       child.kill('SIGTERM');
     }

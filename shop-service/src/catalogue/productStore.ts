@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.ts';
+import { prepared, type Db } from '../db/database.ts';
 import { formatDateTime } from '../time.ts';
 
 export interface ProductRow {
@@ -19,7 +19,10 @@ export type ProductList = 'popular' | 'recommended';
 /** The list ids the app's page record carries as "type_id". */
 export const LIST_TYPE_ID: Record<ProductList, number> = { popular: 2, recommended: 3 };
 
-const LIST_COLUMN: Record<ProductList, string> = { popular: 'is_popular', recommended: 'is_recommended' };
+const LIST_COLUMN: Record<ProductList, string> = {
+  popular: 'is_popular',
+  recommended: 'is_recommended',
+};
 
 export function productJson(row: ProductRow) {
   return {
@@ -44,10 +47,15 @@ export class ProductStore {
 
   list(list: ProductList, offset: number, limit: number): { total: number; rows: ProductRow[] } {
     const column = LIST_COLUMN[list];
-    const total = Number(this.db.prepare(`SELECT COUNT(*) FROM products WHERE ${column} = 1 AND available = 1`).pluck().get());
-    const rows = this.db
-      .prepare(`SELECT * FROM products WHERE ${column} = 1 AND available = 1 ORDER BY id LIMIT ? OFFSET ?`)
-      .all(limit, offset) as ProductRow[];
+    const total = Number(
+      prepared(this.db, `SELECT COUNT(*) FROM products WHERE ${column} = 1 AND available = 1`)
+        .pluck()
+        .get(),
+    );
+    const rows = prepared(
+      this.db,
+      `SELECT * FROM products WHERE ${column} = 1 AND available = 1 ORDER BY id LIMIT ? OFFSET ?`,
+    ).all(limit, offset) as ProductRow[];
     return { total, rows };
   }
 
@@ -56,14 +64,15 @@ export class ProductStore {
     const words = query.trim().split(/\s+/).filter(Boolean).slice(0, 8);
     if (words.length === 0) return [];
     const where = words.map(() => `name LIKE ? ESCAPE '\\'`).join(' AND ');
-    return this.db
-      .prepare(`SELECT * FROM products WHERE available = 1 AND ${where} ORDER BY id LIMIT 50`)
-      .all(...words.map((word) => `%${escapeLike(word)}%`)) as ProductRow[];
+    return prepared(
+      this.db,
+      `SELECT * FROM products WHERE available = 1 AND ${where} ORDER BY id LIMIT 50`,
+    ).all(...words.map((word) => `%${escapeLike(word)}%`)) as ProductRow[];
   }
 
   byIds(ids: readonly number[]): Map<number, ProductRow> {
     const found = new Map<number, ProductRow>();
-    const lookup = this.db.prepare('SELECT * FROM products WHERE id = ?');
+    const lookup = prepared(this.db, 'SELECT * FROM products WHERE id = ?');
     for (const id of new Set(ids)) {
       const row = lookup.get(id) as ProductRow | undefined;
       if (row) found.set(id, row);

@@ -15,7 +15,10 @@ export class ShopSettingsStore {
   constructor(private readonly db: Db) {}
 
   read(): ShopConfig {
-    const rows = this.db.prepare('SELECT key, value FROM shop_settings').all() as { key: string; value: string }[];
+    const rows = this.db.prepare('SELECT key, value FROM shop_settings').all() as {
+      key: string;
+      value: string;
+    }[];
     const value = new Map(rows.map((row) => [row.key, row.value]));
     const text = (key: string) => value.get(key) ?? '';
     return {

@@ -6,7 +6,9 @@ const P = 1;
 
 function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (error, key) => (error ? reject(error) : resolve(key)));
+    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (error, key) =>
+      error ? reject(error) : resolve(key),
+    );
   });
 }
 
@@ -30,7 +32,12 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const p = Number(pText);
   if (![n, r, p].every(Number.isSafeInteger)) return false;
   const expected = Buffer.from(keyText, 'base64');
-  const actual = await derive(password, Buffer.from(saltText, 'base64'), { N: n, r, p, maxmem: maxmemFor(n, r) });
+  const actual = await derive(password, Buffer.from(saltText, 'base64'), {
+    N: n,
+    r,
+    p,
+    maxmem: maxmemFor(n, r),
+  });
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 

@@ -42,5 +42,7 @@ export function parseLoginPhone(typed: string): LoginPhone | null {
 
 /** For logs: keeps the country code and the last two digits. */
 export function maskPhone(e164: string): string {
-  return e164.length <= 6 ? '***' : `${e164.slice(0, 4)}${'*'.repeat(e164.length - 6)}${e164.slice(-2)}`;
+  return e164.length <= 6
+    ? '***'
+    : `${e164.slice(0, 4)}${'*'.repeat(e164.length - 6)}${e164.slice(-2)}`;
 }

@@ -25,7 +25,9 @@ export class SignInThrottle {
   recordFailure(phoneKey: string): void {
     const now = this.clock.now();
     this.db.prepare('DELETE FROM sign_in_failures WHERE failed_at <= ?').run(now - WINDOW);
-    this.db.prepare('INSERT INTO sign_in_failures (phone_key, failed_at) VALUES (?, ?)').run(phoneKey, now);
+    this.db
+      .prepare('INSERT INTO sign_in_failures (phone_key, failed_at) VALUES (?, ?)')
+      .run(phoneKey, now);
   }
 
   clear(phoneKey: string): void {

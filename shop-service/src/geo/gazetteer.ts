@@ -30,10 +30,18 @@ export class Gazetteer {
 
   autocomplete(input: string) {
     const words = input.trim().split(/\s+/).filter(Boolean).slice(0, 6);
-    const where = words.map(() => `(name || ', ' || area || ' ' || formatted_address) LIKE ? ESCAPE '\\'`).join(' AND ');
+    const where = words
+      .map(() => `(name || ', ' || area || ' ' || formatted_address) LIKE ? ESCAPE '\\'`)
+      .join(' AND ');
     const rows = this.db
-      .prepare(`SELECT * FROM places WHERE ${where} ORDER BY (name LIKE ? ESCAPE '\\') DESC, name LIMIT ?`)
-      .all(...words.map(likePattern), `${words[0]?.replace(/[\\%_]/g, (ch) => `\\${ch}`) ?? ''}%`, MAX_PREDICTIONS) as PlaceRow[];
+      .prepare(
+        `SELECT * FROM places WHERE ${where} ORDER BY (name LIKE ? ESCAPE '\\') DESC, name LIMIT ?`,
+      )
+      .all(
+        ...words.map(likePattern),
+        `${words[0]?.replace(/[\\%_]/g, (ch) => `\\${ch}`) ?? ''}%`,
+        MAX_PREDICTIONS,
+      ) as PlaceRow[];
     if (rows.length === 0) return { predictions: [], status: 'ZERO_RESULTS' };
     return {
       predictions: rows.map((row) => {
@@ -66,13 +74,17 @@ export class Gazetteer {
   }
 
   details(placeId: string) {
-    const row = this.db.prepare('SELECT * FROM places WHERE place_id = ?').get(placeId) as PlaceRow | undefined;
+    const row = this.db.prepare('SELECT * FROM places WHERE place_id = ?').get(placeId) as
+      PlaceRow | undefined;
     if (!row) return { html_attributions: [], status: 'ZERO_RESULTS' };
     return {
       html_attributions: [],
       result: {
         formatted_address: row.formatted_address,
-        geometry: { location: { lat: row.lat, lng: row.lng }, viewport: viewport(row.lat, row.lng) },
+        geometry: {
+          location: { lat: row.lat, lng: row.lng },
+          viewport: viewport(row.lat, row.lng),
+        },
         name: row.name,
         place_id: row.place_id,
         types: JSON.parse(row.types) as string[],

@@ -17,7 +17,10 @@ export function bearerToken(request: FastifyRequest): string | null {
 }
 
 /** The customer a request's token belongs to; undefined when there is no token; null when it is unknown. */
-export function customerOf(request: FastifyRequest, sessions: SessionStore): Customer | null | undefined {
+export function customerOf(
+  request: FastifyRequest,
+  sessions: SessionStore,
+): Customer | null | undefined {
   const token = bearerToken(request);
   if (token === null) return undefined;
   return sessions.customerFor(token) ?? null;

@@ -36,12 +36,23 @@ export function installErrorHandler(app: FastifyInstance): void {
     if (error instanceof ApiError) {
       return reply.code(error.statusCode).send(errorBody(error.errors));
     }
-    if (isFastifyError(error) && error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
+    if (
+      isFastifyError(error) &&
+      error.statusCode !== undefined &&
+      error.statusCode >= 400 &&
+      error.statusCode < 500
+    ) {
       return reply
         .code(error.statusCode)
-        .send(errorBody([{ code: (error.code ?? 'bad_request').toLowerCase(), message: error.message }]));
+        .send(
+          errorBody([
+            { code: (error.code ?? 'bad_request').toLowerCase(), message: error.message },
+          ]),
+        );
     }
     request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send(errorBody([{ code: 'internal', message: 'Something went wrong on our side.' }]));
+    return reply
+      .code(500)
+      .send(errorBody([{ code: 'internal', message: 'Something went wrong on our side.' }]));
   });
 }

@@ -7,7 +7,10 @@ export function parseInput<S extends z.ZodType>(schema: S, input: unknown): z.ou
   if (result.success) return result.data;
   const errors = result.error.issues.slice(0, 10).map((issue) => {
     const field = issue.path.map(String).join('.');
-    return { code: field === '' ? 'input' : field, message: field === '' ? issue.message : `${field}: ${issue.message}` };
+    return {
+      code: field === '' ? 'input' : field,
+      message: field === '' ? issue.message : `${field}: ${issue.message}`,
+    };
   });
   throw new ApiError(422, errors);
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.ts';
+import { prepared, type Db } from '../db/database.ts';
 import { formatLocalIso, type Clock } from '../time.ts';
 
 interface NotificationRow {
@@ -38,27 +38,27 @@ export class NotificationStore {
   add(notification: NewNotification): number {
     const now = this.clock.now();
     return Number(
-      this.db
-        .prepare(
-          `INSERT INTO notifications (customer_id, order_id, title, description, image, type, created_at, updated_at)
+      prepared(
+        this.db,
+        `INSERT INTO notifications (customer_id, order_id, title, description, image, type, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          notification.customerId,
-          notification.orderId,
-          notification.title,
-          notification.description,
-          notification.image,
-          notification.type,
-          now,
-          now,
-        ).lastInsertRowid,
+      ).run(
+        notification.customerId,
+        notification.orderId,
+        notification.title,
+        notification.description,
+        notification.image,
+        notification.type,
+        now,
+        now,
+      ).lastInsertRowid,
     );
   }
 
   forCustomer(customerId: number): NotificationRow[] {
-    return this.db
-      .prepare('SELECT * FROM notifications WHERE customer_id = ? ORDER BY updated_at DESC, id DESC LIMIT 200')
-      .all(customerId) as NotificationRow[];
+    return prepared(
+      this.db,
+      'SELECT * FROM notifications WHERE customer_id = ? ORDER BY updated_at DESC, id DESC LIMIT 200',
+    ).all(customerId) as NotificationRow[];
   }
 }

@@ -10,7 +10,13 @@ import { ORDER_NOTICE_FILE } from '../pictures/files.ts';
 import type { CustomerPusher } from '../push/notifier.ts';
 import type { Clock } from '../time.ts';
 import type { DeliveryAddress, OrderRow, OrderStore } from './orderStore.ts';
-import { STATUS_TIME_COLUMN, canMove, nextStatus, statusNotice, type OrderStatus } from './status.ts';
+import {
+  STATUS_TIME_COLUMN,
+  canMove,
+  nextStatus,
+  statusNotice,
+  type OrderStatus,
+} from './status.ts';
 
 export const MAX_UNITS_PER_DISH = 100;
 
@@ -50,21 +56,33 @@ export class OrderService {
   place(customerId: number, order: PlaceOrder): OrderRow {
     const { db, clock, products, shopSettings, zones } = this.deps;
     const config = shopSettings.read();
-    const accepted = order.paymentMethod === 'cash_on_delivery' ? config.cashOnDelivery : config.digitalPayment;
-    if (!accepted) throw ApiError.of(422, 'payment_method', 'This payment method is not accepted at the moment.');
+    const accepted =
+      order.paymentMethod === 'cash_on_delivery' ? config.cashOnDelivery : config.digitalPayment;
+    if (!accepted)
+      throw ApiError.of(
+        422,
+        'payment_method',
+        'This payment method is not accepted at the moment.',
+      );
 
     // Lines with no units (the cart keeps them as empty rows) are left out; repeats are merged.
     const units = new Map<number, number>();
     for (const line of order.lines) {
-      if (line.quantity > 0) units.set(line.productId, (units.get(line.productId) ?? 0) + line.quantity);
+      if (line.quantity > 0)
+        units.set(line.productId, (units.get(line.productId) ?? 0) + line.quantity);
     }
     if (units.size === 0) throw ApiError.of(422, 'cart', 'The cart is empty.');
     const menu = products.byIds([...units.keys()]);
     for (const [productId, quantity] of units) {
       const product = menu.get(productId);
-      if (!product || !product.available) throw ApiError.of(422, 'cart', `Dish ${productId} is not on the menu.`);
+      if (!product || !product.available)
+        throw ApiError.of(422, 'cart', `Dish ${productId} is not on the menu.`);
       if (quantity > MAX_UNITS_PER_DISH) {
-        throw ApiError.of(422, 'cart', `Not more than ${MAX_UNITS_PER_DISH} of ${product.name} per order.`);
+        throw ApiError.of(
+          422,
+          'cart',
+          `Not more than ${MAX_UNITS_PER_DISH} of ${product.name} per order.`,
+        );
       }
     }
 
@@ -72,10 +90,15 @@ export class OrderService {
     let deliveryAddress: DeliveryAddress | null = null;
     if (order.orderType === 'delivery') {
       if (order.latitude === null || order.longitude === null || order.address.trim() === '') {
-        throw ApiError.of(422, 'address', 'A delivery order needs an address with its coordinates.');
+        throw ApiError.of(
+          422,
+          'address',
+          'A delivery order needs an address with its coordinates.',
+        );
       }
       zoneId = zones.zoneAt(Number(order.latitude), Number(order.longitude));
-      if (zoneId === null) throw ApiError.of(403, 'zone', 'Sorry, we do not deliver to this address yet.');
+      if (zoneId === null)
+        throw ApiError.of(403, 'zone', 'Sorry, we do not deliver to this address yet.');
       deliveryAddress = {
         id: null,
         address_type: 'others',
@@ -88,7 +111,8 @@ export class OrderService {
     }
 
     let amountCents = 0;
-    for (const [productId, quantity] of units) amountCents += (menu.get(productId)?.price_cents ?? 0) * quantity;
+    for (const [productId, quantity] of units)
+      amountCents += (menu.get(productId)?.price_cents ?? 0) * quantity;
 
     const now = clock.now();
     const orderId = db.transaction(() => {
@@ -119,7 +143,8 @@ export class OrderService {
       );
       for (const [productId, quantity] of units) {
         const product = menu.get(productId);
-        if (product) detail.run(id, productId, product.name, product.price_cents, quantity, now, now);
+        if (product)
+          detail.run(id, productId, product.name, product.price_cents, quantity, now, now);
       }
       this.recordNotice(customerId, id, 'pending', order.orderType);
       return id;
@@ -135,7 +160,11 @@ export class OrderService {
     const current = this.deps.orders.byId(orderId);
     if (!current) throw notFound('order', 'Order not found.');
     if (!canMove(current.order_status, to)) {
-      throw ApiError.of(409, 'order_status', `An order that is ${current.order_status} cannot become ${to}.`);
+      throw ApiError.of(
+        409,
+        'order_status',
+        `An order that is ${current.order_status} cannot become ${to}.`,
+      );
     }
     const now = clock.now();
     db.transaction(() => {
@@ -182,7 +211,12 @@ export class OrderService {
     return order;
   }
 
-  private recordNotice(customerId: number, orderId: number, status: OrderStatus, orderType: string): void {
+  private recordNotice(
+    customerId: number,
+    orderId: number,
+    status: OrderStatus,
+    orderType: string,
+  ): void {
     const notice = statusNotice(status, orderId, orderType);
     this.deps.notifications.add({
       customerId,

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.ts';
+import { prepared, type Db } from '../db/database.ts';
 import { formatDateTime, formatOptionalDateTime } from '../time.ts';
 import type { OrderStatus } from './status.ts';
 
@@ -85,7 +85,8 @@ export function orderJson(row: OrderRow) {
     refunded: null,
     scheduled: 0,
     details_count: row.details_count,
-    delivery_address: row.delivery_address === null ? null : (JSON.parse(row.delivery_address) as DeliveryAddress),
+    delivery_address:
+      row.delivery_address === null ? null : (JSON.parse(row.delivery_address) as DeliveryAddress),
   };
 }
 
@@ -106,30 +107,34 @@ export class OrderStore {
   constructor(private readonly db: Db) {}
 
   byId(id: number): OrderRow | undefined {
-    return this.db.prepare(`${SELECT_ORDER} WHERE orders.id = ?`).get(id) as OrderRow | undefined;
+    return prepared(this.db, `${SELECT_ORDER} WHERE orders.id = ?`).get(id) as OrderRow | undefined;
   }
 
   /** The order if it belongs to the customer; another customer's order reads as missing. */
   owned(id: number, customerId: number): OrderRow | undefined {
-    return this.db.prepare(`${SELECT_ORDER} WHERE orders.id = ? AND orders.customer_id = ?`).get(id, customerId) as
-      | OrderRow
-      | undefined;
+    return prepared(this.db, `${SELECT_ORDER} WHERE orders.id = ? AND orders.customer_id = ?`).get(
+      id,
+      customerId,
+    ) as OrderRow | undefined;
   }
 
   forCustomer(customerId: number): OrderRow[] {
-    return this.db.prepare(`${SELECT_ORDER} WHERE orders.customer_id = ? ORDER BY orders.id`).all(customerId) as OrderRow[];
+    return prepared(this.db, `${SELECT_ORDER} WHERE orders.customer_id = ? ORDER BY orders.id`).all(
+      customerId,
+    ) as OrderRow[];
   }
 
   running(): OrderRow[] {
-    return this.db
-      .prepare(
-        `${SELECT_ORDER} WHERE orders.order_status IN ('pending', 'accepted', 'confirmed', 'processing', 'handover', 'picked_up')
+    return prepared(
+      this.db,
+      `${SELECT_ORDER} WHERE orders.order_status IN ('pending', 'accepted', 'confirmed', 'processing', 'handover', 'picked_up')
          ORDER BY orders.id`,
-      )
-      .all() as OrderRow[];
+    ).all() as OrderRow[];
   }
 
   details(orderId: number): OrderDetailRow[] {
-    return this.db.prepare('SELECT * FROM order_details WHERE order_id = ? ORDER BY id').all(orderId) as OrderDetailRow[];
+    return prepared(this.db, 'SELECT * FROM order_details WHERE order_id = ? ORDER BY id').all(
+      orderId,
+    ) as OrderDetailRow[];
   }
 }

@@ -1,5 +1,13 @@
 /** The way an order normally goes, from placing to delivery. */
-export const PROGRESSION = ['pending', 'accepted', 'confirmed', 'processing', 'handover', 'picked_up', 'delivered'] as const;
+export const PROGRESSION = [
+  'pending',
+  'accepted',
+  'confirmed',
+  'processing',
+  'handover',
+  'picked_up',
+  'delivered',
+] as const;
 export const ORDER_STATUSES = [...PROGRESSION, 'canceled', 'failed'] as const;
 
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
@@ -43,7 +51,11 @@ export const STATUS_TIME_COLUMN: Record<OrderStatus, string> = {
 };
 
 /** What the customer is told at each status. */
-export function statusNotice(status: OrderStatus, orderId: number, orderType: string): { title: string; body: string } {
+export function statusNotice(
+  status: OrderStatus,
+  orderId: number,
+  orderType: string,
+): { title: string; body: string } {
   const n = `#${orderId}`;
   switch (status) {
     case 'pending':
@@ -57,11 +69,17 @@ export function statusNotice(status: OrderStatus, orderId: number, orderType: st
     case 'handover':
       return orderType === 'take_away'
         ? { title: 'Ready for pick-up', body: `Your order ${n} is ready at the counter.` }
-        : { title: 'Ready for the rider', body: `Your order ${n} is packed and waiting for the rider.` };
+        : {
+            title: 'Ready for the rider',
+            body: `Your order ${n} is packed and waiting for the rider.`,
+          };
     case 'picked_up':
       return { title: 'On the way', body: `Your order ${n} is on its way to you.` };
     case 'delivered':
-      return { title: 'Order delivered', body: `Your order ${n} has been delivered. Enjoy your meal!` };
+      return {
+        title: 'Order delivered',
+        body: `Your order ${n} has been delivered. Enjoy your meal!`,
+      };
     case 'canceled':
       return { title: 'Order canceled', body: `Your order ${n} has been canceled.` };
     case 'failed':

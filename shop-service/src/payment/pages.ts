@@ -53,7 +53,9 @@ export function payPage({ shopName, currency, order, lines, nonce }: PayPageInpu
     ['customer_id', String(order.customer_id)],
     ['nonce', nonce],
   ]
-    .map(([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(value ?? '')}">`)
+    .map(
+      ([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(value ?? '')}">`,
+    )
     .join('');
   return page(
     `Pay for order #${order.id}`,
@@ -78,7 +80,11 @@ const OUTCOME_TEXT: Record<Outcome, { badge: string; tone: string; title: string
   cancel: { badge: 'Canceled', tone: 'info', title: 'The payment was canceled' },
 };
 
-export function outcomePage(outcome: Outcome, order: OrderRow | undefined, currency: string): string {
+export function outcomePage(
+  outcome: Outcome,
+  order: OrderRow | undefined,
+  currency: string,
+): string {
   const text = OUTCOME_TEXT[outcome];
   let detail = 'You can return to the app.';
   if (order && outcome === 'success') {
@@ -98,5 +104,8 @@ export function outcomePage(outcome: Outcome, order: OrderRow | undefined, curre
 }
 
 export function messagePage(title: string, message: string): string {
-  return page(title, `<div class="card"><h1>${escapeHtml(title)}</h1><p class="muted">${escapeHtml(message)}</p></div>`);
+  return page(
+    title,
+    `<div class="card"><h1>${escapeHtml(title)}</h1><p class="muted">${escapeHtml(message)}</p></div>`,
+  );
 }

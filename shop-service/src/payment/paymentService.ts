@@ -31,10 +31,13 @@ export class PaymentService {
     const order = this.orders.owned(orderId, customerId);
     if (!order) throw notFound('order', 'Order not found.');
     if (order.payment_method === 'cash_on_delivery') return { kind: 'cash', order };
-    if (order.payment_status !== 'unpaid' || order.order_status !== 'pending') return { kind: 'settled', order };
+    if (order.payment_status !== 'unpaid' || order.order_status !== 'pending')
+      return { kind: 'settled', order };
     const nonce = randomBytes(24).toString('base64url');
     this.db
-      .prepare('UPDATE orders SET payment_nonce_hash = ?, payment_nonce_expires_at = ? WHERE id = ?')
+      .prepare(
+        'UPDATE orders SET payment_nonce_hash = ?, payment_nonce_expires_at = ? WHERE id = ?',
+      )
       .run(tokenHash(nonce), this.clock.now() + NONCE_LIFETIME, orderId);
     return { kind: 'pay', order, nonce };
   }
@@ -48,17 +51,28 @@ export class PaymentService {
       order.order_status === 'pending' &&
       order.payment_nonce_hash === tokenHash(nonce) &&
       (order.payment_nonce_expires_at ?? 0) > now;
-    if (!valid) throw ApiError.of(409, 'payment', 'This payment page has expired. Please open it again from the app.');
+    if (!valid)
+      throw ApiError.of(
+        409,
+        'payment',
+        'This payment page has expired. Please open it again from the app.',
+      );
     const outcome = action === 'pay' ? 'paid' : action === 'fail' ? 'failed' : 'canceled';
     this.db.transaction(() => {
       this.db
-        .prepare('UPDATE orders SET payment_nonce_hash = NULL, payment_nonce_expires_at = NULL WHERE id = ?')
+        .prepare(
+          'UPDATE orders SET payment_nonce_hash = NULL, payment_nonce_expires_at = NULL WHERE id = ?',
+        )
         .run(orderId);
       this.db
-        .prepare('INSERT INTO payments (order_id, outcome, amount_cents, created_at) VALUES (?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO payments (order_id, outcome, amount_cents, created_at) VALUES (?, ?, ?, ?)',
+        )
         .run(orderId, outcome, order.order_amount_cents, now);
       if (action === 'pay') {
-        this.db.prepare("UPDATE orders SET payment_status = 'paid', updated_at = ? WHERE id = ?").run(now, orderId);
+        this.db
+          .prepare("UPDATE orders SET payment_status = 'paid', updated_at = ? WHERE id = ?")
+          .run(now, orderId);
       }
     })();
     if (action === 'pay') return this.orders.byId(orderId) ?? order;

@@ -10,7 +10,8 @@ export function hex(colour: string): Rgb {
 }
 
 export function shade(colour: Rgb, factor: number): Rgb {
-  const f = (c: number) => Math.max(0, Math.min(255, Math.round(factor >= 1 ? c + (255 - c) * (factor - 1) : c * factor)));
+  const f = (c: number) =>
+    Math.max(0, Math.min(255, Math.round(factor >= 1 ? c + (255 - c) * (factor - 1) : c * factor)));
   return [f(colour[0]), f(colour[1]), f(colour[2])];
 }
 
@@ -88,7 +89,15 @@ export class Canvas {
 
   circle(cx: number, cy: number, r: number, colour: Rgb, alpha = 1): void {
     const r2 = r * r;
-    this.region(cx - r, cy - r, cx + r, cy + r, colour, alpha, (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r2);
+    this.region(
+      cx - r,
+      cy - r,
+      cx + r,
+      cy + r,
+      colour,
+      alpha,
+      (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r2,
+    );
   }
 
   ring(cx: number, cy: number, inner: number, outer: number, colour: Rgb, alpha = 1): void {
@@ -100,7 +109,15 @@ export class Canvas {
     });
   }
 
-  ellipse(cx: number, cy: number, rx: number, ry: number, angle: number, colour: Rgb, alpha = 1): void {
+  ellipse(
+    cx: number,
+    cy: number,
+    rx: number,
+    ry: number,
+    angle: number,
+    colour: Rgb,
+    alpha = 1,
+  ): void {
     const cos = Math.cos(angle);
     const sin = Math.sin(angle);
     const r = Math.max(rx, ry);
@@ -114,10 +131,26 @@ export class Canvas {
   }
 
   rect(x: number, y: number, w: number, h: number, colour: Rgb, alpha = 1): void {
-    this.region(x, y, x + w, y + h, colour, alpha, (px, py) => px >= x && px <= x + w && py >= y && py <= y + h);
+    this.region(
+      x,
+      y,
+      x + w,
+      y + h,
+      colour,
+      alpha,
+      (px, py) => px >= x && px <= x + w && py >= y && py <= y + h,
+    );
   }
 
-  roundedRect(x: number, y: number, w: number, h: number, radius: number, colour: Rgb, alpha = 1): void {
+  roundedRect(
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    radius: number,
+    colour: Rgb,
+    alpha = 1,
+  ): void {
     const r = Math.min(radius, w / 2, h / 2);
     this.region(x, y, x + w, y + h, colour, alpha, (px, py) => {
       const dx = Math.max(x + r - px, 0, px - (x + w - r));
@@ -130,19 +163,35 @@ export class Canvas {
   polygon(points: readonly Point[], colour: Rgb, alpha = 1): void {
     const xs = points.map((p) => p[0]);
     const ys = points.map((p) => p[1]);
-    this.region(Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys), colour, alpha, (x, y) => {
-      let inside = false;
-      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-        const [xi, yi] = points[i] ?? [0, 0];
-        const [xj, yj] = points[j] ?? [0, 0];
-        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-      }
-      return inside;
-    });
+    this.region(
+      Math.min(...xs),
+      Math.min(...ys),
+      Math.max(...xs),
+      Math.max(...ys),
+      colour,
+      alpha,
+      (x, y) => {
+        let inside = false;
+        for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+          const [xi, yi] = points[i] ?? [0, 0];
+          const [xj, yj] = points[j] ?? [0, 0];
+          if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+        }
+        return inside;
+      },
+    );
   }
 
   /** A straight stroke with round ends. */
-  line(x0: number, y0: number, x1: number, y1: number, width: number, colour: Rgb, alpha = 1): void {
+  line(
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    width: number,
+    colour: Rgb,
+    alpha = 1,
+  ): void {
     const half = width / 2;
     const dx = x1 - x0;
     const dy = y1 - y0;
@@ -155,7 +204,8 @@ export class Canvas {
       colour,
       alpha,
       (x, y) => {
-        const t = length2 === 0 ? 0 : Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / length2));
+        const t =
+          length2 === 0 ? 0 : Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / length2));
         return (x - x0 - t * dx) ** 2 + (y - y0 - t * dy) ** 2 <= half * half;
       },
     );
@@ -171,7 +221,16 @@ export class Canvas {
   }
 
   /** A circular arc stroke from angle a0 to a1 (radians). */
-  arc(cx: number, cy: number, r: number, a0: number, a1: number, width: number, colour: Rgb, alpha = 1): void {
+  arc(
+    cx: number,
+    cy: number,
+    r: number,
+    a0: number,
+    a1: number,
+    width: number,
+    colour: Rgb,
+    alpha = 1,
+  ): void {
     const steps = Math.max(4, Math.ceil((Math.abs(a1 - a0) * r) / 6));
     const points: Point[] = [];
     for (let i = 0; i <= steps; i++) {

@@ -18,6 +18,7 @@ function write(folder: string, file: string, png: Buffer): void {
   console.log(`${path.join(path.basename(folder), file)}  ${(png.length / 1024).toFixed(1)} KB`);
 }
 
-for (const dish of dishes) write(productPicturesDir, `${dish.picture}.png`, drawDish(dish.name, dish.art));
+for (const dish of dishes)
+  write(productPicturesDir, `${dish.picture}.png`, drawDish(dish.name, dish.art));
 write(businessPicturesDir, LOGO_FILE, drawLogo());
 write(notificationPicturesDir, ORDER_NOTICE_FILE, drawOrderNotice());

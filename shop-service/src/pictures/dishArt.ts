@@ -89,7 +89,14 @@ function bowl(canvas: Canvas, cx: number, cy: number, r: number, contents: Rgb):
   canvas.circle(cx, cy, r - 10, contents);
 }
 
-function leaf(canvas: Canvas, x: number, y: number, length: number, angle: number, colour: Rgb): void {
+function leaf(
+  canvas: Canvas,
+  x: number,
+  y: number,
+  length: number,
+  angle: number,
+  colour: Rgb,
+): void {
   canvas.ellipse(x, y, length, length * 0.45, angle, colour);
   canvas.line(
     x - Math.cos(angle) * length * 0.8,
@@ -101,7 +108,16 @@ function leaf(canvas: Canvas, x: number, y: number, length: number, angle: numbe
   );
 }
 
-function riceGrains(canvas: Canvas, rand: Random, cx: number, cy: number, rx: number, ry: number, colours: Rgb[], count: number): void {
+function riceGrains(
+  canvas: Canvas,
+  rand: Random,
+  cx: number,
+  cy: number,
+  rx: number,
+  ry: number,
+  colours: Rgb[],
+  count: number,
+): void {
   for (let i = 0; i < count; i++) {
     const [x, y] = inDisc(rand, 0, 0, 1);
     const colour = colours[Math.floor(rand() * colours.length)] ?? WHITE;
@@ -122,7 +138,15 @@ function pizza(canvas: Canvas, rand: Random, art: Extract<DishArt, { kind: 'pizz
   }
   for (let i = 0; i < 6; i++) {
     const a = (i * Math.PI) / 3 + 0.2;
-    canvas.line(C, C, C + Math.cos(a) * 104, C + Math.sin(a) * 104, 1.6, shade(hex(art.sauce), 0.6), 0.45);
+    canvas.line(
+      C,
+      C,
+      C + Math.cos(a) * 104,
+      C + Math.sin(a) * 104,
+      1.6,
+      shade(hex(art.sauce), 0.6),
+      0.45,
+    );
   }
   for (const topping of art.toppings) {
     const count = topping === 'cheese' ? 14 : art.toppings.length > 2 ? 7 : 10;
@@ -146,7 +170,14 @@ function pizza(canvas: Canvas, rand: Random, art: Extract<DishArt, { kind: 'pizz
           canvas.ellipse(x, y, 6, 4, angle, hex('#b89c73'));
           break;
         case 'pineapple':
-          canvas.polygon([[x - 8, y + 5], [x + 8, y + 5], [x, y - 9]], hex('#f4cf3a'));
+          canvas.polygon(
+            [
+              [x - 8, y + 5],
+              [x + 8, y + 5],
+              [x, y - 9],
+            ],
+            hex('#f4cf3a'),
+          );
           break;
         case 'ham':
           canvas.roundedRect(x - 8, y - 7, 16, 14, 4, hex('#e7929a'));
@@ -182,8 +213,10 @@ function burger(canvas: Canvas, rand: Random, art: Extract<DishArt, { kind: 'bur
     top -= height;
     if (wavy) {
       const points: Point[] = [];
-      for (let x = left - 8; x <= left + width + 8; x += 8) points.push([x, top + (x % 16 === 0 ? 0 : 7)]);
-      for (let x = left + width + 8; x >= left - 8; x -= 8) points.push([x, top + height + (x % 16 === 0 ? 6 : 0)]);
+      for (let x = left - 8; x <= left + width + 8; x += 8)
+        points.push([x, top + (x % 16 === 0 ? 0 : 7)]);
+      for (let x = left + width + 8; x >= left - 8; x -= 8)
+        points.push([x, top + height + (x % 16 === 0 ? 6 : 0)]);
       canvas.polygon(points, colour);
     } else {
       canvas.roundedRect(left - 4, top, width + 8, height, height / 2, colour);
@@ -197,18 +230,37 @@ function burger(canvas: Canvas, rand: Random, art: Extract<DishArt, { kind: 'bur
     if (art.cheese) {
       top -= 6;
       canvas.polygon(
-        [[left - 6, top], [left + width + 6, top], [left + width - 10, top + 18], [left + 150, top + 8], [left + 110, top + 22], [left + 60, top + 8], [left + 20, top + 20]],
+        [
+          [left - 6, top],
+          [left + width + 6, top],
+          [left + width - 10, top + 18],
+          [left + 150, top + 8],
+          [left + 110, top + 22],
+          [left + 60, top + 8],
+          [left + 20, top + 20],
+        ],
         hex('#f6c12f'),
       );
     }
   }
   if (art.extras.includes('bacon')) {
     top -= 12;
-    for (let x = left; x <= left + width - 40; x += 48) canvas.path([[x, top + 6], [x + 12, top], [x + 24, top + 8], [x + 40, top + 2]], 8, hex('#b2473b'));
+    for (let x = left; x <= left + width - 40; x += 48)
+      canvas.path(
+        [
+          [x, top + 6],
+          [x + 12, top],
+          [x + 24, top + 8],
+          [x + 40, top + 2],
+        ],
+        8,
+        hex('#b2473b'),
+      );
   }
   if (art.extras.includes('mushroom')) {
     top -= 10;
-    for (let x = left + 20; x < left + width - 10; x += 34) canvas.ellipse(x, top + 6, 15, 7, 0, hex('#8a6947'));
+    for (let x = left + 20; x < left + width - 10; x += 34)
+      canvas.ellipse(x, top + 6, 15, 7, 0, hex('#8a6947'));
   }
   const dome: Point[] = [];
   for (let a = Math.PI; a <= Math.PI * 2 + 0.001; a += Math.PI / 24) {
@@ -218,7 +270,14 @@ function burger(canvas: Canvas, rand: Random, art: Extract<DishArt, { kind: 'bur
   canvas.ellipse(C - 34, top - 40, 34, 12, -0.3, shade(bun, 1.25), 0.7);
   for (let i = 0; i < 16; i++) {
     const [x, y] = inDisc(rand, C, top - 30, 70);
-    canvas.ellipse(x, top - 34 + (y - (top - 30)) * 0.4, 3.5, 1.8, rand() * Math.PI, hex('#f8ecc6'));
+    canvas.ellipse(
+      x,
+      top - 34 + (y - (top - 30)) * 0.4,
+      3.5,
+      1.8,
+      rand() * Math.PI,
+      hex('#f8ecc6'),
+    );
   }
 }
 
@@ -284,7 +343,10 @@ function noodles(canvas: Canvas, rand: Random, art: Extract<DishArt, { kind: 'no
     for (let t = -1; t <= 1; t += 0.1) {
       const along = t * 34;
       const across = Math.sin(t * 7 + i) * 6;
-      points.push([x + Math.cos(angle) * along - Math.sin(angle) * across, y + Math.sin(angle) * along + Math.cos(angle) * across]);
+      points.push([
+        x + Math.cos(angle) * along - Math.sin(angle) * across,
+        y + Math.sin(angle) * along + Math.cos(angle) * across,
+      ]);
     }
     canvas.path(points, 4.5, shade(noodle, 0.8));
     canvas.path(points, 3, noodle);
@@ -328,7 +390,8 @@ function sushi(canvas: Canvas, rand: Random, art: Extract<DishArt, { kind: 'sush
         const y = 112 + row * 78;
         canvas.ellipse(x, y + 6, 32, 17, 0, hex('#f7f5ee'));
         canvas.ellipse(x, y, 34, 16, -0.05, hex('#f28a4f'));
-        for (let s = -2; s <= 2; s++) canvas.line(x + s * 11 - 6, y - 12, x + s * 11 + 4, y + 12, 2, hex('#fbd3b8'), 0.8);
+        for (let s = -2; s <= 2; s++)
+          canvas.line(x + s * 11 - 6, y - 12, x + s * 11 + 4, y + 12, 2, hex('#fbd3b8'), 0.8);
       }
     }
   } else {
@@ -349,7 +412,8 @@ function sushi(canvas: Canvas, rand: Random, art: Extract<DishArt, { kind: 'sush
     }
   }
   canvas.ellipse(262, 84, 14, 9, 0.2, hex('#8fc45a'));
-  for (let i = 0; i < 4; i++) canvas.ellipse(40 + i * 7, 82 + i * 2, 9, 5, 0.6, hex('#f4b1b6'), 0.9);
+  for (let i = 0; i < 4; i++)
+    canvas.ellipse(40 + i * 7, 82 + i * 2, 9, 5, 0.6, hex('#f4b1b6'), 0.9);
 }
 
 function salad(canvas: Canvas, rand: Random, art: Extract<DishArt, { kind: 'salad' }>): void {
@@ -436,8 +500,25 @@ function dessert(canvas: Canvas, rand: Random, art: Extract<DishArt, { kind: 'de
   } else if (art.style === 'cheesecake') {
     const tip: Point = [C - 80, C + 70];
     canvas.polygon([tip, [C + 88, C - 20], [C + 60, C - 84]], hex('#f6e3b0'));
-    canvas.polygon([[C + 88, C - 20], [C + 60, C - 84], [C + 74, C - 90], [C + 100, C - 26]], hex('#c98d4a'));
-    canvas.polygon([[C - 40, C + 44], [C + 70, C - 26], [C + 52, C - 70], [C - 20, C + 20]], hex('#7b1e3b'), 0.9);
+    canvas.polygon(
+      [
+        [C + 88, C - 20],
+        [C + 60, C - 84],
+        [C + 74, C - 90],
+        [C + 100, C - 26],
+      ],
+      hex('#c98d4a'),
+    );
+    canvas.polygon(
+      [
+        [C - 40, C + 44],
+        [C + 70, C - 26],
+        [C + 52, C - 70],
+        [C - 20, C + 20],
+      ],
+      hex('#7b1e3b'),
+      0.9,
+    );
     for (let i = 0; i < 8; i++) {
       const [x, y] = inDisc(rand, C + 22, C - 16, 24);
       canvas.circle(x, y, 6, hex('#3c2a6b'));
@@ -446,7 +527,10 @@ function dessert(canvas: Canvas, rand: Random, art: Extract<DishArt, { kind: 'de
     leaf(canvas, C - 70, C - 40, 12, 0.8, hex('#3f9a48'));
   } else {
     bowl(canvas, C, C, 112, hex('#f6e7bf'));
-    for (const [x, y] of [[C - 36, C - 10], [C + 38, C + 12]] as const) {
+    for (const [x, y] of [
+      [C - 36, C - 10],
+      [C + 38, C + 12],
+    ] as const) {
       canvas.ellipse(x, y, 36, 28, 0.2, hex('#fbf6e8'));
       canvas.ellipse(x - 6, y - 6, 16, 10, 0.2, WHITE, 0.8);
     }
@@ -463,16 +547,43 @@ function drink(canvas: Canvas, rand: Random, art: Extract<DishArt, { kind: 'drin
   canvas.circle(C, C, 118, hex('#e8d7b8'));
   canvas.ring(C, C, 100, 104, hex('#d2bd98'));
   const liquid = hex(art.liquid);
-  canvas.polygon([[100, 52], [220, 52], [206, 282], [114, 282]], hex('#dff1f3'), 0.65);
-  canvas.polygon([[104, 92], [216, 92], [205, 276], [115, 276]], liquid);
-  canvas.polygon([[112, 100], [126, 100], [130, 268], [120, 268]], WHITE, 0.25);
+  canvas.polygon(
+    [
+      [100, 52],
+      [220, 52],
+      [206, 282],
+      [114, 282],
+    ],
+    hex('#dff1f3'),
+    0.65,
+  );
+  canvas.polygon(
+    [
+      [104, 92],
+      [216, 92],
+      [205, 276],
+      [115, 276],
+    ],
+    liquid,
+  );
+  canvas.polygon(
+    [
+      [112, 100],
+      [126, 100],
+      [130, 268],
+      [120, 268],
+    ],
+    WHITE,
+    0.25,
+  );
   for (let i = 0; i < 4; i++) {
     const x = 124 + rand() * 50;
     const y = 104 + i * 34;
     canvas.roundedRect(x, y, 26, 24, 5, WHITE, 0.35);
   }
   canvas.line(176, 30, 190, 240, 7, hex('#f3f0ea'));
-  for (let y = 40; y < 240; y += 24) canvas.line(176 + (y - 30) / 15, y, 177 + (y - 18) / 15, y + 10, 7, hex('#d8342f'));
+  for (let y = 40; y < 240; y += 24)
+    canvas.line(176 + (y - 30) / 15, y, 177 + (y - 18) / 15, y + 10, 7, hex('#d8342f'));
   const garnish = hex(art.garnish);
   canvas.circle(214, 62, 26, garnish);
   canvas.circle(214, 62, 21, shade(garnish, 1.45));
@@ -487,11 +598,33 @@ function steak(canvas: Canvas, rand: Random): void {
   plate(canvas);
   const meat = hex('#8a3e22');
   canvas.polygon(
-    [[70, 130], [110, 84], [180, 78], [232, 104], [238, 160], [204, 204], [130, 210], [80, 184]],
+    [
+      [70, 130],
+      [110, 84],
+      [180, 78],
+      [232, 104],
+      [238, 160],
+      [204, 204],
+      [130, 210],
+      [80, 184],
+    ],
     hex('#f0d7b0'),
   );
-  canvas.polygon([[80, 132], [114, 92], [178, 88], [224, 110], [228, 158], [198, 196], [132, 200], [88, 178]], meat);
-  for (let i = 0; i < 5; i++) canvas.line(98 + i * 26, 182, 140 + i * 26, 92, 5, hex('#4a1e0e'), 0.75);
+  canvas.polygon(
+    [
+      [80, 132],
+      [114, 92],
+      [178, 88],
+      [224, 110],
+      [228, 158],
+      [198, 196],
+      [132, 200],
+      [88, 178],
+    ],
+    meat,
+  );
+  for (let i = 0; i < 5; i++)
+    canvas.line(98 + i * 26, 182, 140 + i * 26, 92, 5, hex('#4a1e0e'), 0.75);
   canvas.circle(160, 138, 16, hex('#f6e27a'));
   leaf(canvas, 164, 134, 7, 0.5, hex('#3f8f3a'));
   for (let i = 0; i < 5; i++) {
@@ -514,11 +647,28 @@ function fried(canvas: Canvas, rand: Random, art: Extract<DishArt, { kind: 'frie
   };
   if (art.style === 'bucket') {
     canvas.ellipse(C, 284, 100, 16, 0, SHADOW, 0.3);
-    for (let i = 0; i < 6; i++) piece(92 + i * 28, 96 + (i % 2) * 14, 26, 20, rand() * Math.PI, crumb);
-    canvas.polygon([[62, 112], [258, 112], [234, 286], [86, 286]], hex('#f4f1ea'));
+    for (let i = 0; i < 6; i++)
+      piece(92 + i * 28, 96 + (i % 2) * 14, 26, 20, rand() * Math.PI, crumb);
+    canvas.polygon(
+      [
+        [62, 112],
+        [258, 112],
+        [234, 286],
+        [86, 286],
+      ],
+      hex('#f4f1ea'),
+    );
     for (let i = 0; i < 5; i++) {
       const x0 = 78 + i * 38;
-      canvas.polygon([[x0, 112], [x0 + 19, 112], [x0 + 16, 286], [x0 + 1, 286]], hex('#c8202a'));
+      canvas.polygon(
+        [
+          [x0, 112],
+          [x0 + 19, 112],
+          [x0 + 16, 286],
+          [x0 + 1, 286],
+        ],
+        hex('#c8202a'),
+      );
     }
     canvas.rect(58, 104, 204, 14, hex('#c8202a'));
     canvas.circle(C, 196, 34, hex('#f4f1ea'));
@@ -543,7 +693,14 @@ function fried(canvas: Canvas, rand: Random, art: Extract<DishArt, { kind: 'frie
     }
     piece(124, 136, 82, 38, -0.5, hex('#e0a044'));
     for (let i = 0; i < 22; i++) canvas.circle(...inDisc(rand, 104, 232, 22), 5, hex('#76b93a'));
-    canvas.polygon([[210, 66], [262, 82], [226, 112]], hex('#f7de4a'));
+    canvas.polygon(
+      [
+        [210, 66],
+        [262, 82],
+        [226, 112],
+      ],
+      hex('#f7de4a'),
+    );
   }
 }
 
@@ -552,9 +709,20 @@ function sandwich(canvas: Canvas, rand: Random, art: Extract<DishArt, { kind: 's
   const bread = hex('#f2d7a0');
   const crust = hex('#c98d4a');
   if (art.style === 'club') {
-    for (const [x, flip] of [[78, 1], [168, -1]] as const) {
+    for (const [x, flip] of [
+      [78, 1],
+      [168, -1],
+    ] as const) {
       const layers: [number, Rgb][] = [
-        [12, crust], [10, bread], [8, hex('#6cb33f')], [8, hex('#dd3f2c')], [10, hex('#f5e6c8')], [12, crust], [10, bread], [8, hex('#b2473b')], [12, crust],
+        [12, crust],
+        [10, bread],
+        [8, hex('#6cb33f')],
+        [8, hex('#dd3f2c')],
+        [10, hex('#f5e6c8')],
+        [12, crust],
+        [10, bread],
+        [8, hex('#b2473b')],
+        [12, crust],
       ];
       let y = 86;
       for (const [h, colour] of layers) {
@@ -565,9 +733,13 @@ function sandwich(canvas: Canvas, rand: Random, art: Extract<DishArt, { kind: 's
       canvas.line(x + 40, 70, x + 40, 110, 3, hex('#d2b48c'));
       canvas.circle(x + 40, 70, 6, hex('#3c7a2c'));
     }
-    for (let i = 0; i < 10; i++) canvas.roundedRect(92 + i * 14 + rand() * 4, 210 + rand() * 20, 10, 40, 3, hex('#f2c95f'));
+    for (let i = 0; i < 10; i++)
+      canvas.roundedRect(92 + i * 14 + rand() * 4, 210 + rand() * 20, 10, 40, 3, hex('#f2c95f'));
   } else {
-    for (const [x, y, a] of [[118, 140, -0.4], [200, 186, -0.4]] as const) {
+    for (const [x, y, a] of [
+      [118, 140, -0.4],
+      [200, 186, -0.4],
+    ] as const) {
       canvas.ellipse(x, y, 70, 34, a, hex('#e9c98f'));
       canvas.ellipse(x + 44, y - 18, 28, 26, a, hex('#f3e2b8'));
       canvas.circle(x + 44, y - 18, 18, hex('#c9864a'));

@@ -35,7 +35,12 @@ function paeth(a: number, b: number, c: number): number {
 }
 
 /** Applies, row by row, whichever PNG filter gives the smallest sum of absolute differences. */
-function filterRows(raw: Uint8Array, stride: number, height: number, bytesPerPixel: number): Buffer {
+function filterRows(
+  raw: Uint8Array,
+  stride: number,
+  height: number,
+  bytesPerPixel: number,
+): Buffer {
   const filtered = Buffer.alloc((stride + 1) * height);
   const candidate = new Uint8Array(stride);
   const best = new Uint8Array(stride);
@@ -100,9 +105,15 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
 }
 
 /** Encodes palette indices (one byte per pixel) with their palette (3 bytes per entry) as a PNG. */
-export function encodeIndexedPng(width: number, height: number, indices: Uint8Array, palette: Uint8Array): Buffer {
+export function encodeIndexedPng(
+  width: number,
+  height: number,
+  indices: Uint8Array,
+  palette: Uint8Array,
+): Buffer {
   if (indices.length !== width * height) throw new Error('index buffer does not match the size');
-  if (palette.length === 0 || palette.length > 768 || palette.length % 3 !== 0) throw new Error('bad palette');
+  if (palette.length === 0 || palette.length > 768 || palette.length % 3 !== 0)
+    throw new Error('bad palette');
   return Buffer.concat([
     SIGNATURE,
     chunk('IHDR', header(width, height, 3)),

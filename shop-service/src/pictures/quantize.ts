@@ -3,7 +3,10 @@
  * the most frequent groups become the palette (each its members' average), and every pixel takes
  * its nearest palette entry. Flat illustrations lose nothing visible and shrink several times.
  */
-export function quantize(rgb: Uint8Array, maxColours = 256): { indices: Uint8Array; palette: Uint8Array } {
+export function quantize(
+  rgb: Uint8Array,
+  maxColours = 256,
+): { indices: Uint8Array; palette: Uint8Array } {
   const pixelCount = rgb.length / 3;
   const groups = new Map<number, { count: number; r: number; g: number; b: number }>();
   for (let i = 0; i < pixelCount; i++) {
@@ -40,7 +43,10 @@ export function quantize(rgb: Uint8Array, maxColours = 256): { indices: Uint8Arr
       let best = Infinity;
       nearest = 0;
       for (let p = 0; p < chosen.length; p++) {
-        const d = (r - (palette[p * 3] ?? 0)) ** 2 + (g - (palette[p * 3 + 1] ?? 0)) ** 2 + (b - (palette[p * 3 + 2] ?? 0)) ** 2;
+        const d =
+          (r - (palette[p * 3] ?? 0)) ** 2 +
+          (g - (palette[p * 3 + 1] ?? 0)) ** 2 +
+          (b - (palette[p * 3 + 2] ?? 0)) ** 2;
         if (d < best) {
           best = d;
           nearest = p;

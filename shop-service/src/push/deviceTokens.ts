@@ -19,11 +19,17 @@ export class DeviceTokenStore {
   }
 
   forCustomer(customerId: number): string[] {
-    return this.db.prepare('SELECT token FROM device_tokens WHERE customer_id = ?').pluck().all(customerId) as string[];
+    return this.db
+      .prepare('SELECT token FROM device_tokens WHERE customer_id = ?')
+      .pluck()
+      .all(customerId) as string[];
   }
 
   customerOf(token: string): number | null {
-    const id = this.db.prepare('SELECT customer_id FROM device_tokens WHERE token = ?').pluck().get(token);
+    const id = this.db
+      .prepare('SELECT customer_id FROM device_tokens WHERE token = ?')
+      .pluck()
+      .get(token);
     return typeof id === 'number' ? id : null;
   }
 }

@@ -11,9 +11,13 @@ export class CustomerPusher {
   ) {}
 
   push(customerId: number, message: PushMessage): Promise<void> {
-    const sends = this.tokens.forCustomer(customerId).map((token) =>
-      this.gateway.send(token, message).catch((error: unknown) => this.log.warn({ err: error }, 'push failed')),
-    );
+    const sends = this.tokens
+      .forCustomer(customerId)
+      .map((token) =>
+        this.gateway
+          .send(token, message)
+          .catch((error: unknown) => this.log.warn({ err: error }, 'push failed')),
+      );
     return Promise.all(sends).then(() => undefined);
   }
 }

@@ -55,9 +55,16 @@ export function addressRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const customer = signedIn(request);
     const body = parseInput(addressBody, request.body);
     const zoneId = ctx.zones.zoneAt(Number(body.latitude), Number(body.longitude));
-    if (zoneId === null) throw ApiError.of(403, 'zone', 'Sorry, we do not deliver to this address yet.');
-    const count = Number(ctx.db.prepare('SELECT COUNT(*) FROM addresses WHERE customer_id = ?').pluck().get(customer.id));
-    if (count >= MAX_ADDRESSES) throw ApiError.of(422, 'address', `At most ${MAX_ADDRESSES} addresses can be saved.`);
+    if (zoneId === null)
+      throw ApiError.of(403, 'zone', 'Sorry, we do not deliver to this address yet.');
+    const count = Number(
+      ctx.db
+        .prepare('SELECT COUNT(*) FROM addresses WHERE customer_id = ?')
+        .pluck()
+        .get(customer.id),
+    );
+    if (count >= MAX_ADDRESSES)
+      throw ApiError.of(422, 'address', `At most ${MAX_ADDRESSES} addresses can be saved.`);
     ctx.db
       .prepare(
         `INSERT INTO addresses (customer_id, address_type, contact_person_name, contact_person_number, address,

@@ -10,7 +10,10 @@ import { parseInput } from '../http/validation.ts';
 
 export const MIN_PASSWORD_LENGTH = 8;
 
-const countryCode = z.string().trim().regex(/^[1-9]\d{0,3}$/, 'must be the dialling code, digits only');
+const countryCode = z
+  .string()
+  .trim()
+  .regex(/^[1-9]\d{0,3}$/, 'must be the dialling code, digits only');
 const phoneText = z.string().trim().min(1, 'is required').max(32, 'is too long');
 
 const verificationBody = z.object({ country_code: countryCode, phone: phoneText });
@@ -23,7 +26,10 @@ const registerBody = z.object({
     .string()
     .min(MIN_PASSWORD_LENGTH, `must be at least ${MIN_PASSWORD_LENGTH} characters`)
     .max(128, 'must be at most 128 characters'),
-  sms_code: z.string().trim().regex(/^\d{6}$/, 'must be the 6-digit code from the SMS'),
+  sms_code: z
+    .string()
+    .trim()
+    .regex(/^\d{6}$/, 'must be the 6-digit code from the SMS'),
   country_code: countryCode,
 });
 
@@ -72,7 +78,11 @@ export function authRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const loginPhone = parseLoginPhone(body.phone);
     const throttleKey = loginPhone?.e164 ?? body.phone;
     if (ctx.signInThrottle.isBlocked(throttleKey)) {
-      throw ApiError.of(429, 'too_many_requests', 'Too many failed sign-ins. Please wait a few minutes.');
+      throw ApiError.of(
+        429,
+        'too_many_requests',
+        'Too many failed sign-ins. Please wait a few minutes.',
+      );
     }
     const candidates = loginPhone ? ctx.customers.matchingLogin(loginPhone) : [];
     let customer = null;
@@ -89,7 +99,10 @@ export function authRoutes(app: FastifyInstance, ctx: ShopContext): void {
     }
     ctx.signInThrottle.clear(throttleKey);
     if ((hashCost(customer.password_hash) ?? 0) < ctx.settings.passwordCostLog2) {
-      ctx.customers.updatePasswordHash(customer.id, await hashPassword(body.password, ctx.settings.passwordCostLog2));
+      ctx.customers.updatePasswordHash(
+        customer.id,
+        await hashPassword(body.password, ctx.settings.passwordCostLog2),
+      );
     }
     return { token: ctx.sessions.issue(customer.id) };
   });

@@ -16,7 +16,12 @@ export function catalogueRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const list = (which: ProductList) => async (request: { query: unknown }) => {
     const { offset, limit } = parseInput(pageQuery, request.query);
     const page = ctx.products.list(which, offset, limit);
-    return { total_size: page.total, type_id: LIST_TYPE_ID[which], offset, products: page.rows.map(productJson) };
+    return {
+      total_size: page.total,
+      type_id: LIST_TYPE_ID[which],
+      offset,
+      products: page.rows.map(productJson),
+    };
   };
   app.get('/api/v1/products/popular', list('popular'));
   app.get('/api/v1/products/recommended', list('recommended'));

@@ -43,7 +43,10 @@ interface ProfileUpload {
 async function readProfileForm(request: FastifyRequest): Promise<ProfileUpload> {
   if (!request.isMultipart()) {
     const body = request.body;
-    return { fields: typeof body === 'object' && body !== null ? (body as Record<string, string>) : {}, picture: null };
+    return {
+      fields: typeof body === 'object' && body !== null ? (body as Record<string, string>) : {},
+      picture: null,
+    };
   }
   const fields: Record<string, string> = {};
   let picture: Buffer | null = null;
@@ -51,11 +54,13 @@ async function readProfileForm(request: FastifyRequest): Promise<ProfileUpload> 
     if (part.type === 'file') {
       const file = part as MultipartFile;
       const bytes = await file.toBuffer();
-      if (file.fieldname !== 'image') throw ApiError.of(422, file.fieldname, 'Only the file "image" is accepted.');
+      if (file.fieldname !== 'image')
+        throw ApiError.of(422, file.fieldname, 'Only the file "image" is accepted.');
       picture = bytes;
     } else {
       const field = part as MultipartValue;
-      if (field.valueTruncated) throw ApiError.of(422, field.fieldname, `${field.fieldname}: is too long`);
+      if (field.valueTruncated)
+        throw ApiError.of(422, field.fieldname, `${field.fieldname}: is too long`);
       fields[field.fieldname] = typeof field.value === 'string' ? field.value : String(field.value);
     }
   }
@@ -76,7 +81,11 @@ export function deviceTokenRoute(app: FastifyInstance, ctx: ShopContext): void {
   });
 }
 
-export function customerRoutes(app: FastifyInstance, ctx: ShopContext, pictures: ProfilePictures): void {
+export function customerRoutes(
+  app: FastifyInstance,
+  ctx: ShopContext,
+  pictures: ProfilePictures,
+): void {
   app.get('/api/v1/customer/info', async (request) => {
     const customer = signedIn(request);
     return customerJson(customer, ctx.customers.orderCount(customer.id), ctx.clock.now());
@@ -93,7 +102,8 @@ export function customerRoutes(app: FastifyInstance, ctx: ShopContext, pictures:
     if (form.picture !== null) {
       if (form.picture.length === 0) throw ApiError.of(422, 'image', 'image: the file is empty');
       const ext = pictureExtension(form.picture);
-      if (ext === null) throw ApiError.of(422, 'image', 'image: must be a PNG, JPEG, GIF or WebP picture');
+      if (ext === null)
+        throw ApiError.of(422, 'image', 'image: must be a PNG, JPEG, GIF or WebP picture');
       image = pictures.save(customer.id, form.picture, ext);
     }
     ctx.customers.updateProfile(customer.id, fields.f_name, fields.email, image);

@@ -9,7 +9,10 @@ import { orderJson } from '../orders/orderStore.ts';
 import { ORDER_STATUSES } from '../orders/status.ts';
 import { CustomerPusher } from '../push/notifier.ts';
 
-const smsQuery = z.object({ country_code: z.string().trim().min(1).max(4), phone: z.string().trim().min(1).max(32) });
+const smsQuery = z.object({
+  country_code: z.string().trim().min(1).max(4),
+  phone: z.string().trim().min(1).max(32),
+});
 const orderParams = z.object({ id: idInput });
 const statusBody = z.object({ status: z.enum(ORDER_STATUSES) });
 const pushBody = z
@@ -56,7 +59,10 @@ export function devRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const customerId = body.customer_id ?? 0;
     if (!ctx.customers.byId(customerId)) throw ApiError.of(404, 'customer', 'No such customer.');
     const tokens = ctx.deviceTokens.forCustomer(customerId);
-    await new CustomerPusher(ctx.deviceTokens, ctx.pushGateway, request.log).push(customerId, message);
+    await new CustomerPusher(ctx.deviceTokens, ctx.pushGateway, request.log).push(
+      customerId,
+      message,
+    );
     return { sent: tokens.length };
   });
 }

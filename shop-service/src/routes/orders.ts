@@ -42,7 +42,8 @@ function cartLines(lines: z.output<typeof placeBody>['cart']): CartLine[] {
       throw ApiError.of(422, `cart.${index}`, `cart.${index}: the line and its dish disagree`);
     }
     const productId = fromProduct ?? fromLine;
-    if (productId === undefined) throw ApiError.of(422, `cart.${index}`, `cart.${index}: needs the dish id`);
+    if (productId === undefined)
+      throw ApiError.of(422, `cart.${index}`, `cart.${index}: needs the dish id`);
     return { productId, quantity: line.quantity };
   });
 }

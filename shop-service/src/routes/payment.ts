@@ -14,7 +14,11 @@ const settleForm = z.object({
   action: z.enum(['pay', 'fail', 'cancel']),
 });
 
-const OUTCOME_OF_ACTION: Record<'pay' | 'fail' | 'cancel', Outcome> = { pay: 'success', fail: 'fail', cancel: 'cancel' };
+const OUTCOME_OF_ACTION: Record<'pay' | 'fail' | 'cancel', Outcome> = {
+  pay: 'success',
+  fail: 'fail',
+  cancel: 'cancel',
+};
 
 function html(reply: FastifyReply, status: number, body: string): FastifyReply {
   return reply
@@ -49,10 +53,15 @@ export function paymentRoutes(app: FastifyInstance, ctx: ShopContext): void {
     try {
       const { customer_id, order_id } = parseInput(pageQuery, request.query);
       const opened = ctx.payments.open(customer_id, order_id);
-      if (opened.kind === 'cash') return reply.redirect(outcomeAddress('success', order_id, customer_id), 302);
+      if (opened.kind === 'cash')
+        return reply.redirect(outcomeAddress('success', order_id, customer_id), 302);
       if (opened.kind === 'settled') {
         const outcome: Outcome =
-          opened.order.payment_status === 'paid' ? 'success' : opened.order.payment_status === 'canceled' ? 'cancel' : 'fail';
+          opened.order.payment_status === 'paid'
+            ? 'success'
+            : opened.order.payment_status === 'canceled'
+              ? 'cancel'
+              : 'fail';
         return reply.redirect(outcomeAddress(outcome, order_id, customer_id), 302);
       }
       const config = ctx.shopSettings.read();
@@ -76,7 +85,10 @@ export function paymentRoutes(app: FastifyInstance, ctx: ShopContext): void {
     try {
       const form = parseInput(settleForm, request.body);
       ctx.payments.settle(form.customer_id, form.order_id, form.nonce, form.action);
-      return reply.redirect(outcomeAddress(OUTCOME_OF_ACTION[form.action], form.order_id, form.customer_id), 303);
+      return reply.redirect(
+        outcomeAddress(OUTCOME_OF_ACTION[form.action], form.order_id, form.customer_id),
+        303,
+      );
     } catch (error) {
       return failurePage(reply, error);
     }
@@ -85,7 +97,9 @@ export function paymentRoutes(app: FastifyInstance, ctx: ShopContext): void {
   for (const outcome of ['success', 'fail', 'cancel'] as const) {
     app.get(`/payment-${outcome}`, async (request, reply) => {
       const parsed = pageQuery.safeParse(request.query ?? {});
-      const order = parsed.success ? ctx.payments.find(parsed.data.customer_id, parsed.data.order_id) : undefined;
+      const order = parsed.success
+        ? ctx.payments.find(parsed.data.customer_id, parsed.data.order_id)
+        : undefined;
       return html(reply, 200, outcomePage(outcome, order, currency()));
     });
   }

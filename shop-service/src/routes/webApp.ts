@@ -2,7 +2,11 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { businessPicturesDir, notificationPicturesDir, productPicturesDir } from '../pictures/files.ts';
+import {
+  businessPicturesDir,
+  notificationPicturesDir,
+  productPicturesDir,
+} from '../pictures/files.ts';
 import { escapeHtml, page } from '../payment/pages.ts';
 
 /** Paths that belong to the service itself and never fall back to the web app. */
@@ -49,7 +53,9 @@ export async function webAppRoutes(app: FastifyInstance, folders: WebAppFolders)
       (request.headers.accept ?? '').includes('text/html');
     if (!wantsPage) {
       return reply.code(404).send({
-        errors: [{ code: 'not_found', message: `There is nothing at ${request.method} ${pathname}.` }],
+        errors: [
+          { code: 'not_found', message: `There is nothing at ${request.method} ${pathname}.` },
+        ],
       });
     }
     if (existsSync(path.join(folders.staticDir, 'index.html'))) {

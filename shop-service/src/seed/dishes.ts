@@ -43,7 +43,12 @@ export const dishes: readonly Dish[] = [
     price: 15.75,
     lists: ['recommended'],
     picture: 'bbq-chicken-pizza',
-    art: { kind: 'pizza', sauce: '#7b2d1a', cheese: '#f3cf73', toppings: ['chicken', 'onion', 'basil'] },
+    art: {
+      kind: 'pizza',
+      sauce: '#7b2d1a',
+      cheese: '#f3cf73',
+      toppings: ['chicken', 'onion', 'basil'],
+    },
   },
   {
     name: 'Chicken Tikka Masala',
@@ -73,7 +78,12 @@ export const dishes: readonly Dish[] = [
     price: 12.25,
     lists: ['recommended'],
     picture: 'pad-thai',
-    art: { kind: 'noodles', noodle: '#e9b765', broth: null, toppings: ['#f28a6b', '#5fa84a', '#c98d4a'] },
+    art: {
+      kind: 'noodles',
+      noodle: '#e9b765',
+      broth: null,
+      toppings: ['#f28a6b', '#5fa84a', '#c98d4a'],
+    },
   },
   {
     name: 'Salmon Nigiri Platter',
@@ -103,7 +113,11 @@ export const dishes: readonly Dish[] = [
     price: 8.75,
     lists: ['recommended'],
     picture: 'greek-salad',
-    art: { kind: 'salad', leaves: ['#7fb24a', '#a6cf5a'], extras: ['#e23b2e', '#f7f4ea', '#2e2430', '#c8e08f'] },
+    art: {
+      kind: 'salad',
+      leaves: ['#7fb24a', '#a6cf5a'],
+      extras: ['#e23b2e', '#f7f4ea', '#2e2430', '#c8e08f'],
+    },
   },
   {
     name: 'Beef Shish Kebab',
@@ -138,7 +152,8 @@ export const dishes: readonly Dish[] = [
   {
     name: 'Mango Lassi',
     subTitle: 'Chilled yoghurt drink',
-    description: 'Alphonso mango blended with thick yoghurt, a pinch of cardamom and a little sugar, served ice cold.',
+    description:
+      'Alphonso mango blended with thick yoghurt, a pinch of cardamom and a little sugar, served ice cold.',
     price: 3.5,
     lists: ['recommended'],
     picture: 'mango-lassi',
@@ -172,12 +187,18 @@ export const dishes: readonly Dish[] = [
     price: 12.75,
     lists: ['popular'],
     picture: 'veggie-supreme-pizza',
-    art: { kind: 'pizza', sauce: '#cf3d2a', cheese: '#f7dc8c', toppings: ['mushroom', 'pepper', 'olive', 'onion'] },
+    art: {
+      kind: 'pizza',
+      sauce: '#cf3d2a',
+      cheese: '#f7dc8c',
+      toppings: ['mushroom', 'pepper', 'olive', 'onion'],
+    },
   },
   {
     name: 'Hawaiian Pizza',
     subTitle: 'Ham and pineapple',
-    description: 'Smoked ham and caramelised pineapple over tomato sauce and mozzarella. Love it or leave it.',
+    description:
+      'Smoked ham and caramelised pineapple over tomato sauce and mozzarella. Love it or leave it.',
     price: 13,
     lists: ['popular'],
     picture: 'hawaiian-pizza',
@@ -196,7 +217,8 @@ export const dishes: readonly Dish[] = [
   {
     name: 'Mushroom Swiss Burger',
     subTitle: 'Earthy and rich',
-    description: 'A beef patty topped with garlic-sautéed mushrooms, melted Swiss cheese and truffle mayo.',
+    description:
+      'A beef patty topped with garlic-sautéed mushrooms, melted Swiss cheese and truffle mayo.',
     price: 11.5,
     lists: ['popular'],
     picture: 'mushroom-swiss-burger',
@@ -225,7 +247,8 @@ export const dishes: readonly Dish[] = [
   {
     name: 'Chicken Biryani',
     subTitle: 'Fragrant and spiced',
-    description: 'Chicken on the bone cooked with basmati rice, saffron, fried onions and a house garam masala.',
+    description:
+      'Chicken on the bone cooked with basmati rice, saffron, fried onions and a house garam masala.',
     price: 9.5,
     lists: ['popular'],
     picture: 'chicken-biryani',
@@ -239,7 +262,12 @@ export const dishes: readonly Dish[] = [
     price: 11.25,
     lists: ['popular'],
     picture: 'spaghetti-bolognese',
-    art: { kind: 'noodles', noodle: '#f2d27e', broth: null, toppings: ['#a8341f', '#a8341f', '#f6eed0'] },
+    art: {
+      kind: 'noodles',
+      noodle: '#f2d27e',
+      broth: null,
+      toppings: ['#a8341f', '#a8341f', '#f6eed0'],
+    },
   },
   {
     name: 'Creamy Mushroom Fettuccine',
@@ -249,7 +277,12 @@ export const dishes: readonly Dish[] = [
     price: 11.75,
     lists: ['popular'],
     picture: 'mushroom-fettuccine',
-    art: { kind: 'noodles', noodle: '#f4e2a6', broth: null, toppings: ['#8d6b4a', '#4f8d3a', '#efe6c8'] },
+    art: {
+      kind: 'noodles',
+      noodle: '#f4e2a6',
+      broth: null,
+      toppings: ['#8d6b4a', '#4f8d3a', '#efe6c8'],
+    },
   },
   {
     name: 'Chicken Ramen',
@@ -259,7 +292,12 @@ export const dishes: readonly Dish[] = [
     price: 12.5,
     lists: ['popular'],
     picture: 'chicken-ramen',
-    art: { kind: 'noodles', noodle: '#f3d38b', broth: '#f1e3c2', toppings: ['#f3f0e6', '#2b3b2a', '#7cbf4f'] },
+    art: {
+      kind: 'noodles',
+      noodle: '#f3d38b',
+      broth: '#f1e3c2',
+      toppings: ['#f3f0e6', '#2b3b2a', '#7cbf4f'],
+    },
   },
   {
     name: 'California Roll',
@@ -278,7 +316,11 @@ export const dishes: readonly Dish[] = [
     price: 8.25,
     lists: ['popular'],
     picture: 'caesar-salad',
-    art: { kind: 'salad', leaves: ['#9cc65a', '#c3df7a'], extras: ['#e2b56a', '#f5efd8', '#d9a25c'] },
+    art: {
+      kind: 'salad',
+      leaves: ['#9cc65a', '#c3df7a'],
+      extras: ['#e2b56a', '#f5efd8', '#d9a25c'],
+    },
   },
   {
     name: 'Quinoa Power Bowl',
@@ -288,12 +330,17 @@ export const dishes: readonly Dish[] = [
     price: 10,
     lists: ['popular'],
     picture: 'quinoa-bowl',
-    art: { kind: 'salad', leaves: ['#e7d6a7', '#6fa64a'], extras: ['#f08a3c', '#8c3f8f', '#8fbf45', '#d9b36a'] },
+    art: {
+      kind: 'salad',
+      leaves: ['#e7d6a7', '#6fa64a'],
+      extras: ['#f08a3c', '#8c3f8f', '#8fbf45', '#d9b36a'],
+    },
   },
   {
     name: 'Chicken Seekh Kebab',
     subTitle: 'Minced and spiced',
-    description: 'Minced chicken with green chilli, coriander and garam masala, shaped on skewers and grilled in the tandoor.',
+    description:
+      'Minced chicken with green chilli, coriander and garam masala, shaped on skewers and grilled in the tandoor.',
     price: 10.75,
     lists: ['popular'],
     picture: 'chicken-seekh-kebab',
@@ -302,7 +349,8 @@ export const dishes: readonly Dish[] = [
   {
     name: 'Masoor Dal Soup',
     subTitle: 'Red lentils',
-    description: 'Red lentils simmered with turmeric and tempered with cumin, garlic and dried chilli in ghee.',
+    description:
+      'Red lentils simmered with turmeric and tempered with cumin, garlic and dried chilli in ghee.',
     price: 5,
     lists: ['popular'],
     picture: 'masoor-dal',
@@ -311,7 +359,8 @@ export const dishes: readonly Dish[] = [
   {
     name: 'Cream of Tomato Soup',
     subTitle: 'With basil oil',
-    description: 'Roasted plum tomatoes blended with cream and finished with basil oil and sourdough croutons.',
+    description:
+      'Roasted plum tomatoes blended with cream and finished with basil oil and sourdough croutons.',
     price: 5.5,
     lists: ['popular'],
     picture: 'tomato-soup',
@@ -330,7 +379,8 @@ export const dishes: readonly Dish[] = [
   {
     name: 'Buffalo Wings',
     subTitle: 'Ten wings',
-    description: 'Ten crispy chicken wings tossed in tangy buffalo sauce, with celery sticks and blue cheese dip.',
+    description:
+      'Ten crispy chicken wings tossed in tangy buffalo sauce, with celery sticks and blue cheese dip.',
     price: 9.75,
     lists: ['popular'],
     picture: 'buffalo-wings',
@@ -349,7 +399,8 @@ export const dishes: readonly Dish[] = [
   {
     name: 'Club Sandwich',
     subTitle: 'Triple-decker',
-    description: 'Toasted triple-decker with roast chicken, bacon, egg, lettuce, tomato and mayo, served with fries.',
+    description:
+      'Toasted triple-decker with roast chicken, bacon, egg, lettuce, tomato and mayo, served with fries.',
     price: 8.5,
     lists: ['popular'],
     picture: 'club-sandwich',
@@ -378,7 +429,8 @@ export const dishes: readonly Dish[] = [
   {
     name: 'Rasmalai',
     subTitle: 'Two pieces',
-    description: 'Soft cottage-cheese dumplings soaked in sweetened, saffron-scented milk, topped with pistachio.',
+    description:
+      'Soft cottage-cheese dumplings soaked in sweetened, saffron-scented milk, topped with pistachio.',
     price: 4.75,
     lists: ['popular'],
     picture: 'rasmalai',
@@ -387,7 +439,8 @@ export const dishes: readonly Dish[] = [
   {
     name: 'Iced Lemon Tea',
     subTitle: 'Freshly brewed',
-    description: 'Black tea brewed fresh, sweetened lightly and poured over ice with lemon and mint.',
+    description:
+      'Black tea brewed fresh, sweetened lightly and poured over ice with lemon and mint.',
     price: 2.5,
     lists: ['popular'],
     picture: 'iced-lemon-tea',
@@ -396,7 +449,8 @@ export const dishes: readonly Dish[] = [
   {
     name: 'Fresh Watermelon Juice',
     subTitle: 'No added sugar',
-    description: 'Chilled watermelon pressed to order with a squeeze of lime and a few mint leaves.',
+    description:
+      'Chilled watermelon pressed to order with a squeeze of lime and a few mint leaves.',
     price: 3,
     lists: ['popular'],
     picture: 'watermelon-juice',

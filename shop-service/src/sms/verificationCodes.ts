@@ -21,7 +21,8 @@ function digest(salt: string, code: string): Buffer {
   return createHmac('sha256', Buffer.from(salt, 'base64')).update(code, 'utf8').digest();
 }
 
-const invalidCode = () => ApiError.of(403, 'sms_code', 'The verification code is invalid or has expired.');
+const invalidCode = () =>
+  ApiError.of(403, 'sms_code', 'The verification code is invalid or has expired.');
 
 /** Six-digit SMS codes: stored hashed, one open code per number, single-use, expiring, with limits. */
 export class VerificationCodes {
@@ -37,7 +38,9 @@ export class VerificationCodes {
   async send(e164: string): Promise<void> {
     const now = this.clock.now();
     const recent = this.db
-      .prepare('SELECT created_at FROM verification_codes WHERE e164 = ? AND created_at > ? ORDER BY created_at')
+      .prepare(
+        'SELECT created_at FROM verification_codes WHERE e164 = ? AND created_at > ? ORDER BY created_at',
+      )
       .pluck()
       .all(e164, now - SEND_WINDOW) as number[];
     const oldest = recent[0];
@@ -52,9 +55,13 @@ export class VerificationCodes {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const salt = randomBytes(16).toString('base64');
     this.db.transaction(() => {
-      this.db.prepare('UPDATE verification_codes SET closed_at = ? WHERE e164 = ? AND closed_at IS NULL').run(now, e164);
       this.db
-        .prepare('INSERT INTO verification_codes (e164, salt, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
+        .prepare('UPDATE verification_codes SET closed_at = ? WHERE e164 = ? AND closed_at IS NULL')
+        .run(now, e164);
+      this.db
+        .prepare(
+          'INSERT INTO verification_codes (e164, salt, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+        )
         .run(e164, salt, digest(salt, code).toString('base64'), now, now + CODE_LIFETIME);
     })();
     this.outbox?.record(e164, { code, sentAt: now });

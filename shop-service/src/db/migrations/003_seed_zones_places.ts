@@ -9,7 +9,8 @@ export const seedZonesAndPlaces: Migration = {
     const zone = db.prepare('INSERT INTO zones (id, name, polygon) VALUES (?, ?, ?)');
     for (const z of zones) zone.run(z.id, z.name, JSON.stringify(z.ring));
 
-    const place = db.prepare(`INSERT INTO places (place_id, name, area, formatted_address, lat, lng, types)
+    const place =
+      db.prepare(`INSERT INTO places (place_id, name, area, formatted_address, lat, lng, types)
       VALUES (@placeId, @name, @area, @address, @lat, @lng, @types)`);
     for (const p of places) {
       place.run({
