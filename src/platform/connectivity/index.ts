@@ -1,5 +1,6 @@
 import NetInfo, { type NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
 
+import { distinctKinds } from './distinct';
 import type { ConnectionKind, Connectivity } from './types';
 
 export type { Connectivity, ConnectivityEvent, ConnectionKind } from './types';
@@ -24,6 +25,7 @@ function kindOf(state: NetInfoState): ConnectionKind {
 /** NetInfo serves phones and browsers alike. */
 export const connectivity = {
   subscribe(listener) {
-    return NetInfo.addEventListener((state) => listener({ kind: kindOf(state) }));
+    const report = distinctKinds(listener);
+    return NetInfo.addEventListener((state) => report(kindOf(state)));
   },
 } satisfies Connectivity;

@@ -44,20 +44,22 @@ export function SignInPage() {
   const H = Dimensions.screenSizeHeight;
   return (
     <FormScroll>
-      <Image
-        source={Images.logoPart1}
-        accessibilityLabel="velmora"
-        resizeMode="contain"
+      <View
         style={{
           height: H * 0.2,
-          width: undefined,
-          alignSelf: 'stretch',
           marginLeft: 40,
           marginTop: 40,
           marginRight: 40,
           marginBottom: 20,
         }}
-      />
+      >
+        <Image
+          source={Images.logoPart1}
+          accessibilityLabel="velmora"
+          resizeMode="contain"
+          style={{ width: '100%', height: '100%' }}
+        />
+      </View>
       <View style={{ marginHorizontal: 20 }}>
         <Text
           accessibilityRole="header"

@@ -1,0 +1,185 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  launchBrowser,
+  openPhone,
+  screenshot,
+  startShopService,
+  waitForRoute,
+  type ShopService,
+} from './harness';
+import {
+  BANGLADESH,
+  LANGUAGE_ROUTE,
+  fillSignUp,
+  newCustomer,
+  reachSignIn,
+  signIn,
+} from './journeys';
+
+// The demo customer the development service seeds (its defaults).
+const DEMO_PHONE = '1700000000';
+const DEMO_PASSWORD = '12345678';
+
+const route = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+describe('from first start to signed in', () => {
+  let service: ShopService;
+  let browser: Browser;
+
+  before(async () => {
+    service = await startShopService();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await service?.dispose();
+  });
+
+  it('fresh start: splash, the language screen, Bengali at once, sign-in in Bengali, kept on reload', async () => {
+    const { page, errors } = await openPhone(browser, `${service.url}/`);
+    await page.getByTestId('splash').waitFor();
+    await page.waitForTimeout(1000);
+    await screenshot(page, 'auth-1-splash');
+
+    await waitForRoute(page, LANGUAGE_ROUTE);
+    await page.getByText('Select language').waitFor();
+    assert.equal(await page.getByTestId('language-en-check').count(), 1);
+    await screenshot(page, 'auth-1-language-english');
+
+    await page.getByTestId('language-bn').click();
+    await page.getByText('ভাষা নির্বাচন করুন').waitFor();
+    await page.getByText('সংরক্ষণ করুন').waitFor();
+    assert.equal(await page.getByText('Select language').count(), 0);
+    assert.equal(await page.getByTestId('language-bn-check').count(), 1);
+    await screenshot(page, 'auth-1-language-bengali');
+
+    await page.getByTestId('language-save').click();
+    await waitForRoute(page, '/sign-in');
+    await page.getByText('আপনার অ্যাকাউন্টে সাইন ইন করুন').first().waitFor();
+    await page.getByRole('button', { name: 'সাইন ইন' }).waitFor();
+    await screenshot(page, 'auth-1-sign-in-bengali');
+
+    await page.reload();
+    await waitForRoute(page, LANGUAGE_ROUTE, 20_000);
+    await page.getByText('ভাষা নির্বাচন করুন').waitFor();
+    assert.equal(await page.getByTestId('language-bn-check').count(), 1);
+    await page.getByTestId('language-save').click();
+    await waitForRoute(page, '/sign-in');
+    await page.getByRole('button', { name: 'সাইন ইন' }).waitFor();
+    await screenshot(page, 'auth-1-after-reload');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it('sign-up with Bangladesh on the wheel and the SMS code opens "/", and the session survives a reload', async () => {
+    const { page, errors } = await openPhone(browser, `${service.url}/`);
+    await reachSignIn(page);
+    await screenshot(page, 'auth-2-sign-in');
+    await page.getByRole('link', { name: 'Create' }).click();
+    await waitForRoute(page, '/sign-up');
+    await page.getByTestId('sign-up-button').waitFor();
+    await screenshot(page, 'auth-2-sign-up-empty');
+
+    // The wheel: Bangladesh chosen shows +880; confirming again at once keeps it.
+    await page.getByTestId('country-code').click();
+    await page.getByTestId('country-wheel').selectOption({ index: BANGLADESH });
+    await screenshot(page, 'auth-2-country-wheel');
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await page.getByTestId('country-code').filter({ hasText: '+880' }).waitFor();
+    await page.getByTestId('country-code').click();
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await page.getByTestId('country-code').filter({ hasText: '+880' }).waitFor();
+
+    // A field check: no first name yet.
+    await page.getByTestId('sign-up-button').click();
+    await page.getByText('Type in your first name').waitFor();
+    await screenshot(page, 'auth-2-field-check');
+
+    const customer = newCustomer();
+    await fillSignUp(page, service, customer);
+    assert.match(await page.getByTestId('send-code').innerText(), /^\d+ s$/);
+    assert.equal(await page.getByTestId('sign-up-password').getAttribute('type'), 'password');
+    await screenshot(page, 'auth-2-sign-up-filled');
+    await page.getByTestId('sign-up-button').click();
+    await waitForRoute(page, '/');
+    await screenshot(page, 'auth-2-home');
+
+    await page.reload();
+    await page.getByTestId('splash').waitFor();
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 20_000 });
+    await page.waitForTimeout(500);
+    assert.equal(route(page), '/');
+    await screenshot(page, 'auth-2-home-after-reload');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it('sign-in: a wrong password shows the service\'s message, the right one opens "/"', async () => {
+    const { page, errors } = await openPhone(browser, `${service.url}/`);
+    await reachSignIn(page);
+    await page.getByTestId('sign-in-phone').fill(DEMO_PHONE);
+    await page.getByTestId('sign-in-password').fill('not-the-password');
+    await page.getByTestId('sign-in-button').click();
+    await page.getByText('Invalid phone number or password.').waitFor();
+    assert.equal(route(page), '/sign-in');
+    assert.equal(await page.getByTestId('sign-in-phone').inputValue(), DEMO_PHONE);
+    await screenshot(page, 'auth-3-wrong-password');
+
+    await page.getByTestId('snack-bar').click();
+    await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
+    await screenshot(page, 'auth-3-signed-in');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  it('the service stopped during the splash: the failure shows and the app stays; back again, it routes on', async () => {
+    const { page, errors } = await openPhone(browser, 'about:blank');
+    let stopped: Promise<void> | undefined;
+    // The configuration request is held until the logo has loaded and the service has gone,
+    // then sent into the void.
+    await page.route('**/api/v1/config', async (request) => {
+      stopped ??= page
+        .waitForFunction(
+          () => document.images.length >= 2 && [...document.images].every((i) => i.complete),
+          undefined,
+          { timeout: 5000 },
+        )
+        .catch(() => undefined)
+        .then(() => service.stop());
+      await stopped;
+      await request.continue();
+    });
+    await page.goto(`${service.url}/`);
+    await page.getByTestId('splash').waitFor();
+    await page
+      .getByText('Connection to API server failed due to internet connection')
+      .waitFor({ timeout: 20_000 });
+    await screenshot(page, 'auth-4-service-stopped');
+    await page.waitForTimeout(5000);
+    assert.equal(route(page), '/splash');
+
+    await page.context().setOffline(true);
+    await page.getByText('no_connection', { exact: true }).waitFor();
+    await screenshot(page, 'auth-4-no-connection');
+
+    await page.unroute('**/api/v1/config');
+    await service.start();
+    await page.context().setOffline(false);
+    await page.getByText('connected', { exact: true }).waitFor();
+    await screenshot(page, 'auth-4-connected');
+    assert.equal(await page.getByText('no_connection', { exact: true }).count(), 0);
+    await waitForRoute(page, LANGUAGE_ROUTE, 20_000);
+    await page.getByText('Select language').waitFor();
+    await screenshot(page, 'auth-4-routed-on');
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
