@@ -108,7 +108,7 @@ describe('AuthController sign-in and registration', () => {
     expect(t.loading).toEqual([true, false]);
   });
 
-  it('returns the code request answer text, or the status text', async () => {
+  it("returns the code request's answer text, or the service's first error message", async () => {
     const ok = await setUp({
       '/api/v1/send_verification': { status: 200, body: { data: 'Code sent' } },
     });
@@ -125,7 +125,7 @@ describe('AuthController sign-in and registration', () => {
     });
     expect(await failed.controller.verification(body)).toEqual({
       isSuccess: false,
-      message: 'Error',
+      message: 'Too many',
     });
   });
 });

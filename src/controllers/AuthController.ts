@@ -30,7 +30,8 @@ export class AuthController extends Controller {
     const result =
       response.statusCode === 200
         ? new ResponseModel(true, typeof data === 'string' ? data : '')
-        : new ResponseModel(false, response.statusText ?? '');
+        : // The service's own words ("too many codes, wait ...") say more than the status text "Error".
+          new ResponseModel(false, firstErrorMessage(response.body) ?? response.statusText ?? '');
     this.isLoading = false;
     this.update();
     return result;
