@@ -1,5 +1,7 @@
-import { format, parse } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+// Per-function imports: the bundler keeps whatever an index file names, every locale included.
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+import { parse } from 'date-fns/parse';
 
 let timeFormatSetting: () => string | undefined = () => undefined;
 
