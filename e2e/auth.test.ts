@@ -18,6 +18,7 @@ import {
   newCustomer,
   reachSignIn,
   signIn,
+  signUpFresh,
 } from './journeys';
 
 // The demo customer the development service seeds (its defaults).
@@ -120,6 +121,16 @@ describe('from first start to signed in', () => {
     await screenshot(page, 'auth-2-home-after-reload');
     assert.deepEqual(errors, []);
     await page.context().close();
+  });
+
+  it('the shared steps sign a new customer up from a fresh start, who can then sign in again', async () => {
+    const { page, errors } = await openPhone(browser, `${service.url}/`);
+    const customer = await signUpFresh(page, service);
+    await page.context().close();
+    const again = await openPhone(browser, `${service.url}/`);
+    await signIn(again.page, customer.phone, customer.password);
+    assert.deepEqual([...errors, ...again.errors], []);
+    await again.page.context().close();
   });
 
   it('sign-in: a wrong password shows the service\'s message, the right one opens "/"', async () => {
