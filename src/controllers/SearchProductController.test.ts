@@ -5,7 +5,8 @@ import { snackBars, type SnackBar } from '../framework/snackBars';
 import { openMemoryPreferences } from '../platform/preferences/memory';
 import { dishJson, fakeShop, pageJson } from '../testing/fakeShop';
 import { AuthController } from './AuthController';
-import { SearchProductController } from './SearchProductController';
+import { Product } from '../models/Product';
+import { findHomePlace, SearchProductController } from './SearchProductController';
 
 let shown: SnackBar[];
 beforeEach(() => {
@@ -114,5 +115,19 @@ describe('SearchProductController', () => {
     });
     await search.searchData('pizza');
     expect(shop.requests).toHaveLength(2);
+  });
+});
+
+describe('findHomePlace', () => {
+  const dish = (id: number) => new Product(id, `Dish ${id}`, 'null', 'p.png', '', 1, false);
+  const recommended = [dish(1), dish(5)];
+  const popular = [dish(7), dish(8), dish(9), dish(5)];
+
+  it.each([
+    [5, { index: 1, page: 'recommended' }],
+    [9, { index: 2, page: 'popular' }],
+    [4, { index: 0, page: 'initial' }],
+  ])('places dish %i', (id, place) => {
+    expect(findHomePlace(dish(id), recommended, popular)).toEqual(place);
   });
 });

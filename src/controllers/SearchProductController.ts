@@ -48,3 +48,17 @@ export class SearchProductController extends Controller {
     this.update();
   }
 }
+
+/** Where a dish found by a search is listed at home, for the cart page's way back. */
+export function findHomePlace(
+  product: Product,
+  recommended: readonly Product[],
+  popular: readonly Product[],
+): { index: number; page: 'recommended' | 'popular' | 'initial' } {
+  const id = String(product.id);
+  const inRecommended = recommended.findIndex((p) => String(p.id) === id);
+  if (inRecommended >= 0) return { index: inRecommended, page: 'recommended' };
+  const inPopular = popular.findIndex((p) => String(p.id) === id);
+  if (inPopular >= 0) return { index: inPopular, page: 'popular' };
+  return { index: 0, page: 'initial' };
+}

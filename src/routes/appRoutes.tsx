@@ -4,7 +4,11 @@ import type { RouteParams } from '../framework/routeName';
 import { SignInPage } from '../screens/auth/SignInPage';
 import { SignUpPage } from '../screens/auth/SignUpPage';
 import { ComingSoon } from '../screens/common/ComingSoon';
+import { DetailFood } from '../screens/food/DetailFood';
+import { MoreFood } from '../screens/food/MoreFood';
+import { HomePage } from '../screens/home/HomePage';
 import { LanguagePage } from '../screens/language/LanguagePage';
+import { SearchScreen } from '../screens/search/SearchScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { intParam, RouteHelper } from './RouteHelper';
 
@@ -37,16 +41,16 @@ export const routes: readonly AppRoute[] = [
   { path: RouteHelper.signUp, transition: 'default', build: () => <SignUpPage /> },
   { path: RouteHelper.signIn, transition: 'default', build: () => <SignInPage /> },
   { path: RouteHelper.splash, transition: 'default', build: () => <SplashScreen /> },
-  { path: RouteHelper.initial, transition: 'fade', build: soon('home') },
+  { path: RouteHelper.initial, transition: 'fade', build: () => <HomePage /> },
   {
     path: RouteHelper.recommendedFood,
     transition: 'fade',
-    build: withIdAndPage(() => <ComingSoon title="recommended_food" />),
+    build: withIdAndPage((id, page) => <DetailFood pageId={id} page={page} />),
   },
   {
     path: RouteHelper.popularFood,
     transition: 'fade',
-    build: withIdAndPage(() => <ComingSoon title="popular_food" />),
+    build: withIdAndPage((id, page) => <MoreFood pageId={id} page={page} />),
   },
   { path: RouteHelper.accountPage, transition: 'default', build: soon('profile') },
   {
@@ -69,7 +73,7 @@ export const routes: readonly AppRoute[] = [
     build: (p) => (p.id === undefined ? null : <ComingSoon title="order" />),
   },
   { path: RouteHelper.updateProfile, transition: 'default', build: soon('profile') },
-  { path: RouteHelper.search, transition: 'default', build: soon('search') },
+  { path: RouteHelper.search, transition: 'default', build: () => <SearchScreen /> },
   {
     path: RouteHelper.language,
     transition: 'default',

@@ -1,0 +1,71 @@
+import { ScrollView, View } from 'react-native';
+
+import { DescriptionTextWidget } from '../../components/DescriptionTextWidget';
+import { NetworkImage } from '../../components/NetworkImage';
+import { ProductController } from '../../controllers/ProductController';
+import { useController } from '../../framework/useController';
+import { AppColors } from '../../theme/AppColors';
+import { Dimensions } from '../../theme/Dimensions';
+import { CartButton } from './CartButton';
+import { DishMissing } from './DishMissing';
+import { AddToCartBar, BackDisc, DishPanelHeading, usePreparedPicker } from './foodParts';
+
+/** A dish of the recommended list: its picture, name and description, the picker and the cart. */
+export function DetailFood({ pageId, page }: { pageId: number; page: string }) {
+  const product = useController(ProductController).recommendedProductList[pageId];
+  usePreparedPicker(product);
+  if (!product) return <DishMissing />;
+  return (
+    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <View style={{ flex: 1, overflow: 'hidden' }}>
+        <NetworkImage
+          path={product.img}
+          label={product.name}
+          testID="dish-picture"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: Dimensions.sliverHeight,
+          }}
+        />
+        <View
+          style={{
+            position: 'absolute',
+            top: 50,
+            left: 20,
+            right: 20,
+            flexDirection: 'row',
+            justifyContent: 'space-between',
+            zIndex: 2,
+          }}
+        >
+          <BackDisc />
+          <CartButton pageId={pageId} page={page} />
+        </View>
+        <View
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: Dimensions.sliverHeight - 30,
+            bottom: 0,
+            maxHeight: 500,
+            paddingTop: 20,
+            paddingHorizontal: 20,
+            borderTopLeftRadius: Dimensions.padding20,
+            borderTopRightRadius: Dimensions.padding20,
+            backgroundColor: AppColors.white,
+          }}
+        >
+          <DishPanelHeading product={product} />
+          <ScrollView style={{ flex: 1 }}>
+            <DescriptionTextWidget text={product.description} />
+          </ScrollView>
+        </View>
+      </View>
+      <AddToCartBar product={product} />
+    </View>
+  );
+}

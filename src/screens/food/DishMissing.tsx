@@ -1,0 +1,24 @@
+import { Text, View } from 'react-native';
+
+import { useTr } from '../../framework/useTr';
+import { AppColors } from '../../theme/AppColors';
+import { textStyles } from '../../theme/styles';
+import { BackDisc } from './foodParts';
+
+/** A dish screen whose position no longer lies in its list (the list was reloaded meanwhile). */
+export function DishMissing() {
+  const tr = useTr();
+  return (
+    <View style={{ flex: 1, backgroundColor: AppColors.white, padding: 20, paddingTop: 50 }}>
+      <BackDisc />
+      <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}>
+        <Text
+          accessibilityRole="header"
+          style={{ ...textStyles().robotoMedium, fontSize: 18, color: AppColors.mainBlackColor }}
+        >
+          {tr('dish_not_found')}
+        </Text>
+      </View>
+    </View>
+  );
+}

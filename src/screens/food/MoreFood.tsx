@@ -1,0 +1,169 @@
+import { useState } from 'react';
+import { Animated, Pressable, View } from 'react-native';
+
+import { AppIcon } from '../../components/AppIcon';
+import { BigText } from '../../components/BigText';
+import { DescriptionTextWidget } from '../../components/DescriptionTextWidget';
+import { NetworkImage } from '../../components/NetworkImage';
+import { PopularProduct } from '../../controllers/PopularProduct';
+import { ProductController } from '../../controllers/ProductController';
+import { Nav } from '../../framework/Nav';
+import { registry } from '../../framework/registry';
+import { useController } from '../../framework/useController';
+import { useTr } from '../../framework/useTr';
+import { AppColors } from '../../theme/AppColors';
+import { Dimensions } from '../../theme/Dimensions';
+import { CartButton } from './CartButton';
+import { DishMissing } from './DishMissing';
+import { IconDisc, PickedNumber, StepButton, usePreparedPicker } from './foodParts';
+
+const EXPANDED = 300;
+const COLLAPSED = 90;
+
+/** A dish of the popular list under a collapsing picture header. */
+export function MoreFood({ pageId, page }: { pageId: number; page: string }) {
+  const tr = useTr();
+  const product = useController(PopularProduct).popularProductList[pageId];
+  usePreparedPicker(product);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  if (!product) return <DishMissing />;
+  const picker = registry.find(ProductController);
+  const headerHeight = scrollY.interpolate({
+    inputRange: [0, EXPANDED - COLLAPSED],
+    outputRange: [EXPANDED, COLLAPSED],
+    extrapolate: 'clamp',
+  });
+  const addText = `$ 28 | ${tr('add_to_cart')}`;
+  return (
+    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <View style={{ flex: 1 }}>
+        <Animated.ScrollView
+          contentContainerStyle={{ paddingTop: EXPANDED, paddingHorizontal: 20 }}
+          scrollEventThrottle={16}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+            useNativeDriver: false,
+          })}
+        >
+          <DescriptionTextWidget text={product.description} />
+        </Animated.ScrollView>
+        <Animated.View
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: headerHeight,
+            overflow: 'hidden',
+            backgroundColor: AppColors.yellowColor,
+          }}
+        >
+          <NetworkImage
+            path={product.img}
+            label={product.name}
+            testID="dish-picture"
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              height: Dimensions.moreViewCon,
+            }}
+          />
+          <View
+            style={{
+              position: 'absolute',
+              top: 40,
+              left: 20,
+              right: 20,
+              flexDirection: 'row',
+              justifyContent: 'space-between',
+            }}
+          >
+            <CloseControl />
+            <CartButton pageId={pageId} page={page} size={30} />
+          </View>
+          <View
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              minHeight: 20,
+              paddingTop: 5,
+              paddingBottom: 10,
+              alignItems: 'center',
+              backgroundColor: AppColors.white,
+              borderTopLeftRadius: 20,
+              borderTopRightRadius: 20,
+            }}
+          >
+            <BigText text={product.name} size={Dimensions.font26} />
+          </View>
+        </Animated.View>
+      </View>
+      <View
+        style={{
+          flexDirection: 'row',
+          justifyContent: 'center',
+          alignItems: 'center',
+          paddingVertical: Dimensions.height10,
+          paddingHorizontal: Dimensions.width20 * 2.5,
+        }}
+      >
+        <StepButton decrease filled onPress={() => picker.setQuantity(false)} />
+        <View style={{ flex: 1, alignItems: 'center' }}>
+          <PickedNumber prefix={'$12.88 ' + ' X '} size={26} />
+        </View>
+        <StepButton filled onPress={() => picker.setQuantity(true)} />
+      </View>
+      <View
+        style={{
+          height: Dimensions.buttomButton,
+          backgroundColor: AppColors.buttonBackgroundColor,
+          borderTopLeftRadius: Dimensions.padding40,
+          borderTopRightRadius: Dimensions.padding40,
+          paddingHorizontal: Dimensions.padding20,
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
+        <View
+          style={{
+            padding: Dimensions.padding20,
+            borderRadius: Dimensions.radius20,
+            backgroundColor: AppColors.white,
+          }}
+        >
+          <AppIcon name="favorite" color={AppColors.mainColor} />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={addText}
+          onPress={() => picker.addItem(product)}
+          style={{
+            padding: Dimensions.padding20,
+            borderRadius: Dimensions.radius20,
+            backgroundColor: AppColors.mainColor,
+          }}
+        >
+          <BigText text={addText} color={AppColors.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The white "X" of the header, which goes back. */
+function CloseControl() {
+  const tr = useTr();
+  return (
+    <IconDisc
+      icon="clear"
+      label={tr('go_back')}
+      onPress={() => Nav.back()}
+      size={30}
+      backgroundColor={AppColors.white}
+    />
+  );
+}

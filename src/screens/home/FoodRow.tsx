@@ -1,0 +1,80 @@
+import { memo } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { BigText } from '../../components/BigText';
+import { NetworkImage } from '../../components/NetworkImage';
+import { TextWidget } from '../../components/TextWidget';
+import { useTr } from '../../framework/useTr';
+import type { Product } from '../../models/Product';
+import { AppColors } from '../../theme/AppColors';
+import { Dimensions } from '../../theme/Dimensions';
+import { InfoRow } from '../food/foodParts';
+
+/** The gap below each row. */
+export const FOOD_ROW_GAP = 10;
+
+/** A row's full height, the gap below it included. */
+export function foodRowHeight(): number {
+  return Dimensions.listViewImg + FOOD_ROW_GAP;
+}
+
+export interface FoodRowProps {
+  product: Product;
+  index: number;
+  onPress: (index: number) => void;
+  cachePolicy?: 'disk' | 'memory';
+}
+
+/** A dish of the popular list (and of search results): picture, name and the fixed facts. */
+export const FoodRow = memo(function FoodRow({
+  product,
+  index,
+  onPress,
+  cachePolicy,
+}: FoodRowProps) {
+  const tr = useTr();
+  return (
+    <Pressable
+      testID={`food-row-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={product.name}
+      onPress={() => onPress(index)}
+      style={{
+        height: Dimensions.listViewImg,
+        marginBottom: FOOD_ROW_GAP,
+        marginHorizontal: Dimensions.appMargin,
+        flexDirection: 'row',
+        alignItems: 'center',
+      }}
+    >
+      <NetworkImage
+        path={product.img}
+        label={product.name}
+        cachePolicy={cachePolicy}
+        placeholderColor="rgba(255, 255, 255, 0.38)"
+        style={{
+          width: Dimensions.listViewImg,
+          height: Dimensions.listViewImg,
+          borderRadius: Dimensions.padding20,
+        }}
+      />
+      <View
+        style={{
+          flex: 1,
+          height: Dimensions.listViewCon,
+          justifyContent: 'center',
+          paddingHorizontal: Dimensions.width10,
+          backgroundColor: AppColors.white,
+          borderTopRightRadius: Dimensions.padding20,
+          borderBottomRightRadius: Dimensions.padding20,
+        }}
+      >
+        <BigText text={product.name} />
+        <View style={{ height: Dimensions.height10 }} />
+        <TextWidget text={tr('With chinese characteristics')} numberOfLines={1} />
+        <View style={{ height: Dimensions.height10 }} />
+        <InfoRow distance="17km" />
+      </View>
+    </Pressable>
+  );
+});

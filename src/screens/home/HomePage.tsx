@@ -1,0 +1,78 @@
+import { useState, type ComponentType } from 'react';
+import { Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon, type IconName } from '../../components/AppIcon';
+import { useTr } from '../../framework/useTr';
+import { AppColors } from '../../theme/AppColors';
+import { ComingSoon } from '../common/ComingSoon';
+import { HomePageBody } from './HomePageBody';
+
+const AMBER = '#FFC107';
+
+function OrderTab() {
+  return <ComingSoon title="my_orders" />;
+}
+
+function CartHistoryTab() {
+  return <ComingSoon title="Your cart history" />;
+}
+
+function AccountTab() {
+  return <ComingSoon title="profile" />;
+}
+
+interface Tab {
+  page: ComponentType;
+  icon: IconName;
+  /** For screen readers; the bar itself shows no labels. */
+  label: string;
+}
+
+/** The four tab pages, in bar order. */
+export const homeTabs: readonly Tab[] = [
+  { page: HomePageBody, icon: 'home', label: 'home' },
+  { page: OrderTab, icon: 'archive', label: 'my_orders' },
+  { page: CartHistoryTab, icon: 'shopping-cart', label: 'Your cart history' },
+  { page: AccountTab, icon: 'person', label: 'profile' },
+];
+
+/** The home shell: the selected tab's page above a bar of four icons. */
+export function HomePage() {
+  const tr = useTr();
+  const insets = useSafeAreaInsets();
+  const [selected, setSelected] = useState(0);
+  const Page = homeTabs[selected].page;
+  return (
+    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <View style={{ flex: 1 }}>
+        {/* Only the selected page is mounted, so the home tab starts afresh on each return. */}
+        <Page key={selected} />
+      </View>
+      <View
+        accessibilityRole="tablist"
+        style={{
+          flexDirection: 'row',
+          backgroundColor: AppColors.white,
+          paddingBottom: insets.bottom,
+          borderTopWidth: 1,
+          borderTopColor: '#EEEEEE',
+        }}
+      >
+        {homeTabs.map((tab, index) => (
+          <Pressable
+            key={tab.label}
+            testID={`tab-${index}`}
+            accessibilityRole="tab"
+            accessibilityLabel={tr(tab.label)}
+            accessibilityState={{ selected: index === selected }}
+            onPress={() => setSelected(index)}
+            style={{ flex: 1, alignItems: 'center', paddingVertical: 12 }}
+          >
+            <AppIcon name={tab.icon} color={index === selected ? AppColors.mainColor : AMBER} />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,160 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, Pressable, RefreshControl, Text, View } from 'react-native';
+
+import { AppIcon } from '../../components/AppIcon';
+import { BigText } from '../../components/BigText';
+import { Nav } from '../../framework/Nav';
+import { registry } from '../../framework/registry';
+import { useController } from '../../framework/useController';
+import { useTr } from '../../framework/useTr';
+import { NotificationControllerKey } from '../../helper/homeSources';
+import { RouteHelper } from '../../routes/RouteHelper';
+import { AppColors } from '../../theme/AppColors';
+import { Dimensions } from '../../theme/Dimensions';
+import { lato } from '../../theme/fonts';
+import { headerOpacity } from './homeRules';
+import { _loadResources } from './loadResources';
+import { MainFoodPage } from './MainFoodPage';
+import { WebPullToRefresh } from './WebPullToRefresh';
+
+const reload = () => _loadResources().catch(() => undefined);
+
+/** The dot on the bell: notifications the customer has not seen yet. */
+function BellDot() {
+  const notifications = useController(NotificationControllerKey);
+  const count = notifications.notificationList.length;
+  if (count === 0 || count === notifications.getSeenNotificationCount()) return null;
+  return (
+    <View
+      testID="bell-dot"
+      style={{
+        position: 'absolute',
+        top: 8,
+        right: 8,
+        width: 10,
+        height: 10,
+        borderRadius: 5,
+        backgroundColor: AppColors.mainColor,
+      }}
+    />
+  );
+}
+
+/** The place name and the bell, on white that appears as the body scrolls. */
+export function HomeHeader({ opacity }: { opacity: number }) {
+  const tr = useTr();
+  return (
+    <View
+      testID="home-header"
+      style={{
+        height: 55,
+        marginTop: Dimensions.topBar,
+        paddingHorizontal: Dimensions.appMargin,
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        backgroundColor: `rgba(255, 255, 255, ${opacity})`,
+      }}
+    >
+      <View>
+        <BigText text={tr('Bangladesh')} color={AppColors.mainColor} />
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <Text style={{ fontFamily: lato(), color: AppColors.mainBlackColor, fontSize: 14 }}>
+            {tr('Narshingdi')}
+          </Text>
+          <AppIcon name="arrow-drop-down" color={AppColors.mainBlackColor} />
+        </View>
+      </View>
+      <View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('notifications')}
+          style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
+        >
+          <AppIcon name="notifications" color={AppColors.mainColor} size={28} />
+        </Pressable>
+        {registry.isRegistered(NotificationControllerKey) ? <BellDot /> : null}
+      </View>
+    </View>
+  );
+}
+
+function SearchEntry() {
+  const tr = useTr();
+  return (
+    <Pressable
+      testID="search-entry"
+      accessibilityRole="button"
+      accessibilityLabel={tr('search_for_food')}
+      onPress={() => Nav.toNamed(RouteHelper.search)}
+      style={{
+        height: Dimensions.iconBackSize,
+        marginHorizontal: Dimensions.appMargin,
+        marginBottom: Dimensions.height10,
+        paddingHorizontal: Dimensions.width20,
+        borderRadius: Dimensions.borderRadius15,
+        backgroundColor: AppColors.white,
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        shadowColor: '#000',
+        shadowOpacity: 0.1,
+        shadowRadius: 4,
+        shadowOffset: { width: 0, height: 2 },
+        elevation: 2,
+      }}
+    >
+      <Text style={{ fontFamily: lato(), color: AppColors.signColor, fontSize: 16 }}>
+        {tr('search_for_food')}
+      </Text>
+      <AppIcon name="search" color={AppColors.mainColor} />
+    </Pressable>
+  );
+}
+
+/** The home tab: header, search entry and the food page, reloaded by a pull at the top. */
+export function HomePageBody() {
+  const [scrollY, setScrollY] = useState(0);
+  const offset = useRef(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void reload();
+  }, []);
+
+  const onScroll = useCallback((y: number) => {
+    offset.current = y;
+    setScrollY(y);
+  }, []);
+
+  const refreshControl = useMemo(
+    () =>
+      Platform.OS === 'web' ? undefined : (
+        <RefreshControl
+          refreshing={refreshing}
+          colors={[AppColors.mainColor]}
+          tintColor={AppColors.mainColor}
+          onRefresh={() => {
+            setRefreshing(true);
+            void reload().finally(() => setRefreshing(false));
+          }}
+        />
+      ),
+    [refreshing],
+  );
+
+  const page = <MainFoodPage onScroll={onScroll} refreshControl={refreshControl} />;
+  return (
+    <View testID="home-body" style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <HomeHeader opacity={headerOpacity(scrollY, Dimensions.screenSizeHeight)} />
+      <SearchEntry />
+      {Platform.OS === 'web' ? (
+        <WebPullToRefresh onRefresh={reload} isAtTop={() => offset.current <= 0}>
+          {page}
+        </WebPullToRefresh>
+      ) : (
+        page
+      )}
+    </View>
+  );
+}

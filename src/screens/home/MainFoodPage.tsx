@@ -1,0 +1,279 @@
+import { memo, useCallback, useState, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { BigText } from '../../components/BigText';
+import { NetworkImage } from '../../components/NetworkImage';
+import { TextWidget } from '../../components/TextWidget';
+import { PopularProduct } from '../../controllers/PopularProduct';
+import { ProductController } from '../../controllers/ProductController';
+import { Nav } from '../../framework/Nav';
+import { useController } from '../../framework/useController';
+import { useTr } from '../../framework/useTr';
+import type { Product } from '../../models/Product';
+import { RouteHelper } from '../../routes/RouteHelper';
+import { AppColors } from '../../theme/AppColors';
+import { Dimensions } from '../../theme/Dimensions';
+import { InfoRow, RatingRow } from '../food/foodParts';
+import { FoodRow, foodRowHeight } from './FoodRow';
+import { carouselScale } from './homeRules';
+
+const DOTS_HEIGHT = 21;
+const PAGE_TINTS = ['#69C5DF', '#9294CC'];
+
+function titleHeight(): number {
+  return Math.ceil(Dimensions.font20 * 1.5);
+}
+
+/** The carousel, dots and title above the popular rows; fixed so rows can be placed unmeasured. */
+export function foodPageHeaderHeight(): number {
+  return Dimensions.pageViewCon + DOTS_HEIGHT + 2 * Dimensions.sizedBoxHeight + titleHeight();
+}
+
+// Browsers snap the carousel with CSS scroll snapping; phones with the list's snap interval.
+const webSnapList = (Platform.OS === 'web' ? { scrollSnapType: 'x mandatory' } : {}) as ViewStyle;
+const webSnapPage = (Platform.OS === 'web' ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
+
+/** One recommended dish: its picture with a card of name, rating and facts over its lower part. */
+const CarouselCard = memo(function CarouselCard({
+  index,
+  product,
+}: {
+  index: number;
+  product: Product;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={product.name}
+      onPress={() => Nav.toNamed(RouteHelper.getRecommendedFoodRoute(index, 'recommended'))}
+      style={{ flex: 1 }}
+    >
+      <NetworkImage
+        path={product.img}
+        label={product.name}
+        placeholderColor={PAGE_TINTS[index % 2]}
+        style={{
+          height: Dimensions.pageViewInnerCon,
+          marginHorizontal: 5,
+          borderRadius: Dimensions.padding30,
+        }}
+      />
+      <View
+        style={{
+          position: 'absolute',
+          left: Dimensions.appMargin,
+          right: Dimensions.appMargin,
+          bottom: Dimensions.margin40,
+          height: Dimensions.pageViewInnerConText,
+          borderRadius: Dimensions.padding20,
+          backgroundColor: AppColors.white,
+          paddingTop: Dimensions.height10 * 1.5,
+          paddingHorizontal: 15,
+          shadowColor: '#E8E8E8',
+          shadowOpacity: 1,
+          shadowRadius: 5,
+          shadowOffset: { width: 0, height: 5 },
+          elevation: 3,
+        }}
+      >
+        <BigText text={product.name} />
+        <View style={{ height: Dimensions.height10 }} />
+        <RatingRow />
+        <View style={{ height: Dimensions.height20 }} />
+        <InfoRow />
+      </View>
+    </Pressable>
+  );
+});
+
+/** `_buildPageItem`: a carousel page, drawn at its vertical scale for the carousel's position. */
+const CarouselPage = memo(function CarouselPage({
+  index,
+  product,
+  scale,
+  width,
+}: {
+  index: number;
+  product: Product;
+  scale: number;
+  width: number;
+}) {
+  // Scaling about the page's centre keeps it vertically centred.
+  return (
+    <View
+      testID={`carousel-page-${index}`}
+      style={[
+        { width, height: Dimensions.pageViewCon, transform: [{ scaleY: scale }] },
+        webSnapPage,
+      ]}
+    >
+      <CarouselCard index={index} product={product} />
+    </View>
+  );
+});
+
+/** Dots for the pages, the active one stretched; it follows a swipe in between. */
+export function DotsIndicator({ count, position }: { count: number; position: number }) {
+  return (
+    <View
+      testID="dots"
+      style={{
+        height: DOTS_HEIGHT,
+        flexDirection: 'row',
+        justifyContent: 'center',
+        alignItems: 'center',
+      }}
+    >
+      {Array.from({ length: count }, (_, i) => {
+        const t = Math.max(0, 1 - Math.abs(position - i));
+        return (
+          <View
+            key={i}
+            testID={t === 1 ? 'dot-active' : undefined}
+            style={{
+              width: 9 + 9 * t,
+              height: 9,
+              borderRadius: 5,
+              marginHorizontal: 3,
+              backgroundColor: t >= 0.5 ? AppColors.mainColor : '#BDBDBD',
+            }}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+function Carousel() {
+  const products = useController(ProductController);
+  const [currPageValue, setCurrPageValue] = useState(0);
+  const width = Dimensions.screenSizeWidth;
+  const pageWidth = width * Dimensions.viewPort;
+  const list = products.recommendedProductList;
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+      setCurrPageValue(e.nativeEvent.contentOffset.x / pageWidth),
+    [pageWidth],
+  );
+  return (
+    <View>
+      <View style={{ height: Dimensions.pageViewCon, justifyContent: 'center' }}>
+        {products.isLoaded ? (
+          <FlatList
+            testID="carousel"
+            horizontal
+            data={list}
+            keyExtractor={(p, i) => `${i}:${p.id}`}
+            extraData={currPageValue}
+            renderItem={({ item, index }) => (
+              <CarouselPage
+                index={index}
+                product={item}
+                scale={carouselScale(index, currPageValue)}
+                width={pageWidth}
+              />
+            )}
+            getItemLayout={(_, index) => ({
+              length: pageWidth,
+              offset: pageWidth * index,
+              index,
+            })}
+            showsHorizontalScrollIndicator={false}
+            snapToInterval={pageWidth}
+            decelerationRate="fast"
+            disableIntervalMomentum
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            style={webSnapList}
+            contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
+          />
+        ) : (
+          <ActivityIndicator testID="carousel-loading" color={AppColors.mainColor} />
+        )}
+      </View>
+      <DotsIndicator count={Math.max(list.length, 1)} position={currPageValue} />
+    </View>
+  );
+}
+
+/** The carousel, its dots and the popular section's title: the list's header. */
+function FoodPageHeader() {
+  const tr = useTr();
+  return (
+    <View>
+      <Carousel />
+      <View style={{ height: Dimensions.sizedBoxHeight }} />
+      <View
+        style={{
+          height: titleHeight(),
+          marginLeft: Dimensions.appMargin,
+          flexDirection: 'row',
+          alignItems: 'flex-end',
+        }}
+      >
+        <BigText text={tr('popular')} />
+        <View style={{ width: Dimensions.width10 }} />
+        <BigText text="." color="rgba(0, 0, 0, 0.26)" />
+        <View style={{ width: Dimensions.width10 }} />
+        <TextWidget text={tr('what_most_people_eat')} />
+      </View>
+      <View style={{ height: Dimensions.sizedBoxHeight }} />
+    </View>
+  );
+}
+
+const openPopular = (index: number) =>
+  Nav.toNamed(RouteHelper.getPopularFoodRoute(index, 'popular'));
+
+export interface MainFoodPageProps {
+  onScroll: (offsetY: number) => void;
+  /** The phones' refresh control; the browser wraps the page in its own pull instead. */
+  refreshControl?: ReactElement<RefreshControlProps>;
+}
+
+/**
+ * The home body's one scrolling list: the carousel, dots and title as its header, then a row per
+ * popular dish, mounted only near the screen.
+ */
+export const MainFoodPage = memo(function MainFoodPage({
+  onScroll,
+  refreshControl,
+}: MainFoodPageProps) {
+  const list = useController(PopularProduct).popularProductList;
+  const rowHeight = foodRowHeight();
+  const headerHeight = foodPageHeaderHeight();
+  return (
+    <FlatList
+      testID="home-list"
+      data={list}
+      keyExtractor={(p, i) => `${i}:${p.id}`}
+      renderItem={({ item, index }) => (
+        <FoodRow product={item} index={index} onPress={openPopular} />
+      )}
+      ListHeaderComponent={FoodPageHeader}
+      getItemLayout={(_, index) => ({
+        length: rowHeight,
+        offset: headerHeight + rowHeight * index,
+        index,
+      })}
+      onScroll={(e) => onScroll(e.nativeEvent.contentOffset.y)}
+      scrollEventThrottle={16}
+      initialNumToRender={6}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      removeClippedSubviews={Platform.OS === 'android'}
+      refreshControl={refreshControl}
+      style={Platform.OS === 'web' ? ({ overscrollBehaviorY: 'contain' } as ViewStyle) : undefined}
+    />
+  );
+});

@@ -1,0 +1,70 @@
+import { Pressable, TextInput, View } from 'react-native';
+
+import { AppIcon, type IconName } from '../../components/AppIcon';
+import { AppColors } from '../../theme/AppColors';
+import { Dimensions } from '../../theme/Dimensions';
+import { textStyles } from '../../theme/styles';
+
+export interface SearchFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  hintText: string;
+  suffixIcon: IconName;
+  suffixLabel: string;
+  onSuffixPressed: () => void;
+  /** The keyboard's search key. */
+  onSubmit: () => void;
+}
+
+/** One filled line without a visible border, with an icon button at its end. */
+export function SearchField({
+  value,
+  onChangeText,
+  hintText,
+  suffixIcon,
+  suffixLabel,
+  onSuffixPressed,
+  onSubmit,
+}: SearchFieldProps) {
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        borderRadius: 5,
+        backgroundColor: 'rgba(0, 0, 0, 0.04)',
+        paddingLeft: 12,
+      }}
+    >
+      <TextInput
+        testID="search-field"
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hintText}
+        placeholderTextColor={AppColors.signColor}
+        accessibilityLabel={hintText}
+        returnKeyType="search"
+        enterKeyHint="search"
+        autoCorrect={false}
+        onSubmitEditing={onSubmit}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          paddingVertical: 10,
+          ...textStyles().robotoRegular,
+          fontSize: Dimensions.fontSizeSmall,
+          color: AppColors.mainBlackColor,
+        }}
+      />
+      <Pressable
+        testID="search-suffix"
+        accessibilityRole="button"
+        accessibilityLabel={suffixLabel}
+        onPress={onSuffixPressed}
+        style={{ padding: 10 }}
+      >
+        <AppIcon name={suffixIcon} color={AppColors.mainColor} />
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,142 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, Platform, ScrollView, Text, View } from 'react-native';
+
+import { DescriptionTextWidget } from '../../components/DescriptionTextWidget';
+import { CartController } from '../../controllers/CartController';
+import { PopularProduct } from '../../controllers/PopularProduct';
+import { ProductController } from '../../controllers/ProductController';
+import { findHomePlace, SearchProductController } from '../../controllers/SearchProductController';
+import { Nav } from '../../framework/Nav';
+import { registry } from '../../framework/registry';
+import { useController } from '../../framework/useController';
+import { useTr } from '../../framework/useTr';
+import type { Product } from '../../models/Product';
+import { AppColors } from '../../theme/AppColors';
+import { Dimensions } from '../../theme/Dimensions';
+import { textStyles } from '../../theme/styles';
+import { CartButton } from '../food/CartButton';
+import { AddToCartBar, BackDisc, DishPanelHeading } from '../food/foodParts';
+import { FoodRow } from '../home/FoodRow';
+
+export const SHEET_HEIGHT_FRACTION = 0.75;
+
+/** A found dish with the picker and the add button, over the search screen. */
+export function SearchResultSheet({
+  product,
+  index,
+  page,
+}: {
+  product: Product;
+  index: number;
+  page: string;
+}) {
+  return (
+    <View
+      testID="search-sheet"
+      style={{
+        height: Dimensions.screenSizeHeight * SHEET_HEIGHT_FRACTION,
+        backgroundColor: AppColors.white,
+        borderTopLeftRadius: 25,
+        borderTopRightRadius: 25,
+      }}
+    >
+      <View
+        style={{
+          flexDirection: 'row',
+          justifyContent: 'space-between',
+          paddingHorizontal: 20,
+          paddingTop: 20,
+        }}
+      >
+        <BackDisc />
+        <CartButton pageId={index} page={page} beforeOpen={() => Nav.back()} />
+      </View>
+      <View
+        style={{
+          height: 430,
+          paddingTop: 20,
+          paddingHorizontal: 20,
+          borderTopLeftRadius: Dimensions.padding20,
+          borderTopRightRadius: Dimensions.padding20,
+          backgroundColor: AppColors.white,
+        }}
+      >
+        <DishPanelHeading product={product} />
+        <ScrollView style={{ flex: 1 }}>
+          <DescriptionTextWidget text={product.description} />
+        </ScrollView>
+      </View>
+      <View style={{ flex: 1 }} />
+      <AddToCartBar product={product} />
+    </View>
+  );
+}
+
+function openSheet(product: Product): void {
+  const { index, page } = findHomePlace(
+    product,
+    registry.find(ProductController).recommendedProductList,
+    registry.find(PopularProduct).popularProductList,
+  );
+  registry.find(ProductController).initData(product, registry.find(CartController));
+  Nav.bottomSheet(<SearchResultSheet product={product} index={index} page={page} />, {
+    heightFraction: SHEET_HEIGHT_FRACTION,
+  });
+}
+
+/** The count and the list of dishes found; the end of a scroll repeats a search that failed. */
+export function SearchResultWidget({ searchText }: { searchText: string }) {
+  const tr = useTr();
+  const search = useController(SearchProductController);
+  const list = search.searchProductList;
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  const scrollEnded = useCallback(() => {
+    void registry.find(SearchProductController).searchData(searchText);
+  }, [searchText]);
+  // Browsers report no end of a scroll: take a pause in the scroll events for one.
+  const onScroll = useCallback(() => {
+    if (Platform.OS !== 'web') return;
+    clearTimeout(settle.current);
+    settle.current = setTimeout(scrollEnded, 150);
+  }, [scrollEnded]);
+  const onPress = useCallback((i: number) => {
+    const product = registry.find(SearchProductController).searchProductList[i];
+    if (product) openSheet(product);
+  }, []);
+
+  return (
+    <View style={{ flex: 1, maxHeight: 500 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', padding: Dimensions.padding10 }}>
+        <Text
+          testID="result-count"
+          style={{
+            ...textStyles().robotoBold,
+            fontSize: Dimensions.fontSizeSmall,
+            color: AppColors.mainBlackColor,
+          }}
+        >
+          {list.length}
+        </Text>
+        <View style={{ width: 5 }} />
+        <Text style={{ ...textStyles().robotoRegular, fontSize: Dimensions.fontSizeSmall }}>
+          {tr('results found')}
+        </Text>
+      </View>
+      <FlatList
+        testID="search-results"
+        data={list}
+        keyExtractor={(p, i) => `${i}:${p.id}`}
+        renderItem={({ item, index }) => (
+          <FoodRow product={item} index={index} onPress={onPress} cachePolicy="memory" />
+        )}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        onScrollEndDrag={Platform.OS === 'web' ? undefined : scrollEnded}
+        onMomentumScrollEnd={Platform.OS === 'web' ? undefined : scrollEnded}
+        style={{ width: '100%', maxWidth: 1170, alignSelf: 'center' }}
+      />
+    </View>
+  );
+}
