@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppConstants } from '../../data/api/AppConstants';
 import { Nav } from '../../framework/Nav';
 import { snackBars } from '../../framework/snackBars';
-import { authFixture } from './authTestService';
+import { authFixture } from '../../testing/authFixture';
 import { SignInPage } from './SignInPage';
 
 async function typeAndSignIn(phone: string, password: string) {

@@ -5,7 +5,7 @@ import { Nav } from '../../framework/Nav';
 import { OverlayHost } from '../../framework/OverlayHost';
 import { overlays } from '../../framework/overlays';
 import { snackBars } from '../../framework/snackBars';
-import { authFixture } from './authTestService';
+import { authFixture } from '../../testing/authFixture';
 import { SignUpPage } from './SignUpPage';
 
 jest.mock('react-native-safe-area-context', () => ({
