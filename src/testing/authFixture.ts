@@ -1,12 +1,12 @@
-import { AuthController } from '../../controllers/AuthController';
-import { ApiClient, type FetchLike } from '../../data/api/ApiClient';
-import { AppConstants } from '../../data/api/AppConstants';
-import { AuthRepo } from '../../data/repos/AuthRepo';
-import { Nav, type NavigationDriver } from '../../framework/Nav';
-import { registry } from '../../framework/registry';
-import { MemoryCredentialStore } from '../../platform/credentials/memory';
-import { openMemoryPreferences } from '../../platform/preferences/memory';
-import { MemoryPushMessaging } from '../../platform/push/memory';
+import { AuthController } from '../controllers/AuthController';
+import { ApiClient, type FetchLike } from '../data/api/ApiClient';
+import { AppConstants } from '../data/api/AppConstants';
+import { AuthRepo } from '../data/repos/AuthRepo';
+import { Nav, type NavigationDriver } from '../framework/Nav';
+import { registry } from '../framework/registry';
+import { MemoryCredentialStore } from '../platform/credentials/memory';
+import { openMemoryPreferences } from '../platform/preferences/memory';
+import { MemoryPushMessaging } from '../platform/push/memory';
 
 export interface Sent {
   path: string;
