@@ -9,6 +9,8 @@ export type Reply = { status: number; body?: unknown; text?: string } | 'offline
 
 export interface FakeShop {
   client: ApiClient;
+  /** The pretend network, for a client the app builds itself. */
+  fetch: FetchLike;
   /** Paths with their query strings, in the order asked. */
   requests: string[];
   /** Answers by path (without the query string); a function sees the query values. */
@@ -22,6 +24,7 @@ export function fakeShop(preferences: PreferencesStore, token?: string): FakeSho
   let held: (() => void)[] | undefined;
   const shop: FakeShop = {
     client: undefined as unknown as ApiClient,
+    fetch: undefined as unknown as FetchLike,
     requests: [],
     replies: {},
     hold() {
@@ -45,6 +48,7 @@ export function fakeShop(preferences: PreferencesStore, token?: string): FakeSho
       headers: { 'content-type': 'application/json' },
     });
   };
+  shop.fetch = fetchImpl;
   const credentials = new MemoryCredentialStore(token ? { tarvane_token: token } : {});
   shop.client = new ApiClient(SHOP_URL, preferences, credentials, fetchImpl);
   return shop;

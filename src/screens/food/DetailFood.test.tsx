@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { DescriptionTextWidget, splitDescription } from '../../components/DescriptionTextWidget';
+import { CartController } from '../../controllers/CartController';
+import { Nav } from '../../framework/Nav';
+import { registry } from '../../framework/registry';
+import { snackBars } from '../../framework/snackBars';
+import { Product } from '../../models/Product';
+import { renderApp, settle, startServices } from '../../testing/appHarness';
+import { Dimensions } from '../../theme/Dimensions';
+
+const dish = (id: number) =>
+  new Product(id, `Dish ${id}`, 'null', `product/dish-${id}.png`, '', 10 + id, false);
+
+async function open(route: string) {
+  await renderApp('/');
+  await screen.findByTestId('food-row-0');
+  await settle();
+  act(() => Nav.toNamed(route));
+  await screen.findByTestId('picker-number');
+  await settle();
+}
+
+const number = () => screen.getByTestId('picker-number').props.children as string;
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+afterEach(async () => {
+  await settle();
+  jest.restoreAllMocks();
+});
+
+describe('DetailFood', () => {
+  it('picks 1, 2, adds 2 and keeps showing 2, with the badge at the new total', async () => {
+    await startServices();
+    registry.find(CartController).addItem(dish(5), 1);
+    await open('/detail-food?id=0&page=recommended');
+    expect(number()).toBe('0');
+    expect(screen.getByTestId('cart-badge')).toBeOnTheScreen();
+    expect(screen.queryByTestId('cart-badge-count')).toBeNull();
+    press('increase_quantity');
+    expect(number()).toBe('1');
+    press('increase_quantity');
+    expect(number()).toBe('2');
+    press('$11.0 add_to_cart');
+    expect(number()).toBe('2');
+    expect(registry.find(CartController).getQuantity(dish(1))).toBe(2);
+    expect(screen.getByTestId('cart-badge-count')).toHaveTextContent('3');
+  });
+
+  it('opens at the amount in the cart and stops at 0 with the message', async () => {
+    await startServices();
+    registry.find(CartController).addItem(dish(2), 1);
+    await open('/detail-food?id=1&page=recommended');
+    expect(number()).toBe('1');
+    const shown = jest.spyOn(snackBars, 'show');
+    press('decrease_quantity');
+    press('decrease_quantity');
+    expect(number()).toBe('0');
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(shown.mock.calls[0][0]).toMatchObject({
+      title: 'Item count',
+      message: 'You can not reduce more',
+    });
+  });
+
+  it('opens the cart page named by its position and page, and picks up the cart on return', async () => {
+    await startServices();
+    await open('/detail-food?id=0&page=recommended');
+    fireEvent.press(screen.getByTestId('cart-button'));
+    expect(Nav.currentRoute()).toBe('/cart-page?id=0&page=recommended');
+    act(() => registry.find(CartController).addItem(dish(1), 4));
+    act(() => Nav.back());
+    await waitFor(() => expect(number()).toBe('4'));
+  });
+
+  it('shows that the dish is gone when its position is no longer in the list', async () => {
+    await startServices();
+    await renderApp('/');
+    await screen.findByTestId('food-row-0');
+    act(() => Nav.toNamed('/detail-food?id=9&page=recommended'));
+    expect(await screen.findByText('dish_not_found')).toBeOnTheScreen();
+  });
+});
+
+describe('MoreFood', () => {
+  it('shows the fixed price texts and the picked number, and adds', async () => {
+    await startServices();
+    registry.find(CartController).addItem(dish(6), 1);
+    registry.find(CartController).addItem(dish(4), 1);
+    await open('/more-food?id=2&page=popular');
+    expect(number()).toBe('$12.88  X 1');
+    expect(screen.getByRole('button', { name: '$ 28 | add_to_cart' })).toBeOnTheScreen();
+    expect(screen.getByTestId('cart-badge-count')).toHaveTextContent('2');
+    press('increase_quantity');
+    press('$ 28 | add_to_cart');
+    expect(number()).toBe('$12.88  X 2');
+    expect(registry.find(CartController).getQuantity(dish(6))).toBe(2);
+    expect(screen.getByTestId('cart-badge-count')).toHaveTextContent('3');
+    press('go_back');
+    expect(Nav.currentRoute()).toBe('/');
+  });
+});
+
+describe('DescriptionTextWidget', () => {
+  const text = (n: number) => 'abcdefghij'.repeat(30).slice(0, n);
+
+  it.each([
+    // On a screen 844 high the threshold is 844 / 5.63, about 149.9 characters.
+    [149, 149, 0],
+    [150, 149, 1],
+    [300, 149, 151],
+  ])('splits %i characters into %i and %i', (length, first, second) => {
+    const [a, b] = splitDescription(text(length), 844 / 5.63);
+    expect([a.length, b.length]).toEqual([first, second]);
+    expect(a + b).toBe(text(length));
+  });
+
+  it('collapses a long text behind "..." and expands it on tap', () => {
+    const n = Math.trunc(Dimensions.screenSizeHeight / 5.63);
+    const long = 'x'.repeat(n) + 'TAIL';
+    render(<DescriptionTextWidget text={long} />);
+    expect(screen.getByText(`${'x'.repeat(n)}...`)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'show_more' }));
+    expect(screen.getByText(long)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'show_less' }));
+    expect(screen.getByText(`${'x'.repeat(n)}...`)).toBeOnTheScreen();
+  });
+
+  it('shows a short text whole, without a control', () => {
+    render(<DescriptionTextWidget text="Short and sweet" />);
+    expect(screen.getByText('Short and sweet')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

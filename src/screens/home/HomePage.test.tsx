@@ -1,0 +1,191 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { Controller } from '../../framework/Controller';
+import { Nav } from '../../framework/Nav';
+import { registry } from '../../framework/registry';
+import {
+  LocationControllerKey,
+  NotificationControllerKey,
+  UserControllerKey,
+} from '../../helper/homeSources';
+import { renderApp, settle, startServices } from '../../testing/appHarness';
+import { dishJson } from '../../testing/fakeShop';
+import { Dimensions } from '../../theme/Dimensions';
+import { carouselScale, headerOpacity } from './homeRules';
+
+const H = Dimensions.screenSizeHeight;
+const pageWidth = Dimensions.screenSizeWidth * Dimensions.viewPort;
+
+describe('the carousel scale rule', () => {
+  it.each([
+    // [page position, index, scale]
+    [0, 0, 1],
+    [0, 1, 0.8],
+    [0, 2, 0.8],
+    [1.5, 1, 0.9],
+    [1.5, 2, 0.9],
+    [1.5, 0, 0.7],
+    [1.5, 3, 0.8],
+    [1, 0, 0.8],
+    [1, 1, 1],
+    [1, 2, 0.8],
+    [0.25, 0, 0.95],
+    [0.25, 1, 0.85],
+  ])('at position %d draws page %d at %d', (page, index, scale) => {
+    expect(carouselScale(index, page)).toBeCloseTo(scale, 10);
+  });
+});
+
+describe('the header opacity', () => {
+  it.each([
+    // [scroll offset as a share of the screen height, opacity]
+    [0, 0],
+    [0.05, 0.25],
+    [0.1, 0.5],
+    [0.2, 1],
+    [0.3, 1],
+    [0.5, 1],
+    [-0.1, 0],
+  ])('after scrolling %d of the screen is %d', (share, opacity) => {
+    expect(headerOpacity(share * H, H)).toBeCloseTo(opacity, 10);
+  });
+});
+
+const scrollList = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('home-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: 5000 },
+      layoutMeasurement: { width: 390, height: 844 },
+    },
+  });
+
+const swipeCarousel = (page: number) =>
+  fireEvent.scroll(screen.getByTestId('carousel'), {
+    nativeEvent: {
+      contentOffset: { x: page * pageWidth, y: 0 },
+      contentSize: { width: 4 * pageWidth, height: 300 },
+      layoutMeasurement: { width: 390, height: 300 },
+    },
+  });
+
+const scaleOf = (index: number) => {
+  const style = screen.getByTestId(`carousel-page-${index}`).props.style as unknown[];
+  const flat = Object.assign({}, ...style.flat()) as { transform: { scaleY: number }[] };
+  return flat.transform[0].scaleY;
+};
+
+describe('HomePage', () => {
+  afterEach(async () => {
+    await settle();
+    jest.restoreAllMocks();
+  });
+
+  it('draws the carousel pages at the scale of its position as it is swiped', async () => {
+    const recommended = [1, 2, 3, 4].map((id) => dishJson(id));
+    await startServices({ recommended });
+    await renderApp('/');
+    await screen.findByTestId('carousel-page-3');
+    const table: [number, number[]][] = [
+      [0, [1, 0.8, 0.8, 0.8]],
+      [0.5, [0.9, 0.9, 0.8, 0.8]],
+      [1.5, [0.7, 0.9, 0.9, 0.8]],
+      [2, [0.8, 0.8, 1, 0.8]],
+    ];
+    for (const [page, scales] of table) {
+      swipeCarousel(page);
+      expect([0, 1, 2, 3].map(scaleOf).map((s) => Math.round(s * 1000) / 1000)).toEqual(scales);
+    }
+  });
+
+  it('turns the header white as the body scrolls', async () => {
+    await startServices();
+    await renderApp('/');
+    await screen.findByTestId('food-row-0');
+    for (const [share, opacity] of [
+      [0, 0],
+      [0.1, 0.5],
+      [0.2, 1],
+      [0.6, 1],
+      [0.05, 0.25],
+    ]) {
+      scrollList(share * H);
+      expect(screen.getByTestId('home-header')).toHaveStyle({
+        backgroundColor: `rgba(255, 255, 255, ${opacity})`,
+      });
+    }
+  });
+
+  it('shows the spinner until the carousel loads, one dot for an empty carousel', async () => {
+    const { shop } = await startServices({ recommended: [] });
+    shop.hold();
+    await renderApp('/');
+    expect(screen.getByTestId('carousel-loading')).toBeOnTheScreen();
+    await act(async () => shop.release());
+    expect(await screen.findByTestId('carousel')).toBeOnTheScreen();
+    expect(screen.queryByTestId('carousel-page-0')).toBeNull();
+    expect(within(screen.getByTestId('dots')).getAllByTestId('dot-active')).toHaveLength(1);
+  });
+
+  it('opens the tapped dish by its position and page', async () => {
+    await startServices();
+    await renderApp('/');
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => undefined);
+    fireEvent.press(await screen.findByTestId('food-row-2'));
+    expect(toNamed).toHaveBeenLastCalledWith('/more-food?id=2&page=popular');
+    fireEvent.press(
+      within(screen.getByTestId('carousel-page-0')).getByRole('button', { name: 'Dish 1' }),
+    );
+    expect(toNamed).toHaveBeenLastCalledWith('/detail-food?id=0&page=recommended');
+    fireEvent.press(screen.getByTestId('search-entry'));
+    expect(toNamed).toHaveBeenLastCalledWith('/search');
+  });
+
+  it('loads only the catalogue for a customer who is not signed in', async () => {
+    const { shop } = await startServices();
+    const user = { getUserInfo: jest.fn(async () => undefined) };
+    registry.put(UserControllerKey, user);
+    await renderApp('/');
+    await screen.findByTestId('food-row-0');
+    expect(shop.requests).toEqual(['/api/v1/products/recommended', '/api/v1/products/popular']);
+    expect(user.getUserInfo).not.toHaveBeenCalled();
+  });
+
+  it('loads profile, addresses and notifications in order for a signed-in customer', async () => {
+    const { shop } = await startServices({ signedIn: true });
+    const steps: string[] = [];
+    registry.put(UserControllerKey, { getUserInfo: async () => void steps.push('profile') });
+    registry.put(LocationControllerKey, {
+      addressList: ['home', 'office'],
+      getAddressList: async () => void steps.push('addresses'),
+      saveUserAddress: (address: unknown) => void steps.push(`chosen ${String(address)}`),
+    });
+    class Notifications extends Controller {
+      notificationList = [1, 2];
+      getNotificationList = async () => void steps.push('notifications');
+      getSeenNotificationCount = () => 1;
+    }
+    registry.put(NotificationControllerKey, new Notifications());
+    await renderApp('/');
+    await screen.findByTestId('food-row-0');
+    expect(shop.requests).toEqual(['/api/v1/products/recommended', '/api/v1/products/popular']);
+    expect(steps).toEqual(['profile', 'addresses', 'notifications', 'chosen home']);
+    expect(screen.getByTestId('bell-dot')).toBeOnTheScreen();
+  });
+
+  it('reloads the catalogue and starts at the top when the home tab comes back', async () => {
+    const { shop } = await startServices();
+    await renderApp('/');
+    await screen.findByTestId('food-row-0');
+    scrollList(0.3 * H);
+    fireEvent.press(screen.getByRole('tab', { name: 'my_orders' }));
+    expect(screen.queryByTestId('home-body')).toBeNull();
+    expect(screen.getByText('my_orders')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'home' }));
+    await screen.findByTestId('food-row-0');
+    expect(shop.requests).toHaveLength(4);
+    expect(screen.getByTestId('home-header')).toHaveStyle({
+      backgroundColor: 'rgba(255, 255, 255, 0)',
+    });
+  });
+});
