@@ -13,6 +13,8 @@ import {
 } from './harness';
 import {
   BANGLADESH,
+  DEMO_PASSWORD,
+  DEMO_PHONE,
   LANGUAGE_ROUTE,
   fillSignUp,
   newCustomer,
@@ -20,10 +22,6 @@ import {
   signIn,
   signUpFresh,
 } from './journeys';
-
-// The demo customer the development service seeds (its defaults).
-const DEMO_PHONE = '1700000000';
-const DEMO_PASSWORD = '12345678';
 
 const route = (page: Page) => {
   const url = new URL(page.url());

@@ -8,6 +8,10 @@ import { lastSmsCode, waitForRoute, type ShopService } from './harness';
 
 export const LANGUAGE_ROUTE = '/language?page=splash';
 
+/** The demo customer the development shop service seeds with its default settings. */
+export const DEMO_PHONE = '1700000000';
+export const DEMO_PASSWORD = '12345678';
+
 /** Index of Bangladesh (+880) on the country wheel. */
 export const BANGLADESH = 16;
 
