@@ -1,11 +1,14 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { useMemo, useSyncExternalStore } from 'react';
+import { PanResponder, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { roboto } from '../theme/fonts';
 import { snackBars } from './snackBars';
 
-/** The snack bar on screen, floating at the top; a tap dismisses it. */
+/** A downward swipe this long dismisses the snack bar. */
+const SWIPE_DISTANCE = 24;
+
+/** The snack bar on screen, floating at the top; a tap or a downward swipe dismisses it. */
 export function SnackBarHost() {
   const current = useSyncExternalStore(
     snackBars.subscribe,
@@ -13,6 +16,16 @@ export function SnackBarHost() {
     snackBars.getCurrent,
   );
   const insets = useSafeAreaInsets();
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 8,
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dy > SWIPE_DISTANCE) snackBars.closeCurrent();
+        },
+      }),
+    [],
+  );
   if (!current) return null;
   const align = current.centered ? 'center' : 'left';
   const color = current.textColor ?? 'white';
@@ -29,6 +42,7 @@ export function SnackBarHost() {
       }}
     >
       <Pressable
+        {...swipe.panHandlers}
         testID="snack-bar"
         accessibilityRole="alert"
         accessibilityLabel={[current.title, current.message].filter(Boolean).join(': ')}
