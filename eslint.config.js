@@ -23,7 +23,10 @@ module.exports = defineConfig([
   prettierRecommended,
   {
     ignores: [
+      '**/*.json',
       'dist/*',
+      'dist-native/*',
+      'test-results/*',
       'node_modules/*',
       'shop-service/*',
       'android/*',
@@ -43,6 +46,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', uiImports] },
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': [
