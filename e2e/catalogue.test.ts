@@ -151,6 +151,23 @@ describe('the menu and the cart, signed in', () => {
     );
     assert.ok((await scaleOf(page, 0)) < 1);
     await screenshot(page, 'catalogue-1-swiped');
+
+    // A finger pull down at the top of the list reloads both lists.
+    const loads: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/api/v1/products/')) loads.push(path);
+    });
+    const at = { x: 200, y: Math.round(box.y + box.height + 40) };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    for (let step = 1; step <= 10; step += 1) {
+      const touchPoints = [{ x: at.x, y: at.y + step * 12 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="pull-to-refresh"]'));
+    assert.deepEqual(loads, ['/api/v1/products/recommended', '/api/v1/products/popular']);
     assert.deepEqual(errors, []);
   });
 

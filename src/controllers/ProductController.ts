@@ -1,5 +1,6 @@
 import type { ProductRepo } from '../data/repos/ProductRepo';
 import { Controller } from '../framework/Controller';
+import { tr } from '../framework/translations';
 import { showSnackBar } from '../helper/showCustomSnackBar';
 import type { Product } from '../models/Product';
 import { AppColors } from '../theme/AppColors';
@@ -54,7 +55,7 @@ export class ProductController extends Controller {
   checkQuantity(quantity: number): number {
     const shown = this.inCartItems + quantity;
     if (shown < 0) {
-      showSnackBar('Item count', 'You can not reduce more', AppColors.mainColor);
+      showSnackBar(tr('Item count'), tr('You can not reduce more'), AppColors.mainColor);
       if (this.inCartItems > 0) {
         this.quantity = -this.inCartItems;
         return this.quantity;
@@ -62,7 +63,8 @@ export class ProductController extends Controller {
       return 0;
     }
     if (shown > MAX_SHOWN_QUANTITY) {
-      showSnackBar('Item count', `Not more than ${quantity} in the stock`, PLAIN_SNACK_BAR_COLOR);
+      const message = tr('Not more than ') + String(quantity) + tr(' in the stock');
+      showSnackBar(tr('Item count'), message, PLAIN_SNACK_BAR_COLOR);
       return MAX_SHOWN_QUANTITY - this.inCartItems;
     }
     return quantity;

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, View, type GestureResponderEvent } from 'react-native';
 
+import { AppIcon } from '../../components/AppIcon';
 import { AppColors } from '../../theme/AppColors';
 
 /** How far down a pull must go before letting go refreshes. */
@@ -36,6 +37,8 @@ export function WebPullToRefresh({
     const current = gesture.current;
     if (!current) return;
     current.distance = Math.max(0, Math.min(MAX_PULL, y - current.startY));
+    // A mouse pull would otherwise select the texts it passes over.
+    if (current.distance > 0) globalThis.getSelection?.()?.removeAllRanges();
     setPull(current.distance);
   };
   const end = () => {
@@ -82,7 +85,13 @@ export function WebPullToRefresh({
             elevation: 3,
           }}
         >
-          <ActivityIndicator color={AppColors.mainColor} animating={refreshing} />
+          {refreshing ? (
+            <ActivityIndicator color={AppColors.mainColor} />
+          ) : (
+            <View style={{ transform: [{ rotate: `${(pull / PULL_THRESHOLD) * 180}deg` }] }}>
+              <AppIcon name="arrow-downward" color={AppColors.mainColor} size={22} />
+            </View>
+          )}
         </View>
       ) : null}
     </View>
