@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, Pressable, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { AppIcon } from '../../components/AppIcon';
 import { BigText } from '../../components/BigText';
@@ -15,7 +15,7 @@ import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { CartButton } from './CartButton';
 import { DishMissing } from './DishMissing';
-import { IconDisc, PickedNumber, StepButton, usePreparedPicker } from './foodParts';
+import { AddButton, IconDisc, PickedNumber, StepButton, usePreparedPicker } from './foodParts';
 
 const EXPANDED = 300;
 const COLLAPSED = 90;
@@ -137,18 +137,7 @@ export function MoreFood({ pageId, page }: { pageId: number; page: string }) {
         >
           <AppIcon name="favorite" color={AppColors.mainColor} />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={addText}
-          onPress={() => picker.addItem(product)}
-          style={{
-            padding: Dimensions.padding20,
-            borderRadius: Dimensions.radius20,
-            backgroundColor: AppColors.mainColor,
-          }}
-        >
-          <BigText text={addText} color={AppColors.white} />
-        </Pressable>
+        <AddButton product={product} label={addText} />
       </View>
     </View>
   );

@@ -188,19 +188,26 @@ export function AddToCartBar({ product }: { product: Product }) {
         <View style={{ width: Dimensions.width10 / 2 }} />
         <StepButton onPress={() => picker.setQuantity(true)} />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={addText}
-        onPress={() => picker.addItem(product)}
-        style={{
-          padding: Dimensions.padding20,
-          borderRadius: Dimensions.radius20,
-          backgroundColor: AppColors.mainColor,
-        }}
-      >
-        <BigText text={addText} color={AppColors.white} />
-      </Pressable>
+      <AddButton product={product} label={addText} />
     </View>
+  );
+}
+
+/** Hands the picked amount of the dish to the cart. */
+export function AddButton({ product, label }: { product: Product; label: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => registry.find(ProductController).addItem(product)}
+      style={{
+        padding: Dimensions.padding20,
+        borderRadius: Dimensions.radius20,
+        backgroundColor: AppColors.mainColor,
+      }}
+    >
+      <BigText text={label} color={AppColors.white} />
+    </Pressable>
   );
 }
 
