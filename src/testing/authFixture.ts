@@ -23,7 +23,9 @@ const json = (status: number, body: unknown) =>
  * A registered AuthController over a pretend shop service: the password "right" signs in,
  * any other is refused with the service's message; codes and registrations succeed.
  */
-export async function authFixture() {
+export async function authFixture(
+  overrides: Record<string, { status: number; body: unknown }> = {},
+) {
   registry.reset();
   const { store } = await openMemoryPreferences();
   const credentials = new MemoryCredentialStore();
@@ -32,6 +34,8 @@ export async function authFixture() {
     const path = url.replace('https://shop.test', '');
     const body = JSON.parse(String(init.body ?? '{}')) as Record<string, unknown>;
     sent.push({ path, body });
+    const override = overrides[path];
+    if (override) return json(override.status, override.body);
     switch (path) {
       case AppConstants.LOGIN_URI:
         return body.password === 'right'

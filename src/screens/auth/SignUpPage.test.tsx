@@ -200,6 +200,24 @@ describe('SignUpPage code request', () => {
     expect(sentTo(AppConstants.SEND_VERIFICATION_URI)).toHaveLength(2);
   });
 
+  it('says so when the service refuses to send a code, and keeps the countdown', async () => {
+    const { sentTo } = await authFixture({
+      [AppConstants.SEND_VERIFICATION_URI]: {
+        status: 429,
+        body: {
+          errors: [{ code: 'sms-limit', message: 'Too many codes; try again in 10 minutes' }],
+        },
+      },
+    });
+    page();
+    fill({ phone: '1711000000' });
+    await press('send-code');
+    await flush();
+    expect(snackBars.getCurrent()?.message).toBe('Too many codes; try again in 10 minutes');
+    await press('send-code');
+    expect(sentTo(AppConstants.SEND_VERIFICATION_URI)).toHaveLength(1);
+  });
+
   it('leaving the page stops the countdown', async () => {
     jest.useFakeTimers();
     await authFixture();

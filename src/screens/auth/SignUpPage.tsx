@@ -69,7 +69,10 @@ export function SignUpPage() {
     }
     if (!countdown.begin()) return;
     rebuild();
-    void auth.verification(new VerificationBody(code, number));
+    // A code that was not sent is worth saying: the customer would wait for it in vain.
+    void auth.verification(new VerificationBody(code, number)).then((result) => {
+      if (!result.isSuccess) showCustomSnackBar(result.message);
+    });
   };
 
   const signUp = async () => {
