@@ -10,6 +10,7 @@ import {
   startShopService,
   type ShopService,
 } from './harness';
+import { DEMO_PASSWORD, DEMO_PHONE, signIn } from './journeys';
 
 describe('the web build', () => {
   let service: ShopService;
@@ -55,6 +56,31 @@ describe('the web build', () => {
     assert.deepEqual(stored, { extractable: false, algorithm: 'AES-GCM' });
     const plain = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
     assert.ok(!plain.includes('tarvane_token'), 'the session token is never in localStorage');
+    await page.context().close();
+  });
+
+  it('drags lists and the carousel with the mouse, without opening the dish dragged', async () => {
+    const { page, errors } = await openPhone(browser, `${service.url}/`);
+    await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
+    const carousel = page.getByTestId('carousel');
+    await carousel.getByRole('button').first().waitFor();
+    const scrollLeft = () => carousel.evaluate((el) => el.scrollLeft);
+    const box = await carousel.boundingBox();
+    assert.ok(box);
+    const y = box.y + box.height / 3;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++)
+      await page.mouse.move(box.x + box.width * (0.8 - step * 0.06), y);
+    await page.mouse.up();
+    await page.waitForFunction(
+      (el) => el !== null && el.scrollLeft > 0,
+      await carousel.elementHandle(),
+    );
+    assert.ok((await scrollLeft()) > 0);
+    assert.equal(new URL(page.url()).pathname, '/');
+    await screenshot(page, 'foundation-mouse-drag');
+    assert.deepEqual(errors, []);
     await page.context().close();
   });
 });

@@ -9,7 +9,7 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ import type { RegistryKey } from './framework/registry';
 import { SnackBarHost } from './framework/SnackBarHost';
 import { useController } from './framework/useController';
 import { appStartHooks } from './helper/appStartHooks';
+import { installAppScrollBehavior } from './platform/scrollBehavior';
 import { AppNavigator } from './routes/AppNavigator';
 import { routes } from './routes/appRoutes';
 import { RouteHelper } from './routes/RouteHelper';
@@ -46,6 +47,8 @@ function Binding({
 }
 
 function Shell() {
+  // The app's scroll behaviour: lists drag by touch and, in a browser, by mouse too.
+  useEffect(() => installAppScrollBehavior(), []);
   const [fontsLoaded] = useFonts({
     Lato_400Regular,
     Lato_700Bold,

@@ -1,0 +1,2 @@
+/** Installs the app-wide scroll behaviour; returns the uninstaller. */
+export type InstallScrollBehavior = () => () => void;
