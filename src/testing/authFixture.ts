@@ -2,11 +2,11 @@ import { AuthController } from '../controllers/AuthController';
 import { ApiClient, type FetchLike } from '../data/api/ApiClient';
 import { AppConstants } from '../data/api/AppConstants';
 import { AuthRepo } from '../data/repos/AuthRepo';
-import { Nav, type NavigationDriver } from '../framework/Nav';
 import { registry } from '../framework/registry';
 import { MemoryCredentialStore } from '../platform/credentials/memory';
 import { openMemoryPreferences } from '../platform/preferences/memory';
 import { MemoryPushMessaging } from '../platform/push/memory';
+import { recordRoutes } from './recordRoutes';
 
 export interface Sent {
   path: string;
@@ -54,18 +54,7 @@ export async function authFixture(
     AuthController,
     new AuthController(new AuthRepo(client, store, credentials, new MemoryPushMessaging())),
   );
-  const routes: string[] = [];
-  const driver: NavigationDriver = {
-    push: (t) => routes.push(`push ${t.path}`),
-    replace: (t) => routes.push(`replace ${t.path}`),
-    resetTo: (t) => routes.push(`reset ${t.path}`),
-    goBack: () => {
-      routes.push('back');
-      return true;
-    },
-    currentRoute: () => undefined,
-  };
-  Nav.setDriver(driver);
+  const routes = recordRoutes();
   const sentTo = (path: string) => sent.filter((s) => s.path === path);
   return { auth, sent, sentTo, routes, store, credentials };
 }

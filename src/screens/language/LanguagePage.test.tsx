@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LocalizationController } from '../../controllers/LocalizationController';
-import { Nav, type NavigationDriver } from '../../framework/Nav';
+import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
 import { getLocale, initTranslations } from '../../framework/translations';
 import { openMemoryPreferences } from '../../platform/preferences/memory';
+import { recordRoutes } from '../../testing/recordRoutes';
 import { LanguagePage } from './LanguagePage';
 
 jest.mock('react-native-safe-area-context', () => {
@@ -23,15 +24,7 @@ async function setup(seed: Record<string, unknown> = {}) {
   const { store } = await openMemoryPreferences(seed);
   registry.put(LocalizationController, new LocalizationController(store));
   await act(async () => {});
-  const routes: string[] = [];
-  const driver: NavigationDriver = {
-    push: (t) => routes.push(`push ${t.path}`),
-    replace: (t) => routes.push(`replace ${t.path}`),
-    resetTo: (t) => routes.push(`reset ${t.path}`),
-    goBack: () => routes.push('back') > 0,
-    currentRoute: () => undefined,
-  };
-  Nav.setDriver(driver);
+  const routes = recordRoutes();
   return { store, routes };
 }
 
