@@ -11,11 +11,7 @@ import {
   waitForRoute,
   type ShopService,
 } from './harness';
-import { signIn } from './journeys';
-
-// The demo customer the development service seeds (its defaults).
-const DEMO_PHONE = '1700000000';
-const DEMO_PASSWORD = '12345678';
+import { DEMO_PASSWORD, DEMO_PHONE, signIn } from './journeys';
 
 interface Dish {
   id: number;
@@ -76,8 +72,7 @@ describe('the menu and the cart, signed in', () => {
   let popular: Dish[];
 
   before(async () => {
-    const staticDir = process.env.E2E_STATIC_DIR;
-    service = await startShopService(staticDir ? { STATIC_DIR: staticDir } : {});
+    service = await startShopService();
     browser = await launchBrowser();
     recommended = await menu(service, '/api/v1/products/recommended');
     popular = await menu(service, '/api/v1/products/popular');

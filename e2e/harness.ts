@@ -58,9 +58,9 @@ export async function startShopService(env: Record<string, string> = {}): Promis
           HOST: '127.0.0.1',
           PORT: String(port),
           DATABASE: database,
-          DATA_DIR: dataDir,
           DEV_MODE: '1',
-          STATIC_DIR: path.join(ROOT, 'dist'),
+          // E2E_STATIC_DIR serves another web build than dist/ (one being rebuilt, say).
+          STATIC_DIR: process.env.E2E_STATIC_DIR ?? path.join(ROOT, 'dist'),
           ...env,
         },
         stdio: ['ignore', 'pipe', 'pipe'],
