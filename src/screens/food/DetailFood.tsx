@@ -1,6 +1,5 @@
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
-import { DescriptionTextWidget } from '../../components/DescriptionTextWidget';
 import { NetworkImage } from '../../components/NetworkImage';
 import { ProductController } from '../../controllers/ProductController';
 import { useController } from '../../framework/useController';
@@ -8,7 +7,7 @@ import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { CartButton } from './CartButton';
 import { DishMissing } from './DishMissing';
-import { AddToCartBar, BackDisc, DishPanelHeading, usePreparedPicker } from './foodParts';
+import { AddToCartBar, BackDisc, DishPanel, usePreparedPicker } from './foodParts';
 
 /** A dish of the recommended list: its picture, name and description, the picker and the cart. */
 export function DetailFood({ pageId, page }: { pageId: number; page: string }) {
@@ -44,7 +43,8 @@ export function DetailFood({ pageId, page }: { pageId: number; page: string }) {
           <BackDisc />
           <CartButton pageId={pageId} page={page} />
         </View>
-        <View
+        <DishPanel
+          product={product}
           style={{
             position: 'absolute',
             left: 0,
@@ -52,18 +52,8 @@ export function DetailFood({ pageId, page }: { pageId: number; page: string }) {
             top: Dimensions.sliverHeight - 30,
             bottom: 0,
             maxHeight: 500,
-            paddingTop: 20,
-            paddingHorizontal: 20,
-            borderTopLeftRadius: Dimensions.padding20,
-            borderTopRightRadius: Dimensions.padding20,
-            backgroundColor: AppColors.white,
           }}
-        >
-          <DishPanelHeading product={product} />
-          <ScrollView style={{ flex: 1 }}>
-            <DescriptionTextWidget text={product.description} />
-          </ScrollView>
-        </View>
+        />
       </View>
       <AddToCartBar product={product} />
     </View>

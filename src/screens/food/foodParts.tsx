@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useReducer, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import { BigText } from '../../components/BigText';
+import { DescriptionTextWidget } from '../../components/DescriptionTextWidget';
 import { IconAndTextWidget } from '../../components/IconAndTextWidget';
 import { TextWidget } from '../../components/TextWidget';
 import { CartController } from '../../controllers/CartController';
@@ -151,6 +152,27 @@ export function PickedNumber({ prefix = '', size = 20 }: { prefix?: string; size
     >
       {prefix + String(picker.inCartItems + picker.quantity)}
     </Text>
+  );
+}
+
+/** The white panel over a dish's picture: its heading and its scrolling description. */
+export function DishPanel({ product, style }: { product: Product; style: ViewStyle }) {
+  return (
+    <View
+      style={{
+        paddingTop: 20,
+        paddingHorizontal: 20,
+        borderTopLeftRadius: Dimensions.padding20,
+        borderTopRightRadius: Dimensions.padding20,
+        backgroundColor: AppColors.white,
+        ...style,
+      }}
+    >
+      <DishPanelHeading product={product} />
+      <ScrollView style={{ flex: 1 }}>
+        <DescriptionTextWidget text={product.description} />
+      </ScrollView>
+    </View>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Platform, ScrollView, Text, View } from 'react-native';
+import { FlatList, Platform, Text, View } from 'react-native';
 
-import { DescriptionTextWidget } from '../../components/DescriptionTextWidget';
 import { CartController } from '../../controllers/CartController';
 import { PopularProduct } from '../../controllers/PopularProduct';
 import { ProductController } from '../../controllers/ProductController';
@@ -15,7 +14,7 @@ import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { textStyles } from '../../theme/styles';
 import { CartButton } from '../food/CartButton';
-import { AddToCartBar, BackDisc, DishPanelHeading } from '../food/foodParts';
+import { AddToCartBar, BackDisc, DishPanel } from '../food/foodParts';
 import { FoodRow } from '../home/FoodRow';
 
 export const SHEET_HEIGHT_FRACTION = 0.75;
@@ -51,21 +50,7 @@ export function SearchResultSheet({
         <BackDisc />
         <CartButton pageId={index} page={page} beforeOpen={() => Nav.back()} />
       </View>
-      <View
-        style={{
-          height: 430,
-          paddingTop: 20,
-          paddingHorizontal: 20,
-          borderTopLeftRadius: Dimensions.padding20,
-          borderTopRightRadius: Dimensions.padding20,
-          backgroundColor: AppColors.white,
-        }}
-      >
-        <DishPanelHeading product={product} />
-        <ScrollView style={{ flex: 1 }}>
-          <DescriptionTextWidget text={product.description} />
-        </ScrollView>
-      </View>
+      <DishPanel product={product} style={{ height: 430 }} />
       <View style={{ flex: 1 }} />
       <AddToCartBar product={product} />
     </View>
