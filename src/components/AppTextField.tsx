@@ -51,7 +51,7 @@ export function AppTextField({
         backgroundColor: AppColors.white,
         borderRadius: 15,
         borderWidth: 1,
-        borderColor: readOnly && !focused ? AppColors.white : AppColors.white,
+        borderColor: readOnly && !focused ? 'black' : AppColors.white,
         shadowColor: 'rgba(158, 158, 158, 0.2)',
         shadowOffset: { width: 1, height: 1 },
         shadowRadius: 3,

@@ -82,8 +82,4 @@ export const Nav = {
   bottomSheet(view: OverlayView, options?: OverlayOptions): number {
     return overlays.open('bottomSheet', view, options);
   },
-
-  get isOverlayOpen(): boolean {
-    return overlays.isOpen;
-  },
 };

@@ -88,20 +88,6 @@ export class ApiClient {
     }
   }
 
-  /** A multipart POST (the profile upload); the browser or phone sets the boundary itself. */
-  async postMultipart(uri: string, form: FormData): Promise<Response> {
-    try {
-      const answer = await this.send(this.appBaseUrl + uri, {
-        method: 'POST',
-        headers: { Authorization: 'Bearer ' + this.token, Accept: 'application/json' },
-        body: form,
-      });
-      return this.handleResponse(answer);
-    } catch (error) {
-      return new Response(1, errorText(error));
-    }
-  }
-
   handleResponse(response: Response): Response {
     if (response.hasError && response.body !== undefined && typeof response.body !== 'string') {
       const text = plainTextOf(response.body);

@@ -21,8 +21,3 @@ export class MemoryCredentialStore implements CredentialStore {
     return true;
   }
 }
-
-export const openMemoryCredentials = (async (seed: Record<string, string> = {}) =>
-  new MemoryCredentialStore(seed)) satisfies (
-  seed?: Record<string, string>,
-) => Promise<CredentialStore>;

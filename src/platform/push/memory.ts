@@ -65,8 +65,3 @@ export class MemoryPushMessaging implements PushMessaging {
     for (const listener of [...this.openedListeners]) listener(message);
   }
 }
-
-export const createMemoryPushMessaging = ((platform?: 'ios' | 'android' | 'web') =>
-  new MemoryPushMessaging(platform)) satisfies (
-  platform?: 'ios' | 'android' | 'web',
-) => PushMessaging;
