@@ -159,3 +159,41 @@ export async function lastSmsCode(
 export async function waitForRoute(page: Page, route: string, timeout = 15_000): Promise<void> {
   await page.waitForURL((url) => url.pathname + url.search === route, { timeout });
 }
+
+const WCAG_AA_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: unknown[]; failureSummary?: string }[];
+}
+
+/**
+ * Runs axe-core on what the page shows now and fails, naming the screen, with every WCAG 2.1
+ * A/AA violation and the elements it was found on. Call it once a screen has settled.
+ */
+export async function checkAccessibility(page: Page, screenName: string): Promise<void> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ path: require.resolve('axe-core') });
+  const violations = await page.evaluate(async (tags) => {
+    const axe = (
+      window as unknown as {
+        axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> };
+      }
+    ).axe;
+    const results = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
+    return results.violations;
+  }, WCAG_AA_TAGS);
+  const found = violations as AxeViolation[];
+  if (found.length === 0) return;
+  const lines = found.map((violation) => {
+    const targets = violation.nodes
+      .map((node) => `    ${node.target.map(String).join(' ')}`)
+      .join('\n');
+    return `  ${violation.id} (${violation.impact ?? 'unknown'}): ${violation.help}\n${targets}`;
+  });
+  throw new Error(
+    `${screenName}: ${found.length} kind(s) of WCAG 2.1 A/AA violation\n${lines.join('\n')}`,
+  );
+}
