@@ -1,32 +1,41 @@
 import { AuthController } from '../controllers/AuthController';
 import { CartController } from '../controllers/CartController';
 import { LocalizationController } from '../controllers/LocalizationController';
+import { OrderController } from '../controllers/OrderController';
 import { PopularProduct } from '../controllers/PopularProduct';
 import { ProductController } from '../controllers/ProductController';
 import { SearchProductController } from '../controllers/SearchProductController';
 import { SplashController } from '../controllers/SplashController';
+import { UserController } from '../controllers/UserController';
 import { ApiClient, type FetchLike } from '../data/api/ApiClient';
 import { AppConstants } from '../data/api/AppConstants';
 import { AuthRepo } from '../data/repos/AuthRepo';
 import { CartRepo } from '../data/repos/CartRepo';
+import { OrderRepo } from '../data/repos/OrderRepo';
 import { PopularProductRepo } from '../data/repos/PopularProductRepo';
 import { ProductRepo } from '../data/repos/ProductRepo';
 import { SearchProductRepo } from '../data/repos/SearchProductRepo';
 import { SplashRepo } from '../data/repos/SplashRepo';
+import { UserRepo } from '../data/repos/UserRepo';
 import { registry } from '../framework/registry';
 import type { TranslationTable } from '../framework/translations';
 import { localeKeyOf } from '../models/LanguageModel';
 import { CredentialStoreToken, type CredentialStore } from '../platform/credentials/types';
+import { MemoryImagePicker } from '../platform/imagePicker/memory';
+import { ImagePickerToken, type ImagePicker } from '../platform/imagePicker/types';
 import { PreferencesStoreToken, type PreferencesStore } from '../platform/preferences/types';
 import { PushMessagingToken, type PushMessaging } from '../platform/push/types';
 import { appStartHooks } from './appStartHooks';
 import { DateConverter } from './DateConverter';
+import { UserControllerKey } from './homeSources';
 import { plainTextOf } from './textForms';
 
 export interface Services {
   preferences: PreferencesStore;
   credentials: CredentialStore;
   push: PushMessaging;
+  /** The gallery; without one (tests) every pick is as if cancelled. */
+  imagePicker?: ImagePicker;
   /** Reads a language file ("assets/language/en.json") as its decoded JSON. */
   readLanguageFile: (languageCode: string) => Promise<unknown>;
   baseUrl?: string;
@@ -44,6 +53,7 @@ export async function init(services: Services): Promise<TranslationTable> {
   registry.put(PreferencesStoreToken, services.preferences);
   registry.put(CredentialStoreToken, services.credentials);
   registry.put(PushMessagingToken, services.push);
+  registry.put(ImagePickerToken, services.imagePicker ?? new MemoryImagePicker());
 
   registry.lazyPut(
     ApiClient,
@@ -66,6 +76,7 @@ export async function init(services: Services): Promise<TranslationTable> {
         find(PushMessagingToken),
       ),
   );
+  registry.lazyPut(UserRepo, () => new UserRepo(find(ApiClient)));
   registry.lazyPut(ProductRepo, () => new ProductRepo(find(ApiClient)));
   registry.lazyPut(CartRepo, () => new CartRepo(find(PreferencesStoreToken)));
   registry.lazyPut(PopularProductRepo, () => new PopularProductRepo(find(ApiClient)));
@@ -76,6 +87,11 @@ export async function init(services: Services): Promise<TranslationTable> {
     () => registry.findIfRegistered(SplashController)?.configModel?.timeformat,
   );
   registry.lazyPut(AuthController, () => new AuthController(find(AuthRepo)));
+  registry.lazyPut(
+    UserController,
+    () => new UserController(find(UserRepo), find(ImagePickerToken)),
+  );
+  registry.lazyPut(UserControllerKey, () => find(UserController));
   registry.lazyPut(ProductController, () => new ProductController(find(ProductRepo)));
   registry.lazyPut(PopularProduct, () => new PopularProduct(find(PopularProductRepo)));
   registry.lazyPut(CartController, () => new CartController(find(CartRepo)));
@@ -84,6 +100,8 @@ export async function init(services: Services): Promise<TranslationTable> {
     SearchProductController,
     () => new SearchProductController(find(SearchProductRepo)),
   );
+  registry.lazyPut(OrderRepo, () => new OrderRepo(find(ApiClient)));
+  registry.lazyPut(OrderController, () => new OrderController(find(OrderRepo)));
   registry.lazyPut(
     LocalizationController,
     () => new LocalizationController(find(PreferencesStoreToken)),

@@ -1,0 +1,271 @@
+import { ApiClient, CONNECTION_FAILED } from '../data/api/ApiClient';
+import { OrderRepo } from '../data/repos/OrderRepo';
+import { Nav } from '../framework/Nav';
+import { snackBars, type SnackBar } from '../framework/snackBars';
+import { initTranslations } from '../framework/translations';
+import { CartItem } from '../models/CartItem';
+import { PlaceOrderBody } from '../models/PlaceOrderBody';
+import { Product } from '../models/Product';
+import { MemoryCredentialStore } from '../platform/credentials/memory';
+import { openMemoryPreferences } from '../platform/preferences/memory';
+import { fakeShop, SHOP_URL } from '../testing/fakeShop';
+import { AppColors } from '../theme/AppColors';
+import { OrderController } from './OrderController';
+
+let shown: SnackBar[];
+beforeAll(() =>
+  initTranslations(
+    { en_US: { order_cancelled: 'Order cancelled', message: 'Message' } },
+    'en_US',
+    'en_US',
+  ),
+);
+beforeEach(() => {
+  snackBars.clear();
+  shown = [];
+  jest.spyOn(snackBars, 'show').mockImplementation((bar) => void shown.push(bar));
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function setUp() {
+  const { store } = await openMemoryPreferences();
+  const shop = fakeShop(store, 'session');
+  const sent: { path: string; body: unknown }[] = [];
+  const client = new ApiClient(SHOP_URL, store, new MemoryCredentialStore(), (url, init) => {
+    if (init.body) sent.push({ path: new URL(url).pathname, body: JSON.parse(String(init.body)) });
+    return shop.fetch(url, init);
+  });
+  const orders = new OrderController(new OrderRepo(client));
+  const seen: boolean[] = [];
+  orders.subscribe(() => seen.push(orders.isLoading));
+  return { shop, orders, sent, announced: () => seen };
+}
+
+const soup = new Product(1, 'Soup', 'Hot', 'product/soup.png', '', 10.5, false);
+const body = new PlaceOrderBody({
+  cart: [new CartItem('1', 'Soup', 2, 10.5, false, soup.img, 't', soup)],
+  address: 'Road 1',
+  contactPersonName: 'Ana',
+  contactPersonNumber: '1700000000',
+  latitude: '45.5',
+  longitude: '-122.6',
+  orderNote: 'not notes',
+  orderType: 'delivery',
+  paymentMethod: 'cash_on_delivery',
+  distance: 1.5,
+});
+
+const order = (id: number, status: string | null, extra: Record<string, unknown> = {}) => ({
+  id,
+  user_id: 3,
+  order_amount: 21,
+  order_status: status,
+  ...extra,
+});
+
+describe('placing an order', () => {
+  it.each([
+    [
+      'a numeric order number',
+      { status: 200, body: { message: 'Order placed successfully!', order_id: 1001 } },
+      [true, 'Order placed successfully!', '1001'],
+    ],
+    [
+      'an order number as text',
+      { status: 200, body: { message: 'OK', order_id: '1002' } },
+      [true, 'OK', '1002'],
+    ],
+    ['no message', { status: 200, body: { order_id: 5 } }, [true, '', '5']],
+    [
+      'no order number',
+      { status: 200, body: { message: 'OK' } },
+      [false, 'order_answer_unreadable', '-1'],
+    ],
+    [
+      'an order number that is no number',
+      { status: 200, body: { message: 'OK', order_id: { id: 5 } } },
+      [false, 'order_answer_unreadable', '-1'],
+    ],
+    ['a refusal', { status: 500, body: { errors: [] } }, [false, 'Internal Server Error', '-1']],
+    [
+      'a refusal with a message',
+      { status: 403, body: { message: 'We do not deliver there' } },
+      [false, 'We do not deliver there', '-1'],
+    ],
+    ['no connection', 'offline' as const, [false, CONNECTION_FAILED, '-1']],
+  ])('answers the callback for %s, with the loader already off', async (_, reply, expected) => {
+    const t = await setUp();
+    t.shop.replies['/api/v1/customer/order/place'] = reply;
+    const calls: unknown[][] = [];
+    await t.orders.placeOrder(body, (...args) => calls.push([...args, t.orders.isLoading]));
+    expect(calls).toEqual([[...expected, false]]);
+    expect(t.announced()).toEqual([true, false]);
+  });
+
+  it('posts the body and keeps the payment token the service issued with the order', async () => {
+    const t = await setUp();
+    t.shop.replies['/api/v1/customer/order/place'] = {
+      status: 200,
+      body: { message: 'OK', order_id: 9, payment_token: 'tok-9' },
+    };
+    await t.orders.placeOrder(body, () => undefined);
+    expect(t.sent).toEqual([{ path: '/api/v1/customer/order/place', body: body.toJson() }]);
+    expect(t.orders.paymentTokenOf('9')).toBe('tok-9');
+    expect(t.orders.paymentTokenOf('10')).toBeUndefined();
+  });
+});
+
+describe('the order list', () => {
+  it('splits the answer into running and past orders in answer order, leaving out what it cannot read', async () => {
+    const t = await setUp();
+    t.shop.replies['/api/v1/customer/order/list'] = {
+      status: 200,
+      body: [
+        order(1, 'pending'),
+        order(2, 'delivered'),
+        { id: 'x', order_status: 'pending' },
+        order(3, 'picked_up'),
+        order(4, 'refunded'),
+        order(5, 'Pending'),
+        order(6, null),
+      ],
+    };
+    await t.orders.getOrderList();
+    expect(t.orders.runningOrderList.map((o) => o.id)).toEqual([1, 3]);
+    expect(t.orders.historyOrderList.map((o) => o.id)).toEqual([2, 4, 5, 6]);
+    expect(t.orders.isOrderListLoaded).toBe(true);
+    expect(shown.map((bar) => [bar.message, bar.backgroundColor])).toEqual([
+      ['orders_unreadable', AppColors.redAccent],
+    ]);
+    expect(t.announced()).toEqual([false]);
+  });
+
+  it('empties both lists silently when a later load fails', async () => {
+    const t = await setUp();
+    t.shop.replies['/api/v1/customer/order/list'] = {
+      status: 200,
+      body: [order(1, 'pending'), order(2, 'delivered')],
+    };
+    await t.orders.getOrderList();
+    t.shop.replies['/api/v1/customer/order/list'] = { status: 500 };
+    await t.orders.getOrderList();
+    expect([t.orders.runningOrderList, t.orders.historyOrderList]).toEqual([[], []]);
+    expect(shown).toEqual([]);
+    expect(t.orders.isLoading).toBe(false);
+  });
+
+  it('reports an answer that is not a list, with the loader off', async () => {
+    const t = await setUp();
+    t.shop.replies['/api/v1/customer/order/list'] = { status: 200, body: { orders: [] } };
+    await t.orders.getOrderList();
+    expect(shown.map((bar) => bar.message)).toEqual(['orders_unreadable']);
+    expect(t.orders.isLoading).toBe(false);
+  });
+});
+
+describe('an order in detail', () => {
+  const line = (id: number, extra: Record<string, unknown> = {}) => ({
+    id,
+    food_id: 5,
+    order_id: 7,
+    price: 12.5,
+    quantity: 2,
+    tax_amount: 0,
+    created_at: '2024-03-05 14:07:09',
+    updated_at: '2024-03-05 14:07:09',
+    ...extra,
+  });
+
+  it('tracks the order and loads its lines, keeping the readable ones', async () => {
+    const t = await setUp();
+    t.shop.replies['/api/v1/customer/order/track'] = { status: 200, body: order(7, 'pending') };
+    t.shop.replies['/api/v1/customer/order/details'] = {
+      status: 200,
+      body: [line(1), line(2, { price: '12.5' }), line(3)],
+    };
+    const verdict = await t.orders.trackOrder('7');
+    expect(verdict?.isSuccess).toBe(true);
+    expect(t.orders.trackModel?.id).toBe(7);
+    const lines = await t.orders.getOrderDetails('7');
+    expect(lines.map((l) => l.id)).toEqual([1, 3]);
+    expect(t.shop.requests).toEqual([
+      '/api/v1/customer/order/track?order_id=7',
+      '/api/v1/customer/order/details?order_id=7',
+    ]);
+    expect(shown.map((bar) => bar.message)).toEqual(['order_unreadable']);
+    expect(t.announced()).toEqual([false, false]);
+  });
+
+  it.each([
+    ['a refusal', { status: 404, body: { message: 'Order not found.' } }, 'Order not found.'],
+    ['an order it cannot read', { status: 200, body: { id: 7 } }, 'order_unreadable'],
+  ])('reports %s of the track request and holds no order', async (_, reply, message) => {
+    const t = await setUp();
+    t.shop.replies['/api/v1/customer/order/track'] = { status: 200, body: order(7, 'pending') };
+    await t.orders.trackOrder('7');
+    t.shop.replies['/api/v1/customer/order/track'] = reply;
+    const verdict = await t.orders.trackOrder('7');
+    expect(verdict).toEqual({ isSuccess: false, message });
+    expect(t.orders.trackModel).toBeNull();
+    expect(t.orders.isLoading).toBe(false);
+    expect(shown.map((bar) => bar.message)).toEqual([message]);
+  });
+
+  it('reports a refused details request through the response check', async () => {
+    const t = await setUp();
+    t.shop.replies['/api/v1/customer/order/details'] = { status: 500 };
+    expect(await t.orders.getOrderDetails('7')).toEqual([]);
+    expect(shown.map((bar) => bar.message)).toEqual(['Internal Server Error']);
+  });
+});
+
+describe('cancelling an order', () => {
+  async function withRunning() {
+    const t = await setUp();
+    t.shop.replies['/api/v1/customer/order/list'] = {
+      status: 200,
+      body: [order(1, 'pending'), order(2, 'pending')],
+    };
+    await t.orders.getOrderList();
+    return t;
+  }
+
+  it('drops the order from the running list and says so as a success', async () => {
+    const t = await withRunning();
+    const back = jest.spyOn(Nav, 'back');
+    t.shop.replies['/api/v1/customer/order/cancel'] = { status: 200, body: { message: 'ok' } };
+    await t.orders.cancelOrder(2);
+    expect(t.sent).toEqual([
+      { path: '/api/v1/customer/order/cancel', body: { _method: 'put', order_id: '2' } },
+    ]);
+    expect(t.orders.runningOrderList.map((o) => o.id)).toEqual([1]);
+    expect(t.orders.showCancelled).toBe(true);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(shown.map((bar) => [bar.title, bar.message, bar.backgroundColor])).toEqual([
+      ['Message', 'Order cancelled', AppColors.mainColor],
+    ]);
+  });
+
+  it('still marks an order cancelled that the running list does not hold', async () => {
+    const t = await withRunning();
+    t.shop.replies['/api/v1/customer/order/cancel'] = { status: 200, body: {} };
+    await t.orders.cancelOrder(99);
+    expect(t.orders.runningOrderList.map((o) => o.id)).toEqual([1, 2]);
+    expect(t.orders.showCancelled).toBe(true);
+  });
+
+  it('on a refusal keeps the list, closes the dialog and reports the reason', async () => {
+    const t = await withRunning();
+    const back = jest.spyOn(Nav, 'back');
+    t.shop.replies['/api/v1/customer/order/cancel'] = {
+      status: 403,
+      body: { message: 'Only a pending order can be canceled.' },
+    };
+    await t.orders.cancelOrder(1);
+    expect(t.orders.runningOrderList.map((o) => o.id)).toEqual([1, 2]);
+    expect(t.orders.showCancelled).toBe(false);
+    expect(t.orders.isLoading).toBe(false);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(shown.map((bar) => bar.message)).toEqual(['Only a pending order can be canceled.']);
+  });
+});

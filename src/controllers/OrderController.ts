@@ -1,0 +1,207 @@
+import { ApiChecker } from '../data/api/ApiChecker';
+import { isJsonObject, ResponseModel, type JsonValue } from '../data/api/Response';
+import type { OrderRepo } from '../data/repos/OrderRepo';
+import { Controller } from '../framework/Controller';
+import { Nav } from '../framework/Nav';
+import { tr } from '../framework/translations';
+import { showCustomSnackBar } from '../helper/showCustomSnackBar';
+import { plainTextOf } from '../helper/textForms';
+import { OrderDetailsModel } from '../models/OrderDetailsModel';
+import { isRunningStatus, OrderModel } from '../models/OrderModel';
+import type { PlaceOrderBody } from '../models/PlaceOrderBody';
+
+export type PlaceOrderCallback = (isSuccess: boolean, message: string, orderID: string) => void;
+
+/** The note sent when the customer never edits it. */
+export const DEFAULT_FOOD_NOTE = 'not notes';
+
+/** Reads each element of a list answer; the ones that cannot be read are counted and left out. */
+function readEach<T>(items: JsonValue[], read: (item: JsonValue) => T): [T[], number] {
+  const records: T[] = [];
+  let unreadable = 0;
+  for (const item of items) {
+    try {
+      records.push(read(item));
+    } catch {
+      unreadable += 1;
+    }
+  }
+  return [records, unreadable];
+}
+
+/** The order number of a place answer as text: a whole number, or a text of digits. */
+function orderIdText(value: JsonValue | undefined): string | undefined {
+  if (typeof value === 'number' && Number.isInteger(value)) return String(value);
+  if (typeof value === 'string' && /^\d+$/.test(value)) return value;
+  return undefined;
+}
+
+/**
+ * The customer's orders and the choices of the checkout. `isLoading` is the one busy flag of
+ * every order screen.
+ */
+export class OrderController extends Controller {
+  private _orderDetails: OrderDetailsModel[] = [];
+  private _runningOrderList: OrderModel[] = [];
+  private _historyOrderList: OrderModel[] = [];
+  /** False until the first list load has ended. */
+  isOrderListLoaded = false;
+  /** 0 cash on delivery, 1 digital payment. */
+  paymentIndex = 0;
+  trackModel: OrderModel | null = null;
+  responseModel: ResponseModel | null = null;
+  isLoading = false;
+  showCancelled = false;
+  /** "delivery" or "take_away". */
+  orderType = 'delivery';
+  foodNote = DEFAULT_FOOD_NOTE;
+  /** The payment page tokens the service issued with accepted orders, by order number. */
+  private readonly paymentTokens = new Map<string, string>();
+
+  constructor(readonly orderRepo: OrderRepo) {
+    super();
+  }
+
+  get orderDetails(): readonly OrderDetailsModel[] {
+    return this._orderDetails;
+  }
+
+  get runningOrderList(): readonly OrderModel[] {
+    return this._runningOrderList;
+  }
+
+  get historyOrderList(): readonly OrderModel[] {
+    return this._historyOrderList;
+  }
+
+  /** The token that opens the payment page of an order accepted in this run, if any. */
+  paymentTokenOf(orderID: string): string | undefined {
+    return this.paymentTokens.get(orderID);
+  }
+
+  /** The callback runs with `isLoading` already false, before the final announcement. */
+  async placeOrder(placeOrderBody: PlaceOrderBody, callback: PlaceOrderCallback): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    const response = await this.orderRepo.placeOrder(placeOrderBody);
+    this.isLoading = false;
+    if (response.statusCode === 200) {
+      const body = isJsonObject(response.body) ? response.body : {};
+      const orderID = orderIdText(body.order_id);
+      if (orderID === undefined) {
+        // Without its number the order cannot be paid or followed; the cart stays as it is.
+        callback(false, tr('order_answer_unreadable'), '-1');
+      } else {
+        if (typeof body.payment_token === 'string') {
+          this.paymentTokens.set(orderID, body.payment_token);
+        }
+        callback(true, typeof body.message === 'string' ? body.message : '', orderID);
+      }
+    } else {
+      callback(false, response.statusText ?? '', '-1');
+    }
+    this.update();
+  }
+
+  /** Splits the answer into running and past orders; an order that cannot be read is left out. */
+  async getOrderList(): Promise<void> {
+    this.isLoading = true;
+    const response = await this.orderRepo.getOrderList();
+    this._runningOrderList = [];
+    this._historyOrderList = [];
+    if (response.statusCode === 200) {
+      const items = Array.isArray(response.body) ? response.body : undefined;
+      const [orders, unreadable] = readEach(items ?? [], OrderModel.fromJson);
+      for (const order of orders) {
+        if (isRunningStatus(order.orderStatus)) this._runningOrderList.push(order);
+        else this._historyOrderList.push(order);
+      }
+      if (items === undefined || unreadable > 0) showCustomSnackBar(tr('orders_unreadable'));
+    }
+    this.isOrderListLoaded = true;
+    this.isLoading = false;
+    this.update();
+  }
+
+  async getOrderDetails(orderID: string): Promise<readonly OrderDetailsModel[]> {
+    this._orderDetails = [];
+    this.isLoading = true;
+    this.showCancelled = false;
+    const response = await this.orderRepo.getOrderDetails(orderID);
+    this.isLoading = false;
+    if (response.statusCode === 200) {
+      const items = Array.isArray(response.body) ? response.body : undefined;
+      const [lines, unreadable] = readEach(items ?? [], OrderDetailsModel.fromJson);
+      this._orderDetails = lines;
+      if (items === undefined || unreadable > 0) showCustomSnackBar(tr('order_unreadable'));
+    } else {
+      ApiChecker.checkApi(response);
+    }
+    this.update();
+    return this._orderDetails;
+  }
+
+  async trackOrder(orderID: string): Promise<ResponseModel | null> {
+    this.trackModel = null;
+    this.responseModel = null;
+    this._orderDetails = [];
+    this.showCancelled = false;
+    this.isLoading = true;
+    const response = await this.orderRepo.trackOrder(orderID);
+    if (response.statusCode === 200) {
+      try {
+        this.trackModel = OrderModel.fromJson(response.body);
+        this.responseModel = new ResponseModel(true, plainTextOf(response.body));
+      } catch {
+        this.responseModel = new ResponseModel(false, tr('order_unreadable'));
+        showCustomSnackBar(this.responseModel.message);
+      }
+    } else {
+      this.responseModel = new ResponseModel(false, response.statusText ?? '');
+      ApiChecker.checkApi(response);
+    }
+    this.isLoading = false;
+    this.update();
+    return this.responseModel;
+  }
+
+  /** Closes the confirmation dialog it was started from once the answer is in. */
+  async cancelOrder(orderID: number): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    const response = await this.orderRepo.cancelOrder(String(orderID));
+    this.isLoading = false;
+    Nav.back();
+    if (response.statusCode === 200) {
+      const index = this._runningOrderList.findIndex((order) => order.id === orderID);
+      if (index >= 0) {
+        this._runningOrderList = this._runningOrderList.filter((_, at) => at !== index);
+      }
+      this.showCancelled = true;
+      showCustomSnackBar(tr('order_cancelled'), false, tr('message'));
+    } else {
+      ApiChecker.checkApi(response);
+    }
+    this.update();
+  }
+
+  setPaymentMethod(index: number): void {
+    this.paymentIndex = index;
+    this.update();
+  }
+
+  setOrderType(type: string): void {
+    this.orderType = type;
+    this.update();
+  }
+
+  setFoodNote(note: string): void {
+    this.foodNote = note;
+    this.update();
+  }
+
+  stopLoader(): void {
+    this.isLoading = false;
+    this.update();
+  }
+}

@@ -1,0 +1,154 @@
+import type { JsonValue } from '../data/api/Response';
+import { OrderDetailsModel } from './OrderDetailsModel';
+import { OrderModel } from './OrderModel';
+
+function orderJson(extra: Record<string, JsonValue | undefined> = {}): Record<string, JsonValue> {
+  const json: Record<string, JsonValue | undefined> = {
+    id: 7,
+    user_id: 3,
+    order_amount: 24,
+    order_type: 'delivery',
+    payment_method: 'cash_on_delivery',
+    payment_status: 'unpaid',
+    total_tax_amount: 1.5,
+    delivery_charge: 4,
+    order_status: 'pending',
+    created_at: '2024-03-05 14:07:09',
+    delivery_address: {
+      id: null,
+      address_type: 'others',
+      contact_person_number: '1700000000',
+      address: 'Road 1',
+      latitude: '45.5',
+      longitude: '-122.6',
+      contact_person_name: 'Ana',
+    },
+    ...extra,
+  };
+  for (const key of Object.keys(json)) if (json[key] === undefined) delete json[key];
+  return json as Record<string, JsonValue>;
+}
+
+describe('OrderModel JSON', () => {
+  it.each([
+    ['a missing "payment_status"', { payment_status: undefined }, 'paymentStatus', 'pending'],
+    ['a null "payment_status"', { payment_status: null }, 'paymentStatus', 'pending'],
+    ['a missing "order_type"', { order_type: undefined }, 'orderType', ''],
+    ['a missing time stamp', {}, 'pickedUp', ''],
+    ['a missing "scheduled_at"', {}, 'scheduledAt', ''],
+    ['a missing "failed"', {}, 'failed', ''],
+    ['any tax in the answer', { total_tax_amount: 3 }, 'totalTaxAmount', 10],
+    ['any delivery charge in the answer', { delivery_charge: 4 }, 'deliveryCharge', 10],
+    ['a missing status', { order_status: undefined }, 'orderStatus', null],
+  ])('reads %s as the record demands', (_, extra, field, expected) => {
+    const order = OrderModel.fromJson(orderJson(extra));
+    expect(order[field as keyof OrderModel]).toBe(expected);
+  });
+
+  it('reads a take-away order without an address and writes no address key back', () => {
+    const order = OrderModel.fromJson(
+      orderJson({ order_type: 'take_away', delivery_address: undefined }),
+    );
+    expect(order.deliveryAddress).toBeNull();
+    const json = order.toJson();
+    expect('delivery_address' in json).toBe(false);
+    expect(json).toMatchObject({ refund_requested: null, refunded: null });
+    expect('order_status' in json).toBe(false);
+  });
+
+  it('writes its keys in order, the address last, and reads back what it wrote', () => {
+    const order = OrderModel.fromJson(orderJson({ details_count: 2, scheduled: 1 }));
+    const json = order.toJson();
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'user_id',
+      'order_amount',
+      'order_type',
+      'payment_method',
+      'payment_status',
+      'total_tax_amount',
+      'order_note',
+      'created_at',
+      'updated_at',
+      'delivery_charge',
+      'scheduled_at',
+      'otp',
+      'pending',
+      'accepted',
+      'confirmed',
+      'processing',
+      'handover',
+      'picked_up',
+      'delivered',
+      'canceled',
+      'refund_requested',
+      'refunded',
+      'scheduled',
+      'failed',
+      'details_count',
+      'delivery_address',
+    ]);
+    expect(json.delivery_address).toMatchObject({ address: 'Road 1', contact_person_name: 'Ana' });
+    const back = OrderModel.fromJson(json);
+    expect(back).toMatchObject({
+      id: 7,
+      userId: 3,
+      orderAmount: 24,
+      detailsCount: 2,
+      scheduled: 1,
+    });
+  });
+
+  it.each([
+    ['"id" missing', { id: undefined }, 'id'],
+    ['"id" a text', { id: '7' }, 'id'],
+    ['"id" a fraction', { id: 7.5 }, 'id'],
+    ['"user_id" missing', { user_id: undefined }, 'user_id'],
+    ['"order_amount" a text', { order_amount: '24' }, 'order_amount'],
+    ['"order_amount" missing', { order_amount: undefined }, 'order_amount'],
+    ['"order_status" a number', { order_status: 2 }, 'order_status'],
+    ['"details_count" a fraction', { details_count: 1.5 }, 'details_count'],
+    ['"delivery_address" without its address', { delivery_address: { id: 1 } }, 'delivery_address'],
+  ])('refuses an order with %s, naming the key', (_, extra, key) => {
+    expect(() => OrderModel.fromJson(orderJson(extra))).toThrow(`"${key}"`);
+  });
+
+  it('refuses what is not an object', () => {
+    for (const json of [null, [], 'order', 7]) expect(() => OrderModel.fromJson(json)).toThrow();
+  });
+});
+
+describe('OrderDetailsModel JSON', () => {
+  const line = {
+    id: 1,
+    food_id: 5,
+    order_id: 7,
+    price: 12.5,
+    quantity: 2,
+    tax_amount: 0,
+    created_at: '2024-03-05 14:07:09',
+    updated_at: '2024-03-05 14:07:09',
+  };
+
+  it('reads every key and writes them back in order', () => {
+    const read = OrderDetailsModel.fromJson(line);
+    expect(read).toMatchObject({ foodId: 5, orderId: 7, price: 12.5, quantity: 2 });
+    expect(read.toJson()).toEqual(line);
+    expect(Object.keys(read.toJson())).toEqual(Object.keys(line));
+  });
+
+  it.each([
+    ['id', undefined],
+    ['food_id', '5'],
+    ['order_id', null],
+    ['price', '12.5'],
+    ['quantity', 1.5],
+    ['tax_amount', undefined],
+    ['created_at', 20240305],
+    ['updated_at', null],
+  ])('refuses a line whose "%s" is %p', (key, value) => {
+    const json: Record<string, JsonValue | undefined> = { ...line, [key]: value };
+    if (value === undefined) delete json[key];
+    expect(() => OrderDetailsModel.fromJson(json as Record<string, JsonValue>)).toThrow(`"${key}"`);
+  });
+});
