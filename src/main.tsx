@@ -11,6 +11,8 @@ import { openCredentials } from './platform/credentials';
 import { openPreferences } from './platform/preferences';
 import { createPushMessaging } from './platform/push';
 import type { PushMessaging } from './platform/push/types';
+import { preloadStartScreen } from './routes/appRoutes';
+import { preloadScreens } from './routes/lazyScreen';
 import { AppColors } from './theme/AppColors';
 
 const languageFiles: Record<string, unknown> = {
@@ -38,7 +40,17 @@ async function prepareNotifications(push: PushMessaging): Promise<void> {
   }
 }
 
+/**
+ * The screens' code: on phones it is in the bundle, so every screen is made ready before the
+ * first render; in a browser only the splash is fetched now, beside the start-up's own work.
+ */
+function prepareScreens(): Promise<unknown> {
+  if (Platform.OS !== 'web') return preloadScreens();
+  return preloadStartScreen();
+}
+
 async function startUp(): Promise<void> {
+  const screensReady = prepareScreens();
   const preferences = await openPreferences();
   const credentials = await openCredentials();
   const push = createPushMessaging(
@@ -50,6 +62,7 @@ async function startUp(): Promise<void> {
   const fallback = localeKeyOf(AppConstants.languages[0]);
   initTranslations(table, fallback, fallback);
   await prepareNotifications(push);
+  await screensReady;
   // Like a phone, the browser app always starts at the splash screen, whatever address opened it.
   if (Platform.OS === 'web' && typeof window !== 'undefined')
     window.history.replaceState(null, '', '/splash');
@@ -64,6 +77,12 @@ function Root() {
       (error: unknown) => setFailure(error instanceof Error ? error.message : String(error)),
     );
   }, []);
+  useEffect(() => {
+    // In a browser the other screens download once the first frame is up, so no tap waits.
+    if (!ready || Platform.OS !== 'web') return;
+    const timer = setTimeout(() => void preloadScreens(), 0);
+    return () => clearTimeout(timer);
+  }, [ready]);
   if (failure) throw new Error(failure);
   if (!ready) return <View style={{ flex: 1, backgroundColor: AppColors.white }} />;
   return <MyApp />;

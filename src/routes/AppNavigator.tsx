@@ -11,7 +11,8 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { Suspense, useEffect, useMemo, type ReactElement } from 'react';
+import { View } from 'react-native';
 
 import { Nav, type NavigationDriver } from '../framework/Nav';
 import { formatRouteName, type RouteParams, type RouteTarget } from '../framework/routeName';
@@ -86,7 +87,11 @@ function screenFor(route: AppRoute) {
   if (cached) return cached;
   const screen = function RouteScreen({ route: navRoute }: NativeStackScreenProps<StackParams>) {
     const params = (navRoute.params ?? {}) as RouteParams;
-    return route.build(params) ?? <NotFoundScreen route={formatRouteName(route.path, params)} />;
+    return (
+      <Suspense fallback={<View style={{ flex: 1, backgroundColor: AppColors.white }} />}>
+        {route.build(params) ?? <NotFoundScreen route={formatRouteName(route.path, params)} />}
+      </Suspense>
+    );
   };
   screens.set(route, screen);
   return screen;

@@ -1,16 +1,48 @@
 import type { ReactElement } from 'react';
 
 import type { RouteParams } from '../framework/routeName';
-import { SignInPage } from '../screens/auth/SignInPage';
-import { SignUpPage } from '../screens/auth/SignUpPage';
 import { ComingSoon } from '../screens/common/ComingSoon';
-import { DetailFood } from '../screens/food/DetailFood';
-import { MoreFood } from '../screens/food/MoreFood';
-import { HomePage } from '../screens/home/HomePage';
-import { LanguagePage } from '../screens/language/LanguagePage';
-import { SearchScreen } from '../screens/search/SearchScreen';
-import { SplashScreen } from '../screens/splash/SplashScreen';
+import { lazyScreen } from './lazyScreen';
 import { intParam, RouteHelper } from './RouteHelper';
+
+// Screens load on demand: on the web each `import()` below is a file of its own, so a first
+// visit downloads only the start-up and the screens it shows; the rest are fetched after the
+// first paint. Register a new screen the same way, never with a static import.
+const SignInPage = lazyScreen(
+  () => import('../screens/auth/SignInPage'),
+  (m) => m.SignInPage,
+);
+const SignUpPage = lazyScreen(
+  () => import('../screens/auth/SignUpPage'),
+  (m) => m.SignUpPage,
+);
+const DetailFood = lazyScreen(
+  () => import('../screens/food/DetailFood'),
+  (m) => m.DetailFood,
+);
+const MoreFood = lazyScreen(
+  () => import('../screens/food/MoreFood'),
+  (m) => m.MoreFood,
+);
+const HomePage = lazyScreen(
+  () => import('../screens/home/HomePage'),
+  (m) => m.HomePage,
+);
+const LanguagePage = lazyScreen(
+  () => import('../screens/language/LanguagePage'),
+  (m) => m.LanguagePage,
+);
+const SearchScreen = lazyScreen(
+  () => import('../screens/search/SearchScreen'),
+  (m) => m.SearchScreen,
+);
+const SplashScreen = lazyScreen(
+  () => import('../screens/splash/SplashScreen'),
+  (m) => m.SplashScreen,
+);
+
+/** Fetched during start-up, beside its other work: the splash is the first screen of every visit. */
+export const preloadStartScreen = () => SplashScreen.preload();
 
 export type Transition = 'default' | 'fade';
 

@@ -13,6 +13,7 @@ import { openMemoryPreferences } from '../platform/preferences/memory';
 import { MemoryPushMessaging } from '../platform/push/memory';
 import { AppNavigator } from '../routes/AppNavigator';
 import { routes } from '../routes/appRoutes';
+import { preloadScreens } from '../routes/lazyScreen';
 import { dishJson, fakeShop, pageJson, SHOP_URL } from './fakeShop';
 
 const metrics = {
@@ -57,6 +58,7 @@ export async function startServices(options: AppOptions = {}) {
 
 /** Renders the routes from `initialRoute`, with the overlay host above them. */
 export async function renderApp(initialRoute: string) {
+  await preloadScreens();
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppNavigator routes={routes} initialRoute={initialRoute} />
