@@ -88,6 +88,23 @@ export class ApiClient {
     }
   }
 
+  /**
+   * A multipart POST signed with the given token. The browser or phone sets the boundary itself.
+   * The answer keeps its status and reason phrase (no message folding); no answer gives status 0.
+   */
+  async postMultipart(uri: string, form: FormData, token: string): Promise<Response> {
+    try {
+      const answer = await this.send(this.appBaseUrl + uri, {
+        method: 'POST',
+        headers: { Authorization: 'Bearer ' + token, Accept: 'application/json' },
+        body: form,
+      });
+      return answer.statusCode === undefined ? new Response(0, CONNECTION_FAILED) : answer;
+    } catch (error) {
+      return new Response(1, errorText(error));
+    }
+  }
+
   handleResponse(response: Response): Response {
     if (response.hasError && response.body !== undefined && typeof response.body !== 'string') {
       const text = plainTextOf(response.body);
