@@ -1,6 +1,7 @@
 import { AuthController } from '../controllers/AuthController';
 import { CartController } from '../controllers/CartController';
 import { LocalizationController } from '../controllers/LocalizationController';
+import { LocationController } from '../controllers/LocationController';
 import { OrderController } from '../controllers/OrderController';
 import { PopularProduct } from '../controllers/PopularProduct';
 import { ProductController } from '../controllers/ProductController';
@@ -11,6 +12,7 @@ import { ApiClient, type FetchLike } from '../data/api/ApiClient';
 import { AppConstants } from '../data/api/AppConstants';
 import { AuthRepo } from '../data/repos/AuthRepo';
 import { CartRepo } from '../data/repos/CartRepo';
+import { LocationRepo } from '../data/repos/LocationRepo';
 import { OrderRepo } from '../data/repos/OrderRepo';
 import { PopularProductRepo } from '../data/repos/PopularProductRepo';
 import { ProductRepo } from '../data/repos/ProductRepo';
@@ -21,12 +23,18 @@ import { registry } from '../framework/registry';
 import type { TranslationTable } from '../framework/translations';
 import { localeKeyOf } from '../models/LanguageModel';
 import { CredentialStoreToken, type CredentialStore } from '../platform/credentials/types';
+import {
+  LocationServiceToken,
+  unavailableLocationService,
+  type LocationService,
+} from '../platform/location/types';
 import { MemoryImagePicker } from '../platform/imagePicker/memory';
 import { ImagePickerToken, type ImagePicker } from '../platform/imagePicker/types';
 import { PreferencesStoreToken, type PreferencesStore } from '../platform/preferences/types';
 import { PushMessagingToken, type PushMessaging } from '../platform/push/types';
 import { appStartHooks } from './appStartHooks';
 import { DateConverter } from './DateConverter';
+import { LocationControllerKey } from './homeSources';
 import { UserControllerKey } from './homeSources';
 import { plainTextOf } from './textForms';
 
@@ -34,6 +42,8 @@ export interface Services {
   preferences: PreferencesStore;
   credentials: CredentialStore;
   push: PushMessaging;
+  /** The device position and geocoder; without it no position is ever found. */
+  location?: LocationService;
   /** The gallery; without one (tests) every pick is as if cancelled. */
   imagePicker?: ImagePicker;
   /** Reads a language file ("assets/language/en.json") as its decoded JSON. */
@@ -53,6 +63,7 @@ export async function init(services: Services): Promise<TranslationTable> {
   registry.put(PreferencesStoreToken, services.preferences);
   registry.put(CredentialStoreToken, services.credentials);
   registry.put(PushMessagingToken, services.push);
+  registry.put(LocationServiceToken, services.location ?? unavailableLocationService);
   registry.put(ImagePickerToken, services.imagePicker ?? new MemoryImagePicker());
 
   registry.lazyPut(
@@ -106,6 +117,15 @@ export async function init(services: Services): Promise<TranslationTable> {
     LocalizationController,
     () => new LocalizationController(find(PreferencesStoreToken)),
   );
+  registry.lazyPut(
+    LocationRepo,
+    () => new LocationRepo(find(ApiClient), find(PreferencesStoreToken)),
+  );
+  registry.lazyPut(
+    LocationController,
+    () => new LocationController(find(LocationRepo), find(LocationServiceToken)),
+  );
+  registry.lazyPut(LocationControllerKey, () => find(LocationController));
 
   return buildTranslationTable(services.readLanguageFile);
 }

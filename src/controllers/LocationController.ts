@@ -1,0 +1,398 @@
+import { ApiChecker } from '../data/api/ApiChecker';
+import { isJsonObject, Response, ResponseModel, type JsonValue } from '../data/api/Response';
+import type { LocationRepo } from '../data/repos/LocationRepo';
+import { Controller } from '../framework/Controller';
+import { formatReal, plainTextOf } from '../helper/textForms';
+import { AddressModel, type AddressJson } from '../models/AddressModel';
+import type { LocationService, Placemark, Position } from '../platform/location/types';
+import type { CameraPosition, LatLng, MapController } from '../platform/map/types';
+
+export const ADDRESS_TYPES = ['home', 'office', 'others'] as const;
+
+export const UNKNOWN_LOCATION = 'Unknown Location Found';
+
+const UNREADABLE = 'The place search gave an answer that cannot be read';
+
+/** The place search's answer when no place matches: no suggestions, and nothing went wrong. */
+const NO_MATCH = 'ZERO_RESULTS';
+
+/** The zoom at which the maps show a chosen point. */
+export const POINT_ZOOM = 17;
+
+/** One suggestion of the place search. */
+export interface PlacePrediction {
+  description: string;
+  placeId: string;
+}
+
+/** A position the app makes itself: now, with the unknown measures set to 1. */
+export function makePosition(latitude: number, longitude: number): Position {
+  return {
+    latitude,
+    longitude,
+    timestamp: Date.now(),
+    accuracy: 1,
+    altitude: 1,
+    heading: 1,
+    speed: 1,
+    speedAccuracy: 1,
+  };
+}
+
+/** Name, locality, postal code and country joined by single blanks; a missing part is "". */
+export function readablePlacemark(placemark: Placemark): string {
+  return [placemark.name, placemark.locality, placemark.postalCode, placemark.country]
+    .map((part) => part ?? '')
+    .join(' ');
+}
+
+function predictionsOf(body: { [key: string]: JsonValue }): PlacePrediction[] {
+  const items = Array.isArray(body.predictions) ? body.predictions : [];
+  const predictions: PlacePrediction[] = [];
+  for (const item of items) {
+    if (!isJsonObject(item) || typeof item.description !== 'string') continue;
+    if (typeof item.place_id !== 'string') continue;
+    predictions.push({ description: item.description, placeId: item.place_id });
+  }
+  return predictions;
+}
+
+function placeLocationOf(body: JsonValue | undefined): LatLng | undefined {
+  const location =
+    isJsonObject(body) &&
+    isJsonObject(body.result) &&
+    isJsonObject(body.result.geometry) &&
+    body.result.geometry.location;
+  if (!isJsonObject(location)) return undefined;
+  const { lat, lng } = location;
+  if (typeof lat !== 'number' || typeof lng !== 'number') return undefined;
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
+  return { latitude: lat, longitude: lng };
+}
+
+function cameraAt(position: LatLng): CameraPosition {
+  return {
+    target: { latitude: position.latitude, longitude: position.longitude },
+    zoom: POINT_ZOOM,
+    bearing: 0,
+    tilt: 0,
+  };
+}
+
+/**
+ * Where the customer is and where the food goes: the device position, the address of a map point,
+ * the zone check, the place search, and the saved and chosen delivery addresses.
+ *
+ * The maps can start a lookup while an earlier one still waits for the service. Every operation
+ * that moves the shown point takes a new turn; an answer that arrives after a newer turn began is
+ * dropped, so the latest camera rest decides what the screens show, whatever order answers land in.
+ */
+export class LocationController extends Controller {
+  loading = false;
+  position: Position | undefined;
+  pickPosition: Position | undefined;
+  placemark: Placemark = {};
+  pickPlacemark: Placemark = {};
+  addressList: AddressModel[] = [];
+  allAddressList: AddressModel[] | undefined;
+  addressTypeIndex = 0;
+  readonly addressTypeList: readonly string[] = ADDRESS_TYPES;
+  isLoading = false;
+  inZone = false;
+  buttonDisabled = true;
+  /** One-shot: false makes the next camera rest keep the address text. */
+  changeAddress = true;
+  mapController: MapController | undefined;
+  /** One-shot: false makes the next camera rest change nothing. */
+  updateAddressData = true;
+  predictionList: PlacePrediction[] = [];
+  getAddress: AddressJson | undefined;
+
+  private turn = 0;
+  private searchesStarted = 0;
+  private searchShown = 0;
+
+  constructor(
+    readonly locationRepo: LocationRepo,
+    private readonly locationService: LocationService,
+  ) {
+    super();
+  }
+
+  private nextTurn(): () => boolean {
+    const mine = ++this.turn;
+    return () => mine === this.turn;
+  }
+
+  private setPoint(fromAddress: boolean, position: Position, placemark?: Placemark): void {
+    if (fromAddress) {
+      this.position = position;
+      if (placemark) this.placemark = placemark;
+    } else {
+      this.pickPosition = position;
+      if (placemark) this.pickPlacemark = placemark;
+    }
+  }
+
+  private setPlacemark(fromAddress: boolean, placemark: Placemark): void {
+    if (fromAddress) this.placemark = placemark;
+    else this.pickPlacemark = placemark;
+  }
+
+  async getCurrentLocation(
+    fromAddress: boolean,
+    mapController: MapController | undefined,
+  ): Promise<AddressModel> {
+    const isCurrent = this.nextTurn();
+    this.loading = true;
+    this.update();
+    let position: Position;
+    try {
+      position = await this.locationService.getCurrentPosition();
+    } catch {
+      position = makePosition(0, 0);
+    }
+    if (isCurrent()) {
+      this.setPoint(fromAddress, position);
+      mapController?.animateCamera(cameraAt(position));
+    }
+    let placemark: Placemark | undefined;
+    try {
+      [placemark] = await this.locationService.placemarksOf(position.latitude, position.longitude);
+    } catch {
+      placemark = undefined;
+    }
+    if (!placemark) {
+      const name = await this.getAddressFromGeocode(position);
+      placemark = { name, locality: '', postalCode: '', country: '' };
+    }
+    if (isCurrent()) this.setPlacemark(fromAddress, placemark);
+    const zone = await this.zoneCheck(
+      formatReal(position.latitude),
+      formatReal(position.longitude),
+      true,
+      isCurrent,
+    );
+    if (isCurrent()) this.buttonDisabled = !zone.isSuccess;
+    const result = new AddressModel(
+      null,
+      'others',
+      null,
+      readablePlacemark(placemark),
+      formatReal(position.latitude),
+      formatReal(position.longitude),
+      null,
+    );
+    if (isCurrent()) {
+      this.loading = false;
+      this.update();
+    }
+    return result;
+  }
+
+  getZone(lat: string, lng: string, markerLoad: boolean): Promise<ResponseModel> {
+    return this.zoneCheck(lat, lng, markerLoad, () => true);
+  }
+
+  /** The zone check; one whose turn has passed reports its answer but leaves the state alone. */
+  private async zoneCheck(
+    lat: string,
+    lng: string,
+    markerLoad: boolean,
+    isCurrent: () => boolean,
+  ): Promise<ResponseModel> {
+    if (markerLoad) this.loading = true;
+    else this.isLoading = true;
+    this.update();
+    const response = await this.locationRepo.getZone(lat, lng);
+    const inZone = response.statusCode === 200;
+    const result = inZone
+      ? new ResponseModel(
+          true,
+          plainTextOf(isJsonObject(response.body) ? response.body.zone_id : undefined),
+        )
+      : new ResponseModel(false, response.statusText ?? '');
+    if (!markerLoad) this.isLoading = false;
+    if (isCurrent()) {
+      this.inZone = inZone;
+      if (markerLoad) this.loading = false;
+    }
+    this.update();
+    return result;
+  }
+
+  async getAddressFromGeocode(latLng: LatLng): Promise<string> {
+    const response = await this.locationRepo.getAddressFromGeocode(latLng);
+    const body = response.body;
+    if (response.statusCode === 200 && isJsonObject(body) && body.status === 'OK') {
+      const first = Array.isArray(body.results) ? body.results[0] : undefined;
+      const address = isJsonObject(first) ? first.formatted_address : undefined;
+      if (address !== undefined && address !== null) return plainTextOf(address);
+    }
+    return UNKNOWN_LOCATION;
+  }
+
+  /** Runs when a map's camera comes to rest at `cameraPosition`. */
+  async updatePosition(cameraPosition: CameraPosition, fromAddress: boolean): Promise<void> {
+    if (!this.updateAddressData) {
+      this.updateAddressData = true;
+      return;
+    }
+    const isCurrent = this.nextTurn();
+    this.loading = true;
+    this.update();
+    try {
+      const { latitude, longitude } = cameraPosition.target;
+      this.setPoint(fromAddress, makePosition(latitude, longitude));
+      const zone = await this.zoneCheck(
+        formatReal(latitude),
+        formatReal(longitude),
+        true,
+        isCurrent,
+      );
+      if (!isCurrent()) return;
+      this.buttonDisabled = !zone.isSuccess;
+      if (this.changeAddress) {
+        const name = await this.getAddressFromGeocode(cameraPosition.target);
+        if (!isCurrent()) return;
+        this.setPlacemark(fromAddress, { name });
+      } else {
+        this.changeAddress = true;
+      }
+    } catch {
+      // A failed lookup leaves the last shown address; the next camera rest tries again.
+    }
+    if (!isCurrent()) return;
+    this.loading = false;
+    this.update();
+  }
+
+  async addAddress(address: AddressModel): Promise<ResponseModel> {
+    this.isLoading = true;
+    this.update();
+    const response = await this.locationRepo.addAddress(address);
+    this.isLoading = false;
+    let result: ResponseModel;
+    if (response.statusCode === 200) {
+      void this.getAddressList();
+      const body = response.body;
+      result = new ResponseModel(true, isJsonObject(body) ? plainTextOf(body.message) : '');
+      await this.saveUserAddress(address);
+    } else {
+      result = new ResponseModel(false, response.statusText ?? '');
+    }
+    this.update();
+    return result;
+  }
+
+  async getAddressList(): Promise<void> {
+    const response = await this.locationRepo.getAllAddress();
+    if (response.statusCode === 200 && Array.isArray(response.body)) {
+      this.addressList = [];
+      this.allAddressList = [];
+      for (const json of response.body) {
+        try {
+          this.addressList.push(AddressModel.fromJson(json));
+          this.allAddressList.push(AddressModel.fromJson(json));
+        } catch {
+          // An entry that cannot be read is left out; the others stay usable.
+        }
+      }
+    } else {
+      this.addressList = [];
+    }
+    this.update();
+  }
+
+  saveUserAddress(address: AddressModel): Promise<boolean> {
+    return this.locationRepo.saveUserAddress(JSON.stringify(address.toJson()));
+  }
+
+  /** The stored chosen address; undefined when none is stored or it cannot be read. */
+  getUserAddress(): AddressModel | undefined {
+    const text = this.locationRepo.getUserAddress();
+    if (text === '') return undefined;
+    try {
+      const json: unknown = JSON.parse(text);
+      if (!isJsonObject(json)) return undefined;
+      this.getAddress = json;
+      return AddressModel.fromJson(json);
+    } catch {
+      return undefined;
+    }
+  }
+
+  setAddressTypeIndex(index: number): void {
+    this.addressTypeIndex = index;
+    this.update();
+  }
+
+  setPickData(): void {
+    this.pickPosition = this.position;
+    this.pickPlacemark = this.placemark;
+  }
+
+  setAddAddressData(): void {
+    this.position = this.pickPosition;
+    this.placemark = this.pickPlacemark;
+    this.updateAddressData = false;
+    this.update();
+  }
+
+  disableButton(): void {
+    this.buttonDisabled = true;
+    this.inZone = true;
+    this.update();
+  }
+
+  clearAddressList(): void {
+    this.addressList = [];
+    this.update();
+  }
+
+  /**
+   * The suggestions for `text`. An answer that lands after the answer to a later search is
+   * dropped, so older text never replaces the suggestions for newer text.
+   */
+  async searchLocation(text: string): Promise<PlacePrediction[]> {
+    if (text === '') return this.predictionList;
+    const mine = ++this.searchesStarted;
+    const response = await this.locationRepo.searchLocation(text);
+    const body = response.body;
+    const found = response.statusCode === 200 && isJsonObject(body) ? body.status : undefined;
+    if (found === 'OK' || found === NO_MATCH) {
+      if (mine > this.searchShown) {
+        this.searchShown = mine;
+        this.predictionList = found === 'OK' && isJsonObject(body) ? predictionsOf(body) : [];
+      }
+    } else if (response.statusCode === 200) {
+      // The request went through but the search did not: say what the answer says.
+      const reason = isJsonObject(body) ? (body.error_message ?? body.status) : undefined;
+      ApiChecker.checkApi(new Response(200, typeof reason === 'string' ? reason : UNREADABLE));
+    } else {
+      ApiChecker.checkApi(response);
+    }
+    return this.predictionList;
+  }
+
+  async setLocation(
+    placeId: string,
+    address: string,
+    mapController: MapController | undefined,
+  ): Promise<void> {
+    const isCurrent = this.nextTurn();
+    this.loading = true;
+    this.update();
+    const response = await this.locationRepo.getPlaceDetails(placeId);
+    if (!isCurrent()) return;
+    const location = placeLocationOf(response.body);
+    if (location) {
+      this.pickPosition = makePosition(location.latitude, location.longitude);
+      this.pickPlacemark = { name: address };
+      this.changeAddress = false;
+      mapController?.animateCamera(cameraAt(location));
+    }
+    this.loading = false;
+    this.update();
+  }
+}

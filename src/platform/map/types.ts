@@ -1,0 +1,42 @@
+import type { ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+export interface CameraPosition {
+  target: LatLng;
+  zoom: number;
+  bearing?: number;
+  tilt?: number;
+}
+
+/** What a screen can do with a map it holds. */
+export interface MapController {
+  /** Flies the camera to the position. */
+  animateCamera(camera: CameraPosition): void;
+  /** Puts the camera at the position at once. */
+  moveCamera(camera: CameraPosition): void;
+}
+
+export interface AppMapProps {
+  initialCamera: CameraPosition;
+  onMapCreated?: (controller: MapController) => void;
+  /** The camera starts to move (a drag, a fly). */
+  onCameraMoveStarted?: () => void;
+  /** Each step of a move, with the camera's new position. */
+  onCameraMove?: (camera: CameraPosition) => void;
+  /** The camera has come to rest. */
+  onCameraIdle?: () => void;
+  onPress?: () => void;
+  zoomControlsEnabled?: boolean;
+  myLocationEnabled?: boolean;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The map view of a platform. */
+export type AppMapComponent = (props: AppMapProps) => ReactElement | null;
