@@ -13,6 +13,8 @@ export interface AddressSource<Address = unknown> {
   getAddressList(): Promise<unknown>;
   readonly addressList: readonly Address[];
   saveUserAddress(address: Address): unknown;
+  /** Forgets the loaded addresses (sign-out) and announces the change. */
+  clearAddressList(): void;
 }
 
 export interface NotificationSource extends Controller {

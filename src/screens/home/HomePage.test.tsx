@@ -159,6 +159,7 @@ describe('HomePage', () => {
       addressList: ['home', 'office'],
       getAddressList: async () => void steps.push('addresses'),
       saveUserAddress: (address: unknown) => void steps.push(`chosen ${String(address)}`),
+      clearAddressList: () => undefined,
     });
     class Notifications extends Controller {
       notificationList = [1, 2];
