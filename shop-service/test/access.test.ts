@@ -155,9 +155,9 @@ describe('customer routes', () => {
   it("do not let another customer's number open the payment page", async () => {
     const page = await service.app.inject({
       method: 'GET',
-      url: `/payment-mobile?customer_id=${second.id}&order_id=${orderId}`,
+      url: `/payment-mobile?customer_id=${second.id}&order_id=${orderId}&token=guessed`,
     });
     assert.equal(page.statusCode, 404);
-    assert.doesNotMatch(page.body, /name="nonce"/);
+    assert.doesNotMatch(page.body, /name="token"/);
   });
 });

@@ -4,7 +4,7 @@ import { MINUTE } from '../src/time.ts';
 import {
   bearer,
   json,
-  placeOrder,
+  placeOrderBody,
   registerCustomer,
   startService,
   type NewCustomer,
@@ -20,13 +20,27 @@ describe('payment pages', () => {
   });
   after(() => service.app.close());
 
-  const open = (orderId: number, customerId = customer.id) =>
+  /** Places an order and returns its number with the payment token that came with it. */
+  const place = async (overrides: Record<string, unknown> = {}, who = customer) => {
+    const response = await service.app.inject({
+      method: 'POST',
+      url: '/api/v1/customer/order/place',
+      headers: bearer(who.token),
+      payload: placeOrderBody(overrides),
+    });
+    assert.equal(response.statusCode, 200, response.body);
+    const answer = json<{ order_id: number; payment_token: string }>(response);
+    return { orderId: answer.order_id, token: answer.payment_token };
+  };
+  const digital = () => place({ payment_method: 'digital_payment' });
+  const open = (orderId: number, token?: string, customerId = customer.id) =>
     service.app.inject({
       method: 'GET',
-      url: `/payment-mobile?customer_id=${customerId}&order_id=${orderId}`,
+      url:
+        `/payment-mobile?customer_id=${customerId}&order_id=${orderId}` +
+        (token === undefined ? '' : `&token=${encodeURIComponent(token)}`),
     });
-  const nonceOf = (html: string) => /name="nonce" value="([^"]+)"/.exec(html)?.[1] ?? '';
-  const submit = (orderId: number, nonce: string, action: string, customerId = customer.id) =>
+  const submit = (orderId: number, token: string, action: string, customerId = customer.id) =>
     service.app.inject({
       method: 'POST',
       url: '/payment-mobile',
@@ -34,7 +48,7 @@ describe('payment pages', () => {
       payload: new URLSearchParams({
         order_id: String(orderId),
         customer_id: String(customerId),
-        nonce,
+        token,
         action,
       }).toString(),
     });
@@ -46,12 +60,22 @@ describe('payment pages', () => {
         headers: bearer(customer.token),
       }),
     );
+  const unpaid = async (orderId: number) =>
+    assert.deepEqual(
+      [(await track(orderId)).order_status, (await track(orderId)).payment_status],
+      ['pending', 'unpaid'],
+    );
 
-  it('shows a digital order with its amount and the three choices', async () => {
-    const orderId = await placeOrder(service, customer.token, {
-      payment_method: 'digital_payment',
-    });
-    const page = await open(orderId);
+  it('issues a fresh random token with every accepted order', async () => {
+    const first = await digital();
+    const second = await digital();
+    assert.match(first.token, /^[A-Za-z0-9_-]{43}$/);
+    assert.notEqual(first.token, second.token);
+  });
+
+  it('shows a digital order with its amount and the three choices only with its token', async () => {
+    const { orderId, token } = await digital();
+    const page = await open(orderId, token);
     assert.equal(page.statusCode, 200);
     assert.match(String(page.headers['content-type']), /^text\/html/);
     assert.match(page.body, new RegExp(`Order #${orderId}`));
@@ -60,20 +84,61 @@ describe('payment pages', () => {
     for (const action of ['pay', 'fail', 'cancel'])
       assert.match(page.body, new RegExp(`value="${action}"`));
     assert.match(page.body, /<meta name="viewport"/);
+    // Opening the page again (a reload) is not an outcome and spends nothing.
+    assert.equal((await open(orderId, token)).statusCode, 200);
   });
 
-  it('leads each choice to its own page and records the outcome once', async () => {
+  it('shows no page and takes no action without the right token', async () => {
+    const { orderId, token } = await digital();
+    const other = await digital();
+    const expired = await digital();
+    service.clock.advance(31 * MINUTE);
+    const cases: [string, number, string | undefined, number][] = [
+      ['no token', orderId, undefined, 422],
+      ['an empty token', orderId, '', 422],
+      ['a made-up token', orderId, 'guessed', 403],
+      ["another order's token", orderId, other.token, 403],
+      ['an expired token', expired.orderId, expired.token, 403],
+    ];
+    for (const [name, id, value, status] of cases) {
+      const page = await open(id, value);
+      assert.equal(page.statusCode, status, name);
+      assert.doesNotMatch(page.body, /name="action"/, name);
+      assert.doesNotMatch(String(page.headers.location ?? ''), /success|fail|cancel/, name);
+      if (value !== undefined && value !== '') {
+        for (const action of ['pay', 'fail', 'cancel']) {
+          const answer = await submit(id, value, action);
+          assert.equal(answer.statusCode, 403, `${name}: ${action}`);
+          assert.equal(answer.headers.location, undefined, `${name}: ${action}`);
+        }
+      }
+    }
+    await unpaid(orderId);
+    await unpaid(expired.orderId);
+    assert.equal(
+      (await open(orderId, token)).statusCode,
+      403,
+      'the token of 30 minutes ago has run out',
+    );
+  });
+
+  it("refuses the right token with another customer's number", async () => {
+    const { orderId, token } = await digital();
+    const other = await registerCustomer(service);
+    assert.equal((await open(orderId, token, other.id)).statusCode, 404);
+    assert.equal((await submit(orderId, token, 'pay', other.id)).statusCode, 404);
+    await unpaid(orderId);
+  });
+
+  it('leads Pay, Fail and Cancel each to its own page once, after which the token is spent', async () => {
     const cases = [
       { action: 'pay', page: '/payment-success', order: 'pending', payment: 'paid' },
       { action: 'fail', page: '/payment-fail', order: 'failed', payment: 'failed' },
       { action: 'cancel', page: '/payment-cancel', order: 'canceled', payment: 'canceled' },
     ];
     for (const expected of cases) {
-      const orderId = await placeOrder(service, customer.token, {
-        payment_method: 'digital_payment',
-      });
-      const nonce = nonceOf((await open(orderId)).body);
-      const answer = await submit(orderId, nonce, expected.action);
+      const { orderId, token } = await digital();
+      const answer = await submit(orderId, token, expected.action);
       assert.equal(answer.statusCode, 303, expected.action);
       const location = String(answer.headers.location);
       assert.equal(location, `${expected.page}?order_id=${orderId}&customer_id=${customer.id}`);
@@ -85,51 +150,52 @@ describe('payment pages', () => {
         [expected.order, expected.payment],
       );
 
-      const replay = await submit(orderId, nonce, 'pay');
-      assert.equal(replay.statusCode, 409, 'a used page cannot record a second outcome');
-      assert.doesNotMatch(String(replay.headers.location ?? ''), /success|fail|cancel/);
+      for (const again of ['pay', 'fail', 'cancel']) {
+        const replay = await submit(orderId, token, again);
+        assert.equal(replay.statusCode, 403, `${expected.action} then ${again}`);
+        assert.equal(replay.headers.location, undefined);
+      }
+      assert.equal((await open(orderId, token)).statusCode, 403, 'a used token opens no page');
     }
   });
 
-  it('refuses a made-up or expired page value, and the numbers of another customer', async () => {
-    const orderId = await placeOrder(service, customer.token, {
-      payment_method: 'digital_payment',
-    });
-    assert.equal((await submit(orderId, 'guessed', 'pay')).statusCode, 409);
-    const nonce = nonceOf((await open(orderId)).body);
-    const other = await registerCustomer(service);
-    assert.equal((await submit(orderId, nonce, 'pay', other.id)).statusCode, 404);
-    service.clock.advance(31 * MINUTE);
-    assert.equal((await submit(orderId, nonce, 'pay')).statusCode, 409);
-    assert.equal((await track(orderId)).payment_status, 'unpaid');
-  });
-
-  it('sends a cash order straight to the success page, and a settled order to its outcome', async () => {
-    const cash = await placeOrder(service, customer.token);
-    const page = await open(cash);
+  it('sends a cash order with its token to the success page, once', async () => {
+    const { orderId, token } = await place();
+    const page = await open(orderId, token);
     assert.equal(page.statusCode, 302);
     assert.equal(
       page.headers.location,
-      `/payment-success?order_id=${cash}&customer_id=${customer.id}`,
+      `/payment-success?order_id=${orderId}&customer_id=${customer.id}`,
     );
     const landing = await service.app.inject({ method: 'GET', url: String(page.headers.location) });
     assert.match(landing.body, /cash on delivery/);
+    assert.equal((await open(orderId, token)).statusCode, 403);
+    assert.equal((await open(orderId)).statusCode, 422);
+  });
 
-    const paid = await placeOrder(service, customer.token, { payment_method: 'digital_payment' });
-    await submit(paid, nonceOf((await open(paid)).body), 'pay');
-    assert.match(String((await open(paid)).headers.location), /^\/payment-success/);
+  it('sends an order canceled in the app meanwhile to the cancel page', async () => {
+    const { orderId, token } = await digital();
+    await service.app.inject({
+      method: 'POST',
+      url: '/api/v1/customer/order/cancel',
+      headers: bearer(customer.token),
+      payload: { _method: 'put', order_id: String(orderId) },
+    });
+    const page = await open(orderId, token);
+    assert.equal(page.statusCode, 302);
+    assert.match(String(page.headers.location), /^\/payment-cancel\?/);
   });
 
   it('answers bad numbers with a page whose address names no outcome', async () => {
     for (const url of [
       '/payment-mobile',
-      '/payment-mobile?customer_id=abc&order_id=1',
-      "/payment-mobile?customer_id=1&order_id=1'--",
+      '/payment-mobile?customer_id=abc&order_id=1&token=x',
+      "/payment-mobile?customer_id=1&order_id=1'--&token=x",
     ]) {
       const response = await service.app.inject({ method: 'GET', url });
       assert.equal(response.statusCode, 422, url);
       assert.match(String(response.headers['content-type']), /^text\/html/);
     }
-    assert.equal((await open(424242)).statusCode, 404);
+    assert.equal((await open(424242, 'x')).statusCode, 404);
   });
 });

@@ -14,6 +14,7 @@ export interface OrderRow {
   delivery_address: string | null;
   zone_id: number | null;
   otp: string;
+  /** The hash and expiry of the payment page token issued with the order; null once spent. */
   payment_nonce_hash: string | null;
   payment_nonce_expires_at: number | null;
   created_at: number;

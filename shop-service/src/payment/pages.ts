@@ -44,14 +44,15 @@ export interface PayPageInput {
   currency: string;
   order: OrderRow;
   lines: OrderDetailRow[];
-  nonce: string;
+  /** The order's payment token, which the buttons hand back. */
+  token: string;
 }
 
-export function payPage({ shopName, currency, order, lines, nonce }: PayPageInput): string {
+export function payPage({ shopName, currency, order, lines, token }: PayPageInput): string {
   const hidden = [
     ['order_id', String(order.id)],
     ['customer_id', String(order.customer_id)],
-    ['nonce', nonce],
+    ['token', token],
   ]
     .map(
       ([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(value ?? '')}">`,

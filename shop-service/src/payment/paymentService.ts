@@ -11,13 +11,22 @@ export type PaymentAction = 'pay' | 'fail' | 'cancel';
 export type PaymentPage =
   | { kind: 'cash'; order: OrderRow }
   | { kind: 'settled'; order: OrderRow }
-  | { kind: 'pay'; order: OrderRow; nonce: string };
+  | { kind: 'pay'; order: OrderRow };
 
-const NONCE_LIFETIME = 30 * MINUTE;
+export const PAYMENT_TOKEN_LIFETIME = 30 * MINUTE;
+
+const invalidToken = () =>
+  ApiError.of(
+    403,
+    'payment',
+    'This payment link is not valid or has expired. Please open it again from the app.',
+  );
 
 /**
- * The web payment flow. The page address carries only the customer and order numbers, so the
- * buttons also carry a one-time value issued with the page; an outcome is recorded once.
+ * The web payment flow. Customer and order numbers are small counting numbers anyone can guess,
+ * so the page shows and acts only with the random token issued to the customer with the accepted
+ * order: stored as its hash, bound to that order (and so to its customer), valid for 30 minutes,
+ * and spent by the first recorded outcome.
  */
 export class PaymentService {
   constructor(
@@ -27,43 +36,39 @@ export class PaymentService {
     private readonly orderService: OrderService,
   ) {}
 
-  open(customerId: number, orderId: number): PaymentPage {
-    const order = this.orders.owned(orderId, customerId);
-    if (!order) throw notFound('order', 'Order not found.');
-    if (order.payment_method === 'cash_on_delivery') return { kind: 'cash', order };
-    if (order.payment_status !== 'unpaid' || order.order_status !== 'pending')
-      return { kind: 'settled', order };
-    const nonce = randomBytes(24).toString('base64url');
+  /** Issues the token of a freshly accepted order; only its hash is kept. */
+  issue(orderId: number): string {
+    const token = randomBytes(32).toString('base64url');
     this.db
       .prepare(
         'UPDATE orders SET payment_nonce_hash = ?, payment_nonce_expires_at = ? WHERE id = ?',
       )
-      .run(tokenHash(nonce), this.clock.now() + NONCE_LIFETIME, orderId);
-    return { kind: 'pay', order, nonce };
+      .run(tokenHash(token), this.clock.now() + PAYMENT_TOKEN_LIFETIME, orderId);
+    return token;
   }
 
-  settle(customerId: number, orderId: number, nonce: string, action: PaymentAction): OrderRow {
-    const order = this.orders.owned(orderId, customerId);
-    if (!order) throw notFound('order', 'Order not found.');
+  open(customerId: number, orderId: number, token: string): PaymentPage {
+    const order = this.withValidToken(customerId, orderId, token);
+    if (order.payment_method === 'cash_on_delivery') {
+      this.spend(orderId);
+      return { kind: 'cash', order };
+    }
+    if (order.payment_status !== 'unpaid' || order.order_status !== 'pending') {
+      this.spend(orderId);
+      return { kind: 'settled', order };
+    }
+    return { kind: 'pay', order };
+  }
+
+  settle(customerId: number, orderId: number, token: string, action: PaymentAction): OrderRow {
+    const order = this.withValidToken(customerId, orderId, token);
+    if (order.payment_status !== 'unpaid' || order.order_status !== 'pending') {
+      throw ApiError.of(409, 'payment', 'This order is no longer waiting for its payment.');
+    }
     const now = this.clock.now();
-    const valid =
-      order.payment_status === 'unpaid' &&
-      order.order_status === 'pending' &&
-      order.payment_nonce_hash === tokenHash(nonce) &&
-      (order.payment_nonce_expires_at ?? 0) > now;
-    if (!valid)
-      throw ApiError.of(
-        409,
-        'payment',
-        'This payment page has expired. Please open it again from the app.',
-      );
     const outcome = action === 'pay' ? 'paid' : action === 'fail' ? 'failed' : 'canceled';
     this.db.transaction(() => {
-      this.db
-        .prepare(
-          'UPDATE orders SET payment_nonce_hash = NULL, payment_nonce_expires_at = NULL WHERE id = ?',
-        )
-        .run(orderId);
+      this.spend(orderId);
       this.db
         .prepare(
           'INSERT INTO payments (order_id, outcome, amount_cents, created_at) VALUES (?, ?, ?, ?)',
@@ -82,5 +87,24 @@ export class PaymentService {
   /** The order behind an outcome page, when the page's numbers belong together. */
   find(customerId: number, orderId: number): OrderRow | undefined {
     return this.orders.owned(orderId, customerId);
+  }
+
+  private withValidToken(customerId: number, orderId: number, token: string): OrderRow {
+    const order = this.orders.owned(orderId, customerId);
+    if (!order) throw notFound('order', 'Order not found.');
+    const valid =
+      order.payment_nonce_hash !== null &&
+      order.payment_nonce_hash === tokenHash(token) &&
+      (order.payment_nonce_expires_at ?? 0) > this.clock.now();
+    if (!valid) throw invalidToken();
+    return order;
+  }
+
+  private spend(orderId: number): void {
+    this.db
+      .prepare(
+        'UPDATE orders SET payment_nonce_hash = NULL, payment_nonce_expires_at = NULL WHERE id = ?',
+      )
+      .run(orderId);
   }
 }

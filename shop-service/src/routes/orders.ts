@@ -89,7 +89,13 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
       contactPersonName: body.contact_person_name ?? null,
       contactPersonNumber: body.contact_person_number ?? null,
     });
-    return { message: 'Order placed successfully!', order_id: order.id };
+    // The payment page of this order opens only with this token (see PaymentService).
+    const paymentToken = ctx.payments.issue(order.id);
+    return {
+      message: 'Order placed successfully!',
+      order_id: order.id,
+      payment_token: paymentToken,
+    };
   });
 
   app.post('/api/v1/customer/order/cancel', async (request) => {

@@ -6,11 +6,13 @@ import { idInput } from '../http/schemas.ts';
 import { parseInput } from '../http/validation.ts';
 import { messagePage, outcomePage, payPage, type Outcome } from '../payment/pages.ts';
 
+const paymentToken = z.string().min(1).max(100);
 const pageQuery = z.object({ customer_id: idInput, order_id: idInput });
+const openQuery = pageQuery.extend({ token: paymentToken });
 const settleForm = z.object({
   customer_id: idInput,
   order_id: idInput,
-  nonce: z.string().min(1).max(100),
+  token: paymentToken,
   action: z.enum(['pay', 'fail', 'cancel']),
 });
 
@@ -51,15 +53,15 @@ export function paymentRoutes(app: FastifyInstance, ctx: ShopContext): void {
 
   app.get('/payment-mobile', async (request, reply) => {
     try {
-      const { customer_id, order_id } = parseInput(pageQuery, request.query);
-      const opened = ctx.payments.open(customer_id, order_id);
+      const { customer_id, order_id, token } = parseInput(openQuery, request.query);
+      const opened = ctx.payments.open(customer_id, order_id, token);
       if (opened.kind === 'cash')
         return reply.redirect(outcomeAddress('success', order_id, customer_id), 302);
       if (opened.kind === 'settled') {
         const outcome: Outcome =
           opened.order.payment_status === 'paid'
             ? 'success'
-            : opened.order.payment_status === 'canceled'
+            : opened.order.payment_status === 'canceled' || opened.order.order_status === 'canceled'
               ? 'cancel'
               : 'fail';
         return reply.redirect(outcomeAddress(outcome, order_id, customer_id), 302);
@@ -73,7 +75,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: ShopContext): void {
           currency: config.currencySymbol,
           order: opened.order,
           lines: ctx.orders.details(order_id),
-          nonce: opened.nonce,
+          token,
         }),
       );
     } catch (error) {
@@ -84,7 +86,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: ShopContext): void {
   app.post('/payment-mobile', async (request, reply) => {
     try {
       const form = parseInput(settleForm, request.body);
-      ctx.payments.settle(form.customer_id, form.order_id, form.nonce, form.action);
+      ctx.payments.settle(form.customer_id, form.order_id, form.token, form.action);
       return reply.redirect(
         outcomeAddress(OUTCOME_OF_ACTION[form.action], form.order_id, form.customer_id),
         303,
