@@ -36,9 +36,22 @@ const SearchScreen = lazyScreen(
   () => import('../screens/search/SearchScreen'),
   (m) => m.SearchScreen,
 );
+const AccountPage = lazyScreen(
+  () => import('../screens/account/AccountPage'),
+  (m) => m.AccountPage,
+);
+const UpdateAccountPage = lazyScreen(
+  () => import('../screens/account/UpdateAccountPage'),
+  (m) => m.UpdateAccountPage,
+);
 const SplashScreen = lazyScreen(
   () => import('../screens/splash/SplashScreen'),
   (m) => m.SplashScreen,
+);
+
+const OrderDetailsScreen = lazyScreen(
+  () => import('../screens/order/OrderDetailsScreen'),
+  (m) => m.OrderDetailsScreen,
 );
 
 /** Fetched during start-up, beside its other work: the splash is the first screen of every visit. */
@@ -84,7 +97,7 @@ export const routes: readonly AppRoute[] = [
     transition: 'fade',
     build: withIdAndPage((id, page) => <MoreFood pageId={id} page={page} />),
   },
-  { path: RouteHelper.accountPage, transition: 'default', build: soon('profile') },
+  { path: RouteHelper.accountPage, transition: 'default', build: () => <AccountPage /> },
   {
     path: RouteHelper.cartPage,
     transition: 'fade',
@@ -104,12 +117,21 @@ export const routes: readonly AppRoute[] = [
     transition: 'default',
     build: (p) => (p.id === undefined ? null : <ComingSoon title="order" />),
   },
-  { path: RouteHelper.updateProfile, transition: 'default', build: soon('profile') },
+  {
+    path: RouteHelper.updateProfile,
+    transition: 'default',
+    build: () => <UpdateAccountPage />,
+  },
   { path: RouteHelper.search, transition: 'default', build: () => <SearchScreen /> },
   {
     path: RouteHelper.language,
     transition: 'default',
     build: (p) => <LanguagePage fromUpdate={p.page === 'update'} />,
   },
-  { path: RouteHelper.orderDetails, transition: 'default', build: soon('order_details') },
+  {
+    path: RouteHelper.orderDetails,
+    transition: 'default',
+    // A missing or malformed order number reads as 0.
+    build: (p) => <OrderDetailsScreen orderId={intParam(p.id) ?? 0} />,
+  },
 ];

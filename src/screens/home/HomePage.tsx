@@ -1,26 +1,30 @@
-import { useState, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
+import { CustomLoader } from '../../components/CustomLoader';
 import { useTr } from '../../framework/useTr';
+import { lazyScreen } from '../../routes/lazyScreen';
 import { AppColors } from '../../theme/AppColors';
-import { ComingSoon } from '../common/ComingSoon';
 import { HomePageBody } from './HomePageBody';
 
 const AMBER = '#FFC107';
 
-function OrderTab() {
-  return <ComingSoon title="my_orders" />;
-}
+// The orders and history tabs load on demand, like the routes.
+const OrderTab = lazyScreen(
+  () => import('../order/OrderScreen'),
+  (m) => m.OrderScreen,
+);
+const CartHistoryTab = lazyScreen(
+  () => import('../cart/CartHistory'),
+  (m) => m.CartHistory,
+);
 
-function CartHistoryTab() {
-  return <ComingSoon title="Your cart history" />;
-}
-
-function AccountTab() {
-  return <ComingSoon title="profile" />;
-}
+const AccountTab = lazyScreen(
+  () => import('../account/AccountPage'),
+  (m) => m.AccountPage,
+);
 
 interface Tab {
   page: ComponentType;
@@ -47,7 +51,9 @@ export function HomePage() {
     <View style={{ flex: 1, backgroundColor: AppColors.white }}>
       <View style={{ flex: 1 }}>
         {/* Only the selected page is mounted, so the home tab starts afresh on each return. */}
-        <Page key={selected} />
+        <Suspense fallback={<CustomLoader />}>
+          <Page key={selected} />
+        </Suspense>
       </View>
       <View
         accessibilityRole="tablist"

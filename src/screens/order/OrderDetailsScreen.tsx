@@ -1,0 +1,373 @@
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { AppIcon } from '../../components/AppIcon';
+import { ConfirmationDialog } from '../../components/ConfirmationDialog';
+import { CustomButton } from '../../components/CustomButton';
+import { OrderController } from '../../controllers/OrderController';
+import { SplashController } from '../../controllers/SplashController';
+import { Nav } from '../../framework/Nav';
+import { registry } from '../../framework/registry';
+import { useController } from '../../framework/useController';
+import { useTr } from '../../framework/useTr';
+import { DateConverter } from '../../helper/DateConverter';
+import { formatReal } from '../../helper/textForms';
+import { isRunningStatus, type OrderModel } from '../../models/OrderModel';
+import { PushMessagingToken } from '../../platform/push/types';
+import { AppColors } from '../../theme/AppColors';
+import { Dimensions } from '../../theme/Dimensions';
+import { lato, roboto } from '../../theme/fonts';
+import { OrderAppBar } from './OrderAppBar';
+import { OrderProgressTimeline } from './OrderProgressTimeline';
+
+const MAX_WIDTH = 1170;
+/** The amber of the cancel button and the cancelled notice; dark text reads on it. */
+const AMBER = AppColors.yellowColor;
+
+/** Tracks the order, loads the configuration (the dates depend on it), then starts the lines. */
+async function loadOrder(orderId: number): Promise<void> {
+  const orders = registry.find(OrderController);
+  await orders.trackOrder(String(orderId));
+  await registry.find(SplashController).getConfigData();
+  void orders.getOrderDetails(String(orderId));
+}
+
+function paymentKey(method: string | null): string {
+  if (method === 'cash_on_delivery') return 'cash_on_delivery';
+  if (method === 'wallet') return 'wallet_payment';
+  return 'digital_payment';
+}
+
+function Row({ start, end, testID }: { start: ReactNode; end: ReactNode; testID?: string }) {
+  return (
+    <View
+      testID={testID}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        paddingVertical: 6,
+        gap: 10,
+      }}
+    >
+      <View style={{ flexShrink: 1 }}>{start}</View>
+      <View style={{ flexShrink: 1, alignItems: 'flex-end' }}>{end}</View>
+    </View>
+  );
+}
+
+function Label({
+  text,
+  color = AppColors.mainBlackColor,
+  size = 15,
+  bold = false,
+  testID,
+}: {
+  text: string;
+  color?: string;
+  size?: number;
+  bold?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Text testID={testID} style={{ fontFamily: roboto(bold ? 700 : 400), fontSize: size, color }}>
+      {text}
+    </Text>
+  );
+}
+
+const Divider = () => <View style={{ height: 1, marginVertical: 8, backgroundColor: '#E0E0E0' }} />;
+
+function Badge({ text }: { text: string }) {
+  return (
+    <View
+      style={{
+        backgroundColor: AppColors.mainColor,
+        borderRadius: 5,
+        paddingHorizontal: 8,
+        paddingVertical: 3,
+      }}
+    >
+      <Text
+        style={{
+          color: AppColors.white,
+          fontFamily: roboto(500),
+          fontSize: Dimensions.fontSizeExtraSmall,
+        }}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function StatusLine({ order }: { order: OrderModel }) {
+  const tr = useTr();
+  const status = order.orderStatus;
+  const dot = status === 'failed' || status === 'refunded' ? AppColors.redAccent : AppColors.green;
+  const text =
+    status === 'delivered'
+      ? `${tr('delivered_at')} ${DateConverter.dateTimeStringToDateTime(order.delivered ?? '')}`
+      : tr(status ?? '');
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
+      <View
+        testID="status-dot"
+        style={{ width: 7, height: 7, borderRadius: 4, backgroundColor: dot }}
+      />
+      <Text
+        testID="order-status-text"
+        style={{ fontFamily: roboto(400), fontSize: 15, color: AppColors.mainBlackColor }}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The cancel confirmation, bound to the controller so it shows progress while the request runs. */
+function CancelDialog({ orderId }: { orderId: number }) {
+  const tr = useTr();
+  const orders = useController(OrderController);
+  return (
+    <ConfirmationDialog
+      description={tr('are_you_sure_to_cancel')}
+      isLoading={orders.isLoading}
+      onYesPressed={() => void orders.cancelOrder(orderId)}
+    />
+  );
+}
+
+function SwitchToCashDialog() {
+  const tr = useTr();
+  return (
+    <ConfirmationDialog
+      description={tr('are_you_sure_to_switch')}
+      onYesPressed={() => Nav.back()}
+    />
+  );
+}
+
+function OrderActions({ order, onTrack }: { order: OrderModel; onTrack: () => void }) {
+  const tr = useTr();
+  const orders = useController(OrderController);
+  const config = useController(SplashController).configModel;
+  const status = order.orderStatus;
+  return (
+    <View
+      style={{
+        width: '100%',
+        maxWidth: MAX_WIDTH,
+        alignSelf: 'center',
+        gap: 10,
+        padding: Dimensions.width20,
+      }}
+    >
+      {orders.showCancelled ? (
+        <View
+          testID="order-cancelled"
+          style={{
+            height: 50,
+            borderRadius: 5,
+            backgroundColor: AMBER,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Label text={tr('order_cancelled')} bold />
+        </View>
+      ) : (
+        <View style={{ flexDirection: 'row', gap: 10 }}>
+          {isRunningStatus(status) ? (
+            <View style={{ flex: 1 }}>
+              <CustomButton
+                testID="details-track-order"
+                buttonText={tr('track_order')}
+                onPressed={onTrack}
+              />
+            </View>
+          ) : null}
+          {status === 'pending' ? (
+            <Pressable
+              testID="cancel-order"
+              accessibilityRole="button"
+              accessibilityLabel={tr('cancel_order')}
+              onPress={() => Nav.dialog(<CancelDialog orderId={order.id} />)}
+              style={{
+                flex: 1,
+                minHeight: 50,
+                borderRadius: 10,
+                backgroundColor: AMBER,
+                alignItems: 'center',
+                justifyContent: 'center',
+                paddingHorizontal: 16,
+              }}
+            >
+              <Label text={tr('cancel_order')} size={Dimensions.fontSizeLarge} bold />
+            </Pressable>
+          ) : null}
+        </View>
+      )}
+      {status === 'failed' && config?.cashOnDelivery !== undefined ? (
+        <CustomButton
+          testID="switch-to-cash"
+          buttonText={tr('switch_to_cash_on_delivery')}
+          onPressed={() => Nav.dialog(<SwitchToCashDialog />)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function OrderDetailsBody({ order, onTrack }: { order: OrderModel; onTrack: () => void }) {
+  const tr = useTr();
+  const orders = useController(OrderController);
+  const lines = orders.orderDetails;
+  const itemPrice = formatReal(lines.reduce((sum, line) => sum + line.price * line.quantity, 0));
+  const note = order.orderNote;
+  return (
+    <ScrollView testID="order-details" contentContainerStyle={{ paddingBottom: 20 }}>
+      <View
+        style={{
+          width: '100%',
+          maxWidth: MAX_WIDTH,
+          alignSelf: 'center',
+          paddingHorizontal: Dimensions.width20,
+          paddingTop: 10,
+        }}
+      >
+        <Row
+          start={<Label text={`${tr('order_id')}:`} />}
+          end={<Label text={String(order.id)} bold />}
+        />
+        <Row
+          start={<AppIcon name="timer" color={AppColors.yellowColor} />}
+          end={
+            <Label
+              text={DateConverter.dateTimeStringToDateTime(order.createdAt ?? '')}
+              color={AppColors.titleColor}
+            />
+          }
+        />
+        {order.scheduled === 1 ? (
+          <Row
+            start={
+              <Label
+                text={`${tr('scheduled_at')}: ${DateConverter.dateTimeStringToDateTime(order.scheduledAt ?? '')}`}
+              />
+            }
+            end={null}
+          />
+        ) : null}
+        <Divider />
+        <Row
+          start={<Label text={tr('order_type')} />}
+          end={<Label text={tr(order.orderType ?? '')} color={AppColors.titleColor} />}
+        />
+        <Row
+          start={<Label text={tr('payment_status')} />}
+          end={<Badge text={tr(paymentKey(order.paymentMethod))} />}
+        />
+        <Divider />
+        <Row
+          testID="item-count-row"
+          start={
+            <Text
+              style={{ fontFamily: roboto(400), fontSize: 15, color: AppColors.mainBlackColor }}
+            >
+              {`${tr('item')}: `}
+              <Text
+                testID="item-count"
+                style={{ color: AppColors.mainColor, fontFamily: roboto(700) }}
+              >
+                {String(lines.length)}
+              </Text>
+            </Text>
+          }
+          end={<StatusLine order={order} />}
+        />
+        <Divider />
+        {note !== null && note !== '' ? (
+          <View style={{ paddingVertical: 6 }}>
+            <Label text={tr('additional_note')} />
+            <View
+              style={{
+                marginTop: 6,
+                borderWidth: 1,
+                borderColor: '#E0E0E0',
+                borderRadius: 5,
+                padding: 10,
+              }}
+            >
+              <Text style={{ fontFamily: lato(), fontSize: 14, color: AppColors.titleColor }}>
+                {note}
+              </Text>
+            </View>
+          </View>
+        ) : null}
+        <Row
+          start={<Label text={tr('item_price')} />}
+          end={<Label testID="item-price" text={itemPrice} />}
+        />
+        <Row
+          start={<Label text={tr('delivery_fee')} />}
+          end={<Label text={tr('free')} color={AppColors.mainColor} bold />}
+        />
+        <Divider />
+        <Row
+          start={
+            <Label
+              text={tr('total_amount')}
+              size={Dimensions.fontSizeLarge}
+              color={AppColors.mainColor}
+              bold
+            />
+          }
+          end={
+            <Label
+              testID="total-amount"
+              text={itemPrice}
+              size={Dimensions.fontSizeLarge}
+              color={AppColors.mainColor}
+              bold
+            />
+          }
+        />
+        <Divider />
+        <OrderProgressTimeline order={order} />
+      </View>
+      <OrderActions order={order} onTrack={onTrack} />
+    </ScrollView>
+  );
+}
+
+/** One order with its lines, totals and progress; reloads on each push message while open. */
+export function OrderDetailsScreen({ orderId }: { orderId: number }) {
+  const tr = useTr();
+  const orders = useController(OrderController);
+  const reload = useCallback(() => void loadOrder(orderId), [orderId]);
+
+  useEffect(() => {
+    const stop = registry.find(PushMessagingToken).onMessage(reload);
+    reload();
+    return stop;
+  }, [reload]);
+
+  const order = orders.trackModel;
+  return (
+    <View testID="order-details-screen" style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <OrderAppBar title={tr('order_details')} withBack />
+      {orders.orderDetails.length === 0 || order === null ? (
+        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+          <ActivityIndicator
+            testID="order-details-loading"
+            color={AppColors.mainColor}
+            accessibilityLabel={tr('loading')}
+          />
+        </View>
+      ) : (
+        <OrderDetailsBody order={order} onTrack={reload} />
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,90 @@
+import { Text, View } from 'react-native';
+
+import { AppIcon } from '../../components/AppIcon';
+import { useTr } from '../../framework/useTr';
+import { DateConverter } from '../../helper/DateConverter';
+import type { OrderModel } from '../../models/OrderModel';
+import { orderProgress, type ProgressStep } from '../../models/OrderProgress';
+import { AppColors } from '../../theme/AppColors';
+import { lato, roboto } from '../../theme/fonts';
+
+const UPCOMING = '#757575';
+const LINE = '#E0E0E0';
+
+function markColor(state: ProgressStep['state']): string {
+  if (state === 'stopped') return AppColors.redAccent;
+  if (state === 'upcoming') return LINE;
+  return state === 'current' ? AppColors.mainColor : AppColors.green;
+}
+
+function Mark({ state }: { state: ProgressStep['state'] }) {
+  const color = markColor(state);
+  const icon = state === 'stopped' ? 'close' : state === 'upcoming' ? undefined : 'check';
+  return (
+    <View
+      style={{
+        width: 22,
+        height: 22,
+        borderRadius: 11,
+        borderWidth: 2,
+        borderColor: color,
+        backgroundColor: state === 'upcoming' ? AppColors.white : color,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {icon ? <AppIcon name={icon} size={14} color={AppColors.white} /> : null}
+    </View>
+  );
+}
+
+/** Where the order stands: the statuses it has passed with their times, and what lies ahead. */
+export function OrderProgressTimeline({ order }: { order: OrderModel }) {
+  const tr = useTr();
+  const steps = orderProgress(order);
+  return (
+    <View testID="order-progress" style={{ paddingVertical: 6 }}>
+      {steps.map((step, index) => {
+        const last = index === steps.length - 1;
+        const ahead = step.state === 'upcoming';
+        return (
+          <View
+            key={step.status}
+            testID={`progress-${step.status}`}
+            style={{ flexDirection: 'row', minHeight: 44 }}
+          >
+            <View style={{ width: 22, alignItems: 'center' }}>
+              <Mark state={step.state} />
+              {last ? null : <View style={{ flex: 1, width: 2, backgroundColor: LINE }} />}
+            </View>
+            <View style={{ flex: 1, marginLeft: 12, paddingBottom: last ? 0 : 10 }}>
+              <Text
+                style={{
+                  fontFamily: roboto(
+                    step.state === 'current' || step.state === 'stopped' ? 700 : 400,
+                  ),
+                  fontSize: 15,
+                  color: ahead
+                    ? UPCOMING
+                    : step.state === 'stopped'
+                      ? '#C62828'
+                      : AppColors.mainBlackColor,
+                }}
+              >
+                {tr(step.status)}
+              </Text>
+              {step.time ? (
+                <Text
+                  testID={`progress-${step.status}-time`}
+                  style={{ fontFamily: lato(), fontSize: 13, color: AppColors.titleColor }}
+                >
+                  {DateConverter.dateTimeStringToDateTime(step.time)}
+                </Text>
+              ) : null}
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}

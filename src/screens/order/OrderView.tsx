@@ -1,0 +1,207 @@
+import { useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Platform,
+  Pressable,
+  RefreshControl,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { CustomLoader } from '../../components/CustomLoader';
+import { NoDataScreen } from '../../components/NoDataScreen';
+import { OrderController } from '../../controllers/OrderController';
+import { Nav } from '../../framework/Nav';
+import { useController } from '../../framework/useController';
+import { useTr } from '../../framework/useTr';
+import type { OrderModel } from '../../models/OrderModel';
+import { RouteHelper } from '../../routes/RouteHelper';
+import { AppColors } from '../../theme/AppColors';
+import { Dimensions } from '../../theme/Dimensions';
+import { Images } from '../../theme/images';
+import { lato, roboto } from '../../theme/fonts';
+import { WebPullToRefresh } from '../home/WebPullToRefresh';
+import { OrderShimmer } from './OrderShimmer';
+
+const MAX_WIDTH = 1170;
+
+const openDetails = (order: OrderModel) => Nav.toNamed(RouteHelper.getOrderDetailsRoute(order.id));
+
+/** "1 item", "3 items"; nothing when the service sent no count. */
+export function itemCountText(count: number | null, tr: (key: string) => string): string {
+  if (count === null) return '';
+  return `${count}${tr(count < 2 ? ' item' : ' items')}`;
+}
+
+function StatusBadge({ status }: { status: string | null }) {
+  return (
+    <View
+      style={{
+        backgroundColor: AppColors.mainColor,
+        borderRadius: 5,
+        paddingHorizontal: 8,
+        paddingVertical: 3,
+      }}
+    >
+      <Text
+        style={{
+          color: AppColors.white,
+          fontFamily: roboto(500),
+          fontSize: Dimensions.fontSizeExtraSmall,
+        }}
+      >
+        {status ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+/** Part of the row, whose tap opens the order: the box itself is no control of its own. */
+function TrackBox({ order }: { order: OrderModel }) {
+  const tr = useTr();
+  return (
+    <View
+      testID={`track-order-${order.id}`}
+      style={{
+        marginTop: 5,
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 5,
+        borderWidth: 1,
+        borderColor: AppColors.mainColor,
+        borderRadius: 4,
+        paddingHorizontal: 6,
+        paddingVertical: 3,
+      }}
+    >
+      <Image
+        source={Images.tracking}
+        style={{ width: 15, height: 15, tintColor: AppColors.mainColor }}
+        accessibilityIgnoresInvertColors
+        accessible={false}
+      />
+      <Text style={{ color: AppColors.mainColor, fontFamily: lato(), fontSize: 12 }}>
+        {tr('track_order')}
+      </Text>
+    </View>
+  );
+}
+
+function OrderRow({ order, isRunning }: { order: OrderModel; isRunning: boolean }) {
+  const tr = useTr();
+  return (
+    <Pressable
+      testID={`order-row-${order.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={[
+        `${tr('order_id')}: #${order.id}`,
+        order.orderStatus ?? '',
+        isRunning ? tr('track_order') : itemCountText(order.detailsCount, tr),
+      ]
+        .filter(Boolean)
+        .join(', ')}
+      onPress={() => openDetails(order)}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.1)' }}
+      style={({ pressed }) => ({
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        paddingVertical: 10,
+        backgroundColor: pressed && Platform.OS !== 'android' ? '#F2F2F2' : undefined,
+      })}
+    >
+      <Text style={{ fontFamily: roboto(400), fontSize: 16, color: AppColors.mainBlackColor }}>
+        {`${tr('order_id')}: `}
+        <Text style={{ fontFamily: roboto(500) }}>{`#${order.id}`}</Text>
+      </Text>
+      <View style={{ alignItems: 'flex-end' }}>
+        <StatusBadge status={order.orderStatus} />
+        {isRunning ? (
+          <TrackBox order={order} />
+        ) : (
+          <Text
+            style={{
+              marginTop: 5,
+              fontFamily: lato(),
+              fontSize: 14,
+              color: AppColors.titleColor,
+            }}
+          >
+            {itemCountText(order.detailsCount, tr)}
+          </Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const Divider = () => (
+  <View style={{ marginLeft: 70, height: 20, justifyContent: 'center' }}>
+    <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />
+  </View>
+);
+
+/** One tab of the orders screen: the running or the past orders, the latest first. */
+export function OrderView({ isRunning }: { isRunning: boolean }) {
+  const tr = useTr();
+  const orders = useController(OrderController);
+  const [refreshing, setRefreshing] = useState(false);
+  const offset = useRef(0);
+  const source = isRunning ? orders.runningOrderList : orders.historyOrderList;
+  const list = useMemo(() => [...source].reverse(), [source]);
+
+  const refresh = () => orders.getOrderList();
+  const refreshControl =
+    Platform.OS === 'web' ? undefined : (
+      <RefreshControl
+        refreshing={refreshing}
+        colors={[AppColors.mainColor]}
+        tintColor={AppColors.mainColor}
+        onRefresh={() => {
+          setRefreshing(true);
+          void refresh().finally(() => setRefreshing(false));
+        }}
+      />
+    );
+
+  if (orders.isLoading) return <CustomLoader />;
+
+  const empty = orders.isOrderListLoaded ? (
+    <View testID="no-order-found">
+      <NoDataScreen text={tr('no_order_found')} />
+    </View>
+  ) : (
+    <OrderShimmer orderController={orders} />
+  );
+  const body = (
+    <FlatList
+      testID={isRunning ? 'running-orders' : 'history-orders'}
+      data={list}
+      keyExtractor={(order) => String(order.id)}
+      renderItem={({ item }) => <OrderRow order={item} isRunning={isRunning} />}
+      ItemSeparatorComponent={Divider}
+      ListEmptyComponent={empty}
+      alwaysBounceVertical
+      refreshControl={refreshControl}
+      onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}
+      scrollEventThrottle={16}
+      style={Platform.OS === 'web' ? ({ overscrollBehaviorY: 'contain' } as ViewStyle) : undefined}
+      contentContainerStyle={{
+        flexGrow: 1,
+        width: '100%',
+        maxWidth: MAX_WIDTH,
+        alignSelf: 'center',
+        paddingHorizontal: list.length > 0 ? Dimensions.width20 : 0,
+      }}
+    />
+  );
+  return Platform.OS === 'web' ? (
+    <WebPullToRefresh onRefresh={refresh} isAtTop={() => offset.current <= 0}>
+      {body}
+    </WebPullToRefresh>
+  ) : (
+    body
+  );
+}
