@@ -5,6 +5,7 @@ const core = [
   'controllers',
   'framework',
   'helper',
+  'notifications',
   'platform',
   'routes',
   'theme',

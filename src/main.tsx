@@ -7,10 +7,14 @@ import { AppConstants } from './data/api/AppConstants';
 import { initTranslations } from './framework/translations';
 import { init } from './helper/getDependencies';
 import { localeKeyOf } from './models/LanguageModel';
+import { prepareNotifications } from './notifications/prepareNotifications';
 import { openCredentials } from './platform/credentials';
+import { imagePicker } from './platform/imagePicker';
+import { locationService } from './platform/location';
+import { fileStore } from './platform/files';
+import { createLocalNotifications } from './platform/notifications';
 import { openPreferences } from './platform/preferences';
 import { createPushMessaging } from './platform/push';
-import type { PushMessaging } from './platform/push/types';
 import { preloadStartScreen } from './routes/appRoutes';
 import { preloadScreens } from './routes/lazyScreen';
 import { AppColors } from './theme/AppColors';
@@ -24,20 +28,6 @@ async function readLanguageFile(code: string): Promise<unknown> {
   const file = languageFiles[code];
   if (file === undefined) throw new Error(`No language file for "${code}"`);
   return file;
-}
-
-/** On phones: the message that launched the app and the notification set-up; failures are ignored. */
-async function prepareNotifications(push: PushMessaging): Promise<void> {
-  if (Platform.OS !== 'android' && Platform.OS !== 'ios') return;
-  try {
-    const launch = await push.getInitialMessage();
-    if (launch?.titleLocKey !== undefined && !/^-?\d+$/.test(launch.titleLocKey)) {
-      throw new Error('The launch message names no order');
-    }
-    push.setBackgroundMessageHandler(async () => {});
-  } catch {
-    // Start without the notification set-up that did not complete.
-  }
 }
 
 /**
@@ -58,10 +48,18 @@ async function startUp(): Promise<void> {
     (token) => `${AppConstants.BASE_URL}/dev/push/stream?token=${encodeURIComponent(token)}`,
   );
   await push.initialize().catch(() => undefined);
-  const table = await init({ preferences, credentials, push, readLanguageFile });
+  const table = await init({
+    preferences,
+    credentials,
+    push,
+    files: fileStore,
+    location: locationService,
+    imagePicker,
+    readLanguageFile,
+  });
   const fallback = localeKeyOf(AppConstants.languages[0]);
   initTranslations(table, fallback, fallback);
-  await prepareNotifications(push);
+  await prepareNotifications(push, createLocalNotifications());
   await screensReady;
   // Like a phone, the browser app always starts at the splash screen, whatever address opened it.
   if (Platform.OS === 'web' && typeof window !== 'undefined')

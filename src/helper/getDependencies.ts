@@ -1,6 +1,7 @@
 import { AuthController } from '../controllers/AuthController';
 import { CartController } from '../controllers/CartController';
 import { LocalizationController } from '../controllers/LocalizationController';
+import { NotificationController } from '../controllers/NotificationController';
 import { LocationController } from '../controllers/LocationController';
 import { OrderController } from '../controllers/OrderController';
 import { PopularProduct } from '../controllers/PopularProduct';
@@ -12,6 +13,7 @@ import { ApiClient, type FetchLike } from '../data/api/ApiClient';
 import { AppConstants } from '../data/api/AppConstants';
 import { AuthRepo } from '../data/repos/AuthRepo';
 import { CartRepo } from '../data/repos/CartRepo';
+import { NotificationRepo } from '../data/repos/NotificationRepo';
 import { LocationRepo } from '../data/repos/LocationRepo';
 import { OrderRepo } from '../data/repos/OrderRepo';
 import { PopularProductRepo } from '../data/repos/PopularProductRepo';
@@ -23,6 +25,8 @@ import { registry } from '../framework/registry';
 import type { TranslationTable } from '../framework/translations';
 import { localeKeyOf } from '../models/LanguageModel';
 import { CredentialStoreToken, type CredentialStore } from '../platform/credentials/types';
+import { MemoryFileStore } from '../platform/files/memory';
+import { FileStoreToken, type FileStore } from '../platform/files/types';
 import {
   LocationServiceToken,
   unavailableLocationService,
@@ -35,6 +39,7 @@ import { PushMessagingToken, type PushMessaging } from '../platform/push/types';
 import { appStartHooks } from './appStartHooks';
 import { DateConverter } from './DateConverter';
 import { LocationControllerKey } from './homeSources';
+import { NotificationControllerKey } from './homeSources';
 import { UserControllerKey } from './homeSources';
 import { plainTextOf } from './textForms';
 
@@ -42,6 +47,8 @@ export interface Services {
   preferences: PreferencesStore;
   credentials: CredentialStore;
   push: PushMessaging;
+  /** The app's documents; without one (tests) files stay in memory. */
+  files?: FileStore;
   /** The device position and geocoder; without it no position is ever found. */
   location?: LocationService;
   /** The gallery; without one (tests) every pick is as if cancelled. */
@@ -63,6 +70,7 @@ export async function init(services: Services): Promise<TranslationTable> {
   registry.put(PreferencesStoreToken, services.preferences);
   registry.put(CredentialStoreToken, services.credentials);
   registry.put(PushMessagingToken, services.push);
+  registry.put(FileStoreToken, services.files ?? new MemoryFileStore());
   registry.put(LocationServiceToken, services.location ?? unavailableLocationService);
   registry.put(ImagePickerToken, services.imagePicker ?? new MemoryImagePicker());
 
@@ -92,6 +100,10 @@ export async function init(services: Services): Promise<TranslationTable> {
   registry.lazyPut(CartRepo, () => new CartRepo(find(PreferencesStoreToken)));
   registry.lazyPut(PopularProductRepo, () => new PopularProductRepo(find(ApiClient)));
   registry.lazyPut(SearchProductRepo, () => new SearchProductRepo(find(ApiClient)));
+  registry.lazyPut(
+    NotificationRepo,
+    () => new NotificationRepo(find(ApiClient), find(PreferencesStoreToken)),
+  );
   registry.lazyPut(SplashController, () => new SplashController(find(SplashRepo)));
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a plain setter, not a React hook
   DateConverter.useTimeFormatSetting(
@@ -117,6 +129,11 @@ export async function init(services: Services): Promise<TranslationTable> {
     LocalizationController,
     () => new LocalizationController(find(PreferencesStoreToken)),
   );
+  registry.lazyPut(
+    NotificationController,
+    () => new NotificationController(find(NotificationRepo)),
+  );
+  registry.lazyPut(NotificationControllerKey, () => find(NotificationController));
   registry.lazyPut(
     LocationRepo,
     () => new LocationRepo(find(ApiClient), find(PreferencesStoreToken)),

@@ -16,6 +16,7 @@ export const RouteHelper = {
   search: '/search',
   language: '/language',
   orderDetails: '/order-details',
+  notifications: '/notifications',
 
   getRecommendedFoodRoute: (pageId: number, page: string) =>
     `/detail-food?id=${pageId}&page=${page}`,

@@ -1,0 +1,23 @@
+import type { LocalNotificationService } from '../platform/notifications/types';
+import type { PushMessaging } from '../platform/push/types';
+import { HelperNotification, myBackgroundMessageHandler } from './HelperNotification';
+
+/**
+ * Start-up's notification step. On phones: the message that launched the app, the set-up and
+ * the background handler; in a browser: the set-up, which shows the stream's messages. A
+ * failure is ignored, so the app starts without what did not complete.
+ */
+export async function prepareNotifications(
+  push: PushMessaging,
+  plugin: LocalNotificationService,
+): Promise<void> {
+  try {
+    if (push.platform !== 'web') {
+      HelperNotification.rememberLaunchMessage(await push.getInitialMessage());
+    }
+    await HelperNotification.initialize(plugin);
+    if (push.platform !== 'web') push.setBackgroundMessageHandler(myBackgroundMessageHandler);
+  } catch {
+    // Start without the notification set-up that did not complete.
+  }
+}
