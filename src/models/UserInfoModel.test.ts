@@ -1,6 +1,7 @@
+import type { JsonValue } from '../data/api/Response';
 import { profileImageUrl, UserInfoModel } from './UserInfoModel';
 
-const full = {
+const full: Record<string, JsonValue> = {
   id: 7,
   f_name: 'Sadia',
   email: 'sadia@example.com',
@@ -10,6 +11,10 @@ const full = {
   order_count: 3,
   member_since_days: 12,
 };
+
+/** The profile without the named keys. */
+const without = (...keys: string[]) =>
+  Object.fromEntries(Object.entries(full).filter(([key]) => !keys.includes(key)));
 
 describe('UserInfoModel', () => {
   it('reads the service profile and writes everything but the id, in order', () => {
@@ -37,15 +42,18 @@ describe('UserInfoModel', () => {
   it.each([
     // [what differs, the fields read]
     ['no id, picture or membership', { id: null, image: null, member_since_days: null }],
-    ['those keys missing', { id: undefined, image: undefined, member_since_days: undefined }],
+    ['those keys missing', without('id', 'image', 'member_since_days')],
   ])('accepts %s', (_label, change) => {
-    const model = UserInfoModel.fromJson({ ...full, ...change });
+    const model = UserInfoModel.fromJson({
+      ...without('id', 'image', 'member_since_days'),
+      ...change,
+    });
     expect([model.id, model.image, model.memberSinceDays]).toEqual([null, null, null]);
   });
 
   it.each([
     // [the answer, the key its error names]
-    [{ ...full, f_name: undefined }, '"f_name": is missing'],
+    [without('f_name'), '"f_name": is missing'],
     [{ ...full, email: null }, '"email": is missing'],
     [{ ...full, phone: 1700000000 }, '"phone": is not a text'],
     [{ ...full, order_count: '3' }, '"order_count": is not an integer'],
@@ -54,7 +62,7 @@ describe('UserInfoModel', () => {
     [{ ...full, image: 5 }, '"image": is not a text'],
     [[full], 'is not an object'],
     ['profile', 'is not an object'],
-  ])('refuses %j', (json, message) => {
+  ])('refuses %j', (json: JsonValue, message) => {
     expect(() => UserInfoModel.fromJson(json)).toThrow(message);
   });
 

@@ -1,0 +1,151 @@
+import { useEffect } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { AccountWidgets, type AccountWidgetsProps } from '../../components/AccountWidgets';
+import { CustomLoader } from '../../components/CustomLoader';
+import { GoToSignInPage } from '../../components/GoToSignInPage';
+import { AuthController } from '../../controllers/AuthController';
+import { CartController } from '../../controllers/CartController';
+import { UserController } from '../../controllers/UserController';
+import { Nav } from '../../framework/Nav';
+import { registry } from '../../framework/registry';
+import { useController } from '../../framework/useController';
+import { useTr } from '../../framework/useTr';
+import type { AddressSource } from '../../helper/homeSources';
+import { RouteHelper } from '../../routes/RouteHelper';
+import { AppColors } from '../../theme/AppColors';
+import { Dimensions } from '../../theme/Dimensions';
+import { AccountAppBar } from './AccountAppBar';
+import { ProfilePicture } from './ProfilePicture';
+import { useAddressSource } from './useAddressSource';
+
+/** Loads the saved addresses and makes the first one the chosen delivery address. */
+export async function _loadUserInfo(location: AddressSource | undefined): Promise<void> {
+  if (!location) return;
+  await location.getAddressList();
+  if (location.addressList.length > 0) await location.saveUserAddress(location.addressList[0]);
+}
+
+/** Signs the customer out here: token and chosen address, stored cart, address list; then home. */
+function signOut(location: AddressSource | undefined): void {
+  registry.find(AuthController).clearSharedData();
+  registry.find(CartController).clearCartList();
+  location?.clearAddressList();
+  Nav.offAllNamed(RouteHelper.initial);
+}
+
+function Row({
+  onPress,
+  testID,
+  ...row
+}: AccountWidgetsProps & { onPress?: () => void; testID: string }) {
+  const widget = <AccountWidgets {...row} />;
+  return (
+    <>
+      <View style={{ height: Dimensions.height10 }} />
+      {onPress ? (
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={row.text}
+          onPress={onPress}
+        >
+          {widget}
+        </Pressable>
+      ) : (
+        <View testID={testID}>{widget}</View>
+      )}
+    </>
+  );
+}
+
+/** The account tab: the signed-in customer's profile and what they can do with it. */
+export function AccountPage() {
+  const tr = useTr();
+  const user = useController(UserController);
+  const location = useAddressSource();
+  const signedIn = registry.find(AuthController).isLoggedIn();
+
+  // Each time the tab opens (not on every update, which would reload without end when the
+  // customer has no saved address).
+  useEffect(() => {
+    if (!registry.find(AuthController).isLoggedIn()) return;
+    if ((location?.addressList.length ?? 0) > 0) return;
+    void user.getUserInfo();
+    void _loadUserInfo(location).catch(() => undefined);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening of the tab
+  }, []);
+
+  const profile = user.userInfoModel;
+  const noAddress = signedIn && (location?.addressList.length ?? 0) === 0;
+  let body;
+  if (!signedIn) body = <GoToSignInPage />;
+  else if (!profile) body = <CustomLoader />;
+  else {
+    body = (
+      <View style={{ flex: 1, alignItems: 'stretch' }}>
+        <View style={{ height: 10 }} />
+        <View style={{ alignItems: 'center' }}>
+          <ProfilePicture image={profile.image} size={150} label={profile.fName} />
+        </View>
+        <View style={{ height: 10 }} />
+        <ScrollView bounces showsVerticalScrollIndicator style={{ flex: 1 }}>
+          <Row
+            testID="account-name"
+            text={profile.fName}
+            icon="person"
+            backgroundColor={AppColors.mainColor}
+          />
+          <Row
+            testID="account-phone"
+            text={profile.phone}
+            icon="phone"
+            backgroundColor={AppColors.yellowColor}
+          />
+          <Row
+            testID="account-email"
+            text={profile.email}
+            icon="email"
+            backgroundColor={AppColors.yellowColor}
+          />
+          <Row
+            testID="account-address"
+            text={tr(noAddress ? 'fill_in_your_address' : 'address')}
+            icon="location-on"
+            backgroundColor={AppColors.yellowColor}
+            onPress={() => Nav.toNamed(RouteHelper.addAddress)}
+          />
+          <Row
+            testID="account-messages"
+            text={tr('no_message')}
+            icon="message"
+            backgroundColor={AppColors.redAccent}
+          />
+          <Row
+            testID="account-edit"
+            text={tr('edit_profile')}
+            icon="edit"
+            backgroundColor={AppColors.redAccent}
+            onPress={() => Nav.offNamed(RouteHelper.updateProfile)}
+          />
+          <Row
+            testID="account-logout"
+            text={tr('logout')}
+            icon="logout"
+            backgroundColor={AppColors.redAccent}
+            onPress={() => {
+              if (registry.find(AuthController).isLoggedIn()) signOut(location);
+            }}
+          />
+          <View style={{ height: Dimensions.height10 }} />
+        </ScrollView>
+      </View>
+    );
+  }
+  return (
+    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <AccountAppBar title={tr('profile')} />
+      <View style={{ flex: 1, marginHorizontal: Dimensions.isWeb ? 200 : 0 }}>{body}</View>
+    </View>
+  );
+}

@@ -1,0 +1,51 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { SplashController } from '../../controllers/SplashController';
+import { registry } from '../../framework/registry';
+import { profileImageUrl } from '../../models/UserInfoModel';
+import { AppColors } from '../../theme/AppColors';
+import { Images } from '../../theme/images';
+
+export interface ProfilePictureProps {
+  /** The picture's file name from the profile, if it has one. */
+  image: string | null | undefined;
+  size: number;
+  /** What a screen reader says. */
+  label: string;
+  /** A picture just chosen, shown in place of the stored one. */
+  pickedUri?: string;
+}
+
+/** The customer's picture cut to a circle on the main colour; the shop's logo without one. */
+export function ProfilePicture({ image, size, label, pickedUri }: ProfilePictureProps) {
+  const folder =
+    registry.findIfRegistered(SplashController)?.configModel?.baseUrls?.customerImageUrl;
+  const url = pickedUri ?? profileImageUrl(folder, image);
+  const [failedUrl, setFailedUrl] = useState<string>();
+  const source = url && url !== failedUrl ? { uri: url } : Images.logo;
+  return (
+    <View
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        overflow: 'hidden',
+        backgroundColor: AppColors.mainColor,
+      }}
+    >
+      <Image
+        source={source}
+        contentFit="cover"
+        cachePolicy="disk"
+        style={{ width: size, height: size }}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={label}
+        onError={() => setFailedUrl(url)}
+        testID="profile-picture"
+      />
+    </View>
+  );
+}
