@@ -4,14 +4,23 @@ import type { ShopContext } from '../context.ts';
 import { parseInput } from '../http/validation.ts';
 import type { DevPushHub } from '../push/devStream.ts';
 
-const streamQuery = z.object({ token: z.string().min(1, 'is required').max(4096) });
+const streamQuery = z.object({
+  token: z.string().min(1, 'is required').max(4096),
+  last_event_id: z.string().max(100).optional(),
+});
 
 const HEARTBEAT_MS = 20_000;
 
-/** "GET /dev/push/stream?token=DEVICE_TOKEN": one Server-Sent Event per notice for that device. */
+/**
+ * "GET /dev/push/stream?token=DEVICE_TOKEN": one Server-Sent Event per notice for that device,
+ * each with an id. A stream opened again with "last_event_id" (or the browser's Last-Event-ID
+ * header) first gets the notices sent after that one.
+ */
 export function pushStreamRoute(app: FastifyInstance, _ctx: ShopContext, hub: DevPushHub): void {
   app.get('/dev/push/stream', async (request, reply) => {
-    const { token } = parseInput(streamQuery, request.query);
+    const query = parseInput(streamQuery, request.query);
+    const header = request.headers['last-event-id'];
+    const lastEventId = query.last_event_id ?? (typeof header === 'string' ? header : undefined);
     reply.hijack();
     const raw = reply.raw;
     const inherited = Object.entries(reply.getHeaders()).filter(
@@ -33,17 +42,18 @@ export function pushStreamRoute(app: FastifyInstance, _ctx: ShopContext, hub: De
       raw.end();
     };
     const unsubscribe = hub.subscribe(
-      token,
-      (message) => {
+      query.token,
+      ({ id, message }) => {
         const event = {
           title: message.title,
           body: message.body,
           titleLocKey: message.titleLocKey,
           imageUrl: message.imageUrl,
         };
-        raw.write(`data: ${JSON.stringify(event)}\n\n`);
+        raw.write(`id: ${id}\ndata: ${JSON.stringify(event)}\n\n`);
       },
       end,
+      lastEventId,
     );
     request.raw.on('close', () => {
       clearInterval(heartbeat);

@@ -1,4 +1,5 @@
 import type { PreferencesStore } from '../preferences/types';
+import { ReconnectingStream, type StreamOptions } from './eventStream';
 import type { CreatePushMessaging, PushListener, PushMessage, PushMessaging } from './types';
 
 export type { PushMessaging, PushMessage } from './types';
@@ -14,7 +15,7 @@ function randomDeviceId(): string {
 function parseMessage(text: string): PushMessage | undefined {
   try {
     const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null) return undefined;
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
     const v = value as Record<string, unknown>;
     const str = (x: unknown) =>
       typeof x === 'string' ? x : typeof x === 'number' ? String(x) : undefined;
@@ -31,14 +32,16 @@ function parseMessage(text: string): PushMessage | undefined {
 
 /**
  * The browser's side: the device token is a random id kept in the preferences store, and
- * messages arrive on the shop service's development stream for that id.
+ * messages arrive on the shop service's development stream for that id, which reopens by
+ * itself and passes each message on once.
  */
 export const createPushMessaging = ((
   preferences: PreferencesStore,
   streamUrl?: (token: string) => string,
+  streamOptions?: StreamOptions,
 ): PushMessaging => {
   const listeners = new Set<PushListener>();
-  let source: EventSource | undefined;
+  let stream: ReconnectingStream | undefined;
 
   const deviceId = (): string => {
     let id = preferences.getString(WEB_DEVICE_ID_KEY);
@@ -50,12 +53,23 @@ export const createPushMessaging = ((
   };
 
   const listen = () => {
-    if (source || !streamUrl || typeof EventSource === 'undefined') return;
-    source = new EventSource(streamUrl(deviceId()));
-    source.onmessage = (event: MessageEvent<string>) => {
-      const message = parseMessage(event.data);
-      if (message) for (const listener of [...listeners]) listener(message);
-    };
+    if (!streamUrl) return;
+    if (!stream) {
+      if (!streamOptions?.createSource && typeof EventSource === 'undefined') return;
+      const base = streamUrl(deviceId());
+      stream = new ReconnectingStream(
+        (lastEventId) =>
+          lastEventId === undefined
+            ? base
+            : `${base}${base.includes('?') ? '&' : '?'}last_event_id=${encodeURIComponent(lastEventId)}`,
+        (data) => {
+          const message = parseMessage(data);
+          if (message) for (const listener of [...listeners]) listener(message);
+        },
+        streamOptions,
+      );
+    }
+    stream.start();
   };
 
   const push = {
@@ -77,10 +91,7 @@ export const createPushMessaging = ((
       listen();
       return () => {
         listeners.delete(listener);
-        if (listeners.size === 0) {
-          source?.close();
-          source = undefined;
-        }
+        if (listeners.size === 0) stream?.stop();
       };
     },
     onMessageOpened() {
