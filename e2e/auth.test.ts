@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  checkAccessibility,
   launchBrowser,
   openPhone,
   screenshot,
@@ -47,11 +48,13 @@ describe('from first start to signed in', () => {
     await page.getByTestId('splash').waitFor();
     await page.waitForTimeout(1000);
     await screenshot(page, 'auth-1-splash');
+    await checkAccessibility(page, 'splash');
 
     await waitForRoute(page, LANGUAGE_ROUTE);
     await page.getByText('Select language').waitFor();
     assert.equal(await page.getByTestId('language-en-check').count(), 1);
     await screenshot(page, 'auth-1-language-english');
+    await checkAccessibility(page, 'language');
 
     await page.getByTestId('language-bn').click();
     await page.getByText('ভাষা নির্বাচন করুন').waitFor();
@@ -59,12 +62,14 @@ describe('from first start to signed in', () => {
     assert.equal(await page.getByText('Select language').count(), 0);
     assert.equal(await page.getByTestId('language-bn-check').count(), 1);
     await screenshot(page, 'auth-1-language-bengali');
+    await checkAccessibility(page, 'language in Bengali');
 
     await page.getByTestId('language-save').click();
     await waitForRoute(page, '/sign-in');
     await page.getByText('আপনার অ্যাকাউন্টে সাইন ইন করুন').first().waitFor();
     await page.getByRole('button', { name: 'সাইন ইন' }).waitFor();
     await screenshot(page, 'auth-1-sign-in-bengali');
+    await checkAccessibility(page, 'sign-in in Bengali');
 
     await page.reload();
     await waitForRoute(page, LANGUAGE_ROUTE, 20_000);
@@ -82,15 +87,18 @@ describe('from first start to signed in', () => {
     const { page, errors } = await openPhone(browser, `${service.url}/`);
     await reachSignIn(page);
     await screenshot(page, 'auth-2-sign-in');
+    await checkAccessibility(page, 'sign-in');
     await page.getByRole('link', { name: 'Create' }).click();
     await waitForRoute(page, '/sign-up');
     await page.getByTestId('sign-up-button').waitFor();
     await screenshot(page, 'auth-2-sign-up-empty');
+    await checkAccessibility(page, 'sign-up');
 
     // The wheel: Bangladesh chosen shows +880; confirming again at once keeps it.
     await page.getByTestId('country-code').click();
     await page.getByTestId('country-wheel').selectOption({ index: BANGLADESH });
     await screenshot(page, 'auth-2-country-wheel');
+    await checkAccessibility(page, 'country chooser');
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await page.getByTestId('country-code').filter({ hasText: '+880' }).waitFor();
     await page.getByTestId('country-code').click();
@@ -101,15 +109,18 @@ describe('from first start to signed in', () => {
     await page.getByTestId('sign-up-button').click();
     await page.getByText('Type in your first name').waitFor();
     await screenshot(page, 'auth-2-field-check');
+    await checkAccessibility(page, 'sign-up with a field check');
 
     const customer = newCustomer();
     await fillSignUp(page, service, customer);
     assert.match(await page.getByTestId('send-code').innerText(), /^\d+ s$/);
     assert.equal(await page.getByTestId('sign-up-password').getAttribute('type'), 'password');
     await screenshot(page, 'auth-2-sign-up-filled');
+    await checkAccessibility(page, 'sign-up filled in');
     await page.getByTestId('sign-up-button').click();
     await waitForRoute(page, '/');
     await screenshot(page, 'auth-2-home');
+    await checkAccessibility(page, 'home');
 
     await page.reload();
     await page.getByTestId('splash').waitFor();
@@ -141,6 +152,7 @@ describe('from first start to signed in', () => {
     assert.equal(route(page), '/sign-in');
     assert.equal(await page.getByTestId('sign-in-phone').inputValue(), DEMO_PHONE);
     await screenshot(page, 'auth-3-wrong-password');
+    await checkAccessibility(page, 'sign-in with its failure');
 
     await page.getByTestId('snack-bar').click();
     await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
@@ -172,6 +184,7 @@ describe('from first start to signed in', () => {
       .getByText('Connection to API server failed due to internet connection')
       .waitFor({ timeout: 20_000 });
     await screenshot(page, 'auth-4-service-stopped');
+    await checkAccessibility(page, 'splash with its failure');
     await page.waitForTimeout(5000);
     assert.equal(route(page), '/splash');
 

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
+  checkAccessibility,
   launchBrowser,
   openPhone,
   screenshot,
@@ -102,6 +103,7 @@ describe('the menu and the cart, signed in', () => {
       'the picture carries the dish name',
     );
     await screenshot(page, 'catalogue-1-home');
+    await checkAccessibility(page, 'home');
 
     assert.equal(await scaleOf(page, 0), 1);
     assert.equal(await scaleOf(page, 1), 0.8);
@@ -178,6 +180,7 @@ describe('the menu and the cart, signed in', () => {
     assert.equal(await badge(page), '2');
     assert.deepEqual(await storedCart(page), [[popular[2].id, 2]]);
     await screenshot(page, 'catalogue-2-more-food');
+    await checkAccessibility(page, 'popular dish');
 
     await shown(page.getByRole('button', { name: 'Go back' })).click();
     await waitForRoute(page, '/');
@@ -189,6 +192,7 @@ describe('the menu and the cart, signed in', () => {
     await shown(page.getByTestId('dish-picture')).waitFor();
     assert.equal(await badge(page), '2');
     await screenshot(page, 'catalogue-2-detail-food');
+    await checkAccessibility(page, 'recommended dish');
     await shown(page.getByTestId('cart-button')).click();
     await waitForRoute(page, '/cart-page?id=0&page=recommended');
     await page.goBack();
@@ -207,6 +211,7 @@ describe('the menu and the cart, signed in', () => {
     await page.getByTestId('search-entry').click();
     await waitForRoute(page, '/search');
     await page.getByText('In search mode').waitFor();
+    await checkAccessibility(page, 'search');
     const field = page.getByTestId('search-field');
     const results = page.getByTestId('search-results');
     await field.fill('  pizza ');
@@ -222,6 +227,7 @@ describe('the menu and the cart, signed in', () => {
     await page.getByText('results found').waitFor();
     assert.equal(searches, 1);
     await screenshot(page, 'catalogue-3-results');
+    await checkAccessibility(page, 'search results');
 
     await field.fill('soup');
     await page.getByRole('button', { name: 'Filter results' }).click();
@@ -255,6 +261,7 @@ describe('the menu and the cart, signed in', () => {
     assert.equal(after.find(([id]) => id === found[0].id)?.[1], inCart + 1);
     assert.equal(await sheet.getByTestId('cart-badge-count').textContent(), '3');
     await screenshot(page, 'catalogue-3-sheet');
+    await checkAccessibility(page, 'search result sheet');
     assert.deepEqual(errors, []);
   });
 

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 
 import { Nav } from '../framework/Nav';
+import { useTr } from '../framework/useTr';
 import { AppColors, withOpacity } from '../theme/AppColors';
 import { Dimensions } from '../theme/Dimensions';
 import { Images } from '../theme/images';
@@ -25,6 +26,7 @@ export function ConfirmationDialog({
   isLoading = false,
 }: ConfirmationDialogProps) {
   const styles = textStyles();
+  const tr = useTr();
   return (
     <View
       accessibilityRole="alert"
@@ -41,6 +43,7 @@ export function ConfirmationDialog({
         source={Images.warning}
         style={{ width: 50, height: 50, margin: 20, alignSelf: 'center' }}
         accessibilityIgnoresInvertColors
+        aria-hidden
       />
       {title ? (
         <Text
@@ -67,7 +70,7 @@ export function ConfirmationDialog({
       </Text>
       <View style={{ height: 20 }} />
       {isLoading ? (
-        <ActivityIndicator color={AppColors.mainColor} />
+        <ActivityIndicator color={AppColors.mainColor} accessibilityLabel={tr('loading')} />
       ) : (
         <View style={{ flexDirection: 'row', gap: 20 }}>
           <Pressable

@@ -22,7 +22,8 @@ export function CustomLoader() {
           alignItems: 'center',
         }}
       >
-        <ActivityIndicator color={AppColors.white} size="large" />
+        {/* The frame around it carries the role and the name. */}
+        <ActivityIndicator color={AppColors.white} size="large" aria-hidden />
       </View>
     </View>
   );

@@ -30,6 +30,7 @@ export function GoToSignInPage() {
         }}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
+        aria-hidden
       />
       <Pressable
         accessibilityRole="button"

@@ -1,8 +1,16 @@
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppConstants } from '../data/api/AppConstants';
+import { useTr } from '../framework/useTr';
 import { AppColors } from '../theme/AppColors';
 import { Images } from '../theme/images';
 
@@ -30,6 +38,7 @@ export const NetworkImage = memo(function NetworkImage({
   cachePolicy = 'disk',
   testID,
 }: NetworkImageProps) {
+  const tr = useTr();
   const uri = AppConstants.UPLOADS_URL + path;
   const [shown, setShown] = useState<{ uri: string; state: State }>({ uri, state: 'loading' });
   const state = shown.uri === uri ? shown.state : 'loading';
@@ -45,20 +54,28 @@ export const NetworkImage = memo(function NetworkImage({
         recyclingKey={uri}
         contentFit={state === 'failed' ? 'contain' : 'cover'}
         style={StyleSheet.absoluteFill}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={label}
+        {...pictureName(label)}
         onLoad={() => state === 'loading' && settle('loaded')}
         onError={() => state !== 'failed' && settle('failed')}
         testID={testID ? `${testID}-picture` : undefined}
       />
       {state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-          <ActivityIndicator color={AppColors.mainColor} />
+          <ActivityIndicator color={AppColors.mainColor} accessibilityLabel={tr('loading')} />
         </View>
       ) : null}
     </View>
   );
 });
+
+/**
+ * Phones name the picture through the view's accessibility props; in a browser the image draws an
+ * `<img>` whose alternative text is the label, so the frame around it takes no role of its own.
+ */
+function pictureName(label: string) {
+  return Platform.OS === 'web'
+    ? { accessibilityLabel: label }
+    : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label };
+}
 
 const styles = StyleSheet.create({ center: { alignItems: 'center', justifyContent: 'center' } });

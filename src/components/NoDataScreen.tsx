@@ -20,6 +20,7 @@ export function NoDataScreen({ text }: { text: string }) {
         source={Images.emptyCart}
         style={{ width: h * 0.22, height: h * 0.22, alignSelf: 'center' }}
         accessibilityIgnoresInvertColors
+        aria-hidden
       />
       <View style={{ height: h * 0.03 }} />
       <Text style={{ textAlign: 'center', color: AppColors.disabled, fontSize: h * 0.0175 }}>

@@ -90,7 +90,7 @@ export function SignInPage() {
           onChangeText={setPassword}
           isObscure
           textContentType="password"
-          autoComplete="password"
+          autoComplete="current-password"
           autoCapitalize="none"
         />
         <View style={{ height: 20 }} />

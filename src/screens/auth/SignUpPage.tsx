@@ -133,7 +133,7 @@ export function SignUpPage() {
           onChangeText={setPassword}
           isObscure
           textContentType="newPassword"
-          autoComplete="password-new"
+          autoComplete="new-password"
           autoCapitalize="none"
         />
         {gap}
@@ -195,7 +195,7 @@ export function SignUpPage() {
           value={firstName}
           onChangeText={setFirstName}
           textContentType="givenName"
-          autoComplete="name-given"
+          autoComplete="given-name"
           autoCapitalize="words"
         />
       </View>

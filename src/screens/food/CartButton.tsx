@@ -35,7 +35,8 @@ export function CartButton({
     <Pressable
       testID="cart-button"
       accessibilityRole="button"
-      accessibilityLabel={tr('cart')}
+      // The number the badge shows is part of the name, as a reader of the screen sees it.
+      accessibilityLabel={totalItems >= 2 ? `${tr('cart')} ${totalItems}` : tr('cart')}
       accessibilityValue={{ text: String(totalItems) }}
       onPress={() => {
         beforeOpen?.();

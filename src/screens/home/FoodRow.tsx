@@ -36,8 +36,8 @@ export const FoodRow = memo(function FoodRow({
   return (
     <Pressable
       testID={`food-row-${index}`}
+      // Named by what it shows: the picture's name (the dish's) and the texts beside it.
       accessibilityRole="button"
-      accessibilityLabel={product.name}
       onPress={() => onPress(index)}
       style={{
         height: Dimensions.listViewImg,

@@ -53,8 +53,8 @@ const CarouselCard = memo(function CarouselCard({
 }) {
   return (
     <Pressable
+      // Named by what it shows: the picture's name (the dish's) and the card's texts.
       accessibilityRole="button"
-      accessibilityLabel={product.name}
       onPress={() => Nav.toNamed(RouteHelper.getRecommendedFoodRoute(index, 'recommended'))}
       style={{ flex: 1 }}
     >
@@ -155,6 +155,7 @@ export function DotsIndicator({ count, position }: { count: number; position: nu
 }
 
 function Carousel() {
+  const tr = useTr();
   const products = useController(ProductController);
   const [currPageValue, setCurrPageValue] = useState(0);
   const width = Dimensions.screenSizeWidth;
@@ -198,7 +199,11 @@ function Carousel() {
             contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
           />
         ) : (
-          <ActivityIndicator testID="carousel-loading" color={AppColors.mainColor} />
+          <ActivityIndicator
+            testID="carousel-loading"
+            color={AppColors.mainColor}
+            accessibilityLabel={tr('loading')}
+          />
         )}
       </View>
       <DotsIndicator count={Math.max(list.length, 1)} position={currPageValue} />

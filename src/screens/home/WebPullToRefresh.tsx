@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, View, type GestureResponderEvent } from 'react-native';
 
 import { AppIcon } from '../../components/AppIcon';
+import { useTr } from '../../framework/useTr';
 import { AppColors } from '../../theme/AppColors';
 
 /** How far down a pull must go before letting go refreshes. */
@@ -26,6 +27,7 @@ export function WebPullToRefresh({
   isAtTop: () => boolean;
   children: ReactNode;
 }) {
+  const tr = useTr();
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const gesture = useRef<{ startY: number; distance: number } | undefined>(undefined);
@@ -86,7 +88,7 @@ export function WebPullToRefresh({
           }}
         >
           {refreshing ? (
-            <ActivityIndicator color={AppColors.mainColor} />
+            <ActivityIndicator color={AppColors.mainColor} accessibilityLabel={tr('loading')} />
           ) : (
             <View style={{ transform: [{ rotate: `${(pull / PULL_THRESHOLD) * 180}deg` }] }}>
               <AppIcon name="arrow-downward" color={AppColors.mainColor} size={22} />

@@ -33,7 +33,8 @@ export function LanguageWidget({
       testID={`language-${languageModel.languageCode}`}
       accessibilityRole="radio"
       accessibilityLabel={languageModel.languageName}
-      accessibilityState={{ selected, checked: selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={choose}
       style={{
         flex: 1,
