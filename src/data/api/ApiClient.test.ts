@@ -1,6 +1,17 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
+
 import { MemoryCredentialStore } from '../../platform/credentials/memory';
 import { openMemoryPreferences } from '../../platform/preferences/memory';
-import { ApiClient, CONNECTION_FAILED, type FetchLike } from './ApiClient';
+import {
+  ANSWER_TOO_LARGE,
+  ANSWER_TOO_SLOW,
+  ApiClient,
+  CONNECTION_FAILED,
+  MAX_ANSWER_BYTES,
+  type FetchLike,
+} from './ApiClient';
 import { Response } from './Response';
 
 interface Sent {
@@ -106,6 +117,12 @@ describe('ApiClient.handleResponse', () => {
       'No such order',
     ],
     ['500 with an empty body', new Response(500, 'Internal Server Error'), 0, CONNECTION_FAILED],
+    [
+      '404 with a null message, as no message',
+      new Response(404, 'Not Found', { message: null }),
+      404,
+      undefined,
+    ],
     ['an error status with a text body', new Response(404, 'Not Found', 'gone'), 404, 'Not Found'],
     [
       'an errors list without a code first',
@@ -131,5 +148,127 @@ describe('ApiClient.handleResponse', () => {
     const response = await c.getData('/x');
     expect(response.statusCode).toBe(1);
     expect(response.statusText).toContain('message');
+  });
+});
+
+describe('ApiClient against a loopback server that misbehaves', () => {
+  type Handler = (request: IncomingMessage, reply: ServerResponse) => void;
+  let server: Server;
+  let handler: Handler;
+  let base: string;
+  const rejections: unknown[] = [];
+  const onRejection = (reason: unknown) => rejections.push(reason);
+
+  beforeAll(async () => {
+    server = createServer((request, reply) => handler(request, reply));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    process.on('unhandledRejection', onRejection);
+  });
+
+  afterAll(async () => {
+    process.off('unhandledRejection', onRejection);
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  const json = (reply: ServerResponse, status: number, text: string) => {
+    reply.writeHead(status, { 'content-type': 'application/json' });
+    reply.end(text);
+  };
+  const bomb = gzipSync(Buffer.alloc(4 * MAX_ANSWER_BYTES, ' '));
+  const chunk = Buffer.alloc(64 * 1024, ' ');
+
+  it.each<[string, Handler, number, string | undefined, unknown]>([
+    ['a hang before the headers', () => undefined, 0, CONNECTION_FAILED, undefined],
+    [
+      'a stall after the headers',
+      (_request, reply) => {
+        reply.writeHead(200, { 'content-type': 'application/json' });
+        reply.write('{"products": [');
+      },
+      0,
+      ANSWER_TOO_SLOW,
+      undefined,
+    ],
+    [
+      'a connection reset halfway through the body',
+      (_request, reply) => {
+        reply.writeHead(200, { 'content-type': 'application/json' });
+        reply.write('{"products": [');
+        setTimeout(() => reply.socket?.destroy(), 20);
+      },
+      0,
+      CONNECTION_FAILED,
+      undefined,
+    ],
+    [
+      'truncated JSON, as raw text',
+      (_request, reply) => json(reply, 200, '{"products": [{"id": 1'),
+      200,
+      'OK',
+      '{"products": [{"id": 1',
+    ],
+    [
+      'an HTML 502 from a proxy',
+      (_request, reply) => {
+        reply.writeHead(502, { 'content-type': 'text/html' });
+        reply.end('<html><body>Bad gateway</body></html>');
+      },
+      502,
+      'Bad Gateway',
+      '<html><body>Bad gateway</body></html>',
+    ],
+    ['an empty 200', (_request, reply) => json(reply, 200, ''), 200, 'OK', undefined],
+    ['JSON of the wrong type', (_request, reply) => json(reply, 200, '[1, 2]'), 200, 'OK', [1, 2]],
+    [
+      'an oversized body without a length',
+      (_request, reply) => {
+        reply.writeHead(200, { 'content-type': 'application/json' });
+        const more = () => {
+          while (reply.write(chunk));
+          reply.once('drain', more);
+        };
+        more();
+      },
+      0,
+      ANSWER_TOO_LARGE,
+      undefined,
+    ],
+    [
+      'an oversized body that says so',
+      (_request, reply) => {
+        reply.writeHead(200, {
+          'content-type': 'application/json',
+          'content-length': String(MAX_ANSWER_BYTES + 1),
+        });
+        reply.write(chunk);
+      },
+      0,
+      ANSWER_TOO_LARGE,
+      undefined,
+    ],
+    [
+      'a gzip bomb',
+      (_request, reply) => {
+        reply.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip' });
+        reply.end(bomb);
+      },
+      0,
+      ANSWER_TOO_LARGE,
+      undefined,
+    ],
+  ])('%s ends as a Response', async (_name, serve, code, text, body) => {
+    handler = serve;
+    const { store } = await openMemoryPreferences();
+    const client = new ApiClient(base, store, new MemoryCredentialStore({}), undefined, 300, {
+      answerTimeoutMs: 600,
+      maxAnswerBytes: MAX_ANSWER_BYTES,
+    });
+    const response = await client.getData('/api/v1/products/popular');
+    expect([response.statusCode, response.statusText]).toEqual([code, text]);
+    expect(response.body).toEqual(body);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(rejections).toEqual([]);
   });
 });

@@ -11,6 +11,29 @@ export const CONNECTION_FAILED = 'Connection to API server failed due to interne
 /** The time allowed to connect and for the answer to begin (5 s each). */
 export const REQUEST_TIMEOUT_MS = 10_000;
 
+/** The time allowed for the whole answer, from sending to its last byte. */
+export const ANSWER_TIMEOUT_MS = 30_000;
+
+/** The largest answer read, once decompressed; the biggest menu is a small fraction of it. */
+export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
+
+export const ANSWER_TOO_SLOW = 'The shop service took too long to answer';
+export const ANSWER_TOO_LARGE = 'The answer from the shop service is too large';
+
+export interface AnswerLimits {
+  answerTimeoutMs: number;
+  maxAnswerBytes: number;
+}
+
+/** Marks the error that says why an answer was given up while it was being read. */
+const ANSWER_REFUSED = 'AnswerRefused';
+
+function answerRefused(text: string): Error {
+  const error = new Error(text);
+  error.name = ANSWER_REFUSED;
+  return error;
+}
+
 const CONTENT_TYPE = 'application/json; charset=UTF-8';
 
 const REASON_PHRASES: Record<number, string> = {
@@ -46,6 +69,10 @@ export class ApiClient {
     readonly credentials: CredentialStore,
     private readonly fetchImpl: FetchLike = (input, init) => fetch(input, init),
     private readonly timeoutMs: number = REQUEST_TIMEOUT_MS,
+    private readonly limits: AnswerLimits = {
+      answerTimeoutMs: ANSWER_TIMEOUT_MS,
+      maxAnswerBytes: MAX_ANSWER_BYTES,
+    },
   ) {
     this.token = credentials.get(AppConstants.TOKEN) ?? '';
     this._mainHeaders = ApiClient.headersFor(this.token);
@@ -106,13 +133,17 @@ export class ApiClient {
   }
 
   handleResponse(response: Response): Response {
+    // The client's own verdict on an answer it gave up (too slow, too large) stays as it is.
+    if (response.statusCode === 0 && response.statusText) return response;
     if (response.hasError && response.body !== undefined && typeof response.body !== 'string') {
       const text = plainTextOf(response.body);
       if (text.startsWith('{errors: [{code:')) {
         return new Response(response.statusCode, 'Error', response.body, response.headers);
       }
       if (text.startsWith('{message')) {
-        const message = isJsonObject(response.body) ? response.body.message : undefined;
+        const member = isJsonObject(response.body) ? response.body.message : undefined;
+        // A null message is no message, as an absent one.
+        const message = member === null ? undefined : member;
         if (message !== undefined && typeof message !== 'string') {
           throw new Error(`Unexpected "message" in the answer: ${plainTextOf(message)}`);
         }
@@ -126,8 +157,13 @@ export class ApiClient {
     return response;
   }
 
-  /** Sends one request; a failure to connect or a time-out gives a response without status. */
+  /**
+   * Sends one request; a failure to connect, a time-out before the answer begins or a connection
+   * lost while reading gives a response without status. An answer that takes too long as a whole
+   * or grows too large is given up: status 0 with a text saying which.
+   */
   private async send(url: string, init: RequestInit): Promise<Response> {
+    const startedAt = Date.now();
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.timeoutMs);
     let answer: globalThis.Response;
@@ -142,7 +178,15 @@ export class ApiClient {
     answer.headers.forEach((value, name) => {
       headers[name] = value;
     });
-    const text = await answer.text();
+    let text: string;
+    try {
+      const remainingMs = this.limits.answerTimeoutMs - (Date.now() - startedAt);
+      text = await readBounded(answer, abort, remainingMs, this.limits.maxAnswerBytes);
+    } catch (error) {
+      if (error instanceof Error && error.name === ANSWER_REFUSED)
+        return new Response(0, error.message);
+      return new Response(undefined, undefined);
+    }
     const statusText = answer.statusText || REASON_PHRASES[answer.status];
     if (text === '') return new Response(answer.status, statusText, undefined, headers);
     let body: JsonValue = text;
@@ -154,5 +198,68 @@ export class ApiClient {
       }
     }
     return new Response(answer.status, statusText, body, headers);
+  }
+}
+
+/**
+ * The answer's text, read within `remainingMs` and `maxBytes` (counted after decompression, so a
+ * small compressed answer cannot grow without bound). Throws an `answerRefused` error past either limit.
+ * Where the platform offers no body stream the size is checked once the text has arrived.
+ */
+async function readBounded(
+  answer: globalThis.Response,
+  abort: AbortController,
+  remainingMs: number,
+  maxBytes: number,
+): Promise<string> {
+  const declared = Number(answer.headers.get('content-length') ?? NaN);
+  if (declared > maxBytes) {
+    abort.abort();
+    throw answerRefused(ANSWER_TOO_LARGE);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => {
+        abort.abort();
+        reject(answerRefused(ANSWER_TOO_SLOW));
+      },
+      Math.max(0, remainingMs),
+    );
+  });
+  // Whichever of a read and the deadline loses must not end as an unhandled rejection.
+  const race = <T>(work: Promise<T>): Promise<T> => {
+    work.catch(() => undefined);
+    return Promise.race([work, deadline]);
+  };
+  deadline.catch(() => undefined);
+  try {
+    const stream = answer.body;
+    if (!stream || typeof stream.getReader !== 'function' || typeof TextDecoder === 'undefined') {
+      const text = await race(answer.text());
+      if (text.length > maxBytes) throw answerRefused(ANSWER_TOO_LARGE);
+      return text;
+    }
+    const reader = stream.getReader();
+    const decoder = new TextDecoder();
+    const parts: string[] = [];
+    let size = 0;
+    try {
+      for (;;) {
+        const { done, value } = await race(reader.read());
+        if (done) break;
+        size += value.byteLength;
+        if (size > maxBytes) throw answerRefused(ANSWER_TOO_LARGE);
+        parts.push(decoder.decode(value, { stream: true }));
+      }
+    } catch (error) {
+      reader.cancel().catch(() => undefined);
+      abort.abort();
+      throw error;
+    }
+    parts.push(decoder.decode());
+    return parts.join('');
+  } finally {
+    clearTimeout(timer);
   }
 }
