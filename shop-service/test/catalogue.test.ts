@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import Database from 'better-sqlite3';
+import { ProductStore } from '../src/catalogue/productStore.ts';
+import { openDatabase } from '../src/db/database.ts';
 import { json, startService, type TestService } from './helpers.ts';
 
 interface Product {
@@ -116,11 +124,19 @@ describe('catalogue', () => {
     for (const name of ['%', '_', 'pizza%', "pizza' OR '1'='1", 'sushi & sake']) {
       assert.deepEqual((await search(name)).products, [], name);
     }
-    const empty = await service.app.inject({
-      method: 'GET',
-      url: '/api/v1/products/search?name=%20%20',
-    });
-    assert.equal(empty.statusCode, 422);
+    for (const blank of ['%20%20', '%00', '%00%1F%7F', '%0A%09']) {
+      const empty = await service.app.inject({
+        method: 'GET',
+        url: `/api/v1/products/search?name=${blank}`,
+      });
+      assert.equal(empty.statusCode, 422, `${blank} is no search`);
+    }
+    // A control character inside a word splits it; it never widens the match.
+    assert.deepEqual(
+      (await search('chicken\u0000pizza')).products.map((p) => p.name),
+      ['Smoky BBQ Chicken Pizza'],
+    );
+    assert.deepEqual((await search('pizza\u0000')).products, pizzas.products);
   });
 
   it('describes the shop in its configuration', async () => {
@@ -128,7 +144,6 @@ describe('catalogue', () => {
       await service.app.inject({
         method: 'GET',
         url: '/api/v1/config',
-        headers: { host: 'localhost:8080' },
       }),
     );
     assert.equal(config.business_name, 'Velmora Kitchen');
@@ -136,16 +151,106 @@ describe('catalogue', () => {
     assert.equal(config.cash_on_delivery, true);
     assert.equal(config.digital_payment, true);
     assert.deepEqual(config.default_location, { lat: '45.521563', lng: '-122.677433' });
-    assert.deepEqual(config.base_urls, {
-      customer_image_url: 'http://localhost:8080/uploads/customer',
-      notification_image_url: 'http://localhost:8080/storage/app/public/notification',
-      business_logo_url: 'http://localhost:8080/uploads/business',
-    });
     for (const url of [
       '/uploads/business/logo.png',
       '/storage/app/public/notification/order-update.png',
     ]) {
       assert.equal((await service.app.inject({ method: 'GET', url })).statusCode, 200, url);
+    }
+  });
+});
+
+describe('ready catalogue answers', () => {
+  const popularNames = async (service: TestService, headers: Record<string, string> = {}) => {
+    const response = await service.app.inject({
+      method: 'GET',
+      url: '/api/v1/products/popular',
+      headers,
+    });
+    const encoding = response.headers['content-encoding'];
+    const raw = response.rawPayload;
+    const text =
+      encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw;
+    return (JSON.parse(text.toString()) as Page).products.map((p) => p.name);
+  };
+
+  it('follow a menu change made by another connection to the database', async () => {
+    const database = path.join(mkdtempSync(path.join(tmpdir(), 'velmora-menu-')), 'shop.sqlite');
+    const service = await startService({ database });
+    const outside = new Database(database);
+    try {
+      const before = await popularNames(service);
+      assert.deepEqual(await popularNames(service), before, 'the same answer again');
+      for (const encoding of ['br', 'gzip']) {
+        assert.deepEqual(await popularNames(service, { 'accept-encoding': encoding }), before);
+      }
+      outside.prepare('UPDATE products SET name = ? WHERE name = ?').run('Renamed', before[0]);
+      const after = await popularNames(service);
+      assert.deepEqual(after, ['Renamed', ...before.slice(1)]);
+      for (const encoding of ['br', 'gzip']) {
+        assert.deepEqual(await popularNames(service, { 'accept-encoding': encoding }), after);
+      }
+      outside.prepare('UPDATE products SET available = 0 WHERE name = ?').run('Renamed');
+      assert.deepEqual(await popularNames(service), before.slice(1));
+    } finally {
+      outside.close();
+      await service.app.close();
+    }
+  });
+
+  it('follow a menu change made through the service’s own connection', () => {
+    const db = openDatabase(':memory:');
+    try {
+      const store = new ProductStore(db);
+      const names = () =>
+        (JSON.parse(store.answer('recommended', 0, 100).json.toString()) as Page).products.map(
+          (p) => p.name,
+        );
+      const before = names();
+      db.prepare('UPDATE products SET name = ? WHERE name = ?').run('Renamed', before[1]);
+      assert.deepEqual(names(), [before[0], 'Renamed', ...before.slice(2)]);
+      db.prepare('DELETE FROM products WHERE name = ?').run('Renamed');
+      assert.deepEqual(names(), [before[0], ...before.slice(2)]);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('picture addresses in the configuration', () => {
+  const baseUrls = async (service: TestService) =>
+    json<{ base_urls: Record<string, string> }>(
+      await service.app.inject({
+        method: 'GET',
+        url: '/api/v1/config',
+        headers: { host: 'attacker.example', 'x-forwarded-host': 'attacker.example' },
+      }),
+    ).base_urls;
+
+  it('come from PUBLIC_URL, whatever Host the request names', async () => {
+    const service = await startService({ publicUrl: 'https://shop.example/velmora' });
+    try {
+      assert.deepEqual(await baseUrls(service), {
+        customer_image_url: 'https://shop.example/velmora/uploads/customer',
+        notification_image_url: 'https://shop.example/velmora/storage/app/public/notification',
+        business_logo_url: 'https://shop.example/velmora/uploads/business',
+      });
+    } finally {
+      await service.app.close();
+    }
+  });
+
+  it('default to http://HOST:PORT with the port the service listens on', async () => {
+    const service = await startService({ host: '127.0.0.1', port: 0 });
+    try {
+      await service.app.listen({ host: '127.0.0.1', port: 0 });
+      const { port } = service.app.server.address() as AddressInfo;
+      assert.equal(
+        (await baseUrls(service)).business_logo_url,
+        `http://127.0.0.1:${port}/uploads/business`,
+      );
+    } finally {
+      await service.app.close();
     }
   });
 });

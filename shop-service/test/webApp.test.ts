@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { startService } from './helpers.ts';
 
 const html = { accept: 'text/html,application/xhtml+xml' };
@@ -41,6 +42,49 @@ describe('serving the web app', () => {
         assert.equal(response.json<{ errors: unknown[] }>().errors.length, 1, url);
       }
       assert.equal((await get('/missing.js', {})).statusCode, 404, 'only page requests fall back');
+    } finally {
+      await service.app.close();
+    }
+  });
+
+  it('lets browsers keep content-hashed files for a year, revalidates the rest, and compresses', async () => {
+    const dir = webBuild();
+    const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+    mkdirSync(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(path.join(dir, '_expo', 'static', 'js', 'web', 'index-0a1b2c.js'), script);
+    mkdirSync(path.join(dir, 'assets', 'fonts'), { recursive: true });
+    writeFileSync(path.join(dir, 'assets', 'fonts', 'Face.0a1b2c.ttf'), Buffer.alloc(2048, 7));
+    const service = await startService({ staticDir: dir });
+    try {
+      const get = (url: string, headers: Record<string, string> = {}) =>
+        service.app.inject({ method: 'GET', url, headers });
+      const year = 'public, max-age=31536000, immutable';
+      const cases: [string, Record<string, string>, string][] = [
+        ['/_expo/static/js/web/index-0a1b2c.js', {}, year],
+        ['/assets/fonts/Face.0a1b2c.ttf', {}, year],
+        ['/', html, 'no-cache'],
+        ['/index.html', html, 'no-cache'],
+        ['/sign-in', html, 'no-cache'],
+        ['/_expo/app.js', {}, 'no-cache'],
+      ];
+      for (const [url, headers, cacheControl] of cases) {
+        assert.equal((await get(url, headers)).headers['cache-control'], cacheControl, url);
+      }
+      for (const encoding of ['br', 'gzip']) {
+        const response = await get('/_expo/static/js/web/index-0a1b2c.js', {
+          'accept-encoding': encoding === 'br' ? 'gzip, deflate, br' : 'gzip',
+        });
+        assert.equal(response.headers['content-encoding'], encoding);
+        const body =
+          encoding === 'br'
+            ? brotliDecompressSync(response.rawPayload)
+            : gunzipSync(response.rawPayload);
+        assert.equal(body.toString(), script);
+        assert.ok(response.rawPayload.length < 1000, `${encoding}: ${response.rawPayload.length}`);
+      }
+      const plain = await get('/_expo/static/js/web/index-0a1b2c.js');
+      assert.equal(plain.headers['content-encoding'], undefined);
+      assert.equal(plain.body, script);
     } finally {
       await service.app.close();
     }

@@ -1,3 +1,4 @@
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { prepared, type Db } from '../db/database.ts';
 import { formatDateTime } from '../time.ts';
 
@@ -42,8 +43,96 @@ function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (ch) => `\\${ch}`);
 }
 
+/**
+ * A catalogue page as it goes out: the JSON text, and that text compressed once for the clients
+ * that accept it.
+ */
+export class CatalogueAnswer {
+  readonly json: Buffer;
+  private gzipped?: Buffer;
+  private brotli?: Buffer;
+
+  constructor(body: unknown) {
+    this.json = Buffer.from(JSON.stringify(body));
+  }
+
+  get gzip(): Buffer {
+    return (this.gzipped ??= gzipSync(this.json, { level: 9 }));
+  }
+
+  get br(): Buffer {
+    return (this.brotli ??= brotliCompressSync(this.json, {
+      params: {
+        [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+        [zlibConstants.BROTLI_PARAM_SIZE_HINT]: this.json.length,
+      },
+    }));
+  }
+}
+
+/** Pages kept ready at most; an odd offset or limit beyond them pushes out the oldest. */
+const MAX_READY_ANSWERS = 64;
+
+/** Counts this connection's own writes to the menu, seen by temporary triggers. */
+const menuWrites = new WeakMap<Db, { count: number }>();
+
+function watchMenuWrites(db: Db): { count: number } {
+  let counter = menuWrites.get(db);
+  if (counter) return counter;
+  const created = { count: 0 };
+  counter = created;
+  menuWrites.set(db, counter);
+  db.function('velmora_menu_written', { deterministic: false }, () => {
+    created.count += 1;
+    return null;
+  });
+  for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
+    db.exec(
+      `CREATE TEMP TRIGGER IF NOT EXISTS velmora_menu_${event.toLowerCase()} AFTER ${event} ON main.products ` +
+        'BEGIN SELECT velmora_menu_written(); END',
+    );
+  }
+  return counter;
+}
+
 export class ProductStore {
-  constructor(private readonly db: Db) {}
+  private readonly ready = new Map<string, CatalogueAnswer>();
+  private readyFor = '';
+  private readonly writes: { count: number };
+
+  constructor(private readonly db: Db) {
+    this.writes = watchMenuWrites(db);
+  }
+
+  /**
+   * The page of a list as the catalogue sends it, kept ready until the menu changes: through
+   * this connection (counted by the triggers) or any other (SQLite's data version moves).
+   */
+  answer(list: ProductList, offset: number, limit: number): CatalogueAnswer {
+    const dataVersion = prepared(this.db, 'PRAGMA data_version').pluck().get();
+    const version = `${String(dataVersion)}:${this.writes.count}`;
+    if (version !== this.readyFor) {
+      this.ready.clear();
+      this.readyFor = version;
+    }
+    const key = `${list}:${offset}:${limit}`;
+    let answer = this.ready.get(key);
+    if (!answer) {
+      const page = this.list(list, offset, limit);
+      answer = new CatalogueAnswer({
+        total_size: page.total,
+        type_id: LIST_TYPE_ID[list],
+        offset,
+        products: page.rows.map(productJson),
+      });
+      if (this.ready.size >= MAX_READY_ANSWERS) {
+        const oldest = this.ready.keys().next().value;
+        if (oldest !== undefined) this.ready.delete(oldest);
+      }
+      this.ready.set(key, answer);
+    }
+    return answer;
+  }
 
   list(list: ProductList, offset: number, limit: number): { total: number; rows: ProductRow[] } {
     const column = LIST_COLUMN[list];

@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { LIST_TYPE_ID, productJson, type ProductList } from '../catalogue/productStore.ts';
+import { type CatalogueAnswer, productJson, type ProductList } from '../catalogue/productStore.ts';
 import type { ShopContext } from '../context.ts';
 import { requiredText } from '../http/schemas.ts';
 import { parseInput } from '../http/validation.ts';
@@ -10,18 +10,40 @@ const pageQuery = z.object({
   limit: z.coerce.number().int().min(1).max(100).default(100),
 });
 
-const searchQuery = z.object({ name: requiredText(100) });
+// A control character would end the text early in SQLite and widen the match to the whole menu.
+const searchQuery = z.object({
+  name: z
+    .string()
+    .transform((name) => name.replace(/\p{Cc}/gu, ' '))
+    .pipe(requiredText(100)),
+});
+
+/** The encodings an Accept-Encoding header allows (a zero quality refuses one). */
+function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const quality = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find(Boolean);
+    if (name && (quality === undefined || Number(quality) > 0)) accepted.add(name);
+  }
+  return accepted;
+}
+
+/** Sends a ready catalogue page, in its compressed form when the client takes one. */
+function sendAnswer(request: FastifyRequest, reply: FastifyReply, answer: CatalogueAnswer) {
+  reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
+  if (answer.json.length >= 1024) {
+    const accepted = acceptedEncodings(request.headers['accept-encoding']);
+    if (accepted.has('br')) return reply.header('Content-Encoding', 'br').send(answer.br);
+    if (accepted.has('gzip')) return reply.header('Content-Encoding', 'gzip').send(answer.gzip);
+  }
+  return reply.send(answer.json);
+}
 
 export function catalogueRoutes(app: FastifyInstance, ctx: ShopContext): void {
-  const list = (which: ProductList) => async (request: { query: unknown }) => {
+  const list = (which: ProductList) => async (request: FastifyRequest, reply: FastifyReply) => {
     const { offset, limit } = parseInput(pageQuery, request.query);
-    const page = ctx.products.list(which, offset, limit);
-    return {
-      total_size: page.total,
-      type_id: LIST_TYPE_ID[which],
-      offset,
-      products: page.rows.map(productJson),
-    };
+    return sendAnswer(request, reply, ctx.products.answer(which, offset, limit));
   };
   app.get('/api/v1/products/popular', list('popular'));
   app.get('/api/v1/products/recommended', list('recommended'));

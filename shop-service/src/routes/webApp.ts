@@ -9,6 +9,14 @@ import {
 } from '../pictures/files.ts';
 import { escapeHtml, page } from '../payment/pages.ts';
 
+/**
+ * Files of the web build whose names carry a hash of their content (the scripts under
+ * `_expo/static/`, the fonts and pictures under `assets/`): a new build gives them new names, so
+ * browsers may keep them for a year without asking again. Everything else is revalidated.
+ */
+const CONTENT_HASHED = /^\/(_expo\/static|assets)\//;
+const YEAR_SECONDS = 365 * 24 * 60 * 60;
+
 /** Paths that belong to the service itself and never fall back to the web app. */
 const SERVICE_PATH = /^\/(api|dev|uploads|storage)(\/|$)|^\/payment-/;
 
@@ -43,6 +51,14 @@ export async function webAppRoutes(app: FastifyInstance, folders: WebAppFolders)
     decorateReply: false,
     index: ['index.html'],
     suppressWarning: true,
+    cacheControl: false,
+    setHeaders: (response, file) => {
+      const relative = `/${path.relative(folders.staticDir, file).split(path.sep).join('/')}`;
+      response.header(
+        'Cache-Control',
+        CONTENT_HASHED.test(relative) ? `public, max-age=${YEAR_SECONDS}, immutable` : 'no-cache',
+      );
+    },
   });
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
