@@ -2,66 +2,11 @@
  * The web bundle: gzip bytes of the app's JavaScript against a blank Expo app of the same SDK,
  * both exported in this run. Prints which packages weigh most in the app's bundle.
  */
-import { readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportWeb, report, ROOT, tempDir, webScripts } from './lib';
-
-const BLANK_FILES: Record<string, string> = {
-  'package.json': JSON.stringify(
-    {
-      name: 'blank',
-      version: '1.0.0',
-      main: 'index.ts',
-      private: true,
-      dependencies: {
-        expo: '56.0.24',
-        'expo-status-bar': '~56.0.4',
-        react: '19.2.3',
-        'react-dom': '19.2.3',
-        'react-native': '0.85.3',
-        'react-native-web': '~0.21.4',
-      },
-    },
-    null,
-    2,
-  ),
-  'app.json': JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'] } }),
-  'tsconfig.json': JSON.stringify({ extends: 'expo/tsconfig.base' }),
-  'index.ts': [
-    "import { registerRootComponent } from 'expo';",
-    "import App from './App';",
-    'registerRootComponent(App);',
-    '',
-  ].join('\n'),
-  'App.tsx': [
-    "import { StatusBar } from 'expo-status-bar';",
-    "import { StyleSheet, Text, View } from 'react-native';",
-    '',
-    'export default function App() {',
-    '  return (',
-    '    <View style={styles.container}>',
-    '      <Text>Open up App.tsx to start working on your app!</Text>',
-    '      <StatusBar style="auto" />',
-    '    </View>',
-    '  );',
-    '}',
-    '',
-    'const styles = StyleSheet.create({',
-    "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
-    '});',
-    '',
-  ].join('\n'),
-};
-
-/** The template app, sharing the repository's installed packages. */
-function makeBlankApp(): string {
-  const dir = tempDir('blank');
-  for (const [name, text] of Object.entries(BLANK_FILES)) writeFileSync(path.join(dir, name), text);
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  return dir;
-}
+import { blankWebBuild, exportWeb, report, ROOT, tempDir, webScripts } from './lib';
 
 /** A script without its source-map comment, gzipped. */
 function gzipScript(file: string): number {
@@ -120,10 +65,8 @@ function weights(file: string): [string, number][] {
 
 async function main() {
   const appOut = path.join(tempDir('app-maps'), 'dist');
-  const blankDir = makeBlankApp();
-  const blankOut = path.join(blankDir, 'dist');
   await exportWeb(ROOT, appOut, true);
-  await exportWeb(blankDir, blankOut);
+  const blankOut = await blankWebBuild();
   const appScripts = webScripts(appOut);
   const app = appScripts.reduce((sum, f) => sum + gzipScript(f), 0);
   const blank = webScripts(blankOut).reduce((sum, f) => sum + gzipScript(f), 0);

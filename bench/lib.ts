@@ -1,6 +1,13 @@
 /** What the benchmarks share: exporting web builds, timing, and reporting figures. */
 import { execFile } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -38,6 +45,96 @@ export async function appWebBuild(): Promise<string> {
   return out;
 }
 
+/**
+ * The anchor app: Expo's blank template of the same SDK with one React Navigation native-stack
+ * screen, as a new app that navigates starts. It shares the repository's installed packages.
+ */
+const BLANK_FILES: Record<string, string> = {
+  'package.json': JSON.stringify(
+    {
+      name: 'blank',
+      version: '1.0.0',
+      main: 'index.ts',
+      private: true,
+      dependencies: {
+        '@react-navigation/native': '^7.5.3',
+        '@react-navigation/native-stack': '^7.21.2',
+        expo: '56.0.24',
+        'expo-status-bar': '~56.0.4',
+        react: '19.2.3',
+        'react-dom': '19.2.3',
+        'react-native': '0.85.3',
+        'react-native-safe-area-context': '~5.7.0',
+        'react-native-screens': '~4.26.0',
+        'react-native-web': '~0.21.4',
+      },
+    },
+    null,
+    2,
+  ),
+  'app.json': JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'] } }),
+  'tsconfig.json': JSON.stringify({ extends: 'expo/tsconfig.base' }),
+  'index.ts': [
+    "import { registerRootComponent } from 'expo';",
+    "import App from './App';",
+    'registerRootComponent(App);',
+    '',
+  ].join('\n'),
+  'App.tsx': [
+    "import { NavigationContainer } from '@react-navigation/native';",
+    "import { createNativeStackNavigator } from '@react-navigation/native-stack';",
+    "import { StatusBar } from 'expo-status-bar';",
+    "import { StyleSheet, Text, View } from 'react-native';",
+    '',
+    'const Stack = createNativeStackNavigator();',
+    '',
+    'function Home() {',
+    '  return (',
+    '    <View style={styles.container}>',
+    '      <Text>Open up App.tsx to start working on your app!</Text>',
+    '      <StatusBar style="auto" />',
+    '    </View>',
+    '  );',
+    '}',
+    '',
+    'export default function App() {',
+    '  return (',
+    '    <NavigationContainer>',
+    '      <Stack.Navigator>',
+    '        <Stack.Screen name="Home" component={Home} />',
+    '      </Stack.Navigator>',
+    '    </NavigationContainer>',
+    '  );',
+    '}',
+    '',
+    'const styles = StyleSheet.create({',
+    "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
+    '});',
+    '',
+  ].join('\n'),
+};
+
+/** Writes the anchor app into a temporary folder; returns the folder. */
+export function makeBlankApp(): string {
+  const dir = tempDir('blank');
+  for (const [name, text] of Object.entries(BLANK_FILES)) writeFileSync(path.join(dir, name), text);
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+/**
+ * The anchor's web build for this run: the one the runner exported (BENCH_BLANK_DIST), else a
+ * fresh export of its own.
+ */
+export async function blankWebBuild(sourceMaps = false): Promise<string> {
+  const given = process.env.BENCH_BLANK_DIST;
+  if (given && !sourceMaps) return given;
+  const dir = makeBlankApp();
+  const out = path.join(dir, 'dist');
+  await exportWeb(dir, out, sourceMaps);
+  return out;
+}
+
 /** The JavaScript files of a web export. */
 export function webScripts(distDir: string): string[] {
   const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
@@ -63,6 +160,8 @@ export interface Figure {
   /** The anchor measured in the same run, and the target for value / anchor, if any. */
   anchor?: number;
   maxRatio?: number;
+  /** For figures where more is better: the least value / anchor that meets the target. */
+  minRatio?: number;
   /** A limit on the value itself. */
   max?: number;
 }
@@ -71,6 +170,8 @@ function verdict(f: Figure): string {
   const checks: boolean[] = [];
   if (f.anchor !== undefined && f.maxRatio !== undefined)
     checks.push(f.value / f.anchor <= f.maxRatio);
+  if (f.anchor !== undefined && f.minRatio !== undefined)
+    checks.push(f.value / f.anchor >= f.minRatio);
   if (f.max !== undefined) checks.push(f.value <= f.max);
   if (checks.length === 0) return '';
   return checks.every(Boolean) ? 'ok' : 'OVER TARGET';
@@ -86,7 +187,8 @@ export function report(bench: string, figures: Figure[], notes: string[] = []): 
       f.anchor === undefined
         ? ''
         : `  anchor ${fmt(f.anchor)} ${f.unit}  ratio ${f.anchor === 0 ? 'n/a' : (f.value / f.anchor).toFixed(2)}` +
-          (f.maxRatio === undefined ? '' : ` (target <= ${f.maxRatio})`);
+          (f.maxRatio === undefined ? '' : ` (target <= ${f.maxRatio})`) +
+          (f.minRatio === undefined ? '' : ` (target >= ${f.minRatio})`);
     const max = f.max === undefined ? '' : `  (target <= ${fmt(f.max)} ${f.unit})`;
     console.log(`  ${f.name}: ${fmt(f.value)} ${f.unit}${anchor}${max}  ${verdict(f)}`);
   }

@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportWeb, ROOT, tempDir } from './lib';
+import { blankWebBuild, exportWeb, ROOT, tempDir } from './lib';
 
 async function main() {
   const only = process.argv.slice(2);
@@ -15,15 +15,15 @@ async function main() {
     .filter((f) => only.length === 0 || only.some((name) => f.startsWith(name)))
     .sort();
   const dist = path.join(tempDir('app'), 'dist');
-  console.log('exporting the web build ...');
-  await exportWeb(ROOT, dist);
+  console.log('exporting the web build and the blank app with React Navigation ...');
+  const [, blank] = await Promise.all([exportWeb(ROOT, dist), blankWebBuild()]);
   const failed: string[] = [];
   for (const bench of benches) {
     console.log(`\nrunning ${bench} ...`);
     const result = spawnSync(process.execPath, ['--import', 'tsx', path.join('bench', bench)], {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, BENCH_APP_DIST: dist, TZ: 'UTC' },
+      env: { ...process.env, BENCH_APP_DIST: dist, BENCH_BLANK_DIST: blank, TZ: 'UTC' },
     });
     if (result.status !== 0) failed.push(bench);
   }

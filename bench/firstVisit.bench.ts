@@ -1,0 +1,122 @@
+/**
+ * A customer's first visit on a mid-range phone and a slow mobile network, against the blank
+ * Expo app with React Navigation exported in the same run, both served by the development shop
+ * service: the first contentful paint, the bytes until the language screen, and the JavaScript
+ * the first screens need, gzipped.
+ */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, startShopService } from '../e2e/harness';
+import { appWebBuild, blankWebBuild, gzipBytes, median, report, webScripts } from './lib';
+import { firstContentfulPaint, openThrottledPhone } from './throttle';
+
+const RUNS = 3;
+
+/** The screens a first visit shows before the customer acts: the splash, then the language. */
+const FIRST_SCREENS = ['SplashScreen-', 'LanguagePage-'];
+
+interface Visit {
+  fcp: number;
+  /** Bytes received when the first screen the customer acts on is up. */
+  bytes: number;
+}
+
+async function visit(
+  browser: Browser,
+  url: string,
+  firstScreenVisible: (page: import('playwright-core').Page) => Promise<unknown>,
+): Promise<Visit> {
+  const phone = await openThrottledPhone(browser, { slowNetwork: true });
+  try {
+    await phone.page.goto(url, { waitUntil: 'commit' });
+    const fcp = await firstContentfulPaint(phone.page);
+    await firstScreenVisible(phone.page);
+    return { fcp, bytes: phone.bytesReceived() };
+  } finally {
+    await phone.context.close();
+  }
+}
+
+/** The scripts index.html starts with, plus the chunks of the named screens. */
+function firstVisitScripts(dist: string, screens: readonly string[]): string[] {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => path.join(dist, m[1]));
+  const chunks = webScripts(dist).filter((file) =>
+    screens.some((prefix) => path.basename(file).startsWith(prefix)),
+  );
+  return [...new Set([...entry, ...chunks])];
+}
+
+async function main() {
+  const appDist = await appWebBuild();
+  const blankDist = await blankWebBuild();
+  const app = await startShopService({ STATIC_DIR: appDist });
+  const blank = await startShopService({ STATIC_DIR: blankDist });
+  const browser = await launchBrowser();
+  try {
+    const appVisits: Visit[] = [];
+    const blankVisits: Visit[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      appVisits.push(
+        await visit(browser, `${app.url}/`, (page) =>
+          page.getByTestId('language-save').waitFor({ timeout: 60_000 }),
+        ),
+      );
+      blankVisits.push(
+        await visit(browser, `${blank.url}/`, (page) =>
+          page.getByText('Open up App.tsx').waitFor({ timeout: 60_000 }),
+        ),
+      );
+    }
+    const appScripts = firstVisitScripts(appDist, FIRST_SCREENS);
+    const appJs = gzipBytes(appScripts);
+    const blankJs = gzipBytes(webScripts(blankDist));
+    const fcp = (visits: Visit[]) => median(visits.map((v) => v.fcp));
+    const bytes = (visits: Visit[]) => median(visits.map((v) => v.bytes));
+    report(
+      'firstVisit',
+      [
+        {
+          name: 'first contentful paint, first visit, slow network, 4× CPU',
+          value: fcp(appVisits),
+          unit: 'ms',
+          anchor: fcp(blankVisits),
+          maxRatio: 1.5,
+        },
+        {
+          name: 'bytes transferred until the language screen',
+          value: bytes(appVisits) / 1024,
+          unit: 'KB',
+          anchor: bytes(blankVisits) / 1024,
+          max: 600,
+        },
+        {
+          name: 'JavaScript a first visit must load, gzip',
+          value: appJs / 1024,
+          unit: 'KB',
+          anchor: blankJs / 1024,
+          maxRatio: 1.25,
+        },
+      ],
+      [
+        `first contentful paint: app ${appVisits.map((v) => v.fcp.toFixed(0)).join(', ')} ms; ` +
+          `blank ${blankVisits.map((v) => v.fcp.toFixed(0)).join(', ')} ms`,
+        `first-visit scripts: ${appScripts.map((f) => path.basename(f)).join(', ')}`,
+        'anchor: the blank Expo app with one React Navigation screen, served the same way ' +
+          '(for the bytes, until its screen shows)',
+      ],
+    );
+  } finally {
+    await browser.close();
+    await app.dispose();
+    await blank.dispose();
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
