@@ -1,5 +1,8 @@
-// Load check: the catalogue and the order list at 200 concurrent requests on loopback.
-//   npm run bench -w shop-service          (BENCH_REQUESTS=N to change the number per endpoint)
+// Load check: the catalogue and the order list at 200 concurrent requests on loopback; then a flood
+// of 200 connections signing in with made-up numbers while the catalogue, a dish picture and the web
+// app are asked for beside it.
+//   npm run bench -w shop-service          (BENCH_REQUESTS=N to change the number per endpoint,
+//                                           BENCH_FLOOD_SECONDS=N for the length of each flood)
 // The service runs in its own process, as in use; this process only sends and times requests.
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -9,6 +12,9 @@ import { fileURLToPath } from 'node:url';
 
 const CONCURRENCY = 200;
 const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 10_000);
+const FLOOD_SECONDS = Number(process.env.BENCH_FLOOD_SECONDS ?? 10);
+/** What must keep answering during a flood, each asked for by a few clients in turn. */
+const PROBE_CONCURRENCY = 4;
 const serviceDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 interface Result {
@@ -20,12 +26,14 @@ interface Result {
   p99Ms: number;
 }
 
-function startService(): Promise<{ base: string; stop: () => void }> {
+function startService(
+  env: Record<string, string> = {},
+): Promise<{ base: string; stop: () => void }> {
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(serviceDir, 'src', 'main.ts')],
     {
-      env: { ...process.env, PORT: '0', DATABASE: ':memory:', LOG_LEVEL: 'warn' },
+      env: { ...process.env, PORT: '0', DATABASE: ':memory:', LOG_LEVEL: 'warn', ...env },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
@@ -40,15 +48,114 @@ function startService(): Promise<{ base: string; stop: () => void }> {
 
 const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY });
 
-function send(url: string, headers: Record<string, string>): Promise<number> {
+function send(
+  url: string,
+  headers: Record<string, string>,
+  body?: string,
+  via: Agent = agent,
+): Promise<number> {
   return new Promise((resolve) => {
-    const req = request(url, { agent, headers }, (res) => {
-      res.resume();
-      res.on('end', () => resolve(res.statusCode ?? 0));
-    });
+    const req = request(
+      url,
+      { agent: via, headers, method: body === undefined ? 'GET' : 'POST' },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
     req.on('error', () => resolve(0));
-    req.end();
+    req.end(body);
   });
+}
+
+interface FloodResult {
+  flood: string;
+  endpoint: string;
+  requests: number;
+  /** Sign-ins: how the answers split; others: answers that were not 200. */
+  statuses: string;
+  p50Ms: number;
+  p99Ms: number;
+  maxMs: number;
+}
+
+function summary(flood: string, endpoint: string, latencies: number[], statuses: string) {
+  latencies.sort((a, b) => a - b);
+  const at = (q: number) =>
+    latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? 0;
+  return {
+    flood,
+    endpoint,
+    requests: latencies.length,
+    statuses,
+    p50Ms: Number(at(0.5).toFixed(1)),
+    p99Ms: Number(at(0.99).toFixed(1)),
+    maxMs: Number((latencies.at(-1) ?? 0).toFixed(1)),
+  };
+}
+
+/**
+ * 200 connections sign in with made-up numbers for FLOOD_SECONDS while a few clients ask in turn
+ * for each probe address; each probe has its own connections, as another customer would.
+ */
+async function flood(
+  name: string,
+  base: string,
+  probes: [string, string, Record<string, string>][],
+): Promise<FloodResult[]> {
+  const floodAgent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY });
+  const probeAgent = new Agent({ keepAlive: true, maxSockets: PROBE_CONCURRENCY * probes.length });
+  const stopAt = Date.now() + FLOOD_SECONDS * 1000;
+  const signIn: number[] = [];
+  const signInStatuses = new Map<number, number>();
+  const floodWorker = async () => {
+    while (Date.now() < stopAt) {
+      const phone = String(1_800_000_000 + Math.floor(Math.random() * 99_999_999));
+      const t0 = process.hrtime.bigint();
+      const status = await send(
+        `${base}/api/v1/auth/login`,
+        { 'content-type': 'application/json' },
+        JSON.stringify({ phone, password: 'made-up-password' }),
+        floodAgent,
+      );
+      signIn.push(Number(process.hrtime.bigint() - t0) / 1e6);
+      signInStatuses.set(status, (signInStatuses.get(status) ?? 0) + 1);
+    }
+  };
+  const probeWorker = async (url: string, headers: Record<string, string>, into: number[]) => {
+    let failures = 0;
+    while (Date.now() < stopAt) {
+      const t0 = process.hrtime.bigint();
+      const status = await send(url, headers, undefined, probeAgent);
+      into.push(Number(process.hrtime.bigint() - t0) / 1e6);
+      if (status !== 200) failures++;
+    }
+    return failures;
+  };
+  const probeLatencies = probes.map(() => [] as number[]);
+  const [, ...probeFailures] = await Promise.all([
+    Promise.all(Array.from({ length: CONCURRENCY }, floodWorker)),
+    ...probes.map(async ([, url, headers], i) => {
+      const failures = await Promise.all(
+        Array.from({ length: PROBE_CONCURRENCY }, () =>
+          probeWorker(url, headers, probeLatencies[i] ?? []),
+        ),
+      );
+      return failures.reduce((a, b) => a + b, 0);
+    }),
+  ]);
+  floodAgent.destroy();
+  probeAgent.destroy();
+  const split = [...signInStatuses]
+    .sort(([a], [b]) => a - b)
+    .map(([status, count]) => `${status}: ${count}`)
+    .join(', ');
+  return [
+    summary(name, 'POST /api/v1/auth/login (made-up numbers)', signIn, split),
+    ...probes.map(([endpoint], i) =>
+      summary(name, endpoint, probeLatencies[i] ?? [], `not 200: ${probeFailures[i] ?? 0}`),
+    ),
+  ];
 }
 
 async function load(
@@ -97,6 +204,14 @@ async function post(
   return (await response.json()) as Record<string, unknown>;
 }
 
+/** The picture path of the first popular dish, as the app would ask for it. */
+async function firstPicture(base: string): Promise<string> {
+  const page = (await (await fetch(`${base}/api/v1/products/popular`)).json()) as {
+    products: { img: string }[];
+  };
+  return page.products[0]?.img ?? '';
+}
+
 const service = await startService();
 try {
   const { token } = await post(`${service.base}/api/v1/auth/login`, {
@@ -118,7 +233,7 @@ try {
       auth,
     );
   }
-  const results = [
+  const results: Result[] = [
     await load('GET /api/v1/products/popular', `${service.base}/api/v1/products/popular`, {}),
     await load(
       'GET /api/v1/products/recommended',
@@ -133,11 +248,45 @@ try {
   ];
   console.log(`${CONCURRENCY} concurrent requests, ${REQUESTS} per endpoint`);
   console.table(results);
+
+  const probes: [string, string, Record<string, string>][] = [
+    ['GET /api/v1/products/popular', `${service.base}/api/v1/products/popular`, {}],
+    ['GET a dish picture', `${service.base}/uploads/${await firstPicture(service.base)}`, {}],
+    ['GET / (the web app)', `${service.base}/`, { accept: 'text/html' }],
+  ];
+  const floods = await flood('from one address', service.base, probes);
+  // Many addresses, as a botnet would: the per-address limit is lifted so every sign-in hashes.
+  const spread = await startService({ AUTH_ATTEMPTS_PER_MINUTE: '100000' });
+  try {
+    floods.push(
+      ...(await flood(
+        'from many addresses',
+        spread.base,
+        probes.map(([name, url, headers]) => [
+          name,
+          url.replace(service.base, spread.base),
+          headers,
+        ]),
+      )),
+    );
+  } finally {
+    spread.stop();
+  }
+  console.log(
+    `sign-in floods: ${CONCURRENCY} connections for ${FLOOD_SECONDS} s each, ` +
+      `${PROBE_CONCURRENCY} clients on each other address`,
+  );
+  console.table(floods);
+  const slowest = Math.max(
+    ...floods.filter((row) => !row.endpoint.startsWith('POST')).map((row) => row.maxMs),
+  );
+  console.log(`slowest answer of the catalogue, picture or web app during a flood: ${slowest} ms`);
+
   const folder = path.join(serviceDir, 'bench', 'results');
   mkdirSync(folder, { recursive: true });
   writeFileSync(
     path.join(folder, 'load.json'),
-    `${JSON.stringify({ concurrency: CONCURRENCY, results }, null, 2)}\n`,
+    `${JSON.stringify({ concurrency: CONCURRENCY, results, floodSeconds: FLOOD_SECONDS, floods }, null, 2)}\n`,
   );
 } finally {
   agent.destroy();

@@ -2,11 +2,13 @@ import type { FastifyBaseLogger } from 'fastify';
 import { ProductStore } from './catalogue/productStore.ts';
 import { ShopSettingsStore } from './catalogue/shopSettingsStore.ts';
 import { CustomerStore, SessionStore } from './customers/customerStore.ts';
+import { HashingSlots } from './customers/hashingSlots.ts';
 import { hashPassword } from './customers/passwords.ts';
 import { SignInThrottle } from './customers/signInThrottle.ts';
 import type { Db } from './db/database.ts';
 import { Gazetteer } from './geo/gazetteer.ts';
 import { ZoneIndex } from './geo/zones.ts';
+import { ClientRateLimit } from './http/clientRateLimit.ts';
 import { NotificationStore } from './notifications/notificationStore.ts';
 import { OrderService } from './orders/orderService.ts';
 import { OrderStore } from './orders/orderStore.ts';
@@ -19,7 +21,7 @@ import { CustomerPusher } from './push/notifier.ts';
 import type { Settings } from './settings.ts';
 import { DevSmsOutbox, LogSmsGateway, type SmsGateway } from './sms/gateway.ts';
 import { VerificationCodes } from './sms/verificationCodes.ts';
-import type { Clock } from './time.ts';
+import { MINUTE, type Clock } from './time.ts';
 
 /** Replaceable parts, for tests. */
 export interface ServiceOverrides {
@@ -36,6 +38,9 @@ export interface ShopContext {
   customers: CustomerStore;
   sessions: SessionStore;
   signInThrottle: SignInThrottle;
+  /** Sign-in and registration attempts per client address. */
+  authAttempts: ClientRateLimit;
+  hashing: HashingSlots;
   codes: VerificationCodes;
   smsOutbox: DevSmsOutbox | null;
   products: ProductStore;
@@ -91,6 +96,8 @@ export function createContext(
     customers: new CustomerStore(db, clock),
     sessions: new SessionStore(db, clock),
     signInThrottle: new SignInThrottle(db, clock),
+    authAttempts: new ClientRateLimit(clock, settings.authAttemptsPerMinute, MINUTE),
+    hashing: new HashingSlots(settings.maxConcurrentHashes),
     codes: new VerificationCodes(db, clock, smsGateway, smsOutbox),
     smsOutbox,
     products,

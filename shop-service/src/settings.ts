@@ -30,6 +30,14 @@ export interface Settings {
   logLevel: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
   /** log2 of the scrypt cost for new password hashes. Only tests lower it. */
   passwordCostLog2: number;
+  /** The address clients reach this service at, no trailing slash; null for http://HOST:PORT. */
+  publicUrl: string | null;
+  /** The dialling code a sign-in number typed without one is counted under. */
+  homeCountryCode: string;
+  /** Password hashes that may run at once; requests beyond get 503 at once. */
+  maxConcurrentHashes: number;
+  /** Sign-in and registration attempts allowed per client address and minute. */
+  authAttemptsPerMinute: number;
 }
 
 const optionalText = z
@@ -61,6 +69,20 @@ const envSchema = z.object({
   FCM_SERVER_KEY: optionalText,
   DEV_AUTO_ADVANCE_SECONDS: optionalNumber(z.number().positive().max(86400)),
   DEV_CORS_ORIGIN: optionalText.pipe(z.url().optional()),
+  PUBLIC_URL: optionalText.pipe(
+    z
+      .url({ protocol: /^https?$/ })
+      .refine((url) => !/[?#]/.test(url), 'must not have a query or fragment')
+      .optional(),
+  ),
+  HOME_COUNTRY_CODE: optionalText.pipe(
+    z
+      .string()
+      .regex(/^[1-9]\d{0,3}$/)
+      .optional(),
+  ),
+  MAX_CONCURRENT_HASHES: optionalNumber(z.number().int().min(1).max(64)),
+  AUTH_ATTEMPTS_PER_MINUTE: optionalNumber(z.number().int().min(1).max(100_000)),
   LOG_LEVEL: optionalText.pipe(
     z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).optional(),
   ),
@@ -75,6 +97,10 @@ export const DEFAULTS = {
   demoPhone: '1700000000',
   demoPassword: '12345678',
   devCorsOrigin: 'http://localhost:8081',
+  homeCountryCode: '880',
+  // scrypt runs on libuv's pool of four threads, which also reads the static files: leave two.
+  maxConcurrentHashes: 2,
+  authAttemptsPerMinute: 20,
 } as const;
 
 /** Reads the settings from environment variables; throws with every bad variable named. */
@@ -108,6 +134,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     devCorsOrigin: e.DEV_CORS_ORIGIN ?? DEFAULTS.devCorsOrigin,
     logLevel: e.LOG_LEVEL ?? 'info',
     passwordCostLog2: PASSWORD_COST_LOG2,
+    publicUrl: e.PUBLIC_URL?.replace(/\/+$/, '') ?? null,
+    homeCountryCode: e.HOME_COUNTRY_CODE ?? DEFAULTS.homeCountryCode,
+    maxConcurrentHashes: e.MAX_CONCURRENT_HASHES ?? DEFAULTS.maxConcurrentHashes,
+    authAttemptsPerMinute: e.AUTH_ATTEMPTS_PER_MINUTE ?? DEFAULTS.authAttemptsPerMinute,
   };
 }
 

@@ -183,6 +183,24 @@ describe('sign-in and sessions', () => {
     assert.equal((await login(customer.phone, 'right-pass')).statusCode, 200);
   });
 
+  it('counts every way of typing one number against the same limit', async () => {
+    // Unknown numbers too: each form is the same number of the shop's own country.
+    const forms = ['1855555555', '01855555555', '+8801855555555', '008801855555555'];
+    let refused = 0;
+    for (let i = 0; i < 12; i++) {
+      const status = (await login(forms[i % forms.length] ?? '', `guess-${i}`)).statusCode;
+      if (status === 429) refused++;
+    }
+    assert.equal(refused, 2, 'ten failures in all, then refused');
+
+    // A customer of another country shares the limit of their national number.
+    const abroad = await registerCustomer(service, { countryCode: '44', phone: '7700900123' });
+    for (let i = 0; i < 10; i++) await login(i % 2 ? '7700900123' : '+447700900123', `g${i}`);
+    assert.equal((await login('07700900123', 'correct horse')).statusCode, 429);
+    service.clock.advance(15 * MINUTE + 1);
+    assert.equal((await login(`+44${abroad.phone}`, 'correct horse')).statusCode, 200);
+  });
+
   it('returns the profile with the phone in international form and no password', async () => {
     const customer = await registerCustomer(service, {
       phone: '1866000001',
@@ -204,5 +222,72 @@ describe('sign-in and sessions', () => {
       order_count: 0,
       member_since_days: 0,
     });
+  });
+});
+
+describe('sign-in floods', () => {
+  const loginFrom = (service: TestService, remoteAddress: string, password = 'wrong-guess') =>
+    service.app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/login',
+      remoteAddress,
+      payload: { phone: '1700000000', password },
+    });
+
+  it('limit sign-ins and registrations per client address, with a time to wait', async () => {
+    const service = await startService({ authAttemptsPerMinute: 3 });
+    try {
+      for (let i = 0; i < 3; i++)
+        assert.equal((await loginFrom(service, '203.0.113.7')).statusCode, 401);
+      const refused = await loginFrom(service, '203.0.113.7', '12345678');
+      assert.equal(refused.statusCode, 429);
+      assert.ok(Number(refused.headers['retry-after']) > 0);
+      const registration = await service.app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/register',
+        remoteAddress: '203.0.113.7',
+        payload: {},
+      });
+      assert.equal(registration.statusCode, 429, 'registration shares the count');
+      assert.equal((await loginFrom(service, '198.51.100.2', '12345678')).statusCode, 200);
+      service.clock.advance(MINUTE);
+      assert.equal((await loginFrom(service, '203.0.113.7', '12345678')).statusCode, 200);
+    } finally {
+      await service.app.close();
+    }
+  });
+
+  it('run only as many hashes as there are slots and refuse the rest at once', async () => {
+    // A cost high enough that the hashes overlap.
+    const service = await startService({ maxConcurrentHashes: 2, passwordCostLog2: 15 });
+    try {
+      await registerCustomer(service, { phone: '1733000000', password: 'right-pass' });
+      const flood = await Promise.all(
+        Array.from({ length: 12 }, (_, i) =>
+          service.app.inject({
+            method: 'POST',
+            url: '/api/v1/auth/login',
+            remoteAddress: `192.0.2.${i}`,
+            payload: { phone: `17330000${String(i).padStart(2, '0')}`, password: 'made-up' },
+          }),
+        ),
+      );
+      const statuses = flood.map((response) => response.statusCode);
+      assert.equal(statuses.filter((status) => status === 401).length, 2, String(statuses));
+      assert.equal(statuses.filter((status) => status === 503).length, 10);
+      assert.ok(flood.every((r) => r.statusCode !== 503 || r.headers['retry-after'] === '1'));
+      // Nothing goes on after the answers: both slots are free again.
+      const [real, other] = await Promise.all([
+        loginFrom(service, '192.0.2.100', 'wrong-guess'),
+        service.app.inject({
+          method: 'POST',
+          url: '/api/v1/auth/login',
+          payload: { phone: '1733000000', password: 'right-pass' },
+        }),
+      ]);
+      assert.deepEqual([real.statusCode, other.statusCode], [401, 200]);
+    } finally {
+      await service.app.close();
+    }
   });
 });

@@ -58,6 +58,11 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     devCorsOrigin: DEFAULTS.devCorsOrigin,
     logLevel: 'silent',
     passwordCostLog2: TEST_PASSWORD_COST_LOG2,
+    publicUrl: null,
+    homeCountryCode: DEFAULTS.homeCountryCode,
+    maxConcurrentHashes: DEFAULTS.maxConcurrentHashes,
+    // One test service serves every sign-in of its file, all from the same address.
+    authAttemptsPerMinute: 1000,
     ...overrides,
   };
 }

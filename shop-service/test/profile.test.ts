@@ -45,7 +45,7 @@ describe('profile update', () => {
   let service: TestService;
   let customer: NewCustomer;
   before(async () => {
-    service = await startService();
+    service = await startService({ publicUrl: 'http://shop.test:8080' });
     customer = await registerCustomer(service, { email: 'before@example.com' });
   });
   after(() => service.app.close());
@@ -89,7 +89,6 @@ describe('profile update', () => {
       await service.app.inject({
         method: 'GET',
         url: '/api/v1/config',
-        headers: { host: 'shop.test:8080' },
       }),
     );
     const pictureUrl = new URL(`${config.base_urls.customer_image_url}/${profile.image}`);
@@ -194,6 +193,32 @@ describe('profile update', () => {
     assert.ok(twoFiles.statusCode >= 400 && twoFiles.statusCode < 500);
     assert.ok(Array.isArray(json<Errors>(twoFiles).errors));
     assert.equal((await info()).email, 'after@example.com');
+  });
+
+  it('answers a form it cannot read with 400 and changes nothing', async () => {
+    const whole = multipart([
+      { name: 'f_name', value: 'Broken' },
+      { name: 'email', value: 'broken@example.com' },
+      { name: 'image', value: tinyPng, filename: 'a.png' },
+    ]);
+    const contentType = whole.headers['content-type'] ?? '';
+    const cases: [string, string, Buffer | string][] = [
+      ['cut short in the file', contentType, whole.payload.subarray(0, whole.payload.length - 60)],
+      ['no boundary', 'multipart/form-data', whole.payload],
+      ['a boundary the body never names', `${contentType}-other`, whole.payload],
+      ['not a form at all', contentType, 'just some text'],
+    ];
+    for (const [name, type, payload] of cases) {
+      const response = await service.app.inject({
+        method: 'POST',
+        url: '/api/v1/customer/update-profile',
+        headers: { ...bearer(customer.token), 'content-type': type },
+        payload,
+      });
+      assert.equal(response.statusCode, 400, name);
+      assert.equal(json<Errors>(response).errors[0]?.code, 'multipart', name);
+    }
+    assert.notEqual((await info()).email, 'broken@example.com');
   });
 
   it('also takes the text fields as JSON, as the web app may send them', async () => {

@@ -79,6 +79,32 @@ function readEvents(response: IncomingMessage, count: number): Promise<unknown[]
   });
 }
 
+describe('device registration headers', () => {
+  it('take only a valid token or an empty bearer; any other header is 401', async () => {
+    const service = await startService();
+    try {
+      const customer = await registerCustomer(service);
+      const cases: [string, Record<string, string>, number][] = [
+        ['a valid token', bearer(customer.token), 200],
+        ['an empty bearer', { authorization: 'Bearer ' }, 200],
+        ['a bare scheme', { authorization: 'Bearer' }, 200],
+        ['no header', {}, 200],
+        ['600 characters', { authorization: `Bearer ${'a'.repeat(600)}` }, 401],
+        ['another scheme with a valid token', { authorization: `Basic ${customer.token}` }, 401],
+        ['SQL', { authorization: "Bearer ' OR '1'='1" }, 401],
+        ['text after the token', { authorization: `Bearer ${customer.token} extra` }, 401],
+        ['a token of the wrong shape', { authorization: 'Bearer stale' }, 401],
+      ];
+      for (const [name, headers, status] of cases) {
+        const response = await registerDevice(service, `device-${name}`, headers);
+        assert.equal(response.statusCode, status, name);
+      }
+    } finally {
+      await service.app.close();
+    }
+  });
+});
+
 describe('development push stream', () => {
   it('delivers one JSON event per notice to the listening device', async () => {
     const service = await startService({}, { realPush: true });

@@ -67,5 +67,17 @@ describe('settings', () => {
     assert.throws(() => readSettings({ DEV_CORS_ORIGIN: 'not a url' }), /DEV_CORS_ORIGIN/);
     assert.throws(() => readSettings({ DEMO_PHONE: '+4917012345678' }), /DEMO_PHONE/);
     assert.equal(readSettings({ PORT: '' }).port, DEFAULTS.port, 'blank means unset');
+    for (const bad of ['shop.example', 'ftp://shop.example', 'http://shop.example/?a=1'])
+      assert.throws(() => readSettings({ PUBLIC_URL: bad }), /PUBLIC_URL/, bad);
+    for (const bad of ['0', 'many'])
+      assert.throws(() => readSettings({ MAX_CONCURRENT_HASHES: bad }), /MAX_CONCURRENT_HASHES/);
+  });
+
+  it('take the public address without its trailing slash, and none by default', () => {
+    assert.equal(readSettings({}).publicUrl, null);
+    assert.equal(
+      readSettings({ PUBLIC_URL: 'https://shop.example/app/' }).publicUrl,
+      'https://shop.example/app',
+    );
   });
 });

@@ -8,22 +8,40 @@ declare module 'fastify' {
   }
 }
 
-/** The token of an "Authorization: Bearer TOKEN" header; null for none or an empty one. */
-export function bearerToken(request: FastifyRequest): string | null {
+/** What a request's "Authorization" header says about its sender. */
+export type Credentials =
+  /** No header, or "Bearer" with nothing after it: a device nobody is signed in on. */
+  | { kind: 'signed-out' }
+  | { kind: 'token'; token: string }
+  /** Any other scheme, a token of impossible shape, or text after the token. */
+  | { kind: 'malformed' };
+
+/** Session tokens are 256 random bits in base64url: 43 characters. */
+const TOKEN = /^[A-Za-z0-9_-]{43}$/;
+
+export function credentialsOf(request: FastifyRequest): Credentials {
   const header = request.headers.authorization;
-  if (typeof header !== 'string') return null;
-  const match = /^Bearer (\S{1,512})\s*$/i.exec(header);
-  return match?.[1] ?? null;
+  if (header === undefined) return { kind: 'signed-out' };
+  if (typeof header !== 'string') return { kind: 'malformed' };
+  const match = /^Bearer(?: +(.*))?$/i.exec(header.trim());
+  if (!match) return { kind: 'malformed' };
+  const token = match[1] ?? '';
+  if (token === '') return { kind: 'signed-out' };
+  return TOKEN.test(token) ? { kind: 'token', token } : { kind: 'malformed' };
 }
 
-/** The customer a request's token belongs to; undefined when there is no token; null when it is unknown. */
+/**
+ * The customer a request's token belongs to; undefined for a signed-out device; null for a token
+ * that is unknown, expired or malformed.
+ */
 export function customerOf(
   request: FastifyRequest,
   sessions: SessionStore,
 ): Customer | null | undefined {
-  const token = bearerToken(request);
-  if (token === null) return undefined;
-  return sessions.customerFor(token) ?? null;
+  const credentials = credentialsOf(request);
+  if (credentials.kind === 'signed-out') return undefined;
+  if (credentials.kind === 'malformed') return null;
+  return sessions.customerFor(credentials.token) ?? null;
 }
 
 /** A pre-handler that lets through only requests with a valid session token. */

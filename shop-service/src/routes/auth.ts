@@ -1,9 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { ShopContext } from '../context.ts';
+import type { Customer } from '../customers/customerStore.ts';
 import { isEmail } from '../customers/email.ts';
 import { hashCost, hashPassword, verifyPassword } from '../customers/passwords.ts';
-import { parseLoginPhone, parsePhone } from '../customers/phone.ts';
+import { parseLoginPhone, parsePhone, type LoginPhone } from '../customers/phone.ts';
+import { clientGoneSignal } from '../http/clientGone.ts';
 import { ApiError } from '../http/errors.ts';
 import { requiredText } from '../http/schemas.ts';
 import { parseInput } from '../http/validation.ts';
@@ -46,6 +48,49 @@ function phoneOrFail(code: string, phone: string) {
 
 const badCredentials = () => ApiError.of(401, 'auth-001', 'Invalid phone number or password.');
 
+/** Refuses a client over its sign-in and registration attempts, before any work is done. */
+function limitAttempts(ctx: ShopContext) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    const wait = ctx.authAttempts.hit(request.ip);
+    if (wait === 0) return;
+    reply.header('retry-after', String(wait));
+    throw ApiError.of(429, 'too_many_requests', 'Too many attempts. Please wait a minute.');
+  };
+}
+
+/** Runs password hashing in one of the service's few slots, or refuses at once. */
+async function hashed<T>(
+  ctx: ShopContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  work: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const signal = clientGoneSignal(request, reply);
+  const outcome = await ctx.hashing.run(signal, () => work(signal));
+  if (outcome === 'busy' || outcome === 'gone') {
+    // Nobody reads the answer to a client that has gone; a busy service asks for a retry.
+    reply.header('retry-after', '1');
+    throw ApiError.of(503, 'busy', 'The service is busy. Please try again in a moment.');
+  }
+  return outcome;
+}
+
+/**
+ * The numbers a failed sign-in counts against: the typed number in international form (a number
+ * typed without a country code is taken as one of the shop's own country) and every customer it
+ * may stand for, so each way of typing one number shares its limit.
+ */
+function signInKeys(
+  typed: string,
+  phone: LoginPhone | null,
+  candidates: readonly Customer[],
+  homeCountryCode: string,
+): string[] {
+  if (!phone) return [typed];
+  const own = phone.nationals.length > 0 ? parsePhone(homeCountryCode, typed)?.e164 : phone.e164;
+  return [...new Set([own ?? phone.e164, ...candidates.map((candidate) => candidate.e164)])];
+}
+
 export function authRoutes(app: FastifyInstance, ctx: ShopContext): void {
   app.post('/api/v1/send_verification', async (request) => {
     const body = parseInput(verificationBody, request.body);
@@ -55,7 +100,7 @@ export function authRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return { data: 'A verification code has been sent to your phone.' };
   });
 
-  app.post('/api/v1/auth/register', async (request) => {
+  app.post('/api/v1/auth/register', { preHandler: limitAttempts(ctx) }, async (request, reply) => {
     const body = parseInput(registerBody, request.body);
     const phone = phoneOrFail(body.country_code, body.phone);
     const codeId = ctx.codes.check(phone.e164, body.sms_code);
@@ -65,7 +110,9 @@ export function authRoutes(app: FastifyInstance, ctx: ShopContext): void {
     if (ctx.customers.emailTaken(body.email)) {
       throw ApiError.of(403, 'email', 'This e-mail address is already in use.');
     }
-    const passwordHash = await hashPassword(body.password, ctx.settings.passwordCostLog2);
+    const passwordHash = await hashed(ctx, request, reply, () =>
+      hashPassword(body.password, ctx.settings.passwordCostLog2),
+    );
     const customerId = ctx.db.transaction(() => {
       ctx.codes.consume(codeId);
       return ctx.customers.insert({ fName: body.f_name, email: body.email, phone, passwordHash });
@@ -73,36 +120,44 @@ export function authRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return { token: ctx.sessions.issue(customerId) };
   });
 
-  app.post('/api/v1/auth/login', async (request) => {
+  app.post('/api/v1/auth/login', { preHandler: limitAttempts(ctx) }, async (request, reply) => {
     const body = parseInput(loginBody, request.body);
     const loginPhone = parseLoginPhone(body.phone);
-    const throttleKey = loginPhone?.e164 ?? body.phone;
-    if (ctx.signInThrottle.isBlocked(throttleKey)) {
+    const candidates = loginPhone ? ctx.customers.matchingLogin(loginPhone) : [];
+    const throttleKeys = signInKeys(
+      body.phone,
+      loginPhone,
+      candidates,
+      ctx.settings.homeCountryCode,
+    );
+    if (throttleKeys.some((key) => ctx.signInThrottle.isBlocked(key))) {
       throw ApiError.of(
         429,
         'too_many_requests',
         'Too many failed sign-ins. Please wait a few minutes.',
       );
     }
-    const candidates = loginPhone ? ctx.customers.matchingLogin(loginPhone) : [];
-    let customer = null;
-    for (const candidate of candidates) {
-      if (await verifyPassword(body.password, candidate.password_hash)) {
-        customer = candidate;
-        break;
+    const customer = await hashed(ctx, request, reply, async (signal) => {
+      for (const candidate of candidates) {
+        if (signal.aborted) return null;
+        if (await verifyPassword(body.password, candidate.password_hash)) return candidate;
       }
-    }
-    if (candidates.length === 0) await verifyPassword(body.password, await ctx.decoyPasswordHash());
+      if (candidates.length === 0)
+        await verifyPassword(body.password, await ctx.decoyPasswordHash());
+      return null;
+    });
     if (!customer) {
-      ctx.signInThrottle.recordFailure(throttleKey);
+      for (const key of throttleKeys) ctx.signInThrottle.recordFailure(key);
       throw badCredentials();
     }
-    ctx.signInThrottle.clear(throttleKey);
+    for (const key of throttleKeys) ctx.signInThrottle.clear(key);
     if ((hashCost(customer.password_hash) ?? 0) < ctx.settings.passwordCostLog2) {
-      ctx.customers.updatePasswordHash(
-        customer.id,
-        await hashPassword(body.password, ctx.settings.passwordCostLog2),
+      // Renewing a stale hash is worth a free slot, never a refused sign-in.
+      const renewed = await ctx.hashing.run(clientGoneSignal(request, reply), () =>
+        hashPassword(body.password, ctx.settings.passwordCostLog2),
       );
+      if (renewed !== 'busy' && renewed !== 'gone')
+        ctx.customers.updatePasswordHash(customer.id, renewed);
     }
     return { token: ctx.sessions.issue(customer.id) };
   });

@@ -48,6 +48,23 @@ async function readProfileForm(request: FastifyRequest): Promise<ProfileUpload> 
       picture: null,
     };
   }
+  try {
+    return await readMultipart(request);
+  } catch (error) {
+    // The form parser throws plain errors for a body it cannot read (no boundary, cut short);
+    // those are the client's fault. Errors with a status of their own (too large) keep it.
+    if (error instanceof ApiError || hasStatusCode(error)) throw error;
+    throw ApiError.of(400, 'multipart', 'The form data could not be read.');
+  }
+}
+
+function hasStatusCode(error: unknown): boolean {
+  return (
+    error instanceof Error && typeof (error as { statusCode?: unknown }).statusCode === 'number'
+  );
+}
+
+async function readMultipart(request: FastifyRequest): Promise<ProfileUpload> {
   const fields: Record<string, string> = {};
   let picture: Buffer | null = null;
   for await (const part of request.parts()) {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { ShopContext } from '../context.ts';
-import { baseUrl } from '../http/baseUrl.ts';
+import { publicBaseUrl } from '../http/baseUrl.ts';
 import { notFound } from '../http/errors.ts';
 import { degreesText, requiredText } from '../http/schemas.ts';
 import { parseInput } from '../http/validation.ts';
@@ -12,9 +12,9 @@ const autocompleteQuery = z.object({ search_text: requiredText(200) });
 const detailsQuery = z.object({ placeid: requiredText(200) });
 
 export function shopConfigRoutes(app: FastifyInstance, ctx: ShopContext): void {
-  app.get('/api/v1/config', async (request) => {
+  app.get('/api/v1/config', async () => {
     const config = ctx.shopSettings.read();
-    const base = baseUrl(request);
+    const base = publicBaseUrl(ctx.settings, app);
     return {
       business_name: config.businessName,
       business_phone: config.businessPhone,
