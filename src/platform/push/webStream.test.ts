@@ -1,6 +1,6 @@
 import { openMemoryPreferences } from '../preferences/memory';
 import type { EventSourceLike } from './eventStream';
-import { createPushMessaging } from './index';
+import { createPushMessaging } from './webPush';
 import type { PushMessage } from './types';
 
 class FakeSource implements EventSourceLike {

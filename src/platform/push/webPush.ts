@@ -1,0 +1,100 @@
+import type { PreferencesStore } from '../preferences/types';
+import { ReconnectingStream, type StreamOptions } from './eventStream';
+import type { CreatePushMessaging, PushListener, PushMessage, PushMessaging } from './types';
+
+export const WEB_DEVICE_ID_KEY = 'web_push_device_id';
+
+function randomDeviceId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return 'web-' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function parseMessage(text: string): PushMessage | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+    const v = value as Record<string, unknown>;
+    const str = (x: unknown) =>
+      typeof x === 'string' ? x : typeof x === 'number' ? String(x) : undefined;
+    return {
+      title: str(v.title),
+      body: str(v.body),
+      titleLocKey: str(v.titleLocKey),
+      imageUrl: str(v.imageUrl),
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The browser's side: the device token is a random id kept in the preferences store, and
+ * messages arrive on the shop service's development stream for that id, which reopens by
+ * itself and passes each message on once.
+ */
+export const createPushMessaging = ((
+  preferences: PreferencesStore,
+  streamUrl?: (token: string) => string,
+  streamOptions?: StreamOptions,
+): PushMessaging => {
+  const listeners = new Set<PushListener>();
+  let stream: ReconnectingStream | undefined;
+
+  const deviceId = (): string => {
+    let id = preferences.getString(WEB_DEVICE_ID_KEY);
+    if (!id) {
+      id = randomDeviceId();
+      void preferences.setString(WEB_DEVICE_ID_KEY, id);
+    }
+    return id;
+  };
+
+  const listen = () => {
+    if (!streamUrl) return;
+    if (!stream) {
+      if (!streamOptions?.createSource && typeof EventSource === 'undefined') return;
+      const base = streamUrl(deviceId());
+      stream = new ReconnectingStream(
+        (lastEventId) =>
+          lastEventId === undefined
+            ? base
+            : `${base}${base.includes('?') ? '&' : '?'}last_event_id=${encodeURIComponent(lastEventId)}`,
+        (data) => {
+          const message = parseMessage(data);
+          if (message) for (const listener of [...listeners]) listener(message);
+        },
+        streamOptions,
+      );
+    }
+    stream.start();
+  };
+
+  const push = {
+    platform: 'web',
+    async initialize() {},
+    async requestPermission() {
+      return 'authorized';
+    },
+    async getToken() {
+      return deviceId();
+    },
+    async subscribeToTopic() {},
+    async setForegroundPresentationOptions() {},
+    async getInitialMessage() {
+      return null;
+    },
+    onMessage(listener) {
+      listeners.add(listener);
+      listen();
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0) stream?.stop();
+      };
+    },
+    onMessageOpened() {
+      return () => {};
+    },
+    setBackgroundMessageHandler() {},
+  } satisfies PushMessaging;
+  return push;
+}) satisfies CreatePushMessaging;
