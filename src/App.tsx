@@ -1,15 +1,5 @@
-// One import per weight: the packages' index files would bundle every weight they have.
-import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { NotoSansBengali_400Regular } from '@expo-google-fonts/noto-sans-bengali/400Regular';
-import { NotoSansBengali_500Medium } from '@expo-google-fonts/noto-sans-bengali/500Medium';
-import { NotoSansBengali_700Bold } from '@expo-google-fonts/noto-sans-bengali/700Bold';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -22,11 +12,13 @@ import type { RegistryKey } from './framework/registry';
 import { SnackBarHost } from './framework/SnackBarHost';
 import { useController } from './framework/useController';
 import { appStartHooks } from './helper/appStartHooks';
+import { fontLoader } from './platform/fonts';
 import { installAppScrollBehavior } from './platform/scrollBehavior';
 import { AppNavigator } from './routes/AppNavigator';
 import { routes } from './routes/appRoutes';
 import { RouteHelper } from './routes/RouteHelper';
 import { AppColors } from './theme/AppColors';
+import { APP_FONT_FACES } from './theme/fontFaces';
 
 /** The controllers whose changes rebuild the whole shell, outermost first. */
 export const rootBindings: RegistryKey<Controller>[] = [
@@ -49,16 +41,10 @@ function Binding({
 function Shell() {
   // The app's scroll behaviour: lists drag by touch and, in a browser, by mouse too.
   useEffect(() => installAppScrollBehavior(), []);
-  const [fontsLoaded] = useFonts({
-    Lato_400Regular,
-    Lato_700Bold,
-    Roboto_400Regular,
-    Roboto_500Medium,
-    Roboto_700Bold,
-    NotoSansBengali_400Regular,
-    NotoSansBengali_500Medium,
-    NotoSansBengali_700Bold,
-  });
+  const [fontsLoaded, setFontsLoaded] = useState(!fontLoader.holdsFirstFrame);
+  useEffect(() => {
+    void fontLoader.load(APP_FONT_FACES).finally(() => setFontsLoaded(true));
+  }, []);
   if (!fontsLoaded) return <View style={{ flex: 1, backgroundColor: AppColors.white }} />;
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.white }}>

@@ -1,0 +1,18 @@
+/** A text face the app draws with: its family name and its file (a bundled font module). */
+export interface AppFontFace {
+  family: string;
+  source: number;
+  /**
+   * For the faces of one script only: the characters they cover. A browser fetches such a face
+   * only once text with those characters is on screen.
+   */
+  unicodeRange?: string;
+}
+
+/** Makes the app's faces available to its text. */
+export interface FontLoader {
+  /** Whether the first frame waits until `load` has finished. */
+  readonly holdsFirstFrame: boolean;
+  /** Resolves once the faces are in (or have failed: the text then keeps the system's font). */
+  load(faces: readonly AppFontFace[]): Promise<void>;
+}
