@@ -2,6 +2,7 @@ import type { ProductRepo } from '../data/repos/ProductRepo';
 import { Controller } from '../framework/Controller';
 import { tr } from '../framework/translations';
 import { showSnackBar } from '../helper/showCustomSnackBar';
+import { MAX_LINE_QUANTITY } from '../models/CartItem';
 import type { Product } from '../models/Product';
 import { AppColors } from '../theme/AppColors';
 import type { CartController } from './CartController';
@@ -10,7 +11,7 @@ import { loadProducts } from './loadProducts';
 /** The framework's own snack bar colour, for the upper limit. */
 export const PLAIN_SNACK_BAR_COLOR = 'rgba(66, 66, 66, 0.92)';
 
-export const MAX_SHOWN_QUANTITY = 100;
+export const MAX_SHOWN_QUANTITY = MAX_LINE_QUANTITY;
 
 /** The recommended dishes and the one quantity picker of the product screens. */
 export class ProductController extends Controller {

@@ -1,5 +1,9 @@
 import { isJsonObject, type JsonValue } from '../data/api/Response';
+import { checkDepth, readAmount, readWholeNumber } from './jsonFields';
 import { DEFAULT_PRODUCT_IMG, Product, ReadError, type ProductJson } from './Product';
+
+/** The most of one dish a cart line holds: the quantity picker's upper limit. */
+export const MAX_LINE_QUANTITY = 100;
 
 export interface CartItemJson {
   id: string;
@@ -39,16 +43,13 @@ export class CartItem {
 
   /**
    * Reads a stored line. JSON in JavaScript keeps no difference between 12 and 12.0, so
-   * "price" takes any finite number and "quantity" any integral one.
+   * "price" takes any finite number; "quantity" is a whole number the picker could have chosen.
    */
   static fromJson(json: JsonValue | undefined): CartItem {
     if (!isJsonObject(json)) fail('', 'is not an object');
-    const quantity = json.quantity;
-    if (typeof quantity !== 'number' || !Number.isInteger(quantity)) {
-      fail('quantity', 'is not an integer');
-    }
-    const price = json.price;
-    if (typeof price !== 'number' || !Number.isFinite(price)) fail('price', 'is not a number');
+    checkDepth(json, 'CartItem');
+    const quantity = readWholeNumber(json.quantity, 'CartItem', 'quantity', 1, MAX_LINE_QUANTITY);
+    const price = readAmount(json.price, 'CartItem', 'price');
     const isExist = json.isExist;
     if (typeof isExist !== 'boolean') fail('isExist', 'is not a boolean');
     const img = json.img;

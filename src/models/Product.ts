@@ -1,5 +1,8 @@
 import { isJsonObject, type JsonValue } from '../data/api/Response';
 import { plainTextOf } from '../helper/textForms';
+import { checkDepth, readAmountOrText, readId, readWholeNumber, ReadError } from './jsonFields';
+
+export { ReadError } from './jsonFields';
 
 /** Where a dish without a picture of its own points. */
 export const DEFAULT_PRODUCT_IMG = 'img/food0.png';
@@ -19,15 +22,6 @@ export interface ProductJson {
   [key: string]: JsonValue;
 }
 
-export class ReadError extends Error {
-  constructor(record: string, key: string, detail: string) {
-    super(`${record} "${key}": ${detail}`);
-    this.name = 'ReadError';
-  }
-}
-
-const NUMERIC_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
 function textOrDefault(json: JsonObject, key: string, fallback: string): string {
   const value = json[key];
   if (value === undefined || value === null) return fallback;
@@ -35,12 +29,10 @@ function textOrDefault(json: JsonObject, key: string, fallback: string): string 
   return value;
 }
 
-/** The plain text form of "price" parsed as a real: a number or a numeric text. */
+/** "price" as a finite real: a number or a numeric text. */
 function readPrice(value: JsonValue | undefined): number {
   if (value === undefined || value === null) throw new ReadError('Product', 'price', 'is missing');
-  const text = plainTextOf(value);
-  if (!NUMERIC_TEXT.test(text)) throw new ReadError('Product', 'price', `"${text}" is no number`);
-  return Number.parseFloat(text.trim());
+  return readAmountOrText(value, 'Product', 'price');
 }
 
 /** One dish of the shop's catalogue. */
@@ -57,10 +49,8 @@ export class Product {
 
   static fromJson(json: JsonValue | undefined): Product {
     if (!isJsonObject(json)) throw new ReadError('Product', '', 'is not an object');
-    const id = json.id;
-    if (typeof id !== 'number' || !Number.isInteger(id)) {
-      throw new ReadError('Product', 'id', 'is not an integer');
-    }
+    checkDepth(json, 'Product');
+    const id = readId(json.id, 'Product', 'id');
     const favourite = json.isFavourtie;
     if (favourite !== undefined && favourite !== null && typeof favourite !== 'boolean') {
       throw new ReadError('Product', 'isFavourtie', 'is not a boolean');
@@ -90,11 +80,7 @@ export class Product {
 }
 
 function integerOf(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new ReadError('ProductModel', key, 'is not an integer');
-  }
-  return value;
+  return readWholeNumber(json[key], 'ProductModel', key);
 }
 
 /** One page of products as the shop service returns it; only ever read. */
@@ -109,6 +95,7 @@ export class ProductModel {
 
   static fromJson(json: JsonValue | undefined): ProductModel {
     if (!isJsonObject(json)) throw new ReadError('ProductModel', '', 'is not an object');
+    checkDepth(json, 'ProductModel');
     const totalSize = integerOf(json, 'total_size');
     const typeId =
       json.type_id === undefined || json.type_id === null ? 0 : integerOf(json, 'type_id');
