@@ -447,10 +447,11 @@ describe('LocationController addresses', () => {
   });
 
   it('saving the chosen address refreshes the header from the stored token', async () => {
-    const { location, client } = await setUp({ token: 'tok-1' });
+    const { location, client, seen } = await setUp({ token: 'tok-1' });
     client.updateHeader('');
     await location.saveUserAddress(new AddressModel(1, 'home', null, 'A', '1.0', '2.0', null));
     expect(client.mainHeaders.Authorization).toBe('Bearer tok-1');
+    expect([seen.length, location.getUserAddress()?.address]).toEqual([1, 'A']);
   });
 
   it.each([

@@ -304,8 +304,11 @@ export class LocationController extends Controller {
     this.update();
   }
 
-  saveUserAddress(address: AddressModel): Promise<boolean> {
-    return this.locationRepo.saveUserAddress(JSON.stringify(address.toJson()));
+  /** Keeps the chosen address and announces it, so views showing it follow. */
+  async saveUserAddress(address: AddressModel): Promise<boolean> {
+    const saved = await this.locationRepo.saveUserAddress(JSON.stringify(address.toJson()));
+    this.update();
+    return saved;
   }
 
   /** The stored chosen address; undefined when none is stored or it cannot be read. */

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 
+import { Nav } from '../framework/Nav';
 import type { RouteParams } from '../framework/routeName';
+import type { PickMapArguments } from '../screens/address/mapPoints';
 import { ComingSoon } from '../screens/common/ComingSoon';
 import { lazyScreen } from './lazyScreen';
 import { intParam, RouteHelper } from './RouteHelper';
@@ -44,6 +46,14 @@ const UpdateAccountPage = lazyScreen(
   () => import('../screens/account/UpdateAccountPage'),
   (m) => m.UpdateAccountPage,
 );
+const AddAddressScreen = lazyScreen(
+  () => import('../screens/address/AddAddressScreen'),
+  (m) => m.AddAddressScreen,
+);
+const PickMapScreen = lazyScreen(
+  () => import('../screens/address/PickMapScreen'),
+  (m) => m.PickMapScreen,
+);
 const SplashScreen = lazyScreen(
   () => import('../screens/splash/SplashScreen'),
   (m) => m.SplashScreen,
@@ -66,12 +76,6 @@ export interface AppRoute {
   build: (params: RouteParams) => ReactElement | null;
 }
 
-function soon(title: string) {
-  return function Soon() {
-    return <ComingSoon title={title} />;
-  };
-}
-
 /** Builds a screen from an integer "id" and a "page", both required. */
 function withIdAndPage(build: (id: number, page: string) => ReactElement) {
   return (params: RouteParams) => {
@@ -82,7 +86,11 @@ function withIdAndPage(build: (id: number, page: string) => ReactElement) {
 
 /** Every route of the app, in table order. */
 export const routes: readonly AppRoute[] = [
-  { path: RouteHelper.pickMap, transition: 'default', build: soon('pick_address') },
+  {
+    path: RouteHelper.pickMap,
+    transition: 'default',
+    build: (p) => <PickMapScreen args={Nav.argument<PickMapArguments>(p)} />,
+  },
   { path: RouteHelper.signUp, transition: 'default', build: () => <SignUpPage /> },
   { path: RouteHelper.signIn, transition: 'default', build: () => <SignInPage /> },
   { path: RouteHelper.splash, transition: 'default', build: () => <SplashScreen /> },
@@ -103,7 +111,7 @@ export const routes: readonly AppRoute[] = [
     transition: 'fade',
     build: withIdAndPage(() => <ComingSoon title="cart" />),
   },
-  { path: RouteHelper.addAddress, transition: 'default', build: soon('add_address') },
+  { path: RouteHelper.addAddress, transition: 'default', build: () => <AddAddressScreen /> },
   {
     path: RouteHelper.payment,
     transition: 'default',

@@ -3,12 +3,14 @@ import { Platform, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { AppIcon } from '../../components/AppIcon';
 import { BigText } from '../../components/BigText';
+import { LocationController } from '../../controllers/LocationController';
 import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
 import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
 import { NotificationControllerKey } from '../../helper/homeSources';
 import { RouteHelper } from '../../routes/RouteHelper';
+import { HomeAddressLabel } from '../address/HomeAddressLabel';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato } from '../../theme/fonts';
@@ -40,7 +42,23 @@ function BellDot() {
   );
 }
 
-/** The place name and the bell, on white that appears as the body scrolls. */
+/** The place shown while no delivery address is chosen. */
+function FixedPlace() {
+  const tr = useTr();
+  return (
+    <View>
+      <BigText text={tr('Bangladesh')} color={AppColors.mainColor} />
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <Text style={{ fontFamily: lato(), color: AppColors.mainBlackColor, fontSize: 14 }}>
+          {tr('Narshingdi')}
+        </Text>
+        <AppIcon name="arrow-drop-down" color={AppColors.mainBlackColor} />
+      </View>
+    </View>
+  );
+}
+
+/** The chosen address (or the fixed place) and the bell, on white that appears as the body scrolls. */
 export function HomeHeader({ opacity }: { opacity: number }) {
   const tr = useTr();
   return (
@@ -56,19 +74,17 @@ export function HomeHeader({ opacity }: { opacity: number }) {
         backgroundColor: `rgba(255, 255, 255, ${opacity})`,
       }}
     >
-      <View>
-        <BigText text={tr('Bangladesh')} color={AppColors.mainColor} />
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Text style={{ fontFamily: lato(), color: AppColors.mainBlackColor, fontSize: 14 }}>
-            {tr('Narshingdi')}
-          </Text>
-          <AppIcon name="arrow-drop-down" color={AppColors.mainBlackColor} />
-        </View>
-      </View>
+      {registry.isRegistered(LocationController) ? (
+        <HomeAddressLabel fallback={<FixedPlace />} />
+      ) : (
+        <FixedPlace />
+      )}
       <View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tr('notifications')}
+          testID="notification-bell"
+          onPress={() => Nav.toNamed(RouteHelper.notifications)}
           style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
         >
           <AppIcon name="notifications" color={AppColors.mainColor} size={28} />

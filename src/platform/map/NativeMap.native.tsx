@@ -1,0 +1,62 @@
+import { useMemo, useRef } from 'react';
+import MapView, { PROVIDER_GOOGLE, type Region } from 'react-native-maps';
+
+import type { AppMapProps, CameraPosition, MapController } from './types';
+
+/** The zoom level whose view spans `longitudeDelta` degrees across. */
+function zoomOf(region: Region): number {
+  const delta = Math.max(region.longitudeDelta, 1e-9);
+  return Math.log2(360 / delta);
+}
+
+function cameraOf(region: Region): CameraPosition {
+  return {
+    target: { latitude: region.latitude, longitude: region.longitude },
+    zoom: zoomOf(region),
+  };
+}
+
+function nativeCamera(camera: CameraPosition) {
+  return {
+    center: camera.target,
+    zoom: camera.zoom,
+    heading: camera.bearing ?? 0,
+    pitch: camera.tilt ?? 0,
+  };
+}
+
+/** The phones' map, with the camera calls and events the screens use. */
+export function NativeMap(props: AppMapProps) {
+  const map = useRef<MapView>(null);
+  const controller = useMemo<MapController>(
+    () => ({
+      animateCamera: (camera) => map.current?.animateCamera(nativeCamera(camera)),
+      moveCamera: (camera) => map.current?.setCamera(nativeCamera(camera)),
+    }),
+    [],
+  );
+  return (
+    <MapView
+      ref={map}
+      provider={PROVIDER_GOOGLE}
+      style={props.style}
+      testID={props.testID}
+      accessibilityLabel={props.accessibilityLabel}
+      initialCamera={nativeCamera(props.initialCamera)}
+      showsCompass={false}
+      toolbarEnabled={false}
+      zoomControlEnabled={props.zoomControlsEnabled ?? false}
+      showsUserLocation={props.myLocationEnabled ?? false}
+      showsMyLocationButton={false}
+      showsIndoors
+      onMapReady={() => props.onMapCreated?.(controller)}
+      onRegionChangeStart={() => props.onCameraMoveStarted?.()}
+      onRegionChange={(region: Region) => props.onCameraMove?.(cameraOf(region))}
+      onRegionChangeComplete={(region: Region) => {
+        props.onCameraMove?.(cameraOf(region));
+        props.onCameraIdle?.();
+      }}
+      onPress={() => props.onPress?.()}
+    />
+  );
+}

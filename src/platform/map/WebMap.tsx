@@ -1,0 +1,68 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppConstants } from '../../data/api/AppConstants';
+import { tileSource } from './tiles';
+import type { AppMapProps } from './types';
+
+const tiles = tileSource(
+  process.env.EXPO_PUBLIC_MAP_TILE_URL,
+  process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
+  AppConstants.BASE_URL,
+);
+
+/**
+ * The browser's map on Leaflet. Leaflet and its stylesheet are fetched when the first map
+ * mounts, so screens without a map never load them.
+ */
+export function WebMap(props: AppMapProps) {
+  const host = useRef<View>(null);
+  // The latest handlers, so the map made once keeps calling the current ones.
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    let cancelled = false;
+    let destroy: (() => void) | undefined;
+    const element = host.current as unknown as HTMLElement | null;
+    void import('./leafletMap').then(({ createLeafletMap }) => {
+      if (cancelled || !element) return;
+      const initial = latest.current;
+      const made = createLeafletMap(
+        element,
+        initial.initialCamera,
+        tiles,
+        { zoomControl: initial.zoomControlsEnabled ?? false },
+        {
+          onCameraMoveStarted: () => latest.current.onCameraMoveStarted?.(),
+          onCameraMove: (camera) => latest.current.onCameraMove?.(camera),
+          onCameraIdle: () => latest.current.onCameraIdle?.(),
+          onPress: () => latest.current.onPress?.(),
+        },
+      );
+      destroy = made.destroy;
+      latest.current.onMapCreated?.(made.controller);
+      // As on the phones, the camera comes to rest once at its first position.
+      latest.current.onCameraIdle?.();
+    });
+    return () => {
+      cancelled = true;
+      destroy?.();
+    };
+    // The map is made once; later props reach it through `latest`.
+  }, []);
+
+  return (
+    <View
+      ref={host}
+      style={[styles.map, props.style]}
+      testID={props.testID}
+      accessibilityLabel={props.accessibilityLabel}
+      role="application"
+    />
+  );
+}
+
+const styles = StyleSheet.create({ map: { overflow: 'hidden', backgroundColor: '#eceae4' } });

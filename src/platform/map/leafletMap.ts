@@ -1,0 +1,78 @@
+// Loaded only through a dynamic import when a map screen opens, with Leaflet's stylesheet.
+import 'leaflet/dist/leaflet.css';
+import * as L from 'leaflet';
+
+import type { CameraPosition, MapController } from './types';
+import type { TileSource } from './tiles';
+
+export interface LeafletHandlers {
+  onCameraMoveStarted(): void;
+  onCameraMove(camera: CameraPosition): void;
+  onCameraIdle(): void;
+  onPress(): void;
+}
+
+export interface LeafletMap {
+  controller: MapController;
+  destroy(): void;
+}
+
+function cameraOf(map: L.Map): CameraPosition {
+  const center = map.getCenter();
+  return { target: { latitude: center.lat, longitude: center.lng }, zoom: map.getZoom() };
+}
+
+/** A Leaflet map in `element`, reporting the same camera events as the phones' map. */
+export function createLeafletMap(
+  element: HTMLElement,
+  initialCamera: CameraPosition,
+  tiles: TileSource,
+  options: { zoomControl: boolean },
+  handlers: LeafletHandlers,
+): LeafletMap {
+  const map = L.map(element, {
+    zoomControl: options.zoomControl,
+    attributionControl: true,
+    // Keyboard panning would steal the arrow keys from the screen's own controls.
+    keyboard: false,
+  });
+  map.setView([initialCamera.target.latitude, initialCamera.target.longitude], initialCamera.zoom);
+  map.attributionControl.setPrefix(false);
+  L.tileLayer(tiles.urlTemplate, { attribution: tiles.attribution, maxZoom: 19 }).addTo(map);
+  // Set while the map only adapts to a new container size: that is no camera move.
+  let resizing = false;
+  map.on('movestart', () => resizing || handlers.onCameraMoveStarted());
+  map.on('move', () => resizing || handlers.onCameraMove(cameraOf(map)));
+  map.on('moveend', () => {
+    if (resizing) return;
+    handlers.onCameraMove(cameraOf(map));
+    handlers.onCameraIdle();
+  });
+  map.on('click', () => handlers.onPress());
+  // The container's size settles after layout and changes while its screen is hidden; the map
+  // keeps its centre, without reporting a camera rest.
+  const resize = new ResizeObserver(() => {
+    resizing = true;
+    try {
+      map.invalidateSize({ pan: true, animate: false });
+    } finally {
+      resizing = false;
+    }
+  });
+  resize.observe(element);
+  const controller: MapController = {
+    animateCamera: ({ target, zoom }) => {
+      map.flyTo([target.latitude, target.longitude], zoom);
+    },
+    moveCamera: ({ target, zoom }) => {
+      map.setView([target.latitude, target.longitude], zoom, { animate: false });
+    },
+  };
+  return {
+    controller,
+    destroy: () => {
+      resize.disconnect();
+      map.remove();
+    },
+  };
+}

@@ -1,0 +1,368 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { AppIcon, type IconName } from '../../components/AppIcon';
+import { AppTextField } from '../../components/AppTextField';
+import { CustomButton } from '../../components/CustomButton';
+import { AuthController } from '../../controllers/AuthController';
+import { LocationController, readablePlacemark } from '../../controllers/LocationController';
+import { UserController } from '../../controllers/UserController';
+import { Nav } from '../../framework/Nav';
+import { registry } from '../../framework/registry';
+import { useController } from '../../framework/useController';
+import { useTr } from '../../framework/useTr';
+import { formatReal } from '../../helper/textForms';
+import { showSnackBar } from '../../helper/showCustomSnackBar';
+import { AddressModel } from '../../models/AddressModel';
+import { AppMap } from '../../platform/map';
+import type { CameraPosition } from '../../platform/map/types';
+import { RouteHelper } from '../../routes/RouteHelper';
+import { AppColors } from '../../theme/AppColors';
+import { Dimensions } from '../../theme/Dimensions';
+import { Images } from '../../theme/images';
+import { textStyles } from '../../theme/styles';
+import { AccountAppBar } from '../account/AccountAppBar';
+import { withLocationPermission } from './locationPermission';
+import { cameraAt, initialMapPoint, type PickMapArguments } from './mapPoints';
+import { PermissionDialog } from './PermissionDialog';
+
+const TYPE_ICONS: Record<string, IconName> = {
+  home: 'home-filled',
+  office: 'work',
+  others: 'location-on',
+};
+
+function BackButton() {
+  const tr = useTr();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tr('go_back')}
+      onPress={() => Nav.back()}
+      style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <AppIcon name="arrow-back" color={AppColors.white} />
+    </Pressable>
+  );
+}
+
+function FieldTitle({ text }: { text: string }) {
+  return (
+    <Text
+      style={{
+        ...textStyles().robotoRegular,
+        fontSize: Dimensions.fontSizeLarge,
+        color: AppColors.mainBlackColor,
+        marginTop: Dimensions.height20,
+        marginBottom: Dimensions.height10,
+      }}
+    >
+      {text}
+    </Text>
+  );
+}
+
+function TypeChips() {
+  const tr = useTr();
+  const location = useController(LocationController);
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ height: 50, flexGrow: 0, marginTop: Dimensions.height10 }}
+      contentContainerStyle={{ alignItems: 'center', gap: Dimensions.width10 }}
+    >
+      {location.addressTypeList.map((type, index) => {
+        const chosen = index === location.addressTypeIndex;
+        return (
+          <Pressable
+            key={type}
+            testID={`address-type-${type}`}
+            accessibilityRole="radio"
+            accessibilityLabel={tr(type)}
+            accessibilityState={{ selected: chosen, checked: chosen }}
+            onPress={() => location.setAddressTypeIndex(index)}
+            style={{
+              width: 50,
+              height: 44,
+              borderRadius: 5,
+              backgroundColor: AppColors.white,
+              alignItems: 'center',
+              justifyContent: 'center',
+              shadowColor: 'rgba(158, 158, 158, 0.4)',
+              shadowOffset: { width: 0, height: 1 },
+              shadowRadius: 3,
+              shadowOpacity: 1,
+              elevation: 2,
+            }}
+          >
+            <AppIcon
+              name={TYPE_ICONS[type] ?? 'location-on'}
+              color={chosen ? AppColors.mainColor : AppColors.disabled}
+            />
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+function SignedOutBody() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 }}>
+      <Image
+        source={Images.signInToContinue}
+        style={{ width: '100%', maxWidth: 400, height: Dimensions.screenSizeHeight * 0.35 }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        aria-hidden
+      />
+      <Pressable
+        testID="address-sign-in"
+        accessibilityRole="button"
+        accessibilityLabel="Sign in here!"
+        onPress={() => Nav.toNamed(RouteHelper.signIn)}
+        style={{
+          height: 100,
+          width: '100%',
+          maxWidth: 400,
+          borderRadius: Dimensions.radius20,
+          backgroundColor: AppColors.yellowColor,
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Text
+          style={{
+            ...textStyles().robotoMedium,
+            fontSize: Dimensions.font26,
+            color: AppColors.mainBlackColor,
+          }}
+        >
+          Sign in here!{' '}
+        </Text>
+        <AppIcon name="login" color={AppColors.mainBlackColor} size={Dimensions.font26} />
+      </Pressable>
+    </View>
+  );
+}
+
+interface AddressFields {
+  address: string;
+  setAddress: (text: string) => void;
+  name: string;
+  setName: (text: string) => void;
+  number: string;
+  setNumber: (text: string) => void;
+}
+
+function SignedInBody({ fields }: { fields: AddressFields }) {
+  const tr = useTr();
+  const location = useController(LocationController);
+  const user = useController(UserController);
+  const [initialCamera] = useState(() => cameraAt(initialMapPoint(location)));
+  const lastCamera = useRef<CameraPosition>(initialCamera);
+  const { setAddress, setName, setNumber } = fields;
+
+  const profile = user.userInfoModel;
+  const userVersion = user.getVersion();
+  useEffect(() => {
+    // Every announcement of the profile puts its name and phone into the contact fields.
+    setName(profile?.fName ?? '');
+    setNumber(profile?.phone ?? '');
+  }, [userVersion, profile, setName, setNumber]);
+
+  useEffect(() => {
+    // A new address for the map point replaces what was typed; other changes leave it alone.
+    setAddress(readablePlacemark(location.placemark));
+  }, [location.placemark, setAddress]);
+
+  const useCurrentLocation = () =>
+    void withLocationPermission(
+      () => location.getCurrentLocation(true, location.mapController),
+      () => Nav.dialog(<PermissionDialog />),
+    );
+
+  const openPicker = () => {
+    const args: PickMapArguments = {
+      fromAddAddress: true,
+      googleMapController: location.mapController,
+    };
+    Nav.toNamed(RouteHelper.getPickMapRoute(), args);
+  };
+
+  return (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{
+        width: '100%',
+        maxWidth: 1170,
+        alignSelf: 'center',
+        padding: Dimensions.padding20,
+      }}
+    >
+      <View
+        style={{
+          height: 140,
+          width: '100%',
+          borderRadius: 5,
+          borderWidth: 2,
+          borderColor: AppColors.mainColor,
+          overflow: 'hidden',
+        }}
+      >
+        <AppMap
+          testID="address-map"
+          accessibilityLabel={tr('pick_on_map')}
+          initialCamera={initialCamera}
+          zoomControlsEnabled={false}
+          myLocationEnabled
+          style={{ flex: 1 }}
+          onMapCreated={(controller) => {
+            registry.find(LocationController).mapController = controller;
+          }}
+          onCameraMove={(camera) => (lastCamera.current = camera)}
+          onCameraIdle={() => void location.updatePosition(lastCamera.current, true)}
+          onPress={openPicker}
+        />
+        <View
+          pointerEvents="none"
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            left: 0,
+            right: 0,
+            alignItems: 'center',
+            justifyContent: 'center',
+            zIndex: 500,
+          }}
+        >
+          {location.loading ? (
+            <ActivityIndicator color={AppColors.mainColor} accessibilityLabel={tr('loading')} />
+          ) : (
+            <AppIcon name="location-on" size={40} color={AppColors.mainColor} />
+          )}
+        </View>
+        <Pressable
+          testID="address-my-location"
+          accessibilityRole="button"
+          accessibilityLabel={tr('current_location')}
+          onPress={useCurrentLocation}
+          style={{
+            position: 'absolute',
+            top: 5,
+            right: 5,
+            width: 36,
+            height: 36,
+            borderRadius: 5,
+            backgroundColor: AppColors.white,
+            alignItems: 'center',
+            justifyContent: 'center',
+            zIndex: 600,
+          }}
+        >
+          <AppIcon name="fullscreen" color={AppColors.mainColor} />
+        </Pressable>
+      </View>
+      <TypeChips />
+      <FieldTitle text="Delivery Adddress" />
+      <AppTextField
+        testID="address-text"
+        hintText="Delivery adddress"
+        icon="map"
+        value={fields.address}
+        onChangeText={setAddress}
+      />
+      <FieldTitle text="Contact person name" />
+      <AppTextField
+        testID="address-contact-name"
+        hintText="Contact person name"
+        icon="person"
+        value={fields.name}
+        onChangeText={setName}
+      />
+      <FieldTitle text="Contact person number" />
+      <AppTextField
+        testID="address-contact-number"
+        hintText="Contact person number"
+        icon="phone"
+        keyboardType="phone-pad"
+        value={fields.number}
+        onChangeText={setNumber}
+      />
+      <View style={{ height: Dimensions.height20 }} />
+    </ScrollView>
+  );
+}
+
+/** The delivery address form: a map preview, the address type, the address and the contact. */
+export function AddAddressScreen() {
+  const tr = useTr();
+  const location = useController(LocationController);
+  const [isLoggedIn] = useState(() => registry.find(AuthController).isLoggedIn());
+  const [address, setAddress] = useState('');
+  const [name, setName] = useState('');
+  const [number, setNumber] = useState('');
+
+  useEffect(() => {
+    if (!isLoggedIn) return;
+    const user = registry.find(UserController);
+    if (!user.userInfoModel) void user.getUserInfo();
+  }, [isLoggedIn]);
+
+  const save = async () => {
+    const position = location.position;
+    if (!position) return;
+    const model = new AddressModel(
+      null,
+      location.addressTypeList[location.addressTypeIndex],
+      number,
+      address,
+      formatReal(position.latitude),
+      formatReal(position.longitude),
+      name,
+    );
+    const result = await location.addAddress(model);
+    if (result.isSuccess) {
+      Nav.offAllNamed(RouteHelper.initial);
+      showSnackBar('Address', 'Added Successfully');
+    } else {
+      showSnackBar('Address', "Couldn't save address");
+    }
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <AccountAppBar title="Add Address" leading={<BackButton />} />
+      <View style={{ flex: 1 }}>
+        {isLoggedIn ? (
+          <SignedInBody fields={{ address, setAddress, name, setName, number, setNumber }} />
+        ) : (
+          <SignedOutBody />
+        )}
+      </View>
+      <View
+        style={{
+          padding: Dimensions.padding20,
+          borderTopLeftRadius: Dimensions.radius20 * 2,
+          borderTopRightRadius: Dimensions.radius20 * 2,
+          backgroundColor: AppColors.buttonBackgroundColor,
+          alignItems: 'center',
+        }}
+      >
+        {location.isLoading ? (
+          <ActivityIndicator color={AppColors.mainColor} accessibilityLabel={tr('loading')} />
+        ) : (
+          <CustomButton
+            testID="save-address"
+            buttonText="Save address"
+            width={200}
+            onPressed={() => void save()}
+          />
+        )}
+      </View>
+    </View>
+  );
+}

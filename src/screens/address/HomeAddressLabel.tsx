@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { AppIcon } from '../../components/AppIcon';
+import { BigText } from '../../components/BigText';
+import { LocationController } from '../../controllers/LocationController';
+import { Nav } from '../../framework/Nav';
+import { useController } from '../../framework/useController';
+import { useTr } from '../../framework/useTr';
+import { RouteHelper } from '../../routes/RouteHelper';
+import { AppColors } from '../../theme/AppColors';
+import { lato } from '../../theme/fonts';
+
+/**
+ * The home header's place: the chosen delivery address (its type and text, on one line), which
+ * opens the address screen; `fallback` while no address is chosen.
+ */
+export function HomeAddressLabel({ fallback }: { fallback: ReactNode }) {
+  const tr = useTr();
+  const location = useController(LocationController);
+  const chosen = location.getUserAddress();
+  if (!chosen) return <>{fallback}</>;
+  const type = chosen.addressType === '' ? '' : tr(chosen.addressType);
+  return (
+    <Pressable
+      testID="home-address"
+      accessibilityRole="button"
+      accessibilityLabel={`${type} ${chosen.address}`.trim()}
+      onPress={() => Nav.toNamed(RouteHelper.addAddress)}
+      style={{ flexShrink: 1, minWidth: 0 }}
+    >
+      <BigText text={type} color={AppColors.mainColor} />
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={{
+            flexShrink: 1,
+            fontFamily: lato(),
+            color: AppColors.mainBlackColor,
+            fontSize: 14,
+          }}
+        >
+          {chosen.address}
+        </Text>
+        <AppIcon name="arrow-drop-down" color={AppColors.mainBlackColor} />
+      </View>
+    </Pressable>
+  );
+}

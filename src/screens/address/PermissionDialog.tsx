@@ -1,0 +1,75 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { AppIcon } from '../../components/AppIcon';
+import { CustomButton } from '../../components/CustomButton';
+import { Nav } from '../../framework/Nav';
+import { registry } from '../../framework/registry';
+import { useTr } from '../../framework/useTr';
+import { LocationServiceToken } from '../../platform/location/types';
+import { AppColors } from '../../theme/AppColors';
+import { Dimensions } from '../../theme/Dimensions';
+import { textStyles } from '../../theme/styles';
+
+/** Shown when location access was refused for good: only the system settings can grant it. */
+export function PermissionDialog() {
+  const tr = useTr();
+  const openSettings = async () => {
+    await registry
+      .find(LocationServiceToken)
+      .openAppSettings()
+      .catch(() => undefined);
+    Nav.back();
+  };
+  return (
+    <View
+      accessibilityRole="alert"
+      testID="permission-dialog"
+      style={{
+        maxWidth: 500,
+        width: '100%',
+        alignSelf: 'center',
+        borderRadius: Dimensions.radius20,
+        backgroundColor: AppColors.card,
+        padding: Dimensions.padding20,
+        alignItems: 'center',
+      }}
+    >
+      <AppIcon name="add-location" size={100} color={AppColors.mainColor} />
+      <View style={{ height: Dimensions.height20 }} />
+      <Text
+        style={{
+          ...textStyles().robotoMedium,
+          fontSize: Dimensions.fontSizeLarge,
+          color: AppColors.bodyText,
+          textAlign: 'center',
+        }}
+      >
+        {tr('you_denied_location_permission')}
+      </Text>
+      <View style={{ height: Dimensions.height20 }} />
+      <View style={{ flexDirection: 'row', gap: Dimensions.width10, alignSelf: 'stretch' }}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('close')}
+          onPress={() => Nav.back()}
+          style={{
+            flex: 1,
+            minHeight: 50,
+            borderRadius: 10,
+            borderWidth: 1,
+            borderColor: AppColors.mainColor,
+            justifyContent: 'center',
+            alignItems: 'center',
+          }}
+        >
+          <Text style={{ ...textStyles().robotoBold, color: AppColors.mainColor, fontSize: 16 }}>
+            {tr('close')}
+          </Text>
+        </Pressable>
+        <View style={{ flex: 1 }}>
+          <CustomButton buttonText={tr('settings')} onPressed={() => void openSettings()} />
+        </View>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,183 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppIcon } from '../../components/AppIcon';
+import { CustomButton } from '../../components/CustomButton';
+import {
+  LocationController,
+  POINT_ZOOM,
+  readablePlacemark,
+} from '../../controllers/LocationController';
+import { Nav } from '../../framework/Nav';
+import { registry } from '../../framework/registry';
+import { useController } from '../../framework/useController';
+import { useTr } from '../../framework/useTr';
+import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
+import { AppMap } from '../../platform/map';
+import type { CameraPosition, MapController } from '../../platform/map/types';
+import { RouteHelper } from '../../routes/RouteHelper';
+import { AppColors } from '../../theme/AppColors';
+import { Images } from '../../theme/images';
+import { lato } from '../../theme/fonts';
+import { withLocationPermission } from './locationPermission';
+import { LocationSearchDialog } from './LocationSearchDialog';
+import { cameraAt, initialMapPoint, type PickMapArguments } from './mapPoints';
+import { PermissionDialog } from './PermissionDialog';
+
+const fill = { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 } as const;
+
+/** A full-screen map under a fixed marker: the customer moves the map to the delivery point. */
+export function PickMapScreen({ args }: { args?: PickMapArguments }) {
+  const tr = useTr();
+  const location = useController(LocationController);
+  const mapController = useRef<MapController | undefined>(undefined);
+  const [initialCamera] = useState(() => {
+    registry.find(LocationController).setPickData();
+    return cameraAt(initialMapPoint(registry.find(LocationController)));
+  });
+  const lastCamera = useRef<CameraPosition>(initialCamera);
+
+  const pick = () => {
+    const point = location.pickPosition;
+    if (!point || point.latitude === 0 || !location.pickPlacemark.name) {
+      showCustomSnackBar(tr('pick_an_address'));
+      return;
+    }
+    if (args?.fromAddAddress) {
+      if (args.googleMapController) {
+        args.googleMapController.moveCamera({
+          target: { latitude: point.latitude, longitude: point.longitude },
+          zoom: POINT_ZOOM,
+        });
+        location.setAddAddressData();
+      }
+      // The add-address screen this picker was opened from is right below.
+      Nav.back();
+    } else {
+      Nav.toNamed(RouteHelper.addAddress);
+    }
+  };
+
+  const useCurrentLocation = () =>
+    void withLocationPermission(
+      () => location.getCurrentLocation(false, mapController.current),
+      () => Nav.dialog(<PermissionDialog />),
+    );
+
+  const openSearch = () =>
+    Nav.dialog(<LocationSearchDialog mapController={mapController.current} />);
+
+  const disabled = location.buttonDisabled || location.loading;
+  return (
+    <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <View style={{ flex: 1, width: '100%', maxWidth: 1170, alignSelf: 'center' }}>
+        <AppMap
+          testID="pick-map"
+          accessibilityLabel={tr('pick_address')}
+          initialCamera={initialCamera}
+          zoomControlsEnabled={false}
+          myLocationEnabled
+          style={fill}
+          onMapCreated={(controller) => (mapController.current = controller)}
+          onCameraMoveStarted={() => location.disableButton()}
+          onCameraMove={(camera) => (lastCamera.current = camera)}
+          onCameraIdle={() => void location.updatePosition(lastCamera.current, false)}
+        />
+        <View
+          pointerEvents="none"
+          style={[fill, { alignItems: 'center', justifyContent: 'center', zIndex: 500 }]}
+        >
+          {location.loading ? (
+            <ActivityIndicator
+              testID="pick-map-loading"
+              color={AppColors.mainColor}
+              accessibilityLabel={tr('loading')}
+            />
+          ) : (
+            <Image
+              source={Images.pickMarker}
+              style={{ width: 50, height: 50 }}
+              accessibilityIgnoresInvertColors
+              aria-hidden
+            />
+          )}
+        </View>
+        <Pressable
+          testID="pick-map-search"
+          accessibilityRole="search"
+          accessibilityLabel={tr('search_location')}
+          onPress={openSearch}
+          style={{
+            position: 'absolute',
+            top: 20,
+            left: 10,
+            right: 10,
+            height: 50,
+            zIndex: 600,
+            flexDirection: 'row',
+            alignItems: 'center',
+            gap: 8,
+            paddingHorizontal: 10,
+            borderRadius: 10,
+            backgroundColor: AppColors.white,
+            shadowColor: 'rgba(0, 0, 0, 0.2)',
+            shadowOffset: { width: 0, height: 1 },
+            shadowRadius: 4,
+            shadowOpacity: 1,
+            elevation: 3,
+          }}
+        >
+          <AppIcon name="location-on" color={AppColors.mainColor} />
+          <Text
+            testID="pick-map-address"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={{ flex: 1, fontFamily: lato(), fontSize: 15, color: AppColors.mainBlackColor }}
+          >
+            {readablePlacemark(location.pickPlacemark)}
+          </Text>
+          <AppIcon name="search" color={AppColors.mainColor} />
+        </Pressable>
+        <Pressable
+          testID="pick-map-my-location"
+          accessibilityRole="button"
+          accessibilityLabel={tr('current_location')}
+          onPress={useCurrentLocation}
+          style={{
+            position: 'absolute',
+            right: 10,
+            bottom: 80,
+            width: 44,
+            height: 44,
+            borderRadius: 22,
+            zIndex: 600,
+            backgroundColor: AppColors.white,
+            alignItems: 'center',
+            justifyContent: 'center',
+            elevation: 3,
+            shadowColor: 'rgba(0, 0, 0, 0.25)',
+            shadowOffset: { width: 0, height: 1 },
+            shadowRadius: 4,
+            shadowOpacity: 1,
+          }}
+        >
+          <AppIcon name="my-location" color={AppColors.mainColor} />
+        </Pressable>
+        <View style={{ position: 'absolute', left: 10, right: 10, bottom: 20, zIndex: 600 }}>
+          {location.isLoading ? (
+            <ActivityIndicator color={AppColors.mainColor} accessibilityLabel={tr('loading')} />
+          ) : (
+            <CustomButton
+              testID="pick-address-button"
+              buttonText={tr(
+                location.inZone ? 'pick_address' : 'service_not_available_in_this_area',
+              )}
+              onPressed={disabled ? undefined : pick}
+            />
+          )}
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
