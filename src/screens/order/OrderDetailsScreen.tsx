@@ -244,6 +244,7 @@ function OrderDetailsBody({ order, onTrack }: { order: OrderModel; onTrack: () =
           start={<AppIcon name="timer" color={AppColors.yellowColor} />}
           end={
             <Label
+              testID="created-at"
               text={DateConverter.dateTimeStringToDateTime(order.createdAt ?? '')}
               color={AppColors.titleColor}
             />

@@ -1,0 +1,104 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { snackBars } from '../../framework/snackBars';
+import { preloadScreens } from '../../routes/lazyScreen';
+import { renderApp, settle, startServices } from '../../testing/appHarness';
+import type { FakeShop } from '../../testing/fakeShop';
+import { orderJson } from '../../testing/orderFixture';
+
+const LIST = '/api/v1/customer/order/list';
+
+async function openOrdersTab(
+  list: unknown[] | { status: number },
+  options: { signedIn?: boolean; hold?: boolean } = {},
+) {
+  const { shop } = await startServices({ signedIn: options.signedIn ?? true });
+  shop.replies['/api/v1/config'] = { status: 200, body: {} };
+  shop.replies[LIST] = Array.isArray(list) ? { status: 200, body: list } : list;
+  await renderApp('/');
+  // The home shell's tabs register their lazy pages once the shell itself has loaded.
+  await act(() => preloadScreens());
+  if (options.hold) shop.hold();
+  fireEvent.press(await screen.findByTestId('tab-1'));
+  await screen.findByTestId('order-screen');
+  await act(async () => {});
+  return shop;
+}
+
+const rowIds = () =>
+  screen.queryAllByTestId(/^order-row-/).map((row) => Number(String(row.props.testID).slice(10)));
+
+const showHistory = () => fireEvent.press(screen.getByRole('tab', { name: 'history' }));
+
+const ordersAsked = (shop: FakeShop) => shop.requests.filter((r) => r === LIST).length;
+
+describe('OrderScreen', () => {
+  afterEach(async () => {
+    await settle();
+    snackBars.clear();
+  });
+
+  it('splits running from past orders, each tab the last of the answer first', async () => {
+    await openOrdersTab([
+      orderJson(1, 'pending'),
+      orderJson(2, 'delivered'),
+      orderJson(3, 'picked_up'),
+      orderJson(4, 'refunded'),
+      orderJson(5, 'canceled'),
+    ]);
+    expect(rowIds()).toEqual([3, 1]);
+    expect(screen.getByTestId('track-order-3')).toHaveTextContent('track_order');
+    expect(within(screen.getByTestId('order-row-1')).getByText('pending')).toBeOnTheScreen();
+
+    showHistory();
+    expect(rowIds()).toEqual([5, 4, 2]);
+    expect(screen.queryByTestId(/^track-order-/)).toBeNull();
+  });
+
+  it.each([
+    [1, '1 item'],
+    [3, '3 items'],
+    [null, ''],
+  ])('a past order with details_count %p reads %p', async (count, text) => {
+    await openOrdersTab([orderJson(9, 'delivered', { details_count: count })]);
+    showHistory();
+    const row = screen.getByTestId('order-row-9');
+    expect(within(row).queryByText(/items?$/)?.props.children ?? '').toBe(text);
+  });
+
+  it('shows the placeholder rows while the first load runs, then "no_order_found" for an empty tab', async () => {
+    const shop = await openOrdersTab([orderJson(2, 'delivered')], { hold: true });
+    expect(screen.getAllByTestId('order-shimmer-row')).toHaveLength(10);
+    await act(async () => shop.release());
+    expect(screen.getByTestId('no-order-found')).toHaveTextContent('no_order_found');
+    showHistory();
+    expect(rowIds()).toEqual([2]);
+  });
+
+  it('shows no orders after a failed load and loads again on a pull', async () => {
+    const shop = await openOrdersTab({ status: 500 });
+    expect(screen.getByTestId('no-order-found')).toBeOnTheScreen();
+    shop.replies[LIST] = { status: 200, body: [orderJson(6, 'accepted')] };
+    await act(async () => {
+      screen.getByTestId('running-orders').props.refreshControl.props.onRefresh();
+    });
+    expect(rowIds()).toEqual([6]);
+    expect(ordersAsked(shop)).toBe(2);
+  });
+
+  it('offers the sign-in page and asks nothing when signed out', async () => {
+    const shop = await openOrdersTab([orderJson(1, 'pending')], { signedIn: false });
+    expect(screen.getByRole('button', { name: 'sign_into_your_account' })).toBeOnTheScreen();
+    expect(screen.queryByRole('tab', { name: 'running' })).toBeNull();
+    expect(ordersAsked(shop)).toBe(0);
+  });
+
+  it('opens the details of the order a row shows', async () => {
+    const shop = await openOrdersTab([orderJson(1, 'pending'), orderJson(3, 'accepted')]);
+    shop.replies['/api/v1/customer/order/track'] = { status: 200, body: orderJson(3, 'accepted') };
+    fireEvent.press(screen.getByTestId('order-row-3'));
+    await screen.findByTestId('order-details-screen');
+    await settle();
+    expect(shop.requests).toContain('/api/v1/customer/order/track?order_id=3');
+  });
+});
