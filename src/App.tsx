@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LocalizationController } from './controllers/LocalizationController';
@@ -19,6 +19,11 @@ import { routes } from './routes/appRoutes';
 import { RouteHelper } from './routes/RouteHelper';
 import { AppColors } from './theme/AppColors';
 import { APP_FONT_FACES } from './theme/fontFaces';
+
+// The page's own notices of push messages; only a browser shows them, and they load after the start.
+const InAppNoticeHost = lazy(() =>
+  import('./screens/notifications/InAppNoticeHost').then((m) => ({ default: m.InAppNoticeHost })),
+);
 
 /** The controllers whose changes rebuild the whole shell, outermost first. */
 export const rootBindings: RegistryKey<Controller>[] = [
@@ -52,6 +57,11 @@ function Shell() {
       <AppNavigator routes={routes} initialRoute={RouteHelper.splash} />
       <OverlayHost />
       <SnackBarHost />
+      {Platform.OS === 'web' ? (
+        <Suspense fallback={null}>
+          <InAppNoticeHost />
+        </Suspense>
+      ) : null}
     </View>
   );
 }

@@ -1,4 +1,8 @@
-import type { LocalNotificationService } from '../platform/notifications/types';
+import { registry } from '../framework/registry';
+import {
+  LocalNotificationsToken,
+  type LocalNotificationService,
+} from '../platform/notifications/types';
 import type { PushMessaging } from '../platform/push/types';
 import { HelperNotification, myBackgroundMessageHandler } from './HelperNotification';
 
@@ -11,6 +15,7 @@ export async function prepareNotifications(
   push: PushMessaging,
   plugin: LocalNotificationService,
 ): Promise<void> {
+  registry.put(LocalNotificationsToken, plugin);
   try {
     if (push.platform !== 'web') {
       HelperNotification.rememberLaunchMessage(await push.getInitialMessage());

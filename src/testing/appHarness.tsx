@@ -39,6 +39,7 @@ export async function startServices(options: AppOptions = {}) {
     status: 200,
     body: pageJson(options.recommended ?? [dishJson(1), dishJson(2), dishJson(3)]),
   };
+  shop.replies['/api/v1/customer/notifications'] = { status: 200, body: [] };
   shop.replies['/api/v1/products/popular'] = {
     status: 200,
     body: pageJson(options.popular ?? [dishJson(4), dishJson(5), dishJson(6), dishJson(2)]),

@@ -1,10 +1,11 @@
-import { Suspense, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import { CustomLoader } from '../../components/CustomLoader';
 import { useTr } from '../../framework/useTr';
+import { HelperNotification } from '../../notifications/HelperNotification';
 import { lazyScreen } from '../../routes/lazyScreen';
 import { AppColors } from '../../theme/AppColors';
 import { HomePageBody } from './HomePageBody';
@@ -47,6 +48,8 @@ export function HomePage() {
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState(0);
   const Page = homeTabs[selected].page;
+  // The order named by the push message that launched the app opens over the home shell.
+  useEffect(() => HelperNotification.openLaunchOrder(), []);
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.white }}>
       <View style={{ flex: 1 }}>
