@@ -12,13 +12,18 @@ import {
   waitForRoute,
   type ShopService,
 } from './harness';
+import { formatReal } from '../src/helper/textForms';
 import { DEMO_PASSWORD, DEMO_PHONE, signIn } from './journeys';
 
 interface Dish {
   id: number;
   name: string;
   img: string;
+  price: number | string;
 }
+
+/** The dish's price as the dish screens show it ("$16.0"). */
+const priceText = (dish: Dish) => `$${formatReal(Number(dish.price))}`;
 
 async function menu(service: ShopService, path: string): Promise<Dish[]> {
   const answer = await fetch(`${service.url}${path}`);
@@ -175,8 +180,10 @@ describe('the menu and the cart, signed in', () => {
     const plus = page.getByRole('button', { name: 'Increase quantity' });
     await plus.click();
     await plus.click();
-    await page.getByRole('button', { name: '$ 28 | Add to cart' }).click();
-    await shown(page.getByTestId('picker-number')).filter({ hasText: /X 2$/ }).waitFor();
+    await page.getByRole('button', { name: `${priceText(popular[2])} Add to cart` }).click();
+    await shown(page.getByTestId('picker-number'))
+      .filter({ hasText: `${priceText(popular[2])}  X 2` })
+      .waitFor();
     assert.equal(await badge(page), '2');
     assert.deepEqual(await storedCart(page), [[popular[2].id, 2]]);
     await screenshot(page, 'catalogue-2-more-food');
@@ -190,6 +197,9 @@ describe('the menu and the cart, signed in', () => {
       .click();
     await waitForRoute(page, '/detail-food?id=0&page=recommended');
     await shown(page.getByTestId('dish-picture')).waitFor();
+    await shown(
+      page.getByRole('button', { name: `${priceText(recommended[0])} Add to cart` }),
+    ).waitFor();
     assert.equal(await badge(page), '2');
     await screenshot(page, 'catalogue-2-detail-food');
     await checkAccessibility(page, 'recommended dish');

@@ -83,17 +83,17 @@ describe('DetailFood', () => {
 });
 
 describe('MoreFood', () => {
-  it('shows the fixed price texts and the picked number, and adds', async () => {
+  it("shows the dish's own price on the picker and the add button, and adds", async () => {
     await startServices();
     registry.find(CartController).addItem(dish(6), 1);
     registry.find(CartController).addItem(dish(4), 1);
     await open('/more-food?id=2&page=popular');
-    expect(number()).toBe('$12.88  X 1');
-    expect(screen.getByRole('button', { name: '$ 28 | add_to_cart' })).toBeOnTheScreen();
+    expect(number()).toBe('$16.0  X 1');
+    expect(screen.getByRole('button', { name: '$16.0 add_to_cart' })).toBeOnTheScreen();
     expect(screen.getByTestId('cart-badge-count')).toHaveTextContent('2');
     press('increase_quantity');
-    press('$ 28 | add_to_cart');
-    expect(number()).toBe('$12.88  X 2');
+    press('$16.0 add_to_cart');
+    expect(number()).toBe('$16.0  X 2');
     expect(registry.find(CartController).getQuantity(dish(6))).toBe(2);
     expect(screen.getByTestId('cart-badge-count')).toHaveTextContent('3');
     press('go_back');

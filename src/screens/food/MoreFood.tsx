@@ -11,6 +11,7 @@ import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
 import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
+import { formatReal } from '../../helper/textForms';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { CartButton } from './CartButton';
@@ -33,7 +34,8 @@ export function MoreFood({ pageId, page }: { pageId: number; page: string }) {
     outputRange: [EXPANDED, COLLAPSED],
     extrapolate: 'clamp',
   });
-  const addText = `$ 28 | ${tr('add_to_cart')}`;
+  const price = `$${formatReal(product.price)}`;
+  const addText = `${price} ${tr('add_to_cart')}`;
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.white }}>
       <View style={{ flex: 1 }}>
@@ -112,7 +114,7 @@ export function MoreFood({ pageId, page }: { pageId: number; page: string }) {
       >
         <StepButton decrease filled onPress={() => picker.setQuantity(false)} />
         <View style={{ flex: 1, alignItems: 'center' }}>
-          <PickedNumber prefix={'$12.88 ' + ' X '} size={26} />
+          <PickedNumber prefix={`${price}  X `} size={26} />
         </View>
         <StepButton filled onPress={() => picker.setQuantity(true)} />
       </View>
