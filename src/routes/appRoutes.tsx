@@ -63,6 +63,10 @@ const OrderDetailsScreen = lazyScreen(
   () => import('../screens/order/OrderDetailsScreen'),
   (m) => m.OrderDetailsScreen,
 );
+const NotificationScreen = lazyScreen(
+  () => import('../screens/notifications/NotificationScreen'),
+  (m) => m.NotificationScreen,
+);
 
 /** Fetched during start-up, beside its other work: the splash is the first screen of every visit. */
 export const preloadStartScreen = () => SplashScreen.preload();
@@ -142,4 +146,5 @@ export const routes: readonly AppRoute[] = [
     // A missing or malformed order number reads as 0.
     build: (p) => <OrderDetailsScreen orderId={intParam(p.id) ?? 0} />,
   },
+  { path: RouteHelper.notifications, transition: 'default', build: () => <NotificationScreen /> },
 ];
