@@ -47,15 +47,28 @@ async function setup({ token, prefs = {}, configStatuses = [200], languageCount 
   );
   const connectivity = new MemoryConnectivity();
   const routes: string[] = [];
+  let homePrepared = 0;
   const flow = new SplashFlow({
     splash,
     auth,
     connectivity,
     nav: { offNamed: (route: string) => routes.push(route) },
     languageCount,
+    prepareHome: () => (homePrepared += 1),
   });
   const configRequests = () => requests.filter((r) => r === AppConstants.CONFIG_URI).length;
-  return { flow, splash, store, connectivity, snackBars, routes, requests, configRequests };
+  const homePreparations = () => homePrepared;
+  return {
+    flow,
+    splash,
+    store,
+    connectivity,
+    snackBars,
+    routes,
+    requests,
+    configRequests,
+    homePreparations,
+  };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -74,10 +87,12 @@ describe('SplashFlow routing', () => {
     ['signed out, one language only', '/sign-in', { languageCount: 1 }],
     ['signed out, intro entry unreadable', '/sign-in', { prefs: { introduction: 'yes' } }],
   ] as [string, string, Setup][])('%s → %s', async (_name, expected, given) => {
-    const { flow, routes, configRequests } = await setup(given);
+    const { flow, routes, configRequests, homePreparations } = await setup(given);
     flow.start();
     await jest.advanceTimersByTimeAsync(2999);
     expect(routes).toEqual([]);
+    // Home's loads start with the configuration, not after the wait.
+    expect(homePreparations()).toBe(expected === '/' ? 1 : 0);
     await jest.advanceTimersByTimeAsync(1);
     expect(routes).toEqual([expected]);
     await jest.advanceTimersByTimeAsync(60_000);

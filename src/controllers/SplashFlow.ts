@@ -44,6 +44,8 @@ export interface SplashFlowDeps {
   timers?: Timers;
   /** How many languages the app offers; the language screen is only shown with a choice. */
   languageCount?: number;
+  /** Starts home's loads; called once the configuration is in when home comes next. */
+  prepareHome?: () => void;
 }
 
 /**
@@ -87,6 +89,7 @@ export class SplashFlow {
   async route(): Promise<void> {
     const loaded = await this.deps.splash.getConfigData();
     if (!loaded) return;
+    if (this.nextRoute() === RouteHelper.initial) this.deps.prepareHome?.();
     this.timers.setTimeout(() => this.nav.offNamed(this.nextRoute()), ROUTE_DELAY_MS);
   }
 

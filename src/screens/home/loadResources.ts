@@ -1,7 +1,6 @@
 import { AuthController } from '../../controllers/AuthController';
-import { PopularProduct } from '../../controllers/PopularProduct';
-import { ProductController } from '../../controllers/ProductController';
 import { registry } from '../../framework/registry';
+import { catalogueForHome } from '../../helper/catalogueLoad';
 import {
   LocationControllerKey,
   NotificationControllerKey,
@@ -9,13 +8,13 @@ import {
 } from '../../helper/homeSources';
 
 /**
- * The home body's load, each step awaited before the next: the catalogue, then for a signed-in
+ * The home body's load, each step awaited before the next: the catalogue (its two lists at once,
+ * or the load the splash started), then for a signed-in
  * customer the profile, the addresses (the first becoming the chosen one) and the notifications.
  * A step that fails ends the load there.
  */
 export async function _loadResources(): Promise<void> {
-  await registry.find(ProductController).getRecommendedProductList();
-  await registry.find(PopularProduct).getPopularProductList();
+  await catalogueForHome();
   if (!registry.find(AuthController).isLoggedIn()) return;
   await registry.findIfRegistered(UserControllerKey)?.getUserInfo();
   const location = registry.findIfRegistered(LocationControllerKey);

@@ -5,6 +5,7 @@ import { AuthController } from '../../controllers/AuthController';
 import { SplashController } from '../../controllers/SplashController';
 import { SplashFlow } from '../../controllers/SplashFlow';
 import { registry } from '../../framework/registry';
+import { loadCatalogueAhead } from '../../helper/catalogueLoad';
 import { connectivity } from '../../platform/connectivity';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
@@ -27,6 +28,7 @@ export function SplashScreen() {
       splash: registry.find(SplashController),
       auth: registry.find(AuthController),
       connectivity,
+      prepareHome: loadCatalogueAhead,
     });
     flow.start(() => animation.start());
     return () => {

@@ -1,0 +1,87 @@
+import { ApiClient, type FetchLike } from '../data/api/ApiClient';
+import { PopularProductRepo } from '../data/repos/PopularProductRepo';
+import { ProductRepo } from '../data/repos/ProductRepo';
+import { PopularProduct } from '../controllers/PopularProduct';
+import { ProductController } from '../controllers/ProductController';
+import { registry } from '../framework/registry';
+import { MemoryCredentialStore } from '../platform/credentials/memory';
+import { openMemoryPreferences } from '../platform/preferences/memory';
+import { catalogueForHome, loadCatalogue, loadCatalogueAhead } from './catalogueLoad';
+
+const dish = (id: number) => ({
+  id,
+  name: `Dish ${id}`,
+  sub_title: 'Chef special',
+  description: 'Good.',
+  price: 10,
+  img: 'product/x.png',
+  isFavourtie: false,
+  type_id: 2,
+  created_at: '2024-01-01 10:00:00',
+});
+
+/** A shop whose answers wait until released, recording what was asked and when. */
+async function shopWithHeldAnswers() {
+  const asked: string[] = [];
+  const waiting: (() => void)[] = [];
+  const fetchImpl: FetchLike = async (url) => {
+    asked.push(new URL(url).pathname);
+    await new Promise<void>((resolve) => waiting.push(resolve));
+    const body = { total_size: 1, type_id: 2, offset: 0, products: [dish(asked.length)] };
+    return new globalThis.Response(JSON.stringify(body), {
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+    });
+  };
+  const { store } = await openMemoryPreferences();
+  const client = new ApiClient('https://shop.test', store, new MemoryCredentialStore(), fetchImpl);
+  registry.reset();
+  registry.put(ProductController, new ProductController(new ProductRepo(client)));
+  registry.put(PopularProduct, new PopularProduct(new PopularProductRepo(client)));
+  const releaseAll = async () => {
+    while (waiting.length > 0) waiting.shift()?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { asked, releaseAll };
+}
+
+describe('the catalogue load', () => {
+  it('asks for both lists at once', async () => {
+    const { asked, releaseAll } = await shopWithHeldAnswers();
+    const load = loadCatalogue();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toEqual(['/api/v1/products/recommended', '/api/v1/products/popular']);
+    await releaseAll();
+    await load;
+    expect(registry.find(ProductController).isLoaded).toBe(true);
+    expect(registry.find(PopularProduct).popularProductList).toHaveLength(1);
+  });
+
+  it('gives home the load started ahead once, then loads afresh', async () => {
+    const { asked, releaseAll } = await shopWithHeldAnswers();
+    loadCatalogueAhead();
+    const first = catalogueForHome();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toHaveLength(2);
+    await releaseAll();
+    await first;
+    const again = catalogueForHome();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toHaveLength(4);
+    await releaseAll();
+    await again;
+  });
+
+  it('never hands a load made for other controllers to home', async () => {
+    const earlier = await shopWithHeldAnswers();
+    loadCatalogueAhead();
+    const { asked, releaseAll } = await shopWithHeldAnswers();
+    const load = catalogueForHome();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toHaveLength(2);
+    await releaseAll();
+    await earlier.releaseAll();
+    await load;
+    expect(registry.find(PopularProduct).popularProductList).toHaveLength(1);
+  });
+});
