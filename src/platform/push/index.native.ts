@@ -9,9 +9,11 @@ import {
   setBackgroundMessageHandler,
   subscribeToTopic,
 } from '@react-native-firebase/messaging';
+import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import type { PreferencesStore } from '../preferences/types';
+import { builtWithPush, createSwitchedOffPush } from './switchedOff';
 import type { CreatePushMessaging, PushAuthorization, PushMessage, PushMessaging } from './types';
 
 export type { PushMessaging, PushMessage } from './types';
@@ -52,9 +54,15 @@ export const createPushMessaging = ((
   _preferences: PreferencesStore,
   _streamUrl?: (token: string) => string,
 ): PushMessaging => {
+  const platform = Platform.OS === 'ios' ? 'ios' : 'android';
+  if (!builtWithPush(Constants.expoConfig?.extra, platform)) {
+    return createSwitchedOffPush(platform, (notice) => {
+      if (__DEV__) console.warn(notice);
+    });
+  }
   const messaging = () => getMessaging();
   const push = {
-    platform: Platform.OS === 'ios' ? 'ios' : 'android',
+    platform,
     async initialize() {
       messaging();
     },
