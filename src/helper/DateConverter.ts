@@ -1,13 +1,14 @@
-// Per-function imports: the bundler keeps whatever an index file names, every locale included.
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
-import { parse } from 'date-fns/parse';
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+// dayjs's own locale is English, which is what these texts are shown in.
+dayjs.extend(customParseFormat);
 
 let timeFormatSetting: () => string | undefined = () => undefined;
 
 function parseLenient(text: string, pattern: string): Date {
-  const strict = parse(text.trim(), pattern, new Date(), { locale: enUS });
-  if (!Number.isNaN(strict.getTime())) return strict;
+  const strict = dayjs(text.trim(), pattern, true);
+  if (strict.isValid()) return strict.toDate();
   // Lenient: fall back to the platform's own reading of the text (ISO forms, missing parts).
   return new Date(text.trim().replace(' ', 'T'));
 }
@@ -20,17 +21,17 @@ export const DateConverter = {
   },
 
   isoStringToLocalDate(text: string): Date {
-    return parseLenient(text, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+    return parseLenient(text, 'YYYY-MM-DD[T]HH:mm:ss.SSS');
   },
 
   /** "2023-05-04 14:05:00" → "04 May 2023  02:05 PM" (or "14:05" with the 24-hour setting). */
   dateTimeStringToDateTime(text: string): string {
-    const date = parseLenient(text, 'yyyy-MM-dd HH:mm:ss');
+    const date = parseLenient(text, 'YYYY-MM-DD HH:mm:ss');
     if (Number.isNaN(date.getTime())) return text;
-    return format(date, `dd MMM yyyy  ${DateConverter._timeFormatter()}`, { locale: enUS });
+    return dayjs(date).format(`DD MMM YYYY  ${DateConverter._timeFormatter()}`);
   },
 
   _timeFormatter(): string {
-    return timeFormatSetting() === '24' ? 'HH:mm' : 'hh:mm a';
+    return timeFormatSetting() === '24' ? 'HH:mm' : 'hh:mm A';
   },
 };
