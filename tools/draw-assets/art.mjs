@@ -471,6 +471,15 @@ const methodPerson = method(
   <path d="M38 116 C38 92 54 82 75 82 C96 82 112 92 112 116 Z" fill="${C.white}"/>`,
 );
 
+/** Android's small notification icon: the cloche in white on nothing, as the system tints it. */
+function notificationIcon() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+  <circle cx="48" cy="22" r="6" fill="#FFFFFF"/>
+  <path d="M18 62 A30 30 0 0 1 78 62 Z" fill="#FFFFFF"/>
+  <rect x="10" y="66" width="76" height="10" rx="5" fill="#FFFFFF"/>
+</svg>`;
+}
+
 export const pictures = [
   { out: 'assets/image/logo.png', width: 1024, height: 1024, draw: logo },
   { out: 'assets/image/icon.png', width: 1024, height: 1024, draw: icon },
@@ -489,4 +498,5 @@ export const pictures = [
   { out: 'assets/img/f.png', width: 150, height: 150, draw: methodPerson },
   { out: 'assets/img/logo part 1.png', width: 500, height: 500, draw: logoPart1 },
   { out: 'assets/img/logo part 2.png', width: 500, height: 160, draw: logoPart2 },
+  { out: 'assets/image/notification_icon.png', width: 96, height: 96, draw: notificationIcon },
 ];
