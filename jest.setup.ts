@@ -19,3 +19,5 @@ jest.mock('@react-native-firebase/messaging', () => ({
     EPHEMERAL: 3,
   },
 }));
+// The notifications library's native module is absent under Jest: use the library's own mock.
+jest.mock('react-native-notify-kit', () => require('react-native-notify-kit/jest-mock'));
