@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { SplashController } from '../../controllers/SplashController';
 import { registry } from '../../framework/registry';
@@ -40,12 +40,17 @@ export function ProfilePicture({ image, size, label, pickedUri }: ProfilePicture
         contentFit="cover"
         cachePolicy="disk"
         style={{ width: size, height: size }}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={label}
+        {...pictureName(label)}
         onError={() => setFailedUrl(url)}
         testID="profile-picture"
       />
     </View>
   );
+}
+
+/** In a browser the label becomes the `<img>`'s alternative text; phones name the view itself. */
+function pictureName(label: string) {
+  return Platform.OS === 'web'
+    ? { accessibilityLabel: label }
+    : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label };
 }
