@@ -19,6 +19,7 @@ import { orderRoutes } from './routes/orders.ts';
 import { paymentRoutes } from './routes/payment.ts';
 import { pushStreamRoute } from './routes/pushStream.ts';
 import { shopConfigRoutes } from './routes/shopConfig.ts';
+import { tileRoutes } from './routes/tiles.ts';
 import { webAppRoutes } from './routes/webApp.ts';
 import { ensureDemoCustomer } from './seed/demoCustomer.ts';
 import type { Settings } from './settings.ts';
@@ -65,6 +66,7 @@ export async function buildServer(
 
   const customerPictures = new ProfilePictures(path.join(settings.uploadDir, 'customer'));
   shopConfigRoutes(app, ctx);
+  tileRoutes(app, db);
   catalogueRoutes(app, ctx);
   authRoutes(app, ctx);
   deviceTokenRoute(app, ctx);
