@@ -149,6 +149,13 @@ describe('the account', () => {
     assert.match(await snackBarText(page), /Profile updated successfully/);
     await dismissSnackBar(page);
     assert.equal(uploads, 1);
+
+    // The browser's back leaves the editor for the account tab, which shows the saved name.
+    await page.goBack();
+    await waitForRoute(page, '/');
+    await shown(page.getByTestId('account-name'))
+      .filter({ hasText: /Amina Rahman$/ })
+      .waitFor();
     assert.deepEqual(errors, []);
   });
 

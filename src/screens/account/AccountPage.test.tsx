@@ -84,11 +84,16 @@ describe('AccountPage', () => {
     expect(screen.queryByTestId('account-name')).toBeNull();
   });
 
-  it('opens the editor in place of the home shell', async () => {
+  it('opens the editor above the tab, and its back arrow returns to the tab', async () => {
     await openAccountTab({ signedIn: true });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'edit_profile' })));
     expect(await screen.findByTestId('update-first-name')).toHaveDisplayValue('Sadia');
     expect(Nav.currentRoute()).toBe('/update-profile');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'go_back' })));
+    await settle();
+    expect(Nav.currentRoute()).toBe('/');
+    expect(screen.getByTestId('tab-3')).toBeSelected();
+    expect(screen.getByRole('button', { name: 'edit_profile' })).toBeOnTheScreen();
   });
 
   it('sign-out forgets the session, stores an empty cart, empties the addresses and goes home', async () => {

@@ -126,7 +126,7 @@ export function AccountPage() {
             text={tr('edit_profile')}
             icon="edit"
             backgroundColor={AppColors.redAccent}
-            onPress={() => Nav.offNamed(RouteHelper.updateProfile)}
+            onPress={() => Nav.toNamed(RouteHelper.updateProfile)}
           />
           <Row
             testID="account-logout"

@@ -30,7 +30,8 @@ const UPLOAD = '/api/v1/customer/update-profile';
 
 async function openEditor(upload: Reply = { status: 200, body: { message: 'Profile updated.' } }) {
   const { shop } = await startServices({ signedIn: true });
-  const picker = registry.put(ImagePickerToken, new MemoryImagePicker(picture));
+  const picker = new MemoryImagePicker(picture);
+  registry.put(ImagePickerToken, picker);
   shop.replies['/api/v1/customer/info'] = { status: 200, body: profile };
   shop.replies[UPLOAD] = upload;
   const sent = jest.spyOn(registry.find(UserRepo), 'updateProfile');

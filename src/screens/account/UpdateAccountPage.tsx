@@ -1,9 +1,10 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { AccountWidgets } from '../../components/AccountWidgets';
 import { AppIcon } from '../../components/AppIcon';
 import { AppTextField } from '../../components/AppTextField';
+import { BigText } from '../../components/BigText';
 import { CustomButton } from '../../components/CustomButton';
 import { GoToSignInPage } from '../../components/GoToSignInPage';
 import { AuthController } from '../../controllers/AuthController';
@@ -75,6 +76,9 @@ export function UpdateAccountPage() {
   const [signedIn] = useState(() => registry.find(AuthController).isLoggedIn());
   const [fields, setFields] = useState<ProfileFields>({ firstName: '', email: '', phone: '' });
   const [filledFrom, setFilledFrom] = useState<UserInfoModel>();
+  const navigation = useNavigation();
+  // Back to the account tab the editor was opened from; opened on its own, to the home shell.
+  const leave = () => (navigation.canGoBack() ? Nav.back() : Nav.offNamed(RouteHelper.initial));
 
   useEffect(() => {
     if (signedIn && !controller.userInfoModel) void controller.getUserInfo();
@@ -116,9 +120,32 @@ export function UpdateAccountPage() {
         accessibilityRole="button"
         accessibilityLabel={tr('lang')}
         onPress={() => Nav.toNamed(`${RouteHelper.language}?page=update`)}
-        style={{ flex: 1, aspectRatio: 1 }}
+        style={{
+          flex: 1,
+          aspectRatio: 1,
+          maxHeight: 160,
+          backgroundColor: AppColors.white,
+          justifyContent: 'center',
+          alignItems: 'center',
+          borderRadius: 10,
+          borderWidth: 1,
+          borderColor: AppColors.buttonBackgroundColor,
+        }}
       >
-        <AccountWidgets text={tr('lang')} icon="message" backgroundColor={AppColors.redAccent} />
+        <View
+          style={{
+            width: 50,
+            height: 50,
+            borderRadius: 25,
+            backgroundColor: AppColors.redAccent,
+            justifyContent: 'center',
+            alignItems: 'center',
+          }}
+        >
+          <AppIcon name="message" color={AppColors.white} />
+        </View>
+        <View style={{ height: 10 }} />
+        <BigText text={tr('lang')} />
       </Pressable>
     );
     body = (
@@ -247,7 +274,7 @@ export function UpdateAccountPage() {
             testID="update-back"
             accessibilityRole="button"
             accessibilityLabel={tr('go_back')}
-            onPress={() => Nav.offNamed(RouteHelper.initial)}
+            onPress={leave}
             hitSlop={8}
           >
             <AppIcon name="arrow-back" color={AppColors.white} />
