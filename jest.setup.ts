@@ -19,5 +19,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
     EPHEMERAL: 3,
   },
 }));
+// The web view is native only; screens drive a fake that loads pages on command.
+jest.mock('react-native-webview', () => require('./src/platform/webView/memory').fakeWebViewModule);
 // The notifications library's native module is absent under Jest: use the library's own mock.
 jest.mock('react-native-notify-kit', () => require('react-native-notify-kit/jest-mock'));

@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { Nav } from '../framework/Nav';
 import type { RouteParams } from '../framework/routeName';
 import type { PickMapArguments } from '../screens/address/mapPoints';
-import { ComingSoon } from '../screens/common/ComingSoon';
 import { lazyScreen } from './lazyScreen';
 import { intParam, RouteHelper } from './RouteHelper';
 
@@ -59,6 +58,18 @@ const SplashScreen = lazyScreen(
   (m) => m.SplashScreen,
 );
 
+const CartPage = lazyScreen(
+  () => import('../screens/cart/CartPage'),
+  (m) => m.CartPage,
+);
+const PaymentScreen = lazyScreen(
+  () => import('../screens/checkout/PaymentScreen'),
+  (m) => m.PaymentScreen,
+);
+const OrderSuccessfulScreen = lazyScreen(
+  () => import('../screens/checkout/OrderSuccessfulScreen'),
+  (m) => m.OrderSuccessfulScreen,
+);
 const OrderDetailsScreen = lazyScreen(
   () => import('../screens/order/OrderDetailsScreen'),
   (m) => m.OrderDetailsScreen,
@@ -113,21 +124,30 @@ export const routes: readonly AppRoute[] = [
   {
     path: RouteHelper.cartPage,
     transition: 'fade',
-    build: withIdAndPage(() => <ComingSoon title="cart" />),
+    build: withIdAndPage((id, page) => <CartPage pageId={id} page={page} />),
   },
   { path: RouteHelper.addAddress, transition: 'default', build: () => <AddAddressScreen /> },
   {
     path: RouteHelper.payment,
     transition: 'default',
-    build: (p) =>
-      intParam(p.id) === undefined || intParam(p.user) === undefined ? null : (
-        <ComingSoon title="payment" />
-      ),
+    build: (p) => {
+      const id = intParam(p.id);
+      const userId = intParam(p.user);
+      return id === undefined || userId === undefined ? null : (
+        <PaymentScreen orderId={id} userId={userId} />
+      );
+    },
   },
   {
     path: RouteHelper.orderSuccess,
     transition: 'default',
-    build: (p) => (p.id === undefined ? null : <ComingSoon title="order" />),
+    build: (p) =>
+      p.id === undefined ? null : (
+        <OrderSuccessfulScreen
+          orderID={p.id}
+          status={(p.status ?? '').includes('success') ? 1 : 0}
+        />
+      ),
   },
   {
     path: RouteHelper.updateProfile,

@@ -1,0 +1,84 @@
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import type { AppWebViewProps, WebViewController } from './types';
+
+/** The frame's address, or "" when it cannot be read (a page of another origin). */
+function addressOf(frame: HTMLIFrameElement | null): string {
+  try {
+    return frame?.contentWindow?.location.href ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * An iframe standing in for the phones' web view. The shop service serves the app and its pages
+ * from one origin, so the frame's address can be read after every load. The frame's pages join
+ * the browser's history, so the browser's back goes back inside the frame first.
+ */
+export default function FrameWebView({
+  initialUrl,
+  onCreated,
+  onPageStarted,
+  onPageFinished,
+  onProgress,
+  accessibilityLabel,
+  style,
+  testID,
+}: AppWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  /** The addresses of the frame's pages, the current one last. */
+  const pages = useRef<string[]>([]);
+  const reports = useRef({ onPageStarted, onPageFinished, onProgress });
+  useEffect(() => {
+    reports.current = { onPageStarted, onPageFinished, onProgress };
+  });
+  // The frame keeps its own pages once made; a new initial address does not reload it.
+  const [src] = useState(initialUrl);
+
+  useEffect(() => {
+    const controller: WebViewController = {
+      canGoBack: () => pages.current.length > 1,
+      goBack: () => {
+        if (pages.current.length < 2) return;
+        frame.current?.contentWindow?.history.back();
+      },
+    };
+    onCreated?.(controller);
+    reports.current.onPageStarted?.(src);
+    // Made once, with the frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onLoad = () => {
+    const url = addressOf(frame.current);
+    const stack = pages.current;
+    // A load of the page before the current one is a step back (ours or the browser's).
+    if (stack.length > 1 && stack[stack.length - 2] === url) stack.pop();
+    else stack.push(url);
+    try {
+      frame.current?.contentWindow?.addEventListener(
+        'pagehide',
+        () => reports.current.onPageStarted?.(''),
+        { once: true },
+      );
+    } catch {
+      // A page of another origin tells nothing about its leaving.
+    }
+    reports.current.onProgress?.(1);
+    reports.current.onPageFinished?.(url);
+  };
+
+  return (
+    <View style={style} testID={testID}>
+      <iframe
+        ref={frame}
+        src={src}
+        title={accessibilityLabel}
+        onLoad={onLoad}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,27 @@
+import type { ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What a screen can do with a web view it holds. */
+export interface WebViewController {
+  /** Whether an earlier page of this view can be gone back to. */
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+export interface AppWebViewProps {
+  /** The first address; later pages are the page's own. */
+  initialUrl: string;
+  userAgent?: string;
+  onCreated?: (controller: WebViewController) => void;
+  /** A page starts to load; the address may be unknown ("") where the platform cannot tell. */
+  onPageStarted?: (url: string) => void;
+  /** A page has loaded, with the address it ended at. */
+  onPageFinished?: (url: string) => void;
+  onProgress?: (progress: number) => void;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The embedded web view of a platform. */
+export type AppWebViewComponent = (props: AppWebViewProps) => ReactElement | null;

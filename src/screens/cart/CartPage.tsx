@@ -1,0 +1,393 @@
+import { useState } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
+
+import { AppIcon, type IconName } from '../../components/AppIcon';
+import { CommonTextButton } from '../../components/CommonTextButton';
+import { CustomLoader } from '../../components/CustomLoader';
+import { NetworkImage } from '../../components/NetworkImage';
+import { NoDataScreen } from '../../components/NoDataScreen';
+import { CartController } from '../../controllers/CartController';
+import { OrderController } from '../../controllers/OrderController';
+import { PopularProduct } from '../../controllers/PopularProduct';
+import { ProductController } from '../../controllers/ProductController';
+import { SplashController } from '../../controllers/SplashController';
+import { Nav } from '../../framework/Nav';
+import { registry } from '../../framework/registry';
+import { tr as translate } from '../../framework/translations';
+import { useController } from '../../framework/useController';
+import { useTr } from '../../framework/useTr';
+import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
+import { formatReal } from '../../helper/textForms';
+import type { CartItem } from '../../models/CartItem';
+import { RouteHelper } from '../../routes/RouteHelper';
+import { AppColors } from '../../theme/AppColors';
+import { Dimensions } from '../../theme/Dimensions';
+import { lato, roboto } from '../../theme/fonts';
+import { checkOut } from '../checkout/checkout';
+import { openCheckoutOptions, type AcceptedPayments } from '../checkout/CheckoutOptionsSheet';
+
+const LINE_HEIGHT = 100;
+
+/** An amount in its plain decimal form, to the cent (sums of prices carry float dust). */
+export function moneyText(amount: number): string {
+  return formatReal(Math.round(amount * 100) / 100);
+}
+
+function orderMore(): void {
+  showCustomSnackBar(
+    translate('Product review is not available from cart history'),
+    false,
+    translate('Order more'),
+  );
+}
+
+/** Back by the page that opened the cart. */
+function goBack(pageId: number, page: string): void {
+  if (page === 'recommended') Nav.toNamed(RouteHelper.getRecommendedFoodRoute(pageId, page));
+  else if (page === 'popular') Nav.toNamed(RouteHelper.getPopularFoodRoute(pageId, page));
+  else if (page === 'cart-history') orderMore();
+  else Nav.offNamed(RouteHelper.initial);
+}
+
+/**
+ * Opens the dish of a line on the screen of the list it was found in, since each dish screen
+ * reads its position in its own list.
+ */
+function openProduct(line: CartItem, page: string): void {
+  const id = line.product.id;
+  const recommended = registry
+    .find(ProductController)
+    .recommendedProductList.findIndex((p) => p.id === id);
+  const popular =
+    recommended >= 0
+      ? -1
+      : registry.find(PopularProduct).popularProductList.findIndex((p) => p.id === id);
+  if (recommended < 0 && popular < 0) {
+    orderMore();
+    return;
+  }
+  if (page === 'cart-history') orderMore();
+  else if (page !== 'recommended' && page !== 'popular') Nav.toNamed(RouteHelper.initial);
+  else if (recommended >= 0) {
+    Nav.toNamed(RouteHelper.getRecommendedFoodRoute(recommended, 'recommended'));
+  } else Nav.toNamed(RouteHelper.getPopularFoodRoute(popular, 'popular'));
+}
+
+function SquareButton({
+  icon,
+  label,
+  onPress,
+  testID,
+  children,
+}: {
+  icon: IconName;
+  label: string;
+  onPress?: () => void;
+  testID: string;
+  children?: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={{
+        width: 40,
+        height: 40,
+        borderRadius: 5,
+        backgroundColor: AppColors.mainColor,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <AppIcon name={icon} size={16} color={AppColors.white} />
+      {children}
+    </Pressable>
+  );
+}
+
+function TopRow({ pageId, page }: { pageId: number; page: string }) {
+  const tr = useTr();
+  const totalItems = useController(CartController).totalItems;
+  return (
+    <View
+      style={{
+        position: 'absolute',
+        top: 60,
+        left: 20,
+        right: 20,
+        flexDirection: 'row',
+        alignItems: 'center',
+      }}
+    >
+      <SquareButton
+        testID="cart-back"
+        icon="arrow-back-ios"
+        label={tr('go_back')}
+        onPress={() => goBack(pageId, page)}
+      />
+      <View style={{ flex: 1 }} />
+      <SquareButton
+        testID="cart-home"
+        icon="home"
+        label={tr('home')}
+        onPress={() => Nav.offNamed(RouteHelper.initial)}
+      />
+      <View style={{ width: 20 }} />
+      <View
+        testID="cart-total-items"
+        accessible
+        accessibilityLabel={`${tr('cart')}: ${totalItems}`}
+        style={{
+          width: 40,
+          height: 40,
+          borderRadius: 5,
+          backgroundColor: AppColors.mainColor,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <AppIcon name="shopping-cart" size={16} color={AppColors.white} />
+        {totalItems >= 1 ? (
+          <View
+            testID="cart-page-badge"
+            style={{
+              position: 'absolute',
+              right: 0,
+              top: 0,
+              minWidth: 20,
+              height: 20,
+              paddingHorizontal: 3,
+              borderRadius: 10,
+              backgroundColor: AppColors.white,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Text style={{ color: AppColors.mainBlackColor, fontSize: 12 }}>{totalItems}</Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function Stepper({ line }: { line: CartItem }) {
+  const tr = useTr();
+  const cart = registry.find(CartController);
+  const step = (icon: IconName, label: string, by: number) => (
+    <Pressable
+      testID={`${by > 0 ? 'plus' : 'minus'}-${line.product.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${line.title}`}
+      onPress={() => cart.addItem(line.product, by)}
+      hitSlop={6}
+      style={{ padding: 4 }}
+    >
+      <AppIcon name={icon} size={18} color={AppColors.signColor} />
+    </Pressable>
+  );
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        borderRadius: 20,
+        backgroundColor: AppColors.white,
+        paddingHorizontal: 6,
+        paddingVertical: 4,
+      }}
+    >
+      {step('remove', tr('decrease_quantity'), -1)}
+      <Text
+        testID={`quantity-${line.product.id}`}
+        accessibilityLabel={`${tr('quantity')}: ${line.quantity}`}
+        style={{
+          marginHorizontal: 8,
+          fontFamily: lato(),
+          fontSize: Dimensions.fontSizeLarge,
+          color: AppColors.mainBlackColor,
+        }}
+      >
+        {line.quantity}
+      </Text>
+      {step('add', tr('increase_quantity'), 1)}
+    </View>
+  );
+}
+
+function CartLine({ line, page }: { line: CartItem; page: string }) {
+  const tr = useTr();
+  if (line.quantity < 1) return <View style={{ height: LINE_HEIGHT }} />;
+  return (
+    <View
+      testID={`cart-line-${line.product.id}`}
+      style={{ height: LINE_HEIGHT, flexDirection: 'row', marginBottom: Dimensions.height10 }}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={line.title}
+        onPress={() => openProduct(line, page)}
+      >
+        <NetworkImage
+          path={line.img}
+          label={line.title}
+          style={{ width: 100, height: 100, borderRadius: 20, backgroundColor: AppColors.white }}
+        />
+      </Pressable>
+      <View style={{ flex: 1, marginLeft: Dimensions.width10, justifyContent: 'space-evenly' }}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={{
+            fontFamily: roboto(400),
+            fontSize: Dimensions.font20,
+            color: AppColors.mainBlackColor,
+          }}
+        >
+          {line.title}
+        </Text>
+        <Text
+          style={{
+            fontFamily: lato(),
+            fontSize: Dimensions.fontSizeSmall,
+            color: AppColors.textColor,
+          }}
+        >
+          {tr('Spicy')}
+        </Text>
+        <View
+          style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}
+        >
+          <Text
+            testID={`price-${line.product.id}`}
+            style={{
+              fontFamily: roboto(400),
+              fontSize: Dimensions.font20,
+              color: AppColors.redAccent,
+            }}
+          >
+            {'$ ' + moneyText(line.price)}
+          </Text>
+          <Stepper line={line} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function BottomBar({ accepted }: { accepted: AcceptedPayments }) {
+  const tr = useTr();
+  const orders = useController(OrderController);
+  const cart = useController(CartController);
+  if (orders.isLoading) {
+    return (
+      <View style={{ height: Dimensions.buttonButtonCon + 50 }}>
+        <CustomLoader />
+      </View>
+    );
+  }
+  const empty = cart.getCarts.length === 0;
+  return (
+    <View
+      style={{
+        height: Dimensions.buttonButtonCon + 50,
+        paddingHorizontal: Dimensions.width20,
+        paddingVertical: Dimensions.height10,
+        backgroundColor: AppColors.buttonBackgroundColor,
+        borderTopLeftRadius: Dimensions.radius20 * 2,
+        borderTopRightRadius: Dimensions.radius20 * 2,
+        justifyContent: 'space-evenly',
+      }}
+    >
+      {empty ? null : (
+        <>
+          <Pressable
+            testID="checkout-options-button"
+            accessibilityRole="button"
+            accessibilityLabel={tr('payment_and_delivery_options')}
+            onPress={() => openCheckoutOptions(accepted, cart.totalAmount)}
+          >
+            <CommonTextButton text="payment_and_delivery_options" />
+          </Pressable>
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <View
+              style={{
+                paddingVertical: Dimensions.height20,
+                paddingHorizontal: Dimensions.width20,
+                borderRadius: Dimensions.radius20,
+                backgroundColor: AppColors.white,
+              }}
+            >
+              <Text
+                testID="cart-total"
+                accessibilityLabel={`${tr('total_amount')}: $ ${moneyText(cart.totalAmount)}`}
+                style={{
+                  fontFamily: roboto(400),
+                  fontSize: Dimensions.font20,
+                  color: AppColors.mainBlackColor,
+                }}
+              >
+                {'$ ' + moneyText(cart.totalAmount)}
+              </Text>
+            </View>
+            <View style={{ flex: 1 }} />
+            <Pressable
+              testID="check-out"
+              accessibilityRole="button"
+              accessibilityLabel={tr('check_out')}
+              onPress={() => void checkOut()}
+            >
+              <CommonTextButton text="check_out" />
+            </Pressable>
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+/** The cart: its lines with steppers, the options sheet, the total and check-out. */
+export function CartPage({ pageId, page }: { pageId: number; page: string }) {
+  const tr = useTr();
+  const cart = useController(CartController);
+  // Read once per visit: which payment methods the shop accepts at the moment.
+  const [accepted] = useState<AcceptedPayments>(() => {
+    const config = registry.find(SplashController).configModel;
+    return {
+      cashOnDelivery: config?.cashOnDelivery === true,
+      digitalPayment: config?.digitalPayment === true,
+    };
+  });
+  const lines = cart.getCarts;
+  return (
+    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <View style={{ flex: 1 }}>
+        <TopRow pageId={pageId} page={page} />
+        <View
+          style={{
+            position: 'absolute',
+            top: 100 + Dimensions.height20,
+            left: 20,
+            right: 20,
+            bottom: 0,
+          }}
+        >
+          {lines.length === 0 ? (
+            <NoDataScreen text={tr('Your cart is empty!')} />
+          ) : (
+            <FlatList
+              testID="cart-lines"
+              data={lines}
+              keyExtractor={(line) => line.id}
+              renderItem={({ item }) => <CartLine line={item} page={page} />}
+              showsVerticalScrollIndicator={false}
+            />
+          )}
+        </View>
+      </View>
+      <BottomBar accepted={accepted} />
+    </View>
+  );
+}

@@ -1,0 +1,84 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { OrderController } from '../../controllers/OrderController';
+import { useController } from '../../framework/useController';
+import { useTr } from '../../framework/useTr';
+import { formatReal } from '../../helper/textForms';
+import { AppColors } from '../../theme/AppColors';
+import { Dimensions } from '../../theme/Dimensions';
+import { lato } from '../../theme/fonts';
+
+export interface OrderTypeButtonProps {
+  /** The order type it selects. */
+  value: string;
+  title: string;
+  amount: number;
+  isFree: boolean;
+}
+
+/** The price text of an order type: free, still calculating (−1), or a tenth of the amount. */
+export function orderTypePriceText(
+  value: string,
+  amount: number,
+  isFree: boolean,
+  tr: (key: string) => string,
+): string {
+  if (value === 'take_away' || isFree) return tr('free');
+  if (amount === -1) return tr('calculating');
+  return '$' + formatReal(Math.round(amount * 10) / 100);
+}
+
+/** A radio row choosing the order type, with its price in parentheses. */
+export function OrderTypeButton({ value, title, amount, isFree }: OrderTypeButtonProps) {
+  const tr = useTr();
+  const orders = useController(OrderController);
+  const selected = orders.orderType === value;
+  const price = orderTypePriceText(value, amount, isFree, tr);
+  return (
+    <Pressable
+      testID={`order-type-${value}`}
+      accessibilityRole="radio"
+      accessibilityLabel={`${title} (${price})`}
+      accessibilityState={{ checked: selected }}
+      onPress={() => orders.setOrderType(value)}
+      style={{ flexDirection: 'row', alignItems: 'center', minHeight: 44 }}
+    >
+      <View
+        style={{
+          width: 20,
+          height: 20,
+          borderRadius: 10,
+          borderWidth: 2,
+          borderColor: selected ? AppColors.mainColor : AppColors.disabled,
+          alignItems: 'center',
+          justifyContent: 'center',
+          marginRight: Dimensions.width10,
+        }}
+      >
+        {selected ? (
+          <View
+            style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.mainColor }}
+          />
+        ) : null}
+      </View>
+      <Text
+        style={{
+          fontFamily: lato(),
+          fontSize: Dimensions.fontSizeLarge,
+          color: AppColors.mainBlackColor,
+        }}
+      >
+        {title}
+      </Text>
+      <Text
+        style={{
+          fontFamily: lato(),
+          fontSize: Dimensions.fontSizeLarge,
+          color: AppColors.textColor,
+        }}
+      >
+        {` (${price})`}
+      </Text>
+    </Pressable>
+  );
+}

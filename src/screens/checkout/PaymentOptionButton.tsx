@@ -1,0 +1,71 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { AppIcon, type IconName } from '../../components/AppIcon';
+import { OrderController } from '../../controllers/OrderController';
+import { useController } from '../../framework/useController';
+import { AppColors } from '../../theme/AppColors';
+import { Dimensions } from '../../theme/Dimensions';
+import { lato, roboto } from '../../theme/fonts';
+
+export interface PaymentOptionButtonProps {
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  /** The payment index it selects. */
+  index: number;
+}
+
+/** A payment method card; selected while the order's payment index is its own. */
+export function PaymentOptionButton({ icon, title, subtitle, index }: PaymentOptionButtonProps) {
+  const orders = useController(OrderController);
+  const selected = orders.paymentIndex === index;
+  const tint = selected ? AppColors.mainColor : AppColors.disabled;
+  return (
+    <Pressable
+      testID={`payment-option-${index}`}
+      accessibilityRole="radio"
+      accessibilityLabel={`${title}, ${subtitle}`}
+      accessibilityState={{ checked: selected }}
+      onPress={() => orders.setPaymentMethod(index)}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: AppColors.white,
+        borderRadius: 10,
+        padding: Dimensions.width10,
+        marginBottom: Dimensions.height10,
+        shadowColor: 'rgba(0, 0, 0, 0.15)',
+        shadowOffset: { width: 0, height: 1 },
+        shadowRadius: 4,
+        shadowOpacity: 1,
+        elevation: 2,
+      }}
+    >
+      <AppIcon name={icon} size={40} color={tint} />
+      <View style={{ flex: 1, marginHorizontal: Dimensions.width10 }}>
+        <Text
+          numberOfLines={1}
+          style={{
+            fontFamily: roboto(500),
+            fontSize: Dimensions.fontSizeLarge,
+            color: AppColors.mainBlackColor,
+          }}
+        >
+          {title}
+        </Text>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={{
+            fontFamily: lato(),
+            fontSize: Dimensions.fontSizeSmall,
+            color: AppColors.disabled,
+          }}
+        >
+          {subtitle}
+        </Text>
+      </View>
+      {selected ? <AppIcon name="check-circle" size={24} color={AppColors.mainColor} /> : null}
+    </Pressable>
+  );
+}

@@ -1,0 +1,143 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon } from '../../components/AppIcon';
+import { OrderController } from '../../controllers/OrderController';
+import { ApiClient } from '../../data/api/ApiClient';
+import { AppConstants } from '../../data/api/AppConstants';
+import { Nav } from '../../framework/Nav';
+import { registry } from '../../framework/registry';
+import { useTr } from '../../framework/useTr';
+import { paymentOutcomeOf } from '../../helper/paymentOutcome';
+import { OrderModel } from '../../models/OrderModel';
+import { AppWebView, type WebViewController } from '../../platform/webView';
+import { RouteHelper } from '../../routes/RouteHelper';
+import { AppColors } from '../../theme/AppColors';
+import { roboto } from '../../theme/fonts';
+
+/** The user agent the shop's payment page is served to. */
+export const PAYMENT_USER_AGENT =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 9_3 like Mac OS X) AppleWebKit/601.1.46 (KHTML, like Gecko) Version/9.0 Mobile/13E233 Safari/601.1';
+
+/** The payment page of an order: its numbers and the token the service issued with it. */
+export function paymentPageUrl(baseUrl: string, orderModel: OrderModel, token: string): string {
+  return (
+    `${baseUrl}${AppConstants.PAYMENT_PAGE_URI}?customer_id=${orderModel.userId}` +
+    `&order_id=${orderModel.id}&token=${encodeURIComponent(token)}`
+  );
+}
+
+/**
+ * The shop's web payment page for one order. It ends when the page reaches one of the shop
+ * service's outcome pages; the back ways go back inside the page first.
+ */
+export function PaymentScreen({ orderId, userId }: { orderId: number; userId: number }) {
+  const tr = useTr();
+  // Only the order number and the customer's id are known here.
+  const orderModel = useMemo(() => new OrderModel({ id: orderId, userId }), [orderId, userId]);
+  const insets = useSafeAreaInsets();
+  const baseUrl = registry.find(ApiClient).appBaseUrl;
+  const selectedUrl = useMemo(
+    () =>
+      paymentPageUrl(
+        baseUrl,
+        orderModel,
+        registry.find(OrderController).paymentTokenOf(String(orderModel.id)) ?? '',
+      ),
+    [baseUrl, orderModel],
+  );
+  const canRedirect = useRef(true);
+  const [isLoading, setLoading] = useState(true);
+  const controllerGlobal = useRef<WebViewController | undefined>(undefined);
+
+  const lookAt = (url: string) => {
+    if (!canRedirect.current) return;
+    const outcome = paymentOutcomeOf(url, baseUrl);
+    if (!outcome) return;
+    canRedirect.current = false;
+    Nav.offNamed(RouteHelper.getOrderSuccessRoute(String(orderModel.id), outcome));
+  };
+
+  const exit = useCallback(() => {
+    const view = controllerGlobal.current;
+    if (view?.canGoBack()) view.goBack();
+    else Nav.back();
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        exit();
+        return true;
+      });
+      return () => sub.remove();
+    }, [exit]),
+  );
+
+  return (
+    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <View style={{ paddingTop: insets.top, backgroundColor: AppColors.mainColor }}>
+        <View
+          style={{ height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}
+        >
+          <Pressable
+            testID="payment-back"
+            accessibilityRole="button"
+            accessibilityLabel={tr('go_back')}
+            onPress={exit}
+            style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
+          >
+            <AppIcon name="arrow-back" color={AppColors.white} />
+          </Pressable>
+          <Text
+            accessibilityRole="header"
+            style={{ marginLeft: 8, color: AppColors.white, fontSize: 20, fontFamily: roboto(500) }}
+          >
+            {tr('payment')}
+          </Text>
+        </View>
+      </View>
+      <View style={{ flex: 1, width: '100%', maxWidth: 1170, alignSelf: 'center' }}>
+        <AppWebView
+          testID="payment-page"
+          accessibilityLabel={tr('payment')}
+          initialUrl={selectedUrl}
+          userAgent={PAYMENT_USER_AGENT}
+          onCreated={(controller) => (controllerGlobal.current = controller)}
+          onPageStarted={(url) => {
+            setLoading(true);
+            lookAt(url);
+          }}
+          onPageFinished={(url) => {
+            setLoading(false);
+            lookAt(url);
+          }}
+          style={{ flex: 1 }}
+        />
+        {isLoading ? (
+          <View
+            pointerEvents="none"
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              bottom: 0,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <ActivityIndicator
+              testID="payment-loading"
+              color={AppColors.mainColor}
+              size="large"
+              accessibilityLabel={tr('loading')}
+            />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
