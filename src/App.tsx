@@ -18,6 +18,7 @@ import { AppNavigator } from './routes/AppNavigator';
 import { routes } from './routes/appRoutes';
 import { RouteHelper } from './routes/RouteHelper';
 import { AppColors } from './theme/AppColors';
+import { appColumnStyle } from './theme/Dimensions';
 import { APP_FONT_FACES } from './theme/fontFaces';
 
 // The page's own notices of push messages; only a browser shows them, and they load after the start.
@@ -52,7 +53,7 @@ function Shell() {
   }, []);
   if (!fontsLoaded) return <View style={{ flex: 1, backgroundColor: AppColors.white }} />;
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+    <View style={[{ flex: 1, backgroundColor: AppColors.white }, appColumnStyle()]}>
       <StatusBar style="dark" />
       <AppNavigator routes={routes} initialRoute={RouteHelper.splash} />
       <OverlayHost />

@@ -1,4 +1,4 @@
-import { computeDimensions } from './metrics';
+import { columnWidth, computeDimensions } from './metrics';
 
 describe('computeDimensions', () => {
   it('scales a 390 × 844 phone from the height', () => {
@@ -34,5 +34,20 @@ describe('computeDimensions', () => {
     ]);
     expect(d.height20).toBe(800 / 42.2);
     expect(d.font20).toBe(800 / 32.46);
+  });
+});
+
+describe('columnWidth', () => {
+  it.each([
+    ['a phone', 390, 844, 390],
+    ['a small tablet upright', 600, 960, 600],
+    ['a tablet upright', 820, 1180, 600],
+    ['a laptop', 1280, 800, 600],
+    ['a full HD screen', 1920, 1080, 600],
+    ['a short, wide window', 1280, 640, 480],
+    ['a short, wide window', 1280, 400, 360],
+    ['a narrow, short window', 320, 400, 320],
+  ])('gives %s (%i × %i) a column %i wide', (_name, width, height, column) => {
+    expect(columnWidth(width, height)).toBe(column);
   });
 });

@@ -1,3 +1,21 @@
+/**
+ * The widest the app's column gets. The screens are drawn for phones (their heights follow the
+ * screen's height, their widths its width): past a phone-like width they stretch, and the dish
+ * pictures the shop service draws are sharp up to twice this width.
+ */
+export const MAX_COLUMN_WIDTH = 600;
+/** The narrowest a column is made for a short window; narrower windows take their own width. */
+const MIN_COLUMN_WIDTH = 360;
+
+/**
+ * The width of the centred column the screens are laid out in: the whole screen on a phone; on a
+ * wide window 3 : 4 of its height, as a phone held upright, up to `MAX_COLUMN_WIDTH`.
+ */
+export function columnWidth(windowWidth: number, windowHeight: number): number {
+  const phoneShaped = Math.max(MIN_COLUMN_WIDTH, Math.round((windowHeight * 3) / 4));
+  return Math.min(windowWidth, MAX_COLUMN_WIDTH, phoneShaped);
+}
+
 /** Every layout metric, computed from the screen's logical size. */
 export function computeDimensions(screenSizeWidth: number, screenSizeHeight: number) {
   const H = screenSizeHeight;

@@ -31,9 +31,13 @@ export type DishArt =
   | { kind: 'fried'; style: 'bucket' | 'wings' | 'fish' }
   | { kind: 'sandwich'; style: 'club' | 'wrap' };
 
-/** Shapes are laid out on a 320-unit square; the files come out smaller. */
+/** Shapes are laid out on a 320-unit square. */
 const UNITS = 320;
-export const PICTURE_SIZE = 256;
+/**
+ * Twice the widest the app shows a dish picture (its 600-wide column, on a dish screen), so the
+ * pictures stay sharp on a 2x screen.
+ */
+export const PICTURE_SIZE = 1200;
 const C = UNITS / 2;
 
 const WHITE = hex('#ffffff');
