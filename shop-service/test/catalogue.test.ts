@@ -82,9 +82,10 @@ describe('catalogue', () => {
       assert.equal(picture.headers['content-type'], 'image/png');
       const bytes = picture.rawPayload;
       assert.deepEqual([...bytes.subarray(1, 4)], [0x50, 0x4e, 0x47]);
-      assert.equal(bytes.readUInt32BE(16), 256, 'width');
+      // Twice the widest the app shows a dish picture, for a 2x screen.
+      assert.equal(bytes.readUInt32BE(16), 1200, 'width');
       assert.ok(
-        bytes.length > 2_000 && bytes.length < 40_000,
+        bytes.length > 2_000 && bytes.length < 100_000,
         `${product.img} is ${bytes.length} bytes`,
       );
       digests.add(createHash('sha256').update(bytes).digest('hex'));
