@@ -70,7 +70,7 @@ describe('OrderDetailsScreen', () => {
     expect(screen.queryByTestId('order-details')).toBeNull();
   });
 
-  it('cancels through the confirmation and shows "order_cancelled" until the order is loaded again', async () => {
+  it('cancels through the confirmation and shows "order_cancelled", also once the cancelled order is loaded again', async () => {
     const shop = await openDetails(orderJson(7, 'pending'));
     shop.replies[CANCEL] = { status: 200, body: { message: 'Order canceled.' } };
     fireEvent.press(screen.getByTestId('cancel-order'));
@@ -89,7 +89,8 @@ describe('OrderDetailsScreen', () => {
     };
     await act(async () => push().deliver({ title: 'Order canceled' }));
     await settle();
-    expect(screen.queryByTestId('order-cancelled')).toBeNull();
+    expect(asked(shop, TRACK)).toBe(2);
+    expect(screen.getByTestId('order-cancelled')).toBeOnTheScreen();
     expect(text('progress-canceled-time')).toBe('05 Mar 2024  02:09 PM');
   });
 

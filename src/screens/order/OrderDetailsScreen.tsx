@@ -163,7 +163,9 @@ function OrderActions({ order, onTrack }: { order: OrderModel; onTrack: () => vo
         padding: Dimensions.width20,
       }}
     >
-      {orders.showCancelled ? (
+      {/* The service's own notice of the cancel reloads the order at once: a cancelled order
+          keeps saying so. */}
+      {orders.showCancelled || status === 'canceled' ? (
         <View
           testID="order-cancelled"
           style={{

@@ -19,7 +19,7 @@ function markColor(state: ProgressStep['state']): string {
 
 function Mark({ state }: { state: ProgressStep['state'] }) {
   const color = markColor(state);
-  const icon = state === 'stopped' ? 'close' : state === 'upcoming' ? undefined : 'check';
+  const icon = state === 'stopped' ? 'close' : state === 'done' ? 'check' : undefined;
   return (
     <View
       style={{
@@ -34,6 +34,9 @@ function Mark({ state }: { state: ProgressStep['state'] }) {
       }}
     >
       {icon ? <AppIcon name={icon} size={14} color={AppColors.white} /> : null}
+      {state === 'current' ? (
+        <View style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.white }} />
+      ) : null}
     </View>
   );
 }

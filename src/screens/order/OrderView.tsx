@@ -95,13 +95,6 @@ function OrderRow({ order, isRunning }: { order: OrderModel; isRunning: boolean 
     <Pressable
       testID={`order-row-${order.id}`}
       accessibilityRole="button"
-      accessibilityLabel={[
-        `${tr('order_id')}: #${order.id}`,
-        order.orderStatus ?? '',
-        isRunning ? tr('track_order') : itemCountText(order.detailsCount, tr),
-      ]
-        .filter(Boolean)
-        .join(', ')}
       onPress={() => openDetails(order)}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.1)' }}
       style={({ pressed }) => ({
