@@ -38,9 +38,7 @@ import { PreferencesStoreToken, type PreferencesStore } from '../platform/prefer
 import { PushMessagingToken, type PushMessaging } from '../platform/push/types';
 import { appStartHooks } from './appStartHooks';
 import { DateConverter } from './DateConverter';
-import { LocationControllerKey } from './homeSources';
-import { NotificationControllerKey } from './homeSources';
-import { UserControllerKey } from './homeSources';
+import { LocationControllerKey, NotificationControllerKey, UserControllerKey } from './homeSources';
 import { plainTextOf } from './textForms';
 
 export interface Services {
