@@ -1,6 +1,14 @@
+import { browserHistory } from '../platform/browserHistory';
+import type { MemoryBrowserHistory } from '../platform/browserHistory/memory';
 import { Nav, type NavigationDriver } from './Nav';
 import { overlays } from './overlays';
 import { parseRouteName, type RouteTarget } from './routeName';
+
+jest.mock('../platform/browserHistory', () => {
+  const { MemoryBrowserHistory } = jest.requireActual('../platform/browserHistory/memory');
+  return { browserHistory: new MemoryBrowserHistory() };
+});
+const history = browserHistory as unknown as MemoryBrowserHistory;
 
 const view = { type: 'View', props: {}, key: null };
 
@@ -67,5 +75,35 @@ describe('Nav', () => {
     Nav.dialog(view);
     Nav.offAllNamed('/sign-in');
     expect(overlays.isOpen).toBe(false);
+  });
+});
+
+describe('Nav and the browser history', () => {
+  beforeEach(() => {
+    history.calls.length = 0;
+  });
+  afterEach(() => {
+    overlays.closeAll();
+    Nav.setDriver(undefined);
+  });
+
+  it('gives each overlay an entry, closes the top one on the browser back, and lets a route take a closed one', () => {
+    const { driver, calls } = recordingDriver();
+    Nav.setDriver(driver);
+    Nav.bottomSheet(view);
+    Nav.dialog(view);
+    history.pressBack();
+    expect(overlays.getEntries().map((e) => e.kind)).toEqual(['bottomSheet']);
+    overlays.closeTop();
+    Nav.toNamed('/cart-page');
+    expect(history.calls).toEqual(['opened', 'opened', 'closed:1', 'closed:0', 'navigate:0']);
+    expect(calls.map(([kind]) => kind)).toEqual(['push']);
+  });
+
+  it('starts the history again when the stack is cleared', () => {
+    Nav.setDriver(recordingDriver().driver);
+    Nav.dialog(view);
+    Nav.offAllNamed('/sign-in');
+    expect(history.calls).toEqual(['opened', 'closed:0', 'forget']);
   });
 });

@@ -1,3 +1,4 @@
+import { browserHistory } from '../platform/browserHistory';
 import { overlays, type OverlayOptions, type OverlayView } from './overlays';
 import { parseRouteName, type RouteParams, type RouteTarget } from './routeName';
 
@@ -33,6 +34,19 @@ function target(route: string, args?: unknown): RouteTarget {
   return { path: parsed.path, params: { ...parsed.params, [ARGUMENT_PARAM]: key } };
 }
 
+// In a browser each open overlay has a history entry: opening pushes one, closing takes it back,
+// and the browser's back closes the top overlay through `Nav.back()`.
+let openOverlays = 0;
+overlays.subscribe(() => {
+  const count = overlays.getEntries().length;
+  for (; openOverlays < count; openOverlays++) browserHistory.overlayOpened();
+  if (count < openOverlays) {
+    openOverlays = count;
+    browserHistory.overlayClosed(count);
+  }
+});
+browserHistory.listen(() => Nav.back());
+
 /** Navigation by route name, usable from controllers as well as views. */
 export const Nav = {
   setDriver(next: NavigationDriver | undefined): void {
@@ -43,19 +57,22 @@ export const Nav = {
   /** Opens the route on top of the current one; `args` reaches the screen through `argument`. */
   toNamed(route: string, args?: unknown): void {
     const t = target(route, args);
+    browserHistory.beforeNavigate(openOverlays);
     withDriver((d) => d.push(t));
   },
 
   /** Replaces the current route. */
   offNamed(route: string, args?: unknown): void {
     const t = target(route, args);
+    browserHistory.beforeNavigate(openOverlays);
     withDriver((d) => d.replace(t));
   },
 
-  /** Clears the stack and opens the route. */
+  /** Clears the stack and opens the route; in a browser, back cannot return past it. */
   offAllNamed(route: string): void {
     const t = target(route);
     overlays.closeAll();
+    browserHistory.forgetEarlier();
     withDriver((d) => d.resetTo(t));
   },
 

@@ -1,0 +1,88 @@
+/**
+ * @jest-environment jsdom
+ */
+import type { BrowserHistory } from './types';
+
+/** A fresh copy of the web side over a fresh history, with a stand-in for the navigator. */
+function setUp() {
+  window.history.replaceState(null, '', '/');
+  let browserHistory!: BrowserHistory;
+  jest.isolateModules(() => {
+    // A module of its own for each test: the web side keeps its state for the page's life.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    browserHistory = (require('./index') as { browserHistory: BrowserHistory }).browserHistory;
+  });
+  const backs: string[] = [];
+  browserHistory.listen(() => backs.push('overlay back'));
+  // The navigator listens without capture, as React Navigation does.
+  const navigatorSaw: string[] = [];
+  const navigator = () => navigatorSaw.push(location.pathname);
+  window.addEventListener('popstate', navigator);
+  return {
+    browserHistory,
+    backs,
+    navigatorSaw,
+    dispose: () => window.removeEventListener('popstate', navigator),
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+async function back(steps = 1): Promise<void> {
+  window.history.go(-steps);
+  await settle();
+}
+
+describe('the browser history of the overlays', () => {
+  it('gives an overlay an entry whose back closes it, unseen by the navigator', async () => {
+    const { browserHistory, backs, navigatorSaw, dispose } = setUp();
+    window.history.pushState({ id: 'a' }, '', '/search');
+    const length = window.history.length;
+    browserHistory.overlayOpened();
+    expect(window.history.length).toBe(length + 1);
+    expect(location.pathname).toBe('/search');
+    await back();
+    expect(backs).toEqual(['overlay back']);
+    expect(navigatorSaw).toEqual([]);
+    // Without an overlay open, back is the navigator's.
+    await back();
+    expect(navigatorSaw).toEqual(['/']);
+    dispose();
+  });
+
+  it('takes the entry of an overlay the app closed back off, or gives it to a route opened at once', async () => {
+    const { browserHistory, backs, navigatorSaw, dispose } = setUp();
+    window.history.pushState({ id: 'a' }, '', '/search');
+    browserHistory.overlayOpened();
+    browserHistory.overlayClosed(0);
+    await settle();
+    expect(location.pathname).toBe('/search');
+    expect(window.history.state).toMatchObject({ id: 'a' });
+    expect(window.history.state.velmoraOverlay).toBeUndefined();
+
+    browserHistory.overlayOpened();
+    const length = window.history.length;
+    browserHistory.overlayClosed(0);
+    browserHistory.beforeNavigate(0);
+    window.history.pushState({ id: 'b' }, '', '/cart-page');
+    await settle();
+    expect([location.pathname, window.history.length]).toEqual(['/cart-page', length]);
+    await back();
+    expect(location.pathname).toBe('/search');
+    expect(backs).toEqual([]);
+    expect(navigatorSaw).toEqual(['/search']);
+    dispose();
+  });
+
+  it('cannot go back past a route that started the history again', async () => {
+    const { browserHistory, navigatorSaw, dispose } = setUp();
+    window.history.pushState({ id: 'a' }, '', '/search');
+    browserHistory.forgetEarlier();
+    window.history.pushState({ id: 'b' }, '', '/sign-in');
+    await back();
+    await settle();
+    expect(location.pathname).toBe('/sign-in');
+    expect(navigatorSaw).toEqual([]);
+    dispose();
+  });
+});

@@ -1,0 +1,12 @@
+import type { BrowserHistory } from './types';
+
+/** Phones have their own back: nothing to keep in line. */
+export const browserHistory: BrowserHistory = {
+  overlayOpened() {},
+  overlayClosed() {},
+  beforeNavigate() {},
+  forgetEarlier() {},
+  listen() {
+    return () => undefined;
+  },
+} satisfies BrowserHistory;

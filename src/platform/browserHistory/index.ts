@@ -1,0 +1,136 @@
+import type { BrowserHistory } from './types';
+
+/** Our marks in `history.state`, beside the navigator's own "id". */
+interface Marks {
+  velmoraPosition?: number;
+  velmoraOverlay?: boolean;
+}
+
+type HistoryState = (Record<string, unknown> & Marks) | null;
+
+/**
+ * The web side. Every entry written (by the navigator or here) is stamped with its position, so a
+ * `popstate` tells how far it went. Our listener runs in the capture phase, before the
+ * navigator's, and keeps from it the moves that only concern overlays or the forgotten past.
+ */
+class WebBrowserHistory implements BrowserHistory {
+  private installed = false;
+  private position = 0;
+  /** Overlay entries above the current route's entry. */
+  private overlayEntries = 0;
+  /** `popstate` events our own `history.go` causes. */
+  private ownMoves = 0;
+  /** The navigator's next push replaces the overlay entry on top. */
+  private replaceNextPush = false;
+  private forgetOnNextWrite = false;
+  /** Entries below this position cannot be returned to. */
+  private firstPosition = 0;
+  private readonly listeners = new Set<() => void>();
+
+  private install(): boolean {
+    if (this.installed) return true;
+    if (typeof window === 'undefined' || !window.history) return false;
+    this.installed = true;
+    const history = window.history;
+    const push = history.pushState.bind(history);
+    const replace = history.replaceState.bind(history);
+    const stamp = (state: unknown): HistoryState => ({
+      ...(typeof state === 'object' && state !== null ? state : {}),
+      velmoraPosition: this.position,
+    });
+    history.pushState = (state: unknown, title: string, url?: string | URL | null) => {
+      if (this.replaceNextPush) {
+        this.replaceNextPush = false;
+        replace(stamp(state), title, url);
+      } else {
+        this.position += 1;
+        push(stamp(state), title, url);
+      }
+      this.afterWrite();
+    };
+    history.replaceState = (state: unknown, title: string, url?: string | URL | null) => {
+      this.replaceNextPush = false;
+      replace(stamp(state), title, url);
+      this.afterWrite();
+    };
+    this.position = (history.state as HistoryState)?.velmoraPosition ?? 0;
+    replace(stamp(history.state), '');
+    window.addEventListener('popstate', this.onPopState, { capture: true });
+    return true;
+  }
+
+  private afterWrite(): void {
+    if (!this.forgetOnNextWrite) return;
+    this.forgetOnNextWrite = false;
+    this.firstPosition = this.position;
+  }
+
+  private readonly onPopState = (event: PopStateEvent) => {
+    const state = event.state as HistoryState;
+    const landed = state?.velmoraPosition ?? 0;
+    const previous = this.position;
+    this.position = landed;
+    if (this.ownMoves > 0) {
+      this.ownMoves -= 1;
+      event.stopImmediatePropagation();
+      return;
+    }
+    if (landed < this.firstPosition) {
+      // Back into what was forgotten (the signed-in screens after a sign-out): straight forward.
+      event.stopImmediatePropagation();
+      this.move(this.firstPosition - landed);
+      return;
+    }
+    if (this.overlayEntries > 0 && landed < previous) {
+      event.stopImmediatePropagation();
+      const closed = Math.min(this.overlayEntries, previous - landed);
+      this.overlayEntries -= closed;
+      for (let i = 0; i < closed; i++) for (const listener of [...this.listeners]) listener();
+    }
+  };
+
+  private move(delta: number): void {
+    this.ownMoves += 1;
+    window.history.go(delta);
+  }
+
+  overlayOpened(): void {
+    if (!this.install()) return;
+    this.overlayEntries += 1;
+    const state = window.history.state as HistoryState;
+    window.history.pushState({ ...(state ?? {}), velmoraOverlay: true }, '', window.location.href);
+  }
+
+  overlayClosed(openCount: number): void {
+    if (!this.installed) return;
+    // Later in this turn the app may open a route, whose entry then takes the overlay's place.
+    setTimeout(() => {
+      const extra = this.overlayEntries - openCount;
+      if (extra <= 0) return;
+      this.overlayEntries -= extra;
+      this.move(-extra);
+    }, 0);
+  }
+
+  beforeNavigate(openCount: number): void {
+    if (!this.installed || this.overlayEntries <= openCount) return;
+    this.overlayEntries -= 1;
+    this.replaceNextPush = true;
+  }
+
+  forgetEarlier(): void {
+    if (!this.install()) return;
+    this.overlayEntries = 0;
+    this.forgetOnNextWrite = true;
+  }
+
+  listen(onBack: () => void): () => void {
+    this.install();
+    this.listeners.add(onBack);
+    return () => {
+      this.listeners.delete(onBack);
+    };
+  }
+}
+
+export const browserHistory = new WebBrowserHistory() satisfies BrowserHistory;

@@ -1,0 +1,16 @@
+/**
+ * The browser's history as the overlays and the navigator share it: each open dialog or sheet
+ * has an entry of its own, so the browser's back closes it before it leaves a screen.
+ */
+export interface BrowserHistory {
+  /** Adds an entry for an overlay just opened. */
+  overlayOpened(): void;
+  /** Brings the entries back in line with the overlays still open (`openCount`). */
+  overlayClosed(openCount: number): void;
+  /** The app is about to open a route: the entry of an overlay closed meanwhile makes room. */
+  beforeNavigate(openCount: number): void;
+  /** The route opened next starts the history: back cannot return past it. */
+  forgetEarlier(): void;
+  /** Calls `onBack` once per overlay entry the browser's back left; returns the unsubscribe. */
+  listen(onBack: () => void): () => void;
+}
