@@ -8,6 +8,7 @@ import { useTr } from '../../framework/useTr';
 import { inAppNotices, NOTICE_MS } from '../../platform/notifications/inAppNotices';
 import { AppColors } from '../../theme/AppColors';
 import { roboto } from '../../theme/fonts';
+import { pictureName } from './pictureName';
 
 /**
  * The page's own notice of a push message, at the top for a few seconds: a tap opens what the
@@ -58,7 +59,6 @@ export function InAppNoticeHost() {
         <Pressable
           testID="in-app-notice-open"
           accessibilityRole="button"
-          accessibilityLabel={`${notice.title}. ${notice.body}`}
           onPress={() => inAppNotices.tap(notice.key)}
           style={{ flex: 1, flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 }}
         >
@@ -67,9 +67,7 @@ export function InAppNoticeHost() {
               testID="in-app-notice-picture"
               source={{ uri: notice.picture }}
               contentFit="cover"
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={notice.title}
+              {...pictureName(notice.title)}
               style={{ width: 48, height: 48, borderRadius: 8 }}
             />
           ) : null}

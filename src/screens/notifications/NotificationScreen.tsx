@@ -18,6 +18,7 @@ import { Dimensions } from '../../theme/Dimensions';
 import { roboto } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { OrderAppBar } from '../order/OrderAppBar';
+import { pictureName } from './pictureName';
 
 function NotificationRow({ notification }: { notification: NotificationModel }) {
   const { title, description, image } = notification.data;
@@ -39,9 +40,7 @@ function NotificationRow({ notification }: { notification: NotificationModel }) 
         source={picture && !failed ? { uri: picture } : Images.icon}
         onError={() => setFailed(true)}
         contentFit="cover"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={title}
+        {...pictureName(title)}
         style={{
           width: 56,
           height: 56,
