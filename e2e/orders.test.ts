@@ -1,0 +1,260 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import {
+  checkAccessibility,
+  launchBrowser,
+  openPhone,
+  screenshot,
+  startShopService,
+  waitForRoute,
+  type ShopService,
+} from './harness';
+import { DEMO_PASSWORD, DEMO_PHONE, signIn } from './journeys';
+
+/** Screens below the top one stay in the page, hidden: look only at what shows. */
+const shown = (locator: Locator) => locator.filter({ visible: true });
+
+async function call(
+  service: ShopService,
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+  token?: string,
+): Promise<{ status: number; json: unknown }> {
+  const answer = await fetch(`${service.url}${path}`, {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: answer.status, json: await answer.json() };
+}
+
+/** Signs the demo customer in through the service; this ends the session of any earlier sign-in. */
+async function demoToken(service: ShopService): Promise<string> {
+  const { status, json } = await call(service, 'POST', '/api/v1/auth/login', {
+    phone: DEMO_PHONE,
+    password: DEMO_PASSWORD,
+  });
+  assert.equal(status, 200);
+  return (json as { token: string }).token;
+}
+
+/** Places a take-away order of one dish, paid in cash; answers its number. */
+async function placeOrder(service: ShopService, token: string, dishId: number): Promise<number> {
+  const { status, json } = await call(
+    service,
+    'POST',
+    '/api/v1/customer/order/place',
+    {
+      cart: [{ id: String(dishId), quantity: 2, product: { id: dishId } }],
+      order_type: 'take_away',
+      payment_method: 'cash_on_delivery',
+      order_note: '',
+    },
+    token,
+  );
+  assert.equal(status, 200, JSON.stringify(json));
+  return (json as { order_id: number }).order_id;
+}
+
+/** The service's development tool: moves an order to a later status and pushes the notice. */
+async function moveOrder(service: ShopService, orderId: number, status: string): Promise<void> {
+  const answer = await call(service, 'POST', `/dev/orders/${orderId}/status`, { status });
+  assert.equal(answer.status, 200, JSON.stringify(answer.json));
+}
+
+/** The in-app notice of a push message covers the screen's top for a while; check what is below. */
+async function checkScreen(page: Page, screenName: string): Promise<void> {
+  await page.getByTestId('in-app-notice').waitFor({ state: 'detached', timeout: 15_000 });
+  await checkAccessibility(page, screenName);
+}
+
+/** The stored cart as (product id, quantity) pairs. */
+async function storedCart(page: Page): Promise<[number, number][]> {
+  const text = await page.evaluate(() => localStorage.getItem('velmora:Cart-list'));
+  const lines = (JSON.parse(text ?? '[]') as string[]).map(
+    (line) => JSON.parse(line) as { product: { id: number }; quantity: number },
+  );
+  return lines.map((line) => [line.product.id, line.quantity]);
+}
+
+async function openOrdersTab(page: Page): Promise<void> {
+  await shown(page.getByRole('tab', { name: 'My orders' })).click();
+  await shown(page.getByRole('tab', { name: 'Running', exact: true })).waitFor();
+}
+
+describe('following orders', () => {
+  let service: ShopService;
+  let browser: Browser;
+  let page: Page;
+  let errors: string[];
+  let delivered: number;
+  let pending: number;
+  let followed: number;
+
+  before(async () => {
+    service = await startShopService();
+    browser = await launchBrowser();
+    const token = await demoToken(service);
+    delivered = await placeOrder(service, token, 1);
+    await moveOrder(service, delivered, 'delivered');
+    followed = await placeOrder(service, token, 2);
+    pending = await placeOrder(service, token, 3);
+    ({ page, errors } = await openPhone(browser, service.url));
+    await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
+  });
+
+  after(async () => {
+    await browser?.close();
+    await service?.dispose();
+  });
+
+  it('lists running orders with "track order" and past ones under history; a row opens its details', async () => {
+    await openOrdersTab(page);
+    const running = shown(page.getByTestId(/^order-row-/));
+    await shown(page.getByTestId(`order-row-${pending}`)).waitFor();
+    assert.deepEqual(await running.evaluateAll((rows) => rows.map((r) => r.dataset.testid)), [
+      `order-row-${pending}`,
+      `order-row-${followed}`,
+    ]);
+    assert.equal(
+      await shown(page.getByTestId(`track-order-${pending}`)).textContent(),
+      'Track order',
+    );
+    await screenshot(page, 'orders-1-running');
+    await checkAccessibility(page, 'running orders');
+
+    await shown(page.getByRole('tab', { name: 'History', exact: true })).click();
+    const past = shown(page.getByTestId(`order-row-${delivered}`));
+    await past.waitFor();
+    assert.match((await past.textContent()) ?? '', /delivered1 item$/);
+    assert.equal(await shown(page.getByTestId(/^order-row-/)).count(), 1);
+    await screenshot(page, 'orders-1-history');
+    await checkAccessibility(page, 'past orders');
+
+    await past.click();
+    await waitForRoute(page, `/order-details?id=${delivered}`);
+    await shown(page.getByTestId('order-details')).waitFor();
+    assert.match(
+      (await shown(page.getByTestId('order-status-text')).textContent()) ?? '',
+      /^Delivered at \d{2} \w{3} \d{4} {2}\d{2}:\d{2} [AP]M$/,
+    );
+    await screenshot(page, 'orders-1-details-delivered');
+    await checkAccessibility(page, 'order details');
+    await page.goBack();
+    await waitForRoute(page, '/');
+    assert.deepEqual(errors, []);
+  });
+
+  it('shows a status moved at the shop while the details are open, without a reload', async () => {
+    await shown(page.getByRole('tab', { name: 'Running', exact: true })).click();
+    await shown(page.getByTestId(`track-order-${followed}`)).click();
+    await waitForRoute(page, `/order-details?id=${followed}`);
+    const status = shown(page.getByTestId('order-status-text'));
+    await status.filter({ hasText: 'Pending' }).waitFor();
+    await shown(page.getByTestId('cancel-order')).waitFor();
+
+    await moveOrder(service, followed, 'accepted');
+    await status.filter({ hasText: 'Accepted' }).waitFor({ timeout: 10_000 });
+    await shown(page.getByTestId('progress-accepted-time')).waitFor();
+    assert.equal(await shown(page.getByTestId('cancel-order')).count(), 0);
+    await moveOrder(service, followed, 'processing');
+    await status.filter({ hasText: 'Processing' }).waitFor({ timeout: 10_000 });
+    await screenshot(page, 'orders-2-details-live');
+    await checkScreen(page, 'order details, running');
+    await page.goBack();
+    await waitForRoute(page, '/');
+    assert.deepEqual(errors, []);
+  });
+
+  it('lists an order placed in the app in the cart history, and "one more" brings its lines back into the cart', async () => {
+    // Two units of the first popular dish and one of the second, ordered for take-away in cash.
+    for (const [row, units] of [
+      [0, 2],
+      [1, 1],
+    ] as const) {
+      await shown(page.getByRole('tab', { name: 'Home', exact: true })).click();
+      await shown(page.getByTestId(`food-row-${row}`)).click();
+      await waitForRoute(page, `/more-food?id=${row}&page=popular`);
+      for (let unit = 0; unit < units; unit += 1) {
+        await shown(page.getByRole('button', { name: 'Increase quantity' })).click();
+      }
+      await shown(page.getByRole('button', { name: /Add to cart/ })).click();
+      await shown(page.getByRole('button', { name: 'Go back' })).click();
+      await waitForRoute(page, '/');
+    }
+    const ordered = await storedCart(page);
+    assert.equal(ordered.length, 2);
+
+    await shown(page.getByRole('tab', { name: 'Your cart history', exact: true })).click();
+    await shown(page.getByTestId('cart-history-empty')).waitFor();
+    await checkScreen(page, 'empty cart history');
+    await shown(page.getByTestId('cart-history-cart')).click();
+    await waitForRoute(page, '/cart-page?id=0&page=cart-history');
+    await shown(page.getByTestId('checkout-options-button')).click();
+    await shown(page.getByTestId('order-type-take_away')).click();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('checkout-options').waitFor({ state: 'detached' });
+    await shown(page.getByTestId('check-out')).click();
+    await shown(page.getByTestId('back-to-home')).click({ timeout: 20_000 });
+    await waitForRoute(page, '/');
+
+    await shown(page.getByRole('tab', { name: 'Your cart history', exact: true })).click();
+    const entry = shown(page.getByTestId('cart-history-entry-0'));
+    await entry.waitFor();
+    assert.equal(await shown(page.getByTestId('cart-history-count-0')).textContent(), '2 Items');
+    assert.equal(await entry.getByRole('img').count(), 2);
+    assert.match((await entry.textContent()) ?? '', /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2} [AP]M/);
+    assert.equal(await shown(page.getByTestId('cart-history-entry-1')).count(), 0);
+    await screenshot(page, 'orders-4-cart-history');
+    await checkScreen(page, 'cart history');
+
+    await shown(page.getByTestId('one-more-0')).click();
+    await waitForRoute(page, '/cart-page?id=0&page=cart-history');
+    for (const [productId, quantity] of ordered) {
+      const amount = shown(page.getByTestId(`quantity-${productId}`));
+      assert.equal(await amount.textContent(), String(quantity));
+    }
+    assert.deepEqual((await storedCart(page)).sort(), [...ordered].sort());
+    await screenshot(page, 'orders-4-one-more');
+    await page.goBack();
+    await waitForRoute(page, '/');
+    assert.equal(await shown(page.getByTestId('cart-history-count-0')).textContent(), '2 Items');
+    assert.deepEqual(errors, []);
+  });
+
+  it('cancels a pending order through the confirmation, and the shop service holds it as canceled', async () => {
+    await openOrdersTab(page);
+    await shown(page.getByTestId(`order-row-${pending}`)).click();
+    await waitForRoute(page, `/order-details?id=${pending}`);
+    await shown(page.getByTestId('cancel-order')).click();
+    const question = shown(page.getByText('Are you sure you want to cancel this order?'));
+    await question.waitFor();
+    await screenshot(page, 'orders-3-confirm-cancel');
+    await checkScreen(page, 'cancel confirmation');
+    await shown(page.getByRole('button', { name: 'yes', exact: true })).click();
+    await shown(page.getByTestId('order-cancelled')).waitFor();
+    assert.equal(await question.count(), 0);
+    assert.equal(await shown(page.getByTestId('order-cancelled')).textContent(), 'Order cancelled');
+    await screenshot(page, 'orders-3-cancelled');
+    await checkScreen(page, 'cancelled order');
+    assert.deepEqual(errors, []);
+
+    // Last: signing in through the service ends the browser's session.
+    const token = await demoToken(service);
+    const { json } = await call(
+      service,
+      'GET',
+      `/api/v1/customer/order/track?order_id=${pending}`,
+      undefined,
+      token,
+    );
+    assert.equal((json as { order_status: string }).order_status, 'canceled');
+  });
+});
