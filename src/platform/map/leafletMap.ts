@@ -1,9 +1,11 @@
-// Loaded only through a dynamic import when a map screen opens, with Leaflet's stylesheet.
-import 'leaflet/dist/leaflet.css';
+// Loaded only through a dynamic import when a map screen opens, with the map's styles.
 import * as L from 'leaflet';
 
+import { installMapStyle } from './mapStyle';
 import type { CameraPosition, MapController } from './types';
 import type { TileSource } from './tiles';
+
+const FLIGHT_SECONDS = 1;
 
 export interface LeafletHandlers {
   onCameraMoveStarted(): void;
@@ -30,6 +32,7 @@ export function createLeafletMap(
   options: { zoomControl: boolean },
   handlers: LeafletHandlers,
 ): LeafletMap {
+  installMapStyle();
   const map = L.map(element, {
     zoomControl: options.zoomControl,
     attributionControl: true,
@@ -45,8 +48,13 @@ export function createLeafletMap(
   map.on('move', () => resizing || handlers.onCameraMove(cameraOf(map)));
   map.on('moveend', () => {
     if (resizing) return;
-    handlers.onCameraMove(cameraOf(map));
-    handlers.onCameraIdle();
+    const camera = cameraOf(map);
+    // Leaflet ends an immediate move before `setView` returns; the rest is reported afterwards,
+    // as the phones' maps do, so the caller finishes its own step first.
+    setTimeout(() => {
+      handlers.onCameraMove(camera);
+      handlers.onCameraIdle();
+    }, 0);
   });
   map.on('click', () => handlers.onPress());
   // The container's size settles after layout and changes while its screen is hidden; the map
@@ -62,7 +70,9 @@ export function createLeafletMap(
   resize.observe(element);
   const controller: MapController = {
     animateCamera: ({ target, zoom }) => {
-      map.flyTo([target.latitude, target.longitude], zoom);
+      // Leaflet times a flight by its length, which takes many seconds across a country; a
+      // short flight keeps the map in step with what the customer just asked for.
+      map.flyTo([target.latitude, target.longitude], zoom, { duration: FLIGHT_SECONDS });
     },
     moveCamera: ({ target, zoom }) => {
       map.setView([target.latitude, target.longitude], zoom, { animate: false });

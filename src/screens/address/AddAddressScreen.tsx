@@ -67,6 +67,7 @@ function TypeChips() {
   const location = useController(LocationController);
   return (
     <ScrollView
+      role="radiogroup"
       horizontal
       showsHorizontalScrollIndicator={false}
       style={{ height: 50, flexGrow: 0, marginTop: Dimensions.height10 }}
@@ -78,9 +79,9 @@ function TypeChips() {
           <Pressable
             key={type}
             testID={`address-type-${type}`}
-            accessibilityRole="radio"
+            role="radio"
+            aria-checked={chosen}
             accessibilityLabel={tr(type)}
-            accessibilityState={{ selected: chosen, checked: chosen }}
             onPress={() => location.setAddressTypeIndex(index)}
             style={{
               width: 50,
