@@ -83,6 +83,22 @@ describe('SearchProductController', () => {
     expect(shop.requests).toHaveLength(2);
   });
 
+  it.each<[string, { status: number; body: unknown }]>([
+    ['an error status', { status: 500, body: { message: 'Search is down' } }],
+    ['an answer that cannot be read', { status: 200, body: { products: 'none' } }],
+  ])('repeats the search after %s when asked, and only then', async (_name, reply) => {
+    const { search, shop } = await setUp();
+    const working = shop.replies['/api/v1/products/search'];
+    shop.replies['/api/v1/products/search'] = reply as never;
+    await search.searchData('pizza');
+    expect(search.searchFailed).toBe(true);
+    shop.replies['/api/v1/products/search'] = working;
+    await search.retrySearch();
+    expect([search.searchFailed, search.searchProductList.length]).toEqual([false, 2]);
+    await search.retrySearch();
+    expect(shop.requests).toHaveLength(2);
+  });
+
   it('signs the customer out on 401', async () => {
     const { search, shop } = await setUp();
     const clearSharedData = jest.fn(() => true);

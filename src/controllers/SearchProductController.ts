@@ -14,6 +14,8 @@ export class SearchProductController extends Controller {
   /** The query whose results arrived last. */
   prevSearchText = '';
   searchProductList: Product[] = [];
+  /** The last search got no usable answer: the result area offers to repeat it. */
+  searchFailed = false;
 
   constructor(readonly searchProductRepo: SearchProductRepo) {
     super();
@@ -24,6 +26,7 @@ export class SearchProductController extends Controller {
     this.searchText = query;
     this.searchProductList = [];
     this.isSearchMode = false;
+    this.searchFailed = false;
     this.update();
     const response = await this.searchProductRepo.getSearchData(query);
     if (response.statusCode === 200) {
@@ -32,9 +35,11 @@ export class SearchProductController extends Controller {
         this.searchProductList = ProductModel.productsOf(response.body);
       } catch {
         this.searchProductList = [];
+        this.searchFailed = true;
         showCustomSnackBar(tr(MENU_UNREADABLE));
       }
     } else {
+      this.searchFailed = true;
       ApiChecker.checkApi(response);
     }
     this.update();
@@ -45,7 +50,15 @@ export class SearchProductController extends Controller {
     this.searchText = '';
     this.prevSearchText = '';
     this.searchProductList = [];
+    this.searchFailed = false;
     this.update();
+  }
+
+  /** Repeats the search that failed; an empty result area has no scroll to repeat it with. */
+  retrySearch(): Promise<void> {
+    if (!this.searchFailed) return Promise.resolve();
+    this.prevSearchText = '';
+    return this.searchData(this.searchText);
   }
 }
 

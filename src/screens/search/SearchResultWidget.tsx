@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Platform, Text, View } from 'react-native';
 
+import { CustomButton } from '../../components/CustomButton';
 import { CartController } from '../../controllers/CartController';
 import { PopularProduct } from '../../controllers/PopularProduct';
 import { ProductController } from '../../controllers/ProductController';
@@ -69,6 +70,31 @@ function openSheet(product: Product): void {
   });
 }
 
+/** In the empty result area of a failed search: says so and repeats it on a tap. */
+function RetrySearch() {
+  const tr = useTr();
+  return (
+    <View testID="search-retry" style={{ alignItems: 'center', padding: Dimensions.padding20 }}>
+      <Text
+        style={{
+          ...textStyles().robotoRegular,
+          fontSize: Dimensions.fontSizeSmall,
+          color: AppColors.paraColor,
+          textAlign: 'center',
+        }}
+      >
+        {tr('search_failed')}
+      </Text>
+      <View style={{ height: Dimensions.height10 }} />
+      <CustomButton
+        buttonText={tr('try_again')}
+        width={160}
+        onPressed={() => void registry.find(SearchProductController).retrySearch()}
+      />
+    </View>
+  );
+}
+
 /** The count and the list of dishes found; the end of a scroll repeats a search that failed. */
 export function SearchResultWidget({ searchText }: { searchText: string }) {
   const tr = useTr();
@@ -116,6 +142,12 @@ export function SearchResultWidget({ searchText }: { searchText: string }) {
         renderItem={({ item, index }) => (
           <FoodRow product={item} index={index} onPress={onPress} cachePolicy="memory" />
         )}
+        ListEmptyComponent={search.searchFailed ? <RetrySearch /> : null}
+        // A pull repeats a failed search on phones, where an empty list still bounces.
+        onRefresh={
+          Platform.OS !== 'web' && search.searchFailed ? () => void search.retrySearch() : undefined
+        }
+        refreshing={false}
         onScroll={onScroll}
         scrollEventThrottle={100}
         onScrollEndDrag={Platform.OS === 'web' ? undefined : scrollEnded}

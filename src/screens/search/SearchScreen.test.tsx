@@ -48,6 +48,21 @@ describe('SearchScreen', () => {
     expect(results.getByText('Pizza Nine')).toBeOnTheScreen();
   });
 
+  it('offers to repeat a failed search in the empty result area, and repeats it on a tap', async () => {
+    const { searches, shop } = await openSearch();
+    shop.replies['/api/v1/products/search'] = { status: 500, body: { message: 'Search is down' } };
+    await submit('pizza');
+    expect(screen.getByTestId('result-count')).toHaveTextContent('0');
+    shop.replies['/api/v1/products/search'] = { status: 200, body: pageJson(found) };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'try_again' })));
+    expect(searches()).toEqual([
+      '/api/v1/products/search?name=pizza',
+      '/api/v1/products/search?name=pizza',
+    ]);
+    expect(screen.getByTestId('result-count')).toHaveTextContent('2');
+    expect(screen.queryByTestId('search-retry')).toBeNull();
+  });
+
   it('searches with the suffix icon in search mode only', async () => {
     const { searches } = await openSearch();
     fireEvent.changeText(field(), 'pizza');
