@@ -1,5 +1,5 @@
 import { InAppNotices } from './inAppNotices';
-import { createLocalNotifications, type BrowserNotices } from './index';
+import { createLocalNotifications, type BrowserNotices } from './webNotifications';
 import type { NotificationDetails } from './types';
 
 const details = (picture?: string): NotificationDetails => ({

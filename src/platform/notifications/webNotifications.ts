@@ -5,9 +5,6 @@ import type {
   NotificationTapHandler,
 } from './types';
 
-export type { LocalNotificationService } from './types';
-export { LocalNotificationsToken } from './types';
-
 /** What the browser offers: whether the page is out of view, and its own notifications. */
 export interface BrowserNotices {
   pageHidden(): boolean;

@@ -70,7 +70,8 @@ describe('the notification list', () => {
 
   it('offers a browser that was not asked yet to show notices, once', async () => {
     await startServices({ signedIn: true });
-    const plugin = registry.put(LocalNotificationsToken, new MemoryLocalNotifications('web'));
+    const plugin = new MemoryLocalNotifications('web');
+    registry.put(LocalNotificationsToken, plugin);
     renderScreen(<NotificationScreen />);
     await act(async () => {});
     fireEvent.press(screen.getByTestId('allow-browser-notices'));
