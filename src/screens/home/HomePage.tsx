@@ -50,6 +50,11 @@ export function HomePage() {
   const Page = homeTabs[selected].page;
   // The order named by the push message that launched the app opens over the home shell.
   useEffect(() => HelperNotification.openLaunchOrder(), []);
+  // The other tabs' code is fetched in the background, so a tap on one does not wait for it.
+  useEffect(() => {
+    for (const tab of [OrderTab, CartHistoryTab, AccountTab])
+      void tab.preload().catch(() => undefined);
+  }, []);
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.white }}>
       <View style={{ flex: 1 }}>
