@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import {
+  checkAccessibility,
   launchBrowser,
   openPhone,
   screenshot,
@@ -30,6 +31,7 @@ describe('the web build', () => {
     const { page, errors } = await openPhone(browser, `${service.url}/more-food?id=2&page=popular`);
     await page.waitForURL((url) => url.pathname === '/splash', { timeout: 15_000 });
     await screenshot(page, 'foundation-start');
+    await checkAccessibility(page, 'splash');
     assert.deepEqual(errors, []);
     await page.context().close();
   });
@@ -80,6 +82,7 @@ describe('the web build', () => {
     assert.ok((await scrollLeft()) > 0);
     assert.equal(new URL(page.url()).pathname, '/');
     await screenshot(page, 'foundation-mouse-drag');
+    await checkAccessibility(page, 'home after a mouse drag');
     assert.deepEqual(errors, []);
     await page.context().close();
   });
