@@ -261,6 +261,15 @@ describe('start-up', () => {
     expect(t.opened).toEqual(['/order-details?id=42']);
   });
 
+  it('opens at home, not at once, the order of a local notification whose tap started the app', async () => {
+    const t = setUp();
+    await prepareNotifications(t.push, t.plugin);
+    t.plugin.tap('77', true);
+    expect(t.opened).toEqual([]);
+    HelperNotification.openLaunchOrder();
+    expect(t.opened).toEqual(['/order-details?id=77']);
+  });
+
   it('keeps the notification set-up when the launch message names no order', async () => {
     const t = setUp();
     t.push.initialMessage = { title: 'Order', body: 'b', titleLocKey: 'not-a-number' };

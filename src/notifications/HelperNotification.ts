@@ -81,7 +81,11 @@ export class HelperNotification {
 
   /** Sets up the local notifications and listens to the push messages for the process's life. */
   static async initialize(plugin: LocalNotificationService): Promise<void> {
-    await plugin.initialize(NOTIFICATION_SETUP, (payload) => HelperNotification.onTap(payload));
+    await plugin.initialize(NOTIFICATION_SETUP, (payload, launched) =>
+      launched
+        ? HelperNotification.rememberLaunchOrder(payload)
+        : HelperNotification.onTap(payload),
+    );
     const push = registry.find(PushMessagingToken);
     await push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
     push.onMessage((message) => {
@@ -115,7 +119,15 @@ export class HelperNotification {
 
   /** Keeps the order named by the message that launched the app; a key that is no number is ignored. */
   static rememberLaunchMessage(message: PushMessage | null): void {
-    launchOrderId = message ? intParam(message.titleLocKey) : undefined;
+    HelperNotification.rememberLaunchOrder(message?.titleLocKey);
+  }
+
+  /**
+   * Keeps the order a notification that launched the app names, for the home shell to open: the
+   * splash replaces whatever is opened before it routes on.
+   */
+  static rememberLaunchOrder(orderId: string | undefined): void {
+    launchOrderId = intParam(orderId);
   }
 
   /** Opens, once, the order of the launch message, for a signed-in customer. */

@@ -65,7 +65,7 @@ export function createLocalNotifications(): LocalNotificationService {
       }
       // A tap on one of our notifications that started the app.
       const initial = await notifee.getInitialNotification();
-      if (initial?.notification) onTap(payloadOf(initial.notification));
+      if (initial?.notification) onTap(payloadOf(initial.notification), true);
     },
     // The phones ask for notification permission with push messaging, at start.
     canAskPermission: () => false,

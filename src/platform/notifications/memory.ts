@@ -50,7 +50,7 @@ export class MemoryLocalNotifications implements LocalNotificationService {
   }
 
   /** Taps a notification with this payload, as the platform's tap would. */
-  tap(payload: string | undefined): void {
-    this.onTap?.(payload);
+  tap(payload: string | undefined, launched = false): void {
+    this.onTap?.(payload, launched);
   }
 }

@@ -55,8 +55,11 @@ export interface NotificationDetails {
   showWhen: boolean;
 }
 
-/** Receives the payload of a tapped notification (undefined when it has none). */
-export type NotificationTapHandler = (payload: string | undefined) => void;
+/**
+ * Receives the payload of a tapped notification (undefined when it has none); `launched` when
+ * the tap started the app, before any screen is up.
+ */
+export type NotificationTapHandler = (payload: string | undefined, launched?: boolean) => void;
 
 export interface LocalNotificationService {
   readonly platform: 'android' | 'ios' | 'web';
