@@ -35,7 +35,7 @@ export class AddressModel {
   static fromJson(json: JsonValue | undefined): AddressModel {
     if (!isJsonObject(json)) throw new AddressFormatError('An address is not an object');
     const id = json.id ?? null;
-    if (id !== null && !Number.isInteger(id)) {
+    if (id !== null && !Number.isSafeInteger(id)) {
       throw new AddressFormatError('"id" is not a whole number');
     }
     if (typeof json.address !== 'string') throw new AddressFormatError('"address" is not a text');

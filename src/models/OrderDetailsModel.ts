@@ -3,7 +3,7 @@ import { ReadError, type JsonObject } from './Product';
 
 function integer(json: JsonObject, key: string): number {
   const value = json[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw new ReadError('OrderDetailsModel', key, 'is not an integer');
   }
   return value;

@@ -22,7 +22,7 @@ function fail(key: string, detail: string): never {
 
 function integer(json: JsonObject, key: string): number {
   const value = json[key];
-  return typeof value === 'number' && Number.isInteger(value)
+  return typeof value === 'number' && Number.isSafeInteger(value)
     ? value
     : fail(key, 'is not an integer');
 }
@@ -30,7 +30,7 @@ function integer(json: JsonObject, key: string): number {
 function optionalInteger(json: JsonObject, key: string): number | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  return typeof value === 'number' && Number.isInteger(value)
+  return typeof value === 'number' && Number.isSafeInteger(value)
     ? value
     : fail(key, 'is not an integer');
 }

@@ -19,7 +19,7 @@ function optionalText(json: JsonObject, key: string): string | null {
 function optionalInteger(json: JsonObject, key: string): number | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw new ReadError('UserInfoModel', key, 'is not an integer');
   }
   return value;

@@ -34,6 +34,48 @@ const line = {
   product: new Product(7, 'Tom Yum Soup', 'Spicy', 'product/tom-yum.png', '', 12.5, false).toJson(),
 };
 const page = { total_size: 1, type_id: 2, offset: 0, products: [dish] };
+const address = {
+  id: 4,
+  address_type: 'home',
+  contact_person_number: '1700000000',
+  address: 'Road 1',
+  latitude: '23.8',
+  longitude: '90.4',
+  contact_person_name: 'Ana',
+};
+const order = {
+  id: 7,
+  user_id: 3,
+  order_amount: 24,
+  order_type: 'delivery',
+  payment_method: 'cash_on_delivery',
+  payment_status: 'unpaid',
+  total_tax_amount: 1.5,
+  delivery_charge: 4,
+  order_status: 'pending',
+  created_at: '2024-03-05 14:07:09',
+  delivery_address: address,
+};
+const orderLine = {
+  id: 1,
+  food_id: 7,
+  order_id: 7,
+  price: 12.5,
+  quantity: 2,
+  tax_amount: 0.5,
+  created_at: '2024-03-05 14:07:09',
+  updated_at: '2024-03-05 14:07:09',
+};
+const profile = {
+  id: 7,
+  f_name: 'Sadia',
+  email: 'sadia@example.com',
+  image: '7-abc.png',
+  phone: '+8801700000000',
+  password: null,
+  order_count: 3,
+  member_since_days: 12,
+};
 
 function nested(depth: number): JsonValue {
   let value: JsonValue = 1;
@@ -102,13 +144,25 @@ const decoders: Decoder[] = [
   { name: 'ProductModel', decode: ProductModel.fromJson, declared: readError, sample: page },
   { name: 'CartItem', decode: CartItem.fromJson, declared: readError, sample: line },
   { name: 'ConfigModel', decode: ConfigModel.fromJson, declared: () => false },
-  { name: 'UserInfoModel', decode: UserInfoModel.fromJson, declared: readError },
-  { name: 'OrderModel', decode: OrderModel.fromJson, declared: readError },
-  { name: 'OrderDetailsModel', decode: OrderDetailsModel.fromJson, declared: readError },
+  { name: 'UserInfoModel', decode: UserInfoModel.fromJson, declared: readError, sample: profile },
+  // An order's address is read by the address record and fails with its error.
+  {
+    name: 'OrderModel',
+    decode: OrderModel.fromJson,
+    declared: (error) => readError(error) || error instanceof AddressFormatError,
+    sample: order,
+  },
+  {
+    name: 'OrderDetailsModel',
+    decode: OrderDetailsModel.fromJson,
+    declared: readError,
+    sample: orderLine,
+  },
   {
     name: 'AddressModel',
     decode: AddressModel.fromJson,
     declared: (error) => error instanceof AddressFormatError,
+    sample: address,
   },
   {
     name: 'NotificationModel',
@@ -141,6 +195,7 @@ describe('every decoder under random and mutated answers', () => {
       );
       const { sample } = decoder;
       if (sample === undefined) return;
+      expect(() => decoder.decode(sample)).not.toThrow();
       const paths = leafPaths(sample);
       fc.assert(
         fc.property(fc.nat(paths.length - 1), hostile, (at, value) =>
@@ -165,6 +220,15 @@ describe('the sane-value checks', () => {
     ['a page nested 10 000 deep', () => ProductModel.fromJson(nested(10_000))],
   ])('refuses %s with a ReadError', (_name, read) => {
     expect(read).toThrow(ReadError);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['UserInfoModel', () => UserInfoModel.fromJson({ ...profile, id: 2 ** 53 + 1 })],
+    ['OrderModel', () => OrderModel.fromJson({ ...order, user_id: 2 ** 53 + 1 })],
+    ['OrderDetailsModel', () => OrderDetailsModel.fromJson({ ...orderLine, food_id: 1e308 })],
+    ['AddressModel', () => AddressModel.fromJson({ ...address, id: 2 ** 53 + 1 })],
+  ])('%s refuses an id JavaScript cannot hold exactly', (_name, read) => {
+    expect(read).toThrow();
   });
 
   it('keeps the values a record holds', () => {
