@@ -52,7 +52,8 @@ export class NotificationModel {
   static fromJson(json: JsonValue | undefined): NotificationModel {
     if (!isJsonObject(json)) throw new Error('The notification is not an object');
     const id = json.id;
-    if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new Error('"id" is not an integer');
+    if (typeof id !== 'number' || !Number.isSafeInteger(id))
+      throw new Error('"id" is not an integer');
     return new NotificationModel(
       id,
       Data.fromJson(json.data),
