@@ -5,10 +5,11 @@
 //                                           BENCH_FLOOD_SECONDS=N for the length of each flood)
 // The service runs in its own process, as in use; this process only sends and times requests.
 import { spawn } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULTS } from '../src/settings.ts';
 
 const CONCURRENCY = 200;
 const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 10_000);
@@ -94,34 +95,46 @@ function summary(flood: string, endpoint: string, latencies: number[], statuses:
   };
 }
 
+/** Runs the sign-in flood in its own process (bench/signInFlood.ts) and returns what it saw. */
+function floodFromAnotherProcess(
+  base: string,
+): Promise<{ latencies: number[]; statuses: Record<string, number> }> {
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      path.join(serviceDir, 'bench', 'signInFlood.ts'),
+      base,
+      String(FLOOD_SECONDS),
+      String(CONCURRENCY),
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  return new Promise((resolve, reject) => {
+    child.on('exit', (code) => {
+      if (code === 0) resolve(JSON.parse(output) as never);
+      else reject(new Error(`the sign-in flood exited with ${code}`));
+    });
+  });
+}
+
 /**
- * 200 connections sign in with made-up numbers for FLOOD_SECONDS while a few clients ask in turn
- * for each probe address; each probe has its own connections, as another customer would.
+ * 200 connections sign in with made-up numbers for FLOOD_SECONDS while, from this process, a few
+ * clients ask in turn for each probe address, as other customers would.
  */
 async function flood(
   name: string,
   base: string,
   probes: [string, string, Record<string, string>][],
 ): Promise<FloodResult[]> {
-  const floodAgent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY });
   const probeAgent = new Agent({ keepAlive: true, maxSockets: PROBE_CONCURRENCY * probes.length });
-  const stopAt = Date.now() + FLOOD_SECONDS * 1000;
-  const signIn: number[] = [];
-  const signInStatuses = new Map<number, number>();
-  const floodWorker = async () => {
-    while (Date.now() < stopAt) {
-      const phone = String(1_800_000_000 + Math.floor(Math.random() * 99_999_999));
-      const t0 = process.hrtime.bigint();
-      const status = await send(
-        `${base}/api/v1/auth/login`,
-        { 'content-type': 'application/json' },
-        JSON.stringify({ phone, password: 'made-up-password' }),
-        floodAgent,
-      );
-      signIn.push(Number(process.hrtime.bigint() - t0) / 1e6);
-      signInStatuses.set(status, (signInStatuses.get(status) ?? 0) + 1);
-    }
-  };
+  const flooding = floodFromAnotherProcess(base);
+  // Give the flood's connections a moment to open, so every probe answer is one given during it.
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  const stopAt = Date.now() + (FLOOD_SECONDS - 0.6) * 1000;
   const probeWorker = async (url: string, headers: Record<string, string>, into: number[]) => {
     let failures = 0;
     while (Date.now() < stopAt) {
@@ -133,9 +146,8 @@ async function flood(
     return failures;
   };
   const probeLatencies = probes.map(() => [] as number[]);
-  const [, ...probeFailures] = await Promise.all([
-    Promise.all(Array.from({ length: CONCURRENCY }, floodWorker)),
-    ...probes.map(async ([, url, headers], i) => {
+  const probeFailures = await Promise.all(
+    probes.map(async ([, url, headers], i) => {
       const failures = await Promise.all(
         Array.from({ length: PROBE_CONCURRENCY }, () =>
           probeWorker(url, headers, probeLatencies[i] ?? []),
@@ -143,15 +155,14 @@ async function flood(
       );
       return failures.reduce((a, b) => a + b, 0);
     }),
-  ]);
-  floodAgent.destroy();
+  );
   probeAgent.destroy();
-  const split = [...signInStatuses]
-    .sort(([a], [b]) => a - b)
+  const signIn = await flooding;
+  const split = Object.entries(signIn.statuses)
     .map(([status, count]) => `${status}: ${count}`)
     .join(', ');
   return [
-    summary(name, 'POST /api/v1/auth/login (made-up numbers)', signIn, split),
+    summary(name, 'POST /api/v1/auth/login (made-up numbers)', signIn.latencies, split),
     ...probes.map(([endpoint], i) =>
       summary(name, endpoint, probeLatencies[i] ?? [], `not 200: ${probeFailures[i] ?? 0}`),
     ),
@@ -249,6 +260,8 @@ try {
   console.log(`${CONCURRENCY} concurrent requests, ${REQUESTS} per endpoint`);
   console.table(results);
 
+  if (!existsSync(path.join(process.env.STATIC_DIR ?? DEFAULTS.staticDir, 'index.html')))
+    console.log('no web build (npm run build:web, or STATIC_DIR): "/" answers its 404 page');
   const probes: [string, string, Record<string, string>][] = [
     ['GET /api/v1/products/popular', `${service.base}/api/v1/products/popular`, {}],
     ['GET a dish picture', `${service.base}/uploads/${await firstPicture(service.base)}`, {}],

@@ -48,7 +48,7 @@ function phoneOrFail(code: string, phone: string) {
 
 const badCredentials = () => ApiError.of(401, 'auth-001', 'Invalid phone number or password.');
 
-/** Refuses a client over its sign-in and registration attempts, before any work is done. */
+/** Refuses a client over its sign-in and registration attempts before its body is even read. */
 function limitAttempts(ctx: ShopContext) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const wait = ctx.authAttempts.hit(request.ip);
@@ -56,6 +56,18 @@ function limitAttempts(ctx: ShopContext) {
     reply.header('retry-after', String(wait));
     throw ApiError.of(429, 'too_many_requests', 'Too many attempts. Please wait a minute.');
   };
+}
+
+const busy = () => ApiError.of(503, 'busy', 'The service is busy. Please try again in a moment.');
+
+/**
+ * Refuses at once, before any database work, when no hashing slot is free: under a flood most
+ * requests end here, so they must cost the event loop as little as possible.
+ */
+function refuseWhenBusy(ctx: ShopContext, reply: FastifyReply): void {
+  if (ctx.hashing.busy < ctx.hashing.size) return;
+  reply.header('retry-after', '1');
+  throw busy();
 }
 
 /** Runs password hashing in one of the service's few slots, or refuses at once. */
@@ -70,7 +82,7 @@ async function hashed<T>(
   if (outcome === 'busy' || outcome === 'gone') {
     // Nobody reads the answer to a client that has gone; a busy service asks for a retry.
     reply.header('retry-after', '1');
-    throw ApiError.of(503, 'busy', 'The service is busy. Please try again in a moment.');
+    throw busy();
   }
   return outcome;
 }
@@ -100,7 +112,7 @@ export function authRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return { data: 'A verification code has been sent to your phone.' };
   });
 
-  app.post('/api/v1/auth/register', { preHandler: limitAttempts(ctx) }, async (request, reply) => {
+  app.post('/api/v1/auth/register', { onRequest: limitAttempts(ctx) }, async (request, reply) => {
     const body = parseInput(registerBody, request.body);
     const phone = phoneOrFail(body.country_code, body.phone);
     const codeId = ctx.codes.check(phone.e164, body.sms_code);
@@ -120,8 +132,9 @@ export function authRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return { token: ctx.sessions.issue(customerId) };
   });
 
-  app.post('/api/v1/auth/login', { preHandler: limitAttempts(ctx) }, async (request, reply) => {
+  app.post('/api/v1/auth/login', { onRequest: limitAttempts(ctx) }, async (request, reply) => {
     const body = parseInput(loginBody, request.body);
+    refuseWhenBusy(ctx, reply);
     const loginPhone = parseLoginPhone(body.phone);
     const candidates = loginPhone ? ctx.customers.matchingLogin(loginPhone) : [];
     const throttleKeys = signInKeys(
