@@ -75,7 +75,12 @@ describe('OrderDetailsScreen', () => {
     shop.replies[CANCEL] = { status: 200, body: { message: 'Order canceled.' } };
     fireEvent.press(screen.getByTestId('cancel-order'));
     expect(screen.getByText('are_you_sure_to_cancel')).toBeOnTheScreen();
+    shop.hold();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'yes' })));
+    // While the request runs the dialog shows its progress circle in place of its buttons.
+    expect(screen.getByText('are_you_sure_to_cancel')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'yes' })).toBeNull();
+    await act(async () => shop.release());
     await settle();
 
     expect(shop.requests).toContain(CANCEL);
