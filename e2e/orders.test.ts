@@ -130,6 +130,28 @@ describe('following orders', () => {
     await screenshot(page, 'orders-1-running');
     await checkAccessibility(page, 'running orders');
 
+    // A finger pull down at the top of the list loads the orders again.
+    const loads: string[] = [];
+    const count = (r: { url(): string }) => {
+      if (new URL(r.url()).pathname === '/api/v1/customer/order/list') loads.push(r.url());
+    };
+    page.on('request', count);
+    const box = await shown(page.getByTestId(`order-row-${pending}`)).boundingBox();
+    assert.ok(box);
+    const cdp = await page.context().newCDPSession(page);
+    const at = { x: Math.round(box.x + 40), y: Math.round(box.y + box.height / 2) };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    for (let step = 1; step <= 10; step += 1) {
+      const touchPoints = [{ x: at.x, y: at.y + step * 12 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="pull-to-refresh"]'));
+    page.off('request', count);
+    assert.equal(loads.length, 1);
+    await shown(page.getByTestId(`order-row-${pending}`)).waitFor();
+
     await shown(page.getByRole('tab', { name: 'History', exact: true })).click();
     const past = shown(page.getByTestId(`order-row-${delivered}`));
     await past.waitFor();
