@@ -40,6 +40,7 @@ export function OrderTypeButton({ value, title, amount, isFree }: OrderTypeButto
       accessibilityRole="radio"
       accessibilityLabel={`${title} (${price})`}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => orders.setOrderType(value)}
       style={{ flexDirection: 'row', alignItems: 'center', minHeight: 44 }}
     >

@@ -26,6 +26,7 @@ export function PaymentOptionButton({ icon, title, subtitle, index }: PaymentOpt
       accessibilityRole="radio"
       accessibilityLabel={`${title}, ${subtitle}`}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => orders.setPaymentMethod(index)}
       style={{
         flexDirection: 'row',
