@@ -1,0 +1,297 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { LocationController, makePosition } from '../../controllers/LocationController';
+import { Nav } from '../../framework/Nav';
+import { registry } from '../../framework/registry';
+import { snackBars, type SnackBar } from '../../framework/snackBars';
+import { MemoryLocationService } from '../../platform/location/memory';
+import { LocationServiceToken, type LocationPermission } from '../../platform/location/types';
+import { renderApp, settle, startServices } from '../../testing/appHarness';
+import { fakeMap, forgetFakeMaps } from '../../testing/fakeMap';
+import type { Reply } from '../../testing/fakeShop';
+import { SEARCH_PAUSE_MS } from './LocationSearchDialog';
+
+// The maps cannot draw under Jest; the fake lets a test move their cameras and tap them.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily
+jest.mock('../../platform/map', () => require('../../testing/fakeMap'));
+
+const ZONE = '/api/v1/config/get-zone-id';
+const GEOCODE = '/api/v1/config/geocode-api';
+const AUTOCOMPLETE = '/api/v1/config/place-api-autocomplete';
+const ADD = '/api/v1/customer/address/add';
+
+const profile = {
+  id: 1,
+  f_name: 'Amina',
+  email: 'amina@example.com',
+  phone: '+8801700000000',
+  order_count: 0,
+};
+const camera = (latitude: number, longitude: number) => ({
+  target: { latitude, longitude },
+  zoom: 17,
+});
+
+let shown: SnackBar[];
+beforeEach(() => {
+  forgetFakeMaps();
+  shown = [];
+  jest.spyOn(snackBars, 'show').mockImplementation((bar) => void shown.push(bar));
+});
+afterEach(async () => {
+  await settle();
+  jest.restoreAllMocks();
+});
+
+async function open(route: string, signedIn = true) {
+  const services = await startServices({ signedIn });
+  const device = new MemoryLocationService();
+  registry.put(LocationServiceToken, device);
+  const { shop } = services;
+  shop.replies['/api/v1/customer/info'] = { status: 200, body: profile };
+  shop.replies[ZONE] = (q) =>
+    Number(q.get('lat')) > 0 ? { status: 200, body: { zone_id: 2 } } : { status: 404 };
+  shop.replies[GEOCODE] = (q) => ({
+    status: 200,
+    body: { status: 'OK', results: [{ formatted_address: `Road at ${q.get('lat')}` }] },
+  });
+  await renderApp(route);
+  await settle();
+  const location = registry.find(LocationController);
+  return { ...services, device, location };
+}
+
+describe('AddAddressScreen', () => {
+  it('signed out shows the sign-in box, which opens the sign-in route', async () => {
+    await open('/add-address', false);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in here!' }));
+    await settle();
+    expect(Nav.currentRoute()).toBe('/sign-in');
+  });
+
+  it('fills the contact from the profile and the address from each camera rest', async () => {
+    const { shop } = await open('/add-address');
+    expect(screen.getByTestId('address-contact-name').props.value).toBe('Amina');
+    expect(screen.getByTestId('address-contact-number').props.value).toBe('+8801700000000');
+    fireEvent.changeText(screen.getByTestId('address-text'), 'typed by hand');
+    // A chip tap announces a change but keeps what was typed.
+    fireEvent.press(screen.getByRole('radio', { name: 'office' }));
+    expect(screen.getByTestId('address-text').props.value).toBe('typed by hand');
+    await act(async () => fakeMap('address-map').moveTo(camera(23.93, 90.72)));
+    await settle();
+    expect(screen.getByTestId('address-text').props.value).toBe('Road at 23.93   ');
+    expect(shop.requests).toContain(`${GEOCODE}?lat=23.93&lng=90.72`);
+  });
+
+  it('saves the typed address with the chosen type and returns home', async () => {
+    const { shop, location } = await open('/add-address');
+    shop.replies[ADD] = { status: 200, body: { message: 'Successfully added!' } };
+    shop.replies['/api/v1/customer/address/list'] = { status: 200, body: [] };
+    const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
+    // Before any point is known nothing is sent.
+    await act(async () => save());
+    expect(shop.requests).not.toContain(ADD);
+
+    await act(async () => fakeMap('address-map').moveTo(camera(23.93, 90.72)));
+    await settle();
+    fireEvent.press(screen.getByRole('radio', { name: 'office' }));
+    fireEvent.changeText(screen.getByTestId('address-contact-name'), 'Rahim ');
+    const added = jest.spyOn(location.locationRepo, 'addAddress');
+    await act(async () => save());
+    await settle();
+    expect(added.mock.calls.map(([address]) => address.toJson())).toEqual([
+      {
+        id: null,
+        address_type: 'office',
+        contact_person_number: '+8801700000000',
+        address: 'Road at 23.93   ',
+        latitude: '23.93',
+        longitude: '90.72',
+        contact_person_name: 'Rahim ',
+      },
+    ]);
+    expect(Nav.currentRoute()).toBe('/');
+    expect(shown.map((bar) => [bar.title, bar.message])).toContainEqual([
+      'Address',
+      'Added Successfully',
+    ]);
+  });
+
+  it('stays with its fields when the address is refused', async () => {
+    const { shop } = await open('/add-address');
+    shop.replies[ADD] = { status: 403, body: {} };
+    await act(async () => fakeMap('address-map').moveTo(camera(23.93, 90.72)));
+    await settle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save address' })));
+    await settle();
+    expect(Nav.currentRoute()).toBe('/add-address');
+    expect(shown.map((bar) => bar.message)).toContain("Couldn't save address");
+    expect(screen.getByTestId('address-text').props.value).toBe('Road at 23.93   ');
+  });
+
+  it.each<[string, LocationPermission, LocationPermission, string]>([
+    ['granted', 'granted', 'granted', 'position'],
+    ['refused, then granted on request', 'denied', 'granted', 'position'],
+    ['refused again on request', 'denied', 'denied', 'message'],
+    ['refused for good', 'deniedForever', 'deniedForever', 'dialog'],
+  ])('the location button with access %s', async (_case, state, afterRequest, outcome) => {
+    const { device, location } = await open('/add-address');
+    device.permission = state;
+    device.permissionAfterRequest = afterRequest;
+    device.position = makePosition(23.92, 90.71);
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'current_location' })),
+    );
+    await settle();
+    expect(location.position?.latitude === 23.92).toBe(outcome === 'position');
+    expect(shown.some((bar) => bar.message === 'you_have_to_allow')).toBe(outcome === 'message');
+    expect(screen.queryByTestId('permission-dialog') !== null).toBe(outcome === 'dialog');
+    if (outcome === 'dialog') {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'settings' })));
+      expect(device.settingsOpened).toBe(1);
+      expect(screen.queryByTestId('permission-dialog')).toBeNull();
+    }
+  });
+});
+
+describe('PickMapScreen', () => {
+  async function openPicker() {
+    const opened = await open('/add-address');
+    await act(async () => fakeMap('address-map').press());
+    await settle();
+    expect(Nav.currentRoute()).toMatch(/^\/pick-map\?page=add-address&route=false/);
+    return opened;
+  }
+  const pickButton = () => screen.getByTestId('pick-address-button');
+
+  it('disables the button while the camera moves and names a point outside every zone', async () => {
+    const { location } = await openPicker();
+    const map = fakeMap('pick-map');
+    act(() => map.controller.calls.splice(0));
+    act(() => location.disableButton());
+    expect(pickButton().props.accessibilityState).toMatchObject({ disabled: true });
+    await act(async () => map.moveTo(camera(-10, 20)));
+    await settle();
+    expect(screen.getByText('service_not_available_in_this_area')).toBeOnTheScreen();
+    expect(pickButton().props.accessibilityState).toMatchObject({ disabled: true });
+    await act(async () => map.moveTo(camera(23.93, 90.72)));
+    await settle();
+    expect(screen.getByText('pick_address')).toBeOnTheScreen();
+    expect(pickButton().props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it('picks the point into the form below, which keeps the picked address', async () => {
+    const { location } = await openPicker();
+    await act(async () => fakeMap('pick-map').moveTo(camera(23.93, 90.72)));
+    await settle();
+    await act(async () => fireEvent.press(pickButton()));
+    await settle();
+    expect(fakeMap('address-map').controller.calls.map((c) => [c.kind, c.camera.target])).toEqual([
+      ['move', { latitude: 23.93, longitude: 90.72 }],
+    ]);
+    expect(Nav.currentRoute()).toBe('/add-address');
+    // The preview's rest at the picked point changes nothing.
+    await act(async () => fakeMap('address-map').moveTo(camera(23.93, 90.72)));
+    await settle();
+    expect(location.position?.latitude).toBe(23.93);
+    expect(screen.getByTestId('address-text').props.value).toBe('Road at 23.93   ');
+  });
+
+  it('refuses to pick a point at latitude 0', async () => {
+    const { shop } = await openPicker();
+    shop.replies[ZONE] = { status: 200, body: { zone_id: 1 } };
+    await act(async () => fakeMap('pick-map').moveTo(camera(0, 20)));
+    await settle();
+    await act(async () => fireEvent.press(pickButton()));
+    expect(shown.map((bar) => bar.message)).toContain('pick_an_address');
+    expect(Nav.currentRoute()).toMatch(/^\/pick-map/);
+  });
+});
+
+describe('LocationSearchDialog', () => {
+  const predictions = (text: string): Reply => ({
+    status: 200,
+    body: {
+      status: 'OK',
+      predictions: [{ description: `${text}, Narsingdi`, place_id: `id-${text}` }],
+    },
+  });
+
+  it('asks once per pause in typing and shows only the answer for the latest text', async () => {
+    const { shop } = await open('/add-address');
+    await act(async () => fakeMap('address-map').press());
+    await settle();
+    shop.replies[AUTOCOMPLETE] = (q) => predictions(q.get('search_text') ?? '');
+    fireEvent.press(screen.getByRole('search', { name: 'search_location' }));
+    const input = await screen.findByTestId('location-search-input');
+    jest.useFakeTimers();
+    try {
+      fireEvent.changeText(input, 'Nar');
+      act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS - 50));
+      fireEvent.changeText(input, 'Narsingdi');
+      act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS - 50));
+      fireEvent.changeText(input, 'Narsingdi St');
+      act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
+    } finally {
+      jest.useRealTimers();
+    }
+    await settle();
+    expect(shop.requests.filter((r) => r.startsWith(AUTOCOMPLETE))).toEqual([
+      `${AUTOCOMPLETE}?search_text=Narsingdi%20St`,
+    ]);
+    expect(screen.getByRole('button', { name: 'Narsingdi St, Narsingdi' })).toBeOnTheScreen();
+  });
+
+  it('keeps the newer suggestions when an older search answers last', async () => {
+    const { shop, location } = await open('/add-address');
+    await act(async () => fakeMap('address-map').press());
+    await settle();
+    shop.replies[AUTOCOMPLETE] = (q) => predictions(q.get('search_text') ?? '');
+    const repo = location.locationRepo;
+    const search = repo.searchLocation.bind(repo);
+    const answers: (() => void)[] = [];
+    jest
+      .spyOn(repo, 'searchLocation')
+      .mockImplementation(
+        (text) => new Promise((resolve) => answers.push(() => resolve(search(text)))),
+      );
+    fireEvent.press(screen.getByRole('search', { name: 'search_location' }));
+    const input = await screen.findByTestId('location-search-input');
+    fireEvent.changeText(input, 'Velanagar');
+    await settle(SEARCH_PAUSE_MS + 50);
+    fireEvent.changeText(input, 'Narsingdi');
+    await settle(SEARCH_PAUSE_MS + 50);
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1]());
+    await settle();
+    await act(async () => answers[0]());
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Velanagar, Narsingdi' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Narsingdi, Narsingdi' })).toBeOnTheScreen();
+  });
+
+  it('choosing a suggestion closes the dialog and flies the map to the place', async () => {
+    const { shop } = await open('/add-address');
+    await act(async () => fakeMap('address-map').press());
+    await settle();
+    shop.replies[AUTOCOMPLETE] = predictions('Station Road');
+    shop.replies['/api/v1/config/place-api-details'] = {
+      status: 200,
+      body: { result: { geometry: { location: { lat: 23.9246, lng: 90.7189 } } } },
+    };
+    fireEvent.press(screen.getByRole('search', { name: 'search_location' }));
+    fireEvent.changeText(await screen.findByTestId('location-search-input'), 'Station');
+    await settle(SEARCH_PAUSE_MS + 50);
+    const map = fakeMap('pick-map');
+    act(() => map.controller.calls.splice(0));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Station Road, Narsingdi' })),
+    );
+    expect(screen.queryByTestId('location-search-dialog')).toBeNull();
+    await settle();
+    expect(map.controller.calls.map((c) => [c.kind, c.camera.target])).toEqual([
+      ['animate', { latitude: 23.9246, longitude: 90.7189 }],
+    ]);
+    expect(screen.getByTestId('pick-map-address')).toHaveTextContent('Station Road, Narsingdi');
+  });
+});
