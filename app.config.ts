@@ -10,6 +10,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const androidServices = process.env.GOOGLE_SERVICES_JSON || undefined;
   const iosServices = process.env.GOOGLE_SERVICES_PLIST || undefined;
   const withFirebase = androidServices !== undefined || iosServices !== undefined;
+  // The phones' Google map needs the shop's key on Android; iOS shows Apple's map, which needs none.
+  const mapsKey = process.env.GOOGLE_MAPS_API_KEY || undefined;
   const plugins = withFirebase
     ? config.plugins
     : config.plugins?.filter(
@@ -22,6 +24,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       ...config.android,
       ...(androidServices ? { googleServicesFile: androidServices } : {}),
+      ...(mapsKey
+        ? { config: { ...config.android?.config, googleMaps: { apiKey: mapsKey } } }
+        : {}),
     },
     ios: { ...config.ios, ...(iosServices ? { googleServicesFile: iosServices } : {}) },
     plugins,

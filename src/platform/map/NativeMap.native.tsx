@@ -1,4 +1,5 @@
 import { useMemo, useRef } from 'react';
+import { Platform } from 'react-native';
 import MapView, { PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
 import type { AppMapProps, CameraPosition, MapController } from './types';
@@ -38,7 +39,8 @@ export function NativeMap(props: AppMapProps) {
   return (
     <MapView
       ref={map}
-      provider={PROVIDER_GOOGLE}
+      // Google's map on Android; Apple's on iOS, where Google's needs its own SDK and key.
+      provider={Platform.OS === 'android' ? PROVIDER_GOOGLE : undefined}
       style={props.style}
       testID={props.testID}
       accessibilityLabel={props.accessibilityLabel}
