@@ -27,11 +27,24 @@ export function deliveryDistanceKm(address: AddressModel | undefined): number {
   return Math.round(greatCircleKm(shopLat, shopLng, lat, lng) * 1000) / 1000;
 }
 
+let checkingOut = false;
+
 /**
  * The check-out of the cart page. The cart moves into the history only once the shop service has
  * accepted the order, so a refused order leaves every line in the cart.
  */
 export async function checkOut(): Promise<void> {
+  // A second tap while the profile loads would place the order twice.
+  if (checkingOut) return;
+  checkingOut = true;
+  try {
+    await placeTheOrder();
+  } finally {
+    checkingOut = false;
+  }
+}
+
+async function placeTheOrder(): Promise<void> {
   const find = registry.find.bind(registry);
   if (!find(AuthController).isLoggedIn()) {
     Nav.toNamed(RouteHelper.signIn);
