@@ -92,6 +92,11 @@ describe('placing an order', () => {
       { status: 403, body: { message: 'We do not deliver there' } },
       [false, 'We do not deliver there', '-1'],
     ],
+    [
+      "a refusal in the service's own words",
+      { status: 403, body: { errors: [{ code: 'zone', message: 'We do not deliver here yet.' }] } },
+      [false, 'We do not deliver here yet.', '-1'],
+    ],
     ['no connection', 'offline' as const, [false, CONNECTION_FAILED, '-1']],
   ])('answers the callback for %s, with the loader already off', async (_, reply, expected) => {
     const t = await setUp();
@@ -259,7 +264,9 @@ describe('cancelling an order', () => {
     const back = jest.spyOn(Nav, 'back');
     t.shop.replies['/api/v1/customer/order/cancel'] = {
       status: 403,
-      body: { message: 'Only a pending order can be canceled.' },
+      body: {
+        errors: [{ code: 'order_status', message: 'Only a pending order can be canceled.' }],
+      },
     };
     await t.orders.cancelOrder(1);
     expect(t.orders.runningOrderList.map((o) => o.id)).toEqual([1, 2]);

@@ -1,5 +1,11 @@
 import { ApiChecker } from '../data/api/ApiChecker';
-import { isJsonObject, ResponseModel, type JsonValue } from '../data/api/Response';
+import {
+  firstErrorMessage,
+  isJsonObject,
+  ResponseModel,
+  Response,
+  type JsonValue,
+} from '../data/api/Response';
 import type { OrderRepo } from '../data/repos/OrderRepo';
 import { Controller } from '../framework/Controller';
 import { Nav } from '../framework/Nav';
@@ -27,6 +33,21 @@ function readEach<T>(items: JsonValue[], read: (item: JsonValue) => T): [T[], nu
     }
   }
   return [records, unreadable];
+}
+
+/**
+ * What a refusal says: the service's own words from its "errors" list (the client reduces such
+ * an answer's status text to "Error"), else the status text.
+ */
+function refusalText(response: Response): string {
+  return firstErrorMessage(response.body) ?? response.statusText ?? '';
+}
+
+/** A refusal goes to the response check (a 401 signs out), told in the service's own words. */
+function report(response: Response): void {
+  ApiChecker.checkApi(
+    new Response(response.statusCode, refusalText(response), response.body, response.headers),
+  );
 }
 
 /** The order number of a place answer as text: a whole number, or a text of digits. */
@@ -98,7 +119,7 @@ export class OrderController extends Controller {
         callback(true, typeof body.message === 'string' ? body.message : '', orderID);
       }
     } else {
-      callback(false, response.statusText ?? '', '-1');
+      callback(false, refusalText(response), '-1');
     }
     this.update();
   }
@@ -135,7 +156,7 @@ export class OrderController extends Controller {
       this._orderDetails = lines;
       if (items === undefined || unreadable > 0) showCustomSnackBar(tr('order_unreadable'));
     } else {
-      ApiChecker.checkApi(response);
+      report(response);
     }
     this.update();
     return this._orderDetails;
@@ -157,8 +178,8 @@ export class OrderController extends Controller {
         showCustomSnackBar(this.responseModel.message);
       }
     } else {
-      this.responseModel = new ResponseModel(false, response.statusText ?? '');
-      ApiChecker.checkApi(response);
+      this.responseModel = new ResponseModel(false, refusalText(response));
+      report(response);
     }
     this.isLoading = false;
     this.update();
@@ -180,7 +201,7 @@ export class OrderController extends Controller {
       this.showCancelled = true;
       showCustomSnackBar(tr('order_cancelled'), false, tr('message'));
     } else {
-      ApiChecker.checkApi(response);
+      report(response);
     }
     this.update();
   }
