@@ -54,7 +54,7 @@ describe('catalogue', () => {
         assert.equal(typeof product.name, 'string');
         assert.equal(typeof product.description, 'string');
         assert.ok(Number.isFinite(product.price) && product.price > 0);
-        assert.match(product.img, /^product\/[a-z0-9-]+\.png$/);
+        assert.match(product.img, /^product\/[a-z0-9-]+\.webp$/);
         assert.equal(product.isFavourtie, false);
       }
     }
@@ -73,22 +73,33 @@ describe('catalogue', () => {
     assert.equal(new Set(all.map((p) => p.name)).size, all.length, 'no name twice');
   });
 
-  it('serves a distinct, real picture for every dish', async () => {
+  it('serves a distinct, real picture for every dish, as WebP, and the earlier PNG', async () => {
     const all = [...popular.products, ...recommended.products];
     const digests = new Set<string>();
+    const get = (url: string) => service.app.inject({ method: 'GET', url });
     for (const product of new Map(all.map((p) => [p.img, p])).values()) {
-      const picture = await service.app.inject({ method: 'GET', url: `/uploads/${product.img}` });
+      assert.match(product.img, /^product\/[a-z0-9-]+\.webp$/);
+      const picture = await get(`/uploads/${product.img}`);
       assert.equal(picture.statusCode, 200, product.img);
-      assert.equal(picture.headers['content-type'], 'image/png');
+      assert.equal(picture.headers['content-type'], 'image/webp');
       const bytes = picture.rawPayload;
-      assert.deepEqual([...bytes.subarray(1, 4)], [0x50, 0x4e, 0x47]);
+      assert.equal(
+        bytes.toString('latin1', 0, 4) + bytes.toString('latin1', 8, 16),
+        'RIFFWEBPVP8L',
+      );
       // Twice the widest the app shows a dish picture, for a 2x screen.
-      assert.equal(bytes.readUInt32BE(16), 1200, 'width');
+      assert.equal((bytes.readUInt32LE(21) & 0x3fff) + 1, 1200, 'width');
       assert.ok(
-        bytes.length > 2_000 && bytes.length < 100_000,
+        bytes.length > 2_000 && bytes.length < 80_000,
         `${product.img} is ${bytes.length} bytes`,
       );
       digests.add(createHash('sha256').update(bytes).digest('hex'));
+
+      // Carts and orders stored before keep the PNG address.
+      const earlier = await get(`/uploads/${product.img.replace(/\.webp$/, '.png')}`);
+      assert.equal(earlier.statusCode, 200);
+      assert.equal(earlier.headers['content-type'], 'image/png');
+      assert.equal(earlier.rawPayload.readUInt32BE(16), 256, 'the earlier width');
     }
     assert.equal(digests.size, new Set(all.map((p) => p.img)).size);
   });

@@ -1,4 +1,5 @@
 import { encodeIndexedPng } from './png.ts';
+import { encodeIndexedWebp } from './webp.ts';
 import { quantize } from './quantize.ts';
 
 export type Rgb = readonly [number, number, number];
@@ -241,6 +242,17 @@ export class Canvas {
   }
 
   toPng(): Buffer {
+    const { indices, palette } = this.toIndexed();
+    return encodeIndexedPng(this.size, this.size, indices, palette);
+  }
+
+  toWebp(): Buffer {
+    const { indices, palette } = this.toIndexed();
+    return encodeIndexedWebp(this.size, this.size, indices, palette);
+  }
+
+  /** The picture averaged down to its output size and reduced to a palette. */
+  private toIndexed(): { indices: Uint8Array; palette: Uint8Array } {
     const s = this.supersample;
     const out = new Uint8Array(this.size * this.size * 3);
     const samples = s * s;
@@ -257,7 +269,6 @@ export class Canvas {
         }
       }
     }
-    const { indices, palette } = quantize(out);
-    return encodeIndexedPng(this.size, this.size, indices, palette);
+    return quantize(out);
   }
 }

@@ -12,13 +12,17 @@ import {
   productPicturesDir,
 } from './files.ts';
 
-function write(folder: string, file: string, png: Buffer): void {
+function write(folder: string, file: string, picture: Buffer): void {
   mkdirSync(folder, { recursive: true });
-  writeFileSync(path.join(folder, file), png);
-  console.log(`${path.join(path.basename(folder), file)}  ${(png.length / 1024).toFixed(1)} KB`);
+  writeFileSync(path.join(folder, file), picture);
+  console.log(
+    `${path.join(path.basename(folder), file)}  ${(picture.length / 1024).toFixed(1)} KB`,
+  );
 }
 
-for (const dish of dishes)
-  write(productPicturesDir, `${dish.picture}.png`, drawDish(dish.name, dish.art));
+for (const dish of dishes) {
+  write(productPicturesDir, `${dish.picture}.webp`, drawDish(dish.name, dish.art, 'webp'));
+  write(productPicturesDir, `${dish.picture}.png`, drawDish(dish.name, dish.art, 'png'));
+}
 write(businessPicturesDir, LOGO_FILE, drawLogo());
 write(notificationPicturesDir, ORDER_NOTICE_FILE, drawOrderNotice());

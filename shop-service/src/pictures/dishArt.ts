@@ -35,9 +35,14 @@ export type DishArt =
 const UNITS = 320;
 /**
  * Twice the widest the app shows a dish picture (its 600-wide column, on a dish screen), so the
- * pictures stay sharp on a 2x screen.
+ * pictures stay sharp on a 2x screen. They are WebP files, which every platform of the app shows.
  */
 export const PICTURE_SIZE = 1200;
+/**
+ * The PNG pictures dishes had before, kept at their old size for the addresses that carts and
+ * orders stored then.
+ */
+export const LEGACY_PNG_SIZE = 256;
 const C = UNITS / 2;
 
 const WHITE = hex('#ffffff');
@@ -754,9 +759,9 @@ function sandwich(canvas: Canvas, rand: Random, art: Extract<DishArt, { kind: 's
   }
 }
 
-/** Draws the picture of one dish as a PNG. */
-export function drawDish(name: string, art: DishArt): Buffer {
-  const canvas = new Canvas(PICTURE_SIZE, UNITS);
+/** Draws the picture of one dish: a lossless WebP, or the PNG of earlier addresses. */
+export function drawDish(name: string, art: DishArt, format: 'webp' | 'png' = 'webp'): Buffer {
+  const canvas = new Canvas(format === 'webp' ? PICTURE_SIZE : LEGACY_PNG_SIZE, UNITS);
   const rand = seededRandom(name);
   tablecloth(canvas, hex(TABLECLOTH[art.kind]));
   switch (art.kind) {
@@ -803,5 +808,5 @@ export function drawDish(name: string, art: DishArt): Buffer {
       sandwich(canvas, rand, art);
       break;
   }
-  return canvas.toPng();
+  return format === 'webp' ? canvas.toWebp() : canvas.toPng();
 }

@@ -2,5 +2,11 @@ import type { Migration } from '../migrate.ts';
 import { schema } from './001_schema.ts';
 import { seedCatalogue } from './002_seed_catalogue.ts';
 import { seedZonesAndPlaces } from './003_seed_zones_places.ts';
+import { webpPictures } from './004_webp_pictures.ts';
 
-export const migrations: readonly Migration[] = [schema, seedCatalogue, seedZonesAndPlaces];
+export const migrations: readonly Migration[] = [
+  schema,
+  seedCatalogue,
+  seedZonesAndPlaces,
+  webpPictures,
+];
