@@ -204,6 +204,8 @@ describe('delivery address', () => {
       // Home now shows the chosen address in its header, which leads back to the form.
       const homeAddress = shown(page.getByTestId('home-address'));
       await homeAddress.waitFor();
+      await page.getByTestId('snack-bar').waitFor({ state: 'detached' });
+      await checkAccessibility(page, 'home-with-address');
       await screenshot(page, 'address-home-header');
       assert.match((await homeAddress.textContent()) ?? '', /^Office\s*Narsingdi Railway Station/);
       await homeAddress.click();

@@ -29,7 +29,8 @@ export function HomeAddressLabel({ fallback }: { fallback: ReactNode }) {
       onPress={() => Nav.toNamed(RouteHelper.addAddress)}
       style={{ flexShrink: 1, minWidth: 0 }}
     >
-      <BigText text={type} color={AppColors.mainColor} />
+      {/* The blank keeps the two lines apart in the text a screen reader compares with the label. */}
+      <BigText text={`${type} `} color={AppColors.mainColor} />
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <Text
           numberOfLines={1}

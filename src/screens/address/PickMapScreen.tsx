@@ -69,6 +69,7 @@ export function PickMapScreen({ args }: { args?: PickMapArguments }) {
     Nav.dialog(<LocationSearchDialog mapController={mapController.current} />);
 
   const disabled = location.buttonDisabled || location.loading;
+  const placeText = readablePlacemark(location.pickPlacemark);
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }}>
       <View style={{ flex: 1, width: '100%', maxWidth: 1170, alignSelf: 'center' }}>
@@ -105,8 +106,9 @@ export function PickMapScreen({ args }: { args?: PickMapArguments }) {
         </View>
         <Pressable
           testID="pick-map-search"
-          accessibilityRole="search"
-          accessibilityLabel={tr('search_location')}
+          accessibilityRole="button"
+          // Named by its purpose and by the address it shows.
+          accessibilityLabel={`${tr('search_location')}: ${placeText}`}
           onPress={openSearch}
           style={{
             position: 'absolute',
@@ -135,7 +137,7 @@ export function PickMapScreen({ args }: { args?: PickMapArguments }) {
             ellipsizeMode="tail"
             style={{ flex: 1, fontFamily: lato(), fontSize: 15, color: AppColors.mainBlackColor }}
           >
-            {readablePlacemark(location.pickPlacemark)}
+            {placeText}
           </Text>
           <AppIcon name="search" color={AppColors.mainColor} />
         </Pressable>

@@ -222,7 +222,7 @@ describe('LocationSearchDialog', () => {
     await act(async () => fakeMap('address-map').press());
     await settle();
     shop.replies[AUTOCOMPLETE] = (q) => predictions(q.get('search_text') ?? '');
-    fireEvent.press(screen.getByRole('search', { name: 'search_location' }));
+    fireEvent.press(screen.getByRole('button', { name: /^search_location/ }));
     const input = await screen.findByTestId('location-search-input');
     jest.useFakeTimers();
     try {
@@ -255,7 +255,7 @@ describe('LocationSearchDialog', () => {
       .mockImplementation(
         (text) => new Promise((resolve) => answers.push(() => resolve(search(text)))),
       );
-    fireEvent.press(screen.getByRole('search', { name: 'search_location' }));
+    fireEvent.press(screen.getByRole('button', { name: /^search_location/ }));
     const input = await screen.findByTestId('location-search-input');
     fireEvent.changeText(input, 'Velanagar');
     await settle(SEARCH_PAUSE_MS + 50);
@@ -279,7 +279,7 @@ describe('LocationSearchDialog', () => {
       status: 200,
       body: { result: { geometry: { location: { lat: 23.9246, lng: 90.7189 } } } },
     };
-    fireEvent.press(screen.getByRole('search', { name: 'search_location' }));
+    fireEvent.press(screen.getByRole('button', { name: /^search_location/ }));
     fireEvent.changeText(await screen.findByTestId('location-search-input'), 'Station');
     await settle(SEARCH_PAUSE_MS + 50);
     const map = fakeMap('pick-map');
@@ -293,5 +293,44 @@ describe('LocationSearchDialog', () => {
       ['animate', { latitude: 23.9246, longitude: 90.7189 }],
     ]);
     expect(screen.getByTestId('pick-map-address')).toHaveTextContent('Station Road, Narsingdi');
+  });
+});
+
+describe('the home header', () => {
+  it.each([
+    ['no address is chosen', false],
+    ['an address is chosen', true],
+  ])('when %s', async (_case, chosen) => {
+    const address = {
+      id: 4,
+      address_type: 'office',
+      contact_person_number: null,
+      address: 'Station Road, Narsingdi',
+      latitude: '23.9246',
+      longitude: '90.7189',
+      contact_person_name: null,
+    };
+    const services = await startServices({
+      signedIn: true,
+      seed: chosen ? { user_address: JSON.stringify(address) } : {},
+    });
+    services.shop.replies['/api/v1/customer/address/list'] = {
+      status: 200,
+      body: chosen ? [address] : [],
+    };
+    await renderApp('/');
+    await screen.findByTestId('food-row-0');
+    await settle();
+    if (!chosen) {
+      expect(screen.queryByTestId('home-address')).toBeNull();
+      expect(screen.getByText('Bangladesh')).toBeOnTheScreen();
+      return;
+    }
+    expect(screen.getByTestId('home-address')).toHaveTextContent(
+      /^office.*Station Road, Narsingdi/,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'office Station Road, Narsingdi' }));
+    await settle();
+    expect(Nav.currentRoute()).toBe('/add-address');
   });
 });
