@@ -19,6 +19,8 @@ describe('development push hub', () => {
     );
     await hub.send('web-1', notice('Placed'));
     stop();
+    const placedId = first[0]?.id;
+    assert.ok(placedId);
     await hub.send('web-1', notice('Accepted'));
     await hub.send('web-1', notice('Cooking'));
     await hub.send('web-2', notice('Someone else'));
@@ -28,11 +30,11 @@ describe('development push hub', () => {
       'web-1',
       (e) => again.push(e.message.title),
       () => undefined,
-      first[0].id,
+      placedId,
     );
     assert.deepEqual(again, ['Accepted', 'Cooking']);
 
-    const ids = new Set([first[0].id]);
+    const ids = new Set([placedId]);
     hub.subscribe(
       'web-1',
       (e) => ids.add(e.id),
@@ -62,7 +64,7 @@ describe('development push hub', () => {
       'web-1',
       (e) => late.push(e.message.title),
       () => undefined,
-      first[0].id,
+      placedId,
     );
     assert.deepEqual(late, [], 'notices older than ten minutes are not kept');
   });
@@ -111,12 +113,14 @@ describe('development push stream', () => {
       const firstEvents = readEvents(first, 1);
       await send('Accepted');
       const [accepted] = await firstEvents;
+      assert.ok(accepted);
       first.destroy();
       await new Promise((resolve) => setTimeout(resolve, 50));
       await send('Cooking');
 
       const second = await open(`&last_event_id=${encodeURIComponent(accepted.id)}`);
       const [cooking] = await readEvents(second, 1);
+      assert.ok(cooking);
       assert.equal(cooking.title, 'Cooking');
       assert.notEqual(cooking.id, accepted.id);
       second.destroy();
