@@ -30,6 +30,7 @@ export function fakeMap(testID: string) {
   if (!entry) throw new Error(`no map ${testID} on screen`);
   return {
     controller: entry.controller,
+    initialCamera: entry.props.initialCamera,
     /** A drag that ends with the camera at rest at `camera`. */
     moveTo(camera: CameraPosition) {
       entry.props.onCameraMoveStarted?.();

@@ -4,6 +4,7 @@ import { LocationController, makePosition } from '../../controllers/LocationCont
 import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
 import { snackBars, type SnackBar } from '../../framework/snackBars';
+import { AddressModel } from '../../models/AddressModel';
 import { MemoryLocationService } from '../../platform/location/memory';
 import { LocationServiceToken, type LocationPermission } from '../../platform/location/types';
 import { renderApp, settle, startServices } from '../../testing/appHarness';
@@ -43,8 +44,8 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-async function open(route: string, signedIn = true) {
-  const services = await startServices({ signedIn });
+async function open(route: string, signedIn = true, seed: Record<string, unknown> = {}) {
+  const services = await startServices({ signedIn, seed });
   const device = new MemoryLocationService();
   registry.put(LocationServiceToken, device);
   const { shop } = services;
@@ -151,6 +152,35 @@ describe('AddAddressScreen', () => {
       expect(device.settingsOpened).toBe(1);
       expect(screen.queryByTestId('permission-dialog')).toBeNull();
     }
+  });
+});
+
+describe('the maps open', () => {
+  const stored = (latitude: string, address = 'Station Road') =>
+    JSON.stringify({ id: 1, address_type: 'home', address, latitude, longitude: '90.7189' });
+
+  it.each([
+    ['at the default point with no saved addresses', false, stored('23.9246'), 45.521563],
+    ['at the chosen address once addresses are loaded', true, stored('23.9246'), 23.9246],
+    [
+      'at the default point when the chosen address has no text',
+      true,
+      stored('23.9', ''),
+      45.521563,
+    ],
+    ['at the default point when its latitude is no number', true, stored('north'), 45.521563],
+    ['at the default point when nothing readable is stored', true, '{oops', 45.521563],
+  ])('%s', async (_case, loaded, userAddress, latitude) => {
+    const { location } = await open('/add-address', true, { user_address: userAddress });
+    if (loaded) {
+      location.addressList = [AddressModel.fromJson(JSON.parse(stored('1.0')))];
+    }
+    act(() => Nav.toNamed('/add-address'));
+    await settle();
+    expect(fakeMap('address-map').initialCamera.target.latitude).toBe(latitude);
+    await act(async () => fakeMap('address-map').press());
+    await settle();
+    expect(fakeMap('pick-map').initialCamera).toMatchObject({ target: { latitude }, zoom: 17 });
   });
 });
 
