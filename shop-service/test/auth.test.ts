@@ -259,7 +259,7 @@ describe('sign-in floods', () => {
 
   it('run only as many hashes as there are slots and refuse the rest at once', async () => {
     // A cost high enough that the hashes overlap.
-    const service = await startService({ maxConcurrentHashes: 2, passwordCostLog2: 15 });
+    const service = await startService({ maxConcurrentHashes: 2, passwordCostLog2: 16 });
     try {
       await registerCustomer(service, { phone: '1733000000', password: 'right-pass' });
       const flood = await Promise.all(
