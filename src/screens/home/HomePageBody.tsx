@@ -3,6 +3,7 @@ import { Platform, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { AppIcon } from '../../components/AppIcon';
 import { BigText } from '../../components/BigText';
+import { AuthController } from '../../controllers/AuthController';
 import { LocationController } from '../../controllers/LocationController';
 import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
@@ -26,6 +27,8 @@ function BellDot() {
   const notifications = useController(NotificationControllerKey);
   const count = notifications.notificationList.length;
   if (count === 0 || count === notifications.getSeenNotificationCount()) return null;
+  // The list loaded last may be an earlier customer's.
+  if (!registry.find(AuthController).isLoggedIn()) return null;
   return (
     <View
       testID="bell-dot"

@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NotificationController as NotificationController } from '../../controllers/NotificationController';
+import { AuthController } from '../../controllers/AuthController';
+import { NotificationController } from '../../controllers/NotificationController';
 import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
 import { inAppNotices } from '../../platform/notifications/inAppNotices';
-import { LocalNotificationsToken } from '../../platform/notifications/types';
 import { MemoryLocalNotifications } from '../../platform/notifications/memory';
+import { LocalNotificationsToken } from '../../platform/notifications/types';
 import { renderApp, settle, startServices } from '../../testing/appHarness';
 import { InAppNoticeHost } from './InAppNoticeHost';
 import { NotificationScreen } from './NotificationScreen';
@@ -102,6 +103,17 @@ describe('the bell', () => {
     };
     await act(() => registry.find(NotificationController).getNotificationList());
     expect(screen.getByTestId('bell-dot')).toBeTruthy();
+  });
+
+  it('shows no dot after a sign-out, whatever the list loaded before', async () => {
+    const { shop } = await startServices({ signedIn: true });
+    shop.replies['/api/v1/customer/notifications'] = { status: 200, body: threeNotices };
+    await registry.find(NotificationController).getNotificationList();
+    registry.find(AuthController).clearSharedData();
+    await renderApp('/');
+    await settle();
+    expect(screen.getByTestId('notification-bell')).toBeTruthy();
+    expect(screen.queryByTestId('bell-dot')).toBeNull();
   });
 });
 
