@@ -114,6 +114,9 @@ describe('location routes', () => {
       '/api/v1/config/geocode-api?lat=1&lng=1&lng=2',
       '/api/v1/config/place-api-autocomplete',
       `/api/v1/config/place-api-autocomplete?search_text=${'a'.repeat(300)}`,
+      // Control characters are blanks: they neither search nor widen a search to every place.
+      '/api/v1/config/place-api-autocomplete?search_text=%00',
+      '/api/v1/config/place-api-autocomplete?search_text=%00%0A%7F',
       '/api/v1/config/place-api-details',
     ]) {
       const response = await get(url);

@@ -19,5 +19,15 @@ export const text = (max: number) => z.string().max(max, `must be at most ${max}
 export const requiredText = (max: number) =>
   z.string().trim().min(1, 'is required').max(max, `must be at most ${max} characters`);
 
+/**
+ * Words to search for. Control characters count as blanks: a NUL in particular would end the
+ * text early in SQLite and widen the match to everything.
+ */
+export const searchText = (max: number) =>
+  z
+    .string()
+    .transform((text) => text.replace(/\p{Cc}/gu, ' '))
+    .pipe(requiredText(max));
+
 /** "_method": "put", which the app adds to updates sent as POST. */
 export const methodOverride = z.literal('put').optional();

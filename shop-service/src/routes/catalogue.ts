@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { type CatalogueAnswer, productJson, type ProductList } from '../catalogue/productStore.ts';
 import type { ShopContext } from '../context.ts';
-import { requiredText } from '../http/schemas.ts';
+import { searchText } from '../http/schemas.ts';
 import { parseInput } from '../http/validation.ts';
 
 const pageQuery = z.object({
@@ -10,13 +10,7 @@ const pageQuery = z.object({
   limit: z.coerce.number().int().min(1).max(100).default(100),
 });
 
-// A control character would end the text early in SQLite and widen the match to the whole menu.
-const searchQuery = z.object({
-  name: z
-    .string()
-    .transform((name) => name.replace(/\p{Cc}/gu, ' '))
-    .pipe(requiredText(100)),
-});
+const searchQuery = z.object({ name: searchText(100) });
 
 /** The encodings an Accept-Encoding header allows (a zero quality refuses one). */
 function acceptedEncodings(header: string | undefined): Set<string> {

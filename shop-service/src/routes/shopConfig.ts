@@ -3,12 +3,12 @@ import { z } from 'zod';
 import type { ShopContext } from '../context.ts';
 import { publicBaseUrl } from '../http/baseUrl.ts';
 import { notFound } from '../http/errors.ts';
-import { degreesText, requiredText } from '../http/schemas.ts';
+import { degreesText, requiredText, searchText } from '../http/schemas.ts';
 import { parseInput } from '../http/validation.ts';
 import { LOGO_FILE } from '../pictures/files.ts';
 
 const pointQuery = z.object({ lat: degreesText(90), lng: degreesText(180) });
-const autocompleteQuery = z.object({ search_text: requiredText(200) });
+const autocompleteQuery = z.object({ search_text: searchText(200) });
 const detailsQuery = z.object({ placeid: requiredText(200) });
 
 export function shopConfigRoutes(app: FastifyInstance, ctx: ShopContext): void {
