@@ -60,6 +60,16 @@ describe('the browser history of the overlays', () => {
     expect(window.history.state).toMatchObject({ id: 'a' });
     expect(window.history.state.velmoraOverlay).toBeUndefined();
 
+    // A dialog that gives way to another at once hands it its entry.
+    browserHistory.overlayOpened();
+    browserHistory.overlayClosed(0);
+    browserHistory.overlayOpened();
+    await settle();
+    expect(window.history.state.velmoraOverlay).toBe(true);
+    await back();
+    expect(backs).toEqual(['overlay back']);
+    expect(location.pathname).toBe('/search');
+
     browserHistory.overlayOpened();
     const length = window.history.length;
     browserHistory.overlayClosed(0);
@@ -69,7 +79,7 @@ describe('the browser history of the overlays', () => {
     expect([location.pathname, window.history.length]).toEqual(['/cart-page', length]);
     await back();
     expect(location.pathname).toBe('/search');
-    expect(backs).toEqual([]);
+    expect(backs).toEqual(['overlay back']);
     expect(navigatorSaw).toEqual(['/search']);
     dispose();
   });

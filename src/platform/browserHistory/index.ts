@@ -16,8 +16,9 @@ type HistoryState = (Record<string, unknown> & Marks) | null;
 class WebBrowserHistory implements BrowserHistory {
   private installed = false;
   private position = 0;
-  /** Overlay entries above the current route's entry. */
+  /** Overlay entries above the current route's entry, and the overlays open. */
   private overlayEntries = 0;
+  private openOverlays = 0;
   /** `popstate` events our own `history.go` causes. */
   private ownMoves = 0;
   /** The navigator's next push replaces the overlay entry on top. */
@@ -26,6 +27,8 @@ class WebBrowserHistory implements BrowserHistory {
   /** Entries below this position cannot be returned to. */
   private firstPosition = 0;
   private readonly listeners = new Set<() => void>();
+  /** The browser's own `pushState`, for the overlays' entries, which are never replaced. */
+  private pushEntry: History['pushState'] = () => undefined;
 
   private install(): boolean {
     if (this.installed) return true;
@@ -34,6 +37,7 @@ class WebBrowserHistory implements BrowserHistory {
     const history = window.history;
     const push = history.pushState.bind(history);
     const replace = history.replaceState.bind(history);
+    this.pushEntry = push;
     const stamp = (state: unknown): HistoryState => ({
       ...(typeof state === 'object' && state !== null ? state : {}),
       velmoraPosition: this.position,
@@ -97,15 +101,20 @@ class WebBrowserHistory implements BrowserHistory {
   overlayOpened(): void {
     if (!this.install()) return;
     this.overlayEntries += 1;
+    this.openOverlays += 1;
+    this.position += 1;
     const state = window.history.state as HistoryState;
-    window.history.pushState({ ...(state ?? {}), velmoraOverlay: true }, '', window.location.href);
+    const marks: Marks = { velmoraOverlay: true, velmoraPosition: this.position };
+    this.pushEntry({ ...(state ?? {}), ...marks }, '', window.location.href);
   }
 
   overlayClosed(openCount: number): void {
     if (!this.installed) return;
-    // Later in this turn the app may open a route, whose entry then takes the overlay's place.
+    this.openOverlays = openCount;
+    // Later in this turn the app may open a route, whose entry then takes the overlay's place,
+    // or another overlay, which then keeps the entry.
     setTimeout(() => {
-      const extra = this.overlayEntries - openCount;
+      const extra = this.overlayEntries - this.openOverlays;
       if (extra <= 0) return;
       this.overlayEntries -= extra;
       this.move(-extra);
@@ -121,6 +130,7 @@ class WebBrowserHistory implements BrowserHistory {
   forgetEarlier(): void {
     if (!this.install()) return;
     this.overlayEntries = 0;
+    this.openOverlays = 0;
     this.forgetOnNextWrite = true;
   }
 
