@@ -16,6 +16,7 @@ import { fontLoader } from './platform/fonts';
 import { installAppScrollBehavior } from './platform/scrollBehavior';
 import { AppNavigator } from './routes/AppNavigator';
 import { routes } from './routes/appRoutes';
+import { LoadBoundary } from './routes/LoadBoundary';
 import { RouteHelper } from './routes/RouteHelper';
 import { AppColors } from './theme/AppColors';
 import { appColumnStyle } from './theme/Dimensions';
@@ -59,9 +60,11 @@ function Shell() {
       <OverlayHost />
       <SnackBarHost />
       {Platform.OS === 'web' ? (
-        <Suspense fallback={null}>
-          <InAppNoticeHost />
-        </Suspense>
+        <LoadBoundary fallback={() => null}>
+          <Suspense fallback={null}>
+            <InAppNoticeHost />
+          </Suspense>
+        </LoadBoundary>
       ) : null}
     </View>
   );

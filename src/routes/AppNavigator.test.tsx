@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Nav } from '../framework/Nav';
 import type { AppRoute } from './appRoutes';
 import { AppNavigator } from './AppNavigator';
+import { lazyScreen } from './lazyScreen';
 import { intParam, RouteHelper } from './RouteHelper';
 
 const routes: AppRoute[] = [
@@ -53,6 +54,36 @@ describe('AppNavigator', () => {
     await start();
     act(() => Nav.toNamed('/order-details'));
     expect(await screen.findByText('Order 0')).toBeOnTheScreen();
+  });
+});
+
+describe('a screen loaded on demand', () => {
+  it('shows the failure to fetch its code, and the screen once a retry fetches it', async () => {
+    let attempts = 0;
+    const Later = lazyScreen(
+      async () => {
+        attempts += 1;
+        if (attempts === 1) throw new Error('Loading module failed');
+        return { Later: () => <Text>Later screen</Text> };
+      },
+      (m) => m.Later,
+    );
+    const silenced = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(
+        <AppNavigator
+          routes={[{ path: '/splash', transition: 'default', build: () => <Later /> }]}
+          initialRoute="/splash"
+        />,
+      );
+      await act(async () => {});
+      expect(await screen.findByTestId('screen-load-failed')).toBeOnTheScreen();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'try_again' })));
+      expect(await screen.findByText('Later screen')).toBeOnTheScreen();
+      expect(attempts).toBe(2);
+    } finally {
+      silenced.mockRestore();
+    }
   });
 });
 

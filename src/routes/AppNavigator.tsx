@@ -20,6 +20,7 @@ import { NotFoundScreen } from '../screens/common/NotFoundScreen';
 import { AppColors } from '../theme/AppColors';
 import { lato } from '../theme/fonts';
 import type { AppRoute } from './appRoutes';
+import { LoadBoundary, ScreenLoadFailed } from './LoadBoundary';
 
 export const NOT_FOUND = '/not-found';
 
@@ -88,9 +89,11 @@ function screenFor(route: AppRoute) {
   const screen = function RouteScreen({ route: navRoute }: NativeStackScreenProps<StackParams>) {
     const params = (navRoute.params ?? {}) as RouteParams;
     return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: AppColors.white }} />}>
-        {route.build(params) ?? <NotFoundScreen route={formatRouteName(route.path, params)} />}
-      </Suspense>
+      <LoadBoundary fallback={(retry) => <ScreenLoadFailed retry={retry} />}>
+        <Suspense fallback={<View style={{ flex: 1, backgroundColor: AppColors.white }} />}>
+          {route.build(params) ?? <NotFoundScreen route={formatRouteName(route.path, params)} />}
+        </Suspense>
+      </LoadBoundary>
     );
   };
   screens.set(route, screen);

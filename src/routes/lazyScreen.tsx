@@ -1,9 +1,9 @@
-import { use, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 /** A screen whose code arrives on demand: on the web each dynamic `import()` is its own file. */
 export interface LazyScreen<P extends object> {
   (props: P): React.JSX.Element;
-  /** Starts loading the screen's code; resolves once it can render without waiting. */
+  /** Starts loading the screen's code (again, after a failure); resolves once that has settled. */
   preload: () => Promise<unknown>;
 }
 
@@ -18,25 +18,38 @@ export function lazyScreen<M, P extends object>(
   pick: (module: M) => ComponentType<P>,
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const preload = () =>
-    (pending ??= load().then(
-      (module) => (loaded = pick(module)),
+  let pending: Promise<unknown> | undefined;
+  let failure: { error: unknown } | undefined;
+  const start = () =>
+    (pending = load().then(
+      (module) => {
+        loaded = pick(module);
+      },
       (error: unknown) => {
-        // A failed download is retried the next time the screen is wanted.
-        pending = undefined;
-        throw error;
+        failure = { error };
       },
     ));
+  // Starts the download, or starts it again after a failure.
+  const preload = () => {
+    if (pending === undefined || failure) {
+      failure = undefined;
+      start();
+    }
+    return pending as Promise<unknown>;
+  };
   const Screen = (props: P) => {
-    const Loaded = loaded ?? use(preload());
-    return <Loaded {...props} />;
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
+    // A failed download stays failed here, for the route's boundary to show, until a retry.
+    if (failure) throw failure.error;
+    // Suspends the route until the download settles.
+    throw pending ?? start();
   };
   loaders.push(preload);
   return Object.assign(Screen, { preload });
 }
 
-/** Loads every lazy screen; a screen that fails to load is left to load when it is opened. */
+/** Loads every lazy screen not loaded yet, trying failed ones again; failures are left to the screens. */
 export async function preloadScreens(): Promise<void> {
-  await Promise.all(loaders.map((preload) => preload().catch(() => undefined)));
+  await Promise.all(loaders.map((preload) => preload()));
 }
