@@ -3,7 +3,7 @@ import { ProductStore } from './catalogue/productStore.ts';
 import { ShopSettingsStore } from './catalogue/shopSettingsStore.ts';
 import { CustomerStore, SessionStore } from './customers/customerStore.ts';
 import { HashingSlots } from './customers/hashingSlots.ts';
-import { hashPassword } from './customers/passwords.ts';
+import { hashPassword, verifyPassword } from './customers/passwords.ts';
 import { SignInThrottle } from './customers/signInThrottle.ts';
 import type { Db } from './db/database.ts';
 import { Gazetteer } from './geo/gazetteer.ts';
@@ -23,9 +23,16 @@ import { DevSmsOutbox, LogSmsGateway, type SmsGateway } from './sms/gateway.ts';
 import { VerificationCodes } from './sms/verificationCodes.ts';
 import { MINUTE, type Clock } from './time.ts';
 
+/** Password hashing and checking, the slow work of sign-in and registration. */
+export interface PasswordHasher {
+  hash(password: string, costLog2: number): Promise<string>;
+  verify(password: string, stored: string): Promise<boolean>;
+}
+
 /** Replaceable parts, for tests. */
 export interface ServiceOverrides {
   clock?: Clock;
+  passwords?: PasswordHasher;
   smsGateway?: SmsGateway;
   pushGateway?: PushGateway;
 }
@@ -41,6 +48,7 @@ export interface ShopContext {
   /** Sign-in and registration attempts per client address. */
   authAttempts: ClientRateLimit;
   hashing: HashingSlots;
+  passwords: PasswordHasher;
   codes: VerificationCodes;
   smsOutbox: DevSmsOutbox | null;
   products: ProductStore;
@@ -89,6 +97,7 @@ export function createContext(
     log,
   });
   let decoy: Promise<string> | null = null;
+  const passwords = overrides.passwords ?? { hash: hashPassword, verify: verifyPassword };
   return {
     settings,
     db,
@@ -98,6 +107,7 @@ export function createContext(
     signInThrottle: new SignInThrottle(db, clock),
     authAttempts: new ClientRateLimit(clock, settings.authAttemptsPerMinute, MINUTE),
     hashing: new HashingSlots(settings.maxConcurrentHashes),
+    passwords,
     codes: new VerificationCodes(db, clock, smsGateway, smsOutbox),
     smsOutbox,
     products,
@@ -111,6 +121,7 @@ export function createContext(
     deviceTokens,
     pushHub,
     pushGateway,
-    decoyPasswordHash: () => (decoy ??= hashPassword('decoy password', settings.passwordCostLog2)),
+    decoyPasswordHash: () =>
+      (decoy ??= passwords.hash('decoy password', settings.passwordCostLog2)),
   };
 }

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import { connect, type AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
+import { hashPassword } from '../src/customers/passwords.ts';
 import { MINUTE } from '../src/time.ts';
 import { bearer, json, registerCustomer, startService, type TestService } from './helpers.ts';
 
@@ -286,6 +288,50 @@ describe('sign-in floods', () => {
         }),
       ]);
       assert.deepEqual([real.statusCode, other.statusCode], [401, 200]);
+    } finally {
+      await service.app.close();
+    }
+  });
+
+  it('drop the rest of the work of a client that has hung up', async () => {
+    // A checker that the test lets answer, counting how often it is asked.
+    const checks: ((matches: boolean) => void)[] = [];
+    const passwords = {
+      hash: hashPassword,
+      verify: () => new Promise<boolean>((resolve) => checks.push(resolve)),
+    };
+    const service = await startService({ maxConcurrentHashes: 1 }, { passwords });
+    try {
+      // One typed number that three customers of three countries may stand for.
+      for (const countryCode of ['44', '49', '33'])
+        await registerCustomer(service, {
+          countryCode,
+          phone: '7700900123',
+          email: `c${countryCode}@example.com`,
+        });
+      await service.app.listen({ host: '127.0.0.1', port: 0 });
+      const { port } = service.app.server.address() as AddressInfo;
+      const body = JSON.stringify({ phone: '7700900123', password: 'wrong-guess' });
+      const socket = connect(port, '127.0.0.1');
+      socket.write(
+        `POST /api/v1/auth/login HTTP/1.1\r\nHost: shop\r\nContent-Type: application/json\r\n` +
+          `Content-Length: ${body.length}\r\n\r\n${body}`,
+      );
+      while (checks.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+      socket.destroy();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      checks[0]?.(false);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      assert.equal(checks.length, 1, 'the other two customers were not checked');
+      // And the slot is free again.
+      const next = fetch(`http://127.0.0.1:${port}/api/v1/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone: '+447700900123', password: 'correct horse' }),
+      });
+      while (checks.length === 1) await new Promise((resolve) => setTimeout(resolve, 5));
+      checks[1]?.(true);
+      assert.equal((await next).status, 200);
     } finally {
       await service.app.close();
     }

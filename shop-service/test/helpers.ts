@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import type { PasswordHasher } from '../src/context.ts';
 import type { PushGateway, PushMessage } from '../src/push/gateway.ts';
 import { buildServer } from '../src/server.ts';
 import { DEFAULTS, type Settings } from '../src/settings.ts';
@@ -77,7 +78,7 @@ export interface TestService {
 
 export async function startService(
   overrides: Partial<Settings> = {},
-  options: { realPush?: boolean } = {},
+  options: { realPush?: boolean; passwords?: PasswordHasher } = {},
 ): Promise<TestService> {
   const clock = new FakeClock();
   const sms = new CapturingSms();
@@ -87,6 +88,7 @@ export async function startService(
     clock,
     smsGateway: sms,
     ...(options.realPush ? {} : { pushGateway: push }),
+    ...(options.passwords ? { passwords: options.passwords } : {}),
   });
   return { app, clock, sms, push, settings };
 }

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { ShopContext } from '../context.ts';
 import type { Customer } from '../customers/customerStore.ts';
 import { isEmail } from '../customers/email.ts';
-import { hashCost, hashPassword, verifyPassword } from '../customers/passwords.ts';
+import { hashCost } from '../customers/passwords.ts';
 import { parseLoginPhone, parsePhone, type LoginPhone } from '../customers/phone.ts';
 import { clientGoneSignal } from '../http/clientGone.ts';
 import { ApiError } from '../http/errors.ts';
@@ -123,7 +123,7 @@ export function authRoutes(app: FastifyInstance, ctx: ShopContext): void {
       throw ApiError.of(403, 'email', 'This e-mail address is already in use.');
     }
     const passwordHash = await hashed(ctx, request, reply, () =>
-      hashPassword(body.password, ctx.settings.passwordCostLog2),
+      ctx.passwords.hash(body.password, ctx.settings.passwordCostLog2),
     );
     const customerId = ctx.db.transaction(() => {
       ctx.codes.consume(codeId);
@@ -153,10 +153,10 @@ export function authRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const customer = await hashed(ctx, request, reply, async (signal) => {
       for (const candidate of candidates) {
         if (signal.aborted) return null;
-        if (await verifyPassword(body.password, candidate.password_hash)) return candidate;
+        if (await ctx.passwords.verify(body.password, candidate.password_hash)) return candidate;
       }
       if (candidates.length === 0)
-        await verifyPassword(body.password, await ctx.decoyPasswordHash());
+        await ctx.passwords.verify(body.password, await ctx.decoyPasswordHash());
       return null;
     });
     if (!customer) {
@@ -167,7 +167,7 @@ export function authRoutes(app: FastifyInstance, ctx: ShopContext): void {
     if ((hashCost(customer.password_hash) ?? 0) < ctx.settings.passwordCostLog2) {
       // Renewing a stale hash is worth a free slot, never a refused sign-in.
       const renewed = await ctx.hashing.run(clientGoneSignal(request, reply), () =>
-        hashPassword(body.password, ctx.settings.passwordCostLog2),
+        ctx.passwords.hash(body.password, ctx.settings.passwordCostLog2),
       );
       if (renewed !== 'busy' && renewed !== 'gone')
         ctx.customers.updatePasswordHash(customer.id, renewed);
