@@ -10,7 +10,7 @@ import {
   startShopService,
   type ShopService,
 } from './harness';
-import { DEMO_PASSWORD, DEMO_PHONE, signIn } from './journeys';
+import { DEMO_PASSWORD, DEMO_PHONE, LANGUAGE_ROUTE, signIn } from './journeys';
 
 const WIDE = { width: 1280, height: 800 };
 /** The column a 1280 × 800 window gets: 3 : 4 of its height. */
@@ -45,7 +45,6 @@ describe('a wide screen', () => {
     const context = await browser.newContext({ viewport: WIDE, deviceScaleFactor: 2 });
     page = await context.newPage();
     await page.goto(service.url);
-    await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
   });
 
   after(async () => {
@@ -53,7 +52,26 @@ describe('a wide screen', () => {
     await service?.dispose();
   });
 
+  it('keeps the language tiles inside the column', async () => {
+    await page.waitForURL((url) => url.pathname + url.search === LANGUAGE_ROUTE, {
+      timeout: 20_000,
+    });
+    const group = page.getByRole('radiogroup');
+    await group.getByRole('radio').first().waitFor();
+    const left = (WIDE.width - COLUMN) / 2;
+    for (const tile of await group.getByRole('radio').all()) {
+      const box = await tile.boundingBox();
+      assert.ok(
+        box && box.x >= left - 1 && box.x + box.width <= left + COLUMN + 1,
+        'in the column',
+      );
+    }
+    await screenshot(page, 'wide-0-language');
+    await checkAccessibility(page, 'language, wide');
+  });
+
   it('lays home and a dish out in a centred column, with pictures sharp on a 2× screen', async () => {
+    await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
     const carousel = page.getByTestId('carousel-page-0');
     await carousel.waitFor();
     const list = await page.getByTestId('home-list').boundingBox();

@@ -1,4 +1,4 @@
-import { Image, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomButton } from '../../components/CustomButton';
@@ -21,8 +21,8 @@ const PADDING = 10;
 export function LanguagePage({ fromUpdate }: { fromUpdate: boolean }) {
   const tr = useTr();
   const controller = useController(LocalizationController);
-  const { width } = useWindowDimensions();
-  const cell = (width - 2 * PADDING) / 2;
+  // The app's column, not the window: on a wide screen the tiles stay inside the column.
+  const cell = (Dimensions.screenSizeWidth - 2 * PADDING) / 2;
 
   const save = () => {
     if (controller.languages.length === 0 || controller.selectedIndex === -1) {
