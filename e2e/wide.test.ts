@@ -10,7 +10,7 @@ import {
   startShopService,
   type ShopService,
 } from './harness';
-import { DEMO_PASSWORD, DEMO_PHONE, LANGUAGE_ROUTE, signIn } from './journeys';
+import { DEMO_PASSWORD, DEMO_PHONE, LANGUAGE_ROUTE, reachSignIn, signIn } from './journeys';
 
 const WIDE = { width: 1280, height: 800 };
 /** The column a 1280 × 800 window gets: 3 : 4 of its height. */
@@ -71,6 +71,10 @@ describe('a wide screen', () => {
   });
 
   it('lays home and a dish out in a centred column, with pictures sharp on a 2× screen', async () => {
+    await reachSignIn(page);
+    await page.getByTestId('sign-in-button').waitFor();
+    await screenshot(page, 'wide-1-sign-in');
+    await checkAccessibility(page, 'sign-in, wide');
     await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
     const carousel = page.getByTestId('carousel-page-0');
     await carousel.waitFor();
@@ -83,7 +87,7 @@ describe('a wide screen', () => {
       row.natural >= 2 * row.shown,
       `a row picture of ${row.natural} px shown at ${row.shown}`,
     );
-    await screenshot(page, 'wide-1-home');
+    await screenshot(page, 'wide-2-home');
     await checkAccessibility(page, 'home, wide');
 
     await carousel.getByRole('button').first().click();
@@ -93,7 +97,7 @@ describe('a wide screen', () => {
     assert.ok(box && Math.abs(box.width - COLUMN) <= 2, `the dish picture is ${box?.width} wide`);
     const dish = await pictureFit(picture);
     assert.ok(dish.natural >= 2 * COLUMN, `a dish picture of ${dish.natural} px`);
-    await screenshot(page, 'wide-2-dish');
+    await screenshot(page, 'wide-3-dish');
     await checkAccessibility(page, 'dish, wide');
   });
 });
