@@ -1,4 +1,5 @@
 import path from 'node:path';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
@@ -6,6 +7,7 @@ import { createContext, type ServiceOverrides } from './context.ts';
 import { ProfilePictures } from './customers/profilePictures.ts';
 import { openDatabase } from './db/database.ts';
 import { requireCustomer } from './http/auth.ts';
+import { compressionOptions } from './http/compression.ts';
 import { installErrorHandler } from './http/errors.ts';
 import { addressRoutes } from './routes/addresses.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -49,6 +51,7 @@ export async function buildServer(
   const clock = overrides.clock ?? systemClock;
   const ctx = createContext(settings, db, app.log, overrides, clock);
   await ensureDemoCustomer(ctx);
+  await app.register(compress, compressionOptions);
 
   if (settings.devMode) {
     await app.register(cors, {

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { startService } from './helpers.ts';
 
 const html = { accept: 'text/html,application/xhtml+xml' };
@@ -46,7 +47,7 @@ describe('serving the web app', () => {
     }
   });
 
-  it('lets browsers keep content-hashed files for a year and revalidates the rest', async () => {
+  it('lets browsers keep content-hashed files for a year, revalidates the rest, and compresses', async () => {
     const dir = webBuild();
     const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
     mkdirSync(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
@@ -69,6 +70,21 @@ describe('serving the web app', () => {
       for (const [url, headers, cacheControl] of cases) {
         assert.equal((await get(url, headers)).headers['cache-control'], cacheControl, url);
       }
+      for (const encoding of ['br', 'gzip']) {
+        const response = await get('/_expo/static/js/web/index-0a1b2c.js', {
+          'accept-encoding': encoding === 'br' ? 'gzip, deflate, br' : 'gzip',
+        });
+        assert.equal(response.headers['content-encoding'], encoding);
+        const body =
+          encoding === 'br'
+            ? brotliDecompressSync(response.rawPayload)
+            : gunzipSync(response.rawPayload);
+        assert.equal(body.toString(), script);
+        assert.ok(response.rawPayload.length < 1000, `${encoding}: ${response.rawPayload.length}`);
+      }
+      const plain = await get('/_expo/static/js/web/index-0a1b2c.js');
+      assert.equal(plain.headers['content-encoding'], undefined);
+      assert.equal(plain.body, script);
     } finally {
       await service.app.close();
     }
