@@ -70,13 +70,26 @@ async function main() {
   const appScripts = webScripts(appOut);
   const app = appScripts.reduce((sum, f) => sum + gzipScript(f), 0);
   const blank = webScripts(blankOut).reduce((sum, f) => sum + gzipScript(f), 0);
-  const heaviest = appScripts
-    .flatMap((f) => weights(f))
+  // Summed over every script: the start-up's and the screens' files name the same packages.
+  const totals = new Map<string, number>();
+  for (const [name, bytes] of appScripts.flatMap((f) => weights(f))) {
+    totals.set(name, (totals.get(name) ?? 0) + bytes);
+  }
+  const heaviest = [...totals.entries()]
+    .sort((a, b) => b[1] - a[1])
     .slice(0, 12)
     .map(([name, bytes]) => `${(bytes / 1024).toFixed(1).padStart(7)} kB  ${name}`);
   report(
     'bundle',
-    [{ name: 'web JavaScript, gzip', value: app, unit: 'B', anchor: blank, maxRatio: 1.6 }],
+    [
+      {
+        name: 'web JavaScript of every screen, gzip',
+        value: app,
+        unit: 'B',
+        anchor: blank,
+        maxRatio: 1.6,
+      },
+    ],
     ['heaviest parts of the app bundle (minified, before gzip):', ...heaviest],
   );
 }
