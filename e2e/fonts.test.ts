@@ -1,6 +1,7 @@
 /**
- * The app's faces on the web: the first frame does not wait for them, and a customer who picks
- * Bengali reads Bengali at once, in the system's font until the app's Bengali face arrives.
+ * The app's faces on the web: the first frame does not wait for them, a face is fetched once text
+ * in it shows, and a customer who picks Bengali reads Bengali at once, in the system's font until
+ * the app's Bengali face arrives.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -58,14 +59,10 @@ describe('the app’s faces in a browser', () => {
       assert.equal(face.display, 'swap', `${face.family} never hides text while it loads`);
     }
 
-    // During the splash the faces every screen uses arrive in the background, the Bengali not.
-    await page.waitForFunction(() => document.fonts.check('16px "Lato_400Regular"'));
+    // The splash shows no text, so it waits for no face and fetches none.
+    await page.waitForTimeout(1000);
     if (new URL(page.url()).pathname === '/splash') {
-      assert.ok(
-        fontRequests.some((url) => /Lato_400Regular/.test(url)),
-        fontRequests.join('\n'),
-      );
-      assert.ok(!fontRequests.some((url) => /NotoSansBengali/.test(url)), fontRequests.join('\n'));
+      assert.deepEqual(fontRequests, [], 'no face fetched for the splash');
     }
 
     await waitForRoute(page, LANGUAGE_ROUTE, 20_000);

@@ -15,8 +15,9 @@ function fontFaceRule(face: AppFontFace): string {
 
 /**
  * In a browser the faces are declared, never waited for: text paints at once in the system's
- * font and swaps to a face when it arrives. The faces every screen uses are then fetched in the
- * background; a script-only face (Bengali) waits until its text is on screen.
+ * font and swaps to a face when it arrives. The browser fetches a face only once text drawn in
+ * it is on screen, so a first visit downloads the faces its screens use (and Bengali ones only
+ * with Bengali text).
  */
 export const fontLoader = {
   holdsFirstFrame: false,
@@ -26,9 +27,5 @@ export const fontLoader = {
     const style = document.createElement('style');
     style.textContent = faces.map(fontFaceRule).join('\n');
     document.head.appendChild(style);
-    const common = faces.filter((face) => !face.unicodeRange);
-    await Promise.all(
-      common.map((face) => document.fonts.load(`16px "${face.family}"`).catch(() => undefined)),
-    );
   },
 } satisfies FontLoader;

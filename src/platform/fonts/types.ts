@@ -13,6 +13,6 @@ export interface AppFontFace {
 export interface FontLoader {
   /** Whether the first frame waits until `load` has finished. */
   readonly holdsFirstFrame: boolean;
-  /** Resolves once the faces are in (or have failed: the text then keeps the system's font). */
+  /** Resolves once text may use the faces: loaded, or declared to arrive by themselves. */
   load(faces: readonly AppFontFace[]): Promise<void>;
 }

@@ -189,6 +189,8 @@ function Carousel() {
               offset: pageWidth * index,
               index,
             })}
+            // The first pages mount with home, the rest in later batches, not in one long task.
+            initialNumToRender={4}
             showsHorizontalScrollIndicator={false}
             snapToInterval={pageWidth}
             decelerationRate="fast"
