@@ -1,9 +1,17 @@
-import MaterialIcons, {
-  type MaterialIconsIconName,
-} from '@react-native-vector-icons/material-icons';
+import type { MaterialIconsIconName } from '@react-native-vector-icons/material-icons';
+import glyphMap from '@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json';
+import { Text } from 'react-native';
+
+import { ICON_FAMILIES } from '../theme/fontFaces';
 
 export type IconName = MaterialIconsIconName;
 
+const glyphs: Record<string, number> = glyphMap;
+
+/**
+ * In a browser an icon is its glyph in the icon face the theme declares: a font cut down to the
+ * icons the app draws, with the full font behind it for any other (fetched only then).
+ */
 export function AppIcon({
   name,
   size = 24,
@@ -13,13 +21,23 @@ export function AppIcon({
   size?: number;
   color?: string;
 }) {
+  const code = glyphs[name];
   return (
-    <MaterialIcons
-      name={name}
-      size={size}
-      color={color}
+    <Text
+      selectable={false}
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no"
-    />
+      style={{
+        fontFamily: ICON_FAMILIES,
+        fontSize: size,
+        lineHeight: size,
+        color,
+        fontWeight: 'normal',
+        fontStyle: 'normal',
+      }}
+    >
+      {code === undefined ? '?' : String.fromCodePoint(code)}
+    </Text>
   );
 }

@@ -10,6 +10,13 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 
 import type { AppFontFace } from '../platform/fonts/types';
 
+const ICONS_IN_USE = require('../../assets/fonts/MaterialIconsInUse.ttf') as number;
+const ALL_ICONS =
+  require('@react-native-vector-icons/material-icons/fonts/MaterialIcons.ttf') as number;
+
+/** The icon faces of the browser's icons, the cut-down one first (`tools/icon-font/`). */
+export const ICON_FAMILIES = 'MaterialIconsInUse, MaterialIconsAll';
+
 /** The Bengali block with the marks, joiners and signs Bengali text uses beside it. */
 const BENGALI_RANGE =
   'U+0951-0952,U+0964-0965,U+0980-09FE,U+1CD0-1CF9,U+200C-200D,U+20B9,U+25CC,U+A8F1';
@@ -36,4 +43,7 @@ export const APP_FONT_FACES: readonly AppFontFace[] = [
     source: NotoSansBengali_700Bold,
     unicodeRange: BENGALI_RANGE,
   },
+  // The phones draw icons with the icon package's own font.
+  { family: 'MaterialIconsInUse', source: ICONS_IN_USE, webOnly: true, display: 'block' },
+  { family: 'MaterialIconsAll', source: ALL_ICONS, webOnly: true, display: 'block' },
 ];

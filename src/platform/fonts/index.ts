@@ -9,7 +9,7 @@ function fontFaceRule(face: AppFontFace): string {
   const range = face.unicodeRange ? `unicode-range:${face.unicodeRange};` : '';
   return (
     `@font-face{font-family:"${face.family}";src:url("${url}") format("truetype");` +
-    `font-display:swap;${range}}`
+    `font-display:${face.display ?? 'swap'};${range}}`
   );
 }
 

@@ -7,6 +7,10 @@ export interface AppFontFace {
    * only once text with those characters is on screen.
    */
   unicodeRange?: string;
+  /** Only for browsers (phones have their own way to the face). */
+  webOnly?: boolean;
+  /** How text shows while the face loads: in a fallback face (the default), or hidden. */
+  display?: 'swap' | 'block';
 }
 
 /** Makes the app's faces available to its text. */
