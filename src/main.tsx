@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform } from 'react-native';
 
 import { MyApp } from './App';
 import { AppConstants } from './data/api/AppConstants';
@@ -17,7 +17,7 @@ import { openPreferences } from './platform/preferences';
 import { createPushMessaging } from './platform/push';
 import { preloadStartScreen } from './routes/appRoutes';
 import { preloadScreens } from './routes/lazyScreen';
-import { AppColors } from './theme/AppColors';
+import { SplashFrame } from './screens/splash/SplashFrame';
 
 const languageFiles: Record<string, unknown> = {
   en: require('../assets/language/en.json'),
@@ -66,6 +66,38 @@ async function startUp(): Promise<void> {
     window.history.replaceState(null, '', '/splash');
 }
 
+/**
+ * Runs `work` once the page has painted its first content (or after a few seconds where the
+ * browser does not say), so downloads it starts do not hold back that paint. Returns a cancel.
+ */
+function afterFirstPaint(work: () => void): () => void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    observer?.disconnect();
+    clearTimeout(fallback);
+    work();
+  };
+  const fallback = setTimeout(run, 3000);
+  let observer: PerformanceObserver | undefined;
+  if (typeof PerformanceObserver !== 'undefined') {
+    try {
+      observer = new PerformanceObserver((list) => {
+        if (list.getEntriesByName('first-contentful-paint').length > 0) setTimeout(run, 0);
+      });
+      observer.observe({ type: 'paint', buffered: true });
+    } catch {
+      // Without paint timing the fallback runs the work.
+    }
+  }
+  return () => {
+    done = true;
+    observer?.disconnect();
+    clearTimeout(fallback);
+  };
+}
+
 function Root() {
   const [ready, setReady] = useState(false);
   const [failure, setFailure] = useState<string>();
@@ -78,11 +110,10 @@ function Root() {
   useEffect(() => {
     // In a browser the other screens download once the first frame is up, so no tap waits.
     if (!ready || Platform.OS !== 'web') return;
-    const timer = setTimeout(() => void preloadScreens(), 0);
-    return () => clearTimeout(timer);
+    return afterFirstPaint(() => void preloadScreens());
   }, [ready]);
   if (failure) throw new Error(failure);
-  if (!ready) return <View style={{ flex: 1, backgroundColor: AppColors.white }} />;
+  if (!ready) return <SplashFrame />;
   return <MyApp />;
 }
 

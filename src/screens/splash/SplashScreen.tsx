@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Platform, View } from 'react-native';
+import { Animated, Easing, Platform } from 'react-native';
 
 import { AuthController } from '../../controllers/AuthController';
 import { SplashController } from '../../controllers/SplashController';
@@ -7,9 +7,9 @@ import { SplashFlow } from '../../controllers/SplashFlow';
 import { registry } from '../../framework/registry';
 import { loadCatalogueAhead } from '../../helper/catalogueLoad';
 import { connectivity } from '../../platform/connectivity';
-import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { Images } from '../../theme/images';
+import { SplashFrame } from './SplashFrame';
 
 const LOGO_ANIMATION_MS = 2000;
 
@@ -39,28 +39,16 @@ export function SplashScreen() {
 
   const width = Dimensions.SPLASH_IMG_WIDTH;
   return (
-    <View
+    <SplashFrame
       testID="splash"
-      style={{
-        flex: 1,
-        backgroundColor: AppColors.white,
-        justifyContent: 'center',
-        alignItems: 'center',
-      }}
-    >
-      <Animated.Image
-        source={Images.logoPart1}
-        accessibilityLabel="velmora"
-        resizeMode="contain"
-        style={{ width, height: width, transform: [{ scale }] }}
-      />
-      <Image
-        source={Images.logoPart2}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-        resizeMode="contain"
-        style={{ width, height: (width * 160) / 500 }}
-      />
-    </View>
+      logo={
+        <Animated.Image
+          source={Images.logoPart1}
+          accessibilityLabel="velmora"
+          resizeMode="contain"
+          style={{ width, height: width, transform: [{ scale }] }}
+        />
+      }
+    />
   );
 }

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { Image, View } from 'react-native';
+
+import { AppColors } from '../../theme/AppColors';
+import { Dimensions } from '../../theme/Dimensions';
+import { Images } from '../../theme/images';
+
+/**
+ * The splash's layout: the logo (growing in on the splash itself) above the shop's name. The
+ * start-up shows the same frame without the logo, so the name is on screen from the first
+ * paint and stays put when the splash takes over.
+ */
+export function SplashFrame({ logo, testID }: { logo?: ReactNode; testID?: string }) {
+  const width = Dimensions.SPLASH_IMG_WIDTH;
+  return (
+    <View
+      testID={testID}
+      style={{
+        flex: 1,
+        backgroundColor: AppColors.white,
+        justifyContent: 'center',
+        alignItems: 'center',
+      }}
+    >
+      {logo ?? <View style={{ width, height: width }} />}
+      <Image
+        source={Images.logoPart2}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+        resizeMode="contain"
+        style={{ width, height: (width * 160) / 500 }}
+      />
+    </View>
+  );
+}
