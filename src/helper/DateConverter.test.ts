@@ -17,6 +17,14 @@ describe('DateConverter', () => {
     expect([date.getHours(), date.getMinutes(), date.getMilliseconds()]).toEqual([14, 7, 123]);
   });
 
+  it.each([
+    ['midnight', '2023-05-04 00:00:00', '04 May 2023  12:00 AM'],
+    ['noon', '2023-12-31 12:30:00', '31 Dec 2023  12:30 PM'],
+    ['a minute before midnight', '2024-02-29 23:59:00', '29 Feb 2024  11:59 PM'],
+  ])('writes %s on the 12-hour clock', (_name, text, shown) => {
+    expect(DateConverter.dateTimeStringToDateTime(text)).toBe(shown);
+  });
+
   it('leaves a text it cannot read as it is', () => {
     expect(DateConverter.dateTimeStringToDateTime('soon')).toBe('soon');
   });

@@ -1,16 +1,54 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
-// dayjs's own locale is English, which is what these texts are shown in.
-dayjs.extend(customParseFormat);
-
 let timeFormatSetting: () => string | undefined = () => undefined;
 
-function parseLenient(text: string, pattern: string): Date {
-  const strict = dayjs(text.trim(), pattern, true);
-  if (strict.isValid()) return strict.toDate();
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "2023-05-04 14:05:00", or with "T" and milliseconds: "2024-03-05T14:07:09.123". */
+const SERVICE_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{3}))?$/;
+
+/** The shop service's date and time, in local time; undefined unless every part is in range. */
+function parseStrict(text: string): Date | undefined {
+  const match = SERVICE_DATE_TIME.exec(text);
+  if (!match) return undefined;
+  const [year, month, day, hours, minutes, seconds, millis = 0] = match.slice(1).map(Number);
+  const date = new Date(year, month - 1, day, hours, minutes, seconds, millis);
+  const fits =
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day &&
+    date.getHours() === hours &&
+    date.getMinutes() === minutes &&
+    date.getSeconds() === seconds;
+  return fits ? date : undefined;
+}
+
+function parseLenient(text: string): Date {
   // Lenient: fall back to the platform's own reading of the text (ISO forms, missing parts).
-  return new Date(text.trim().replace(' ', 'T'));
+  return parseStrict(text.trim()) ?? new Date(text.trim().replace(' ', 'T'));
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** Writes the date in a pattern of the tokens yyyy, MMM, dd, HH, hh, mm and a (AM/PM). */
+function format(date: Date, pattern: string): string {
+  const hours = date.getHours();
+  return pattern.replace(/yyyy|MMM|dd|HH|hh|mm|a/g, (token) => {
+    switch (token) {
+      case 'yyyy':
+        return String(date.getFullYear());
+      case 'MMM':
+        return MONTHS[date.getMonth()];
+      case 'dd':
+        return pad(date.getDate());
+      case 'HH':
+        return pad(hours);
+      case 'hh':
+        return pad(hours % 12 === 0 ? 12 : hours % 12);
+      case 'mm':
+        return pad(date.getMinutes());
+      default:
+        return hours < 12 ? 'AM' : 'PM';
+    }
+  });
 }
 
 /** The shop service's date texts, converted for display (always in English). */
@@ -21,17 +59,17 @@ export const DateConverter = {
   },
 
   isoStringToLocalDate(text: string): Date {
-    return parseLenient(text, 'YYYY-MM-DD[T]HH:mm:ss.SSS');
+    return parseLenient(text);
   },
 
   /** "2023-05-04 14:05:00" → "04 May 2023  02:05 PM" (or "14:05" with the 24-hour setting). */
   dateTimeStringToDateTime(text: string): string {
-    const date = parseLenient(text, 'YYYY-MM-DD HH:mm:ss');
+    const date = parseLenient(text);
     if (Number.isNaN(date.getTime())) return text;
-    return dayjs(date).format(`DD MMM YYYY  ${DateConverter._timeFormatter()}`);
+    return format(date, `dd MMM yyyy  ${DateConverter._timeFormatter()}`);
   },
 
   _timeFormatter(): string {
-    return timeFormatSetting() === '24' ? 'HH:mm' : 'hh:mm A';
+    return timeFormatSetting() === '24' ? 'HH:mm' : 'hh:mm a';
   },
 };
