@@ -93,9 +93,14 @@ export async function init(services: Services): Promise<TranslationTable> {
         find(PushMessagingToken),
       ),
   );
+  registry.lazyPut(
+    LocationRepo,
+    () => new LocationRepo(find(ApiClient), find(PreferencesStoreToken)),
+  );
   registry.lazyPut(UserRepo, () => new UserRepo(find(ApiClient)));
   registry.lazyPut(ProductRepo, () => new ProductRepo(find(ApiClient)));
   registry.lazyPut(CartRepo, () => new CartRepo(find(PreferencesStoreToken)));
+  registry.lazyPut(OrderRepo, () => new OrderRepo(find(ApiClient)));
   registry.lazyPut(PopularProductRepo, () => new PopularProductRepo(find(ApiClient)));
   registry.lazyPut(SearchProductRepo, () => new SearchProductRepo(find(ApiClient)));
   registry.lazyPut(
@@ -109,6 +114,11 @@ export async function init(services: Services): Promise<TranslationTable> {
   );
   registry.lazyPut(AuthController, () => new AuthController(find(AuthRepo)));
   registry.lazyPut(
+    LocationController,
+    () => new LocationController(find(LocationRepo), find(LocationServiceToken)),
+  );
+  registry.lazyPut(LocationControllerKey, () => find(LocationController));
+  registry.lazyPut(
     UserController,
     () => new UserController(find(UserRepo), find(ImagePickerToken)),
   );
@@ -117,12 +127,11 @@ export async function init(services: Services): Promise<TranslationTable> {
   registry.lazyPut(PopularProduct, () => new PopularProduct(find(PopularProductRepo)));
   registry.lazyPut(CartController, () => new CartController(find(CartRepo)));
   if (!appStartHooks.onRootBuild.includes(restoreCart)) appStartHooks.onRootBuild.push(restoreCart);
+  registry.lazyPut(OrderController, () => new OrderController(find(OrderRepo)));
   registry.lazyPut(
     SearchProductController,
     () => new SearchProductController(find(SearchProductRepo)),
   );
-  registry.lazyPut(OrderRepo, () => new OrderRepo(find(ApiClient)));
-  registry.lazyPut(OrderController, () => new OrderController(find(OrderRepo)));
   registry.lazyPut(
     LocalizationController,
     () => new LocalizationController(find(PreferencesStoreToken)),
@@ -132,15 +141,6 @@ export async function init(services: Services): Promise<TranslationTable> {
     () => new NotificationController(find(NotificationRepo)),
   );
   registry.lazyPut(NotificationControllerKey, () => find(NotificationController));
-  registry.lazyPut(
-    LocationRepo,
-    () => new LocationRepo(find(ApiClient), find(PreferencesStoreToken)),
-  );
-  registry.lazyPut(
-    LocationController,
-    () => new LocationController(find(LocationRepo), find(LocationServiceToken)),
-  );
-  registry.lazyPut(LocationControllerKey, () => find(LocationController));
 
   return buildTranslationTable(services.readLanguageFile);
 }
