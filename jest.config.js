@@ -12,6 +12,8 @@ const core = [
 ].map((dir) => `<rootDir>/src/${dir}/**/*.test.ts`);
 
 module.exports = {
+  // The first screen test of a file loads every screen, which takes long with a cold cache.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'core',

@@ -23,3 +23,5 @@ jest.mock('@react-native-firebase/messaging', () => ({
 jest.mock('react-native-webview', () => require('./src/platform/webView/memory').fakeWebViewModule);
 // The notifications library's native module is absent under Jest: use the library's own mock.
 jest.mock('react-native-notify-kit', () => require('react-native-notify-kit/jest-mock'));
+// The phones' map module has no native side under Jest: every screen draws the map fake.
+jest.mock('./src/platform/map', () => require('./src/testing/fakeMap'));
