@@ -4,22 +4,17 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { encodePng } from '../shop-service/src/pictures/png';
 import {
   checkAccessibility,
-  launchBrowser,
-  openPhone,
   screenshot,
-  startShopService,
+  shown,
+  useServiceAndBrowser,
   waitForRoute,
-  type ShopService,
 } from './harness';
-import { DEMO_PASSWORD, DEMO_PHONE, signIn } from './journeys';
-
-/** Screens below the top one stay in the page, hidden: look only at what shows. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
+import { openSignedIn } from './journeys';
 
 /** A 2400 × 1600 photo-sized picture, with noise so it does not compress to nothing. */
 function largePicture(folder: string): string {
@@ -72,23 +67,17 @@ async function profilePicture(page: Page): Promise<{ src: string; width: number;
 }
 
 describe('the account', () => {
-  let service: ShopService;
-  let browser: Browser;
+  const shop = useServiceAndBrowser();
   let page: Page;
   let errors: string[];
   let folder: string;
 
   before(async () => {
     folder = mkdtempSync(path.join(tmpdir(), 'velmora-account-'));
-    service = await startShopService();
-    browser = await launchBrowser();
-    ({ page, errors } = await openPhone(browser, service.url));
-    await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
+    ({ page, errors } = await openSignedIn(shop.browser, shop.service));
   });
 
   after(async () => {
-    await browser?.close();
-    await service?.dispose();
     rmSync(folder, { recursive: true, force: true });
   });
 

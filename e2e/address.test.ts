@@ -1,20 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   checkAccessibility,
-  launchBrowser,
+  openPhone,
   screenshot,
-  startShopService,
+  shown,
+  useServiceAndBrowser,
   waitForRoute,
-  type ShopService,
 } from './harness';
-import { DEMO_PASSWORD, DEMO_PHONE, signIn } from './journeys';
-
-/** Screens below the top one stay in the page, hidden: look only at what shows. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
+import { callService, DEMO_PASSWORD, DEMO_PHONE, demoToken, signIn } from './journeys';
 
 /** Where the browser says the customer is: beside Narsingdi Government College. */
 const HERE = { latitude: 23.9215, longitude: 90.7139 };
@@ -23,26 +20,6 @@ const STATION = {
   latitude: 23.9246,
   longitude: 90.7189,
 };
-
-async function openPhoneWithLocation(
-  browser: Browser,
-  url: string,
-): Promise<{ context: BrowserContext; page: Page; errors: string[]; requests: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    geolocation: HERE,
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  const requests: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('request', (request) => requests.push(request.url()));
-  await page.goto(url);
-  return { context, page, errors, requests };
-}
 
 /** The point of the latest zone check the app asked for. */
 function lastZoneCheck(requests: readonly string[]): { lat: number; lng: number } | undefined {
@@ -54,6 +31,19 @@ function lastZoneCheck(requests: readonly string[]): { lat: number; lng: number 
 
 async function waitForTiles(page: Page, testId: string): Promise<void> {
   await shown(page.getByTestId(testId)).locator('img.leaflet-tile-loaded').first().waitFor();
+}
+
+/** Waits until the pick map's button offers "Pick address" and can be tapped. */
+async function waitForPickAddress(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="pick-address-button"]')].some(
+        (button) =>
+          button.textContent === 'Pick address' && button.getAttribute('aria-disabled') !== 'true',
+      ),
+    undefined,
+    { timeout: 15_000 },
+  );
 }
 
 /** Drags the map with the mouse by (dx, dy) pixels from its centre. */
@@ -71,19 +61,13 @@ async function dragMap(page: Page, map: Locator, dx: number, dy: number): Promis
 }
 
 describe('delivery address', () => {
-  let service: ShopService;
-  let browser: Browser;
-  before(async () => {
-    service = await startShopService();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await service?.dispose();
-  });
+  const shop = useServiceAndBrowser();
 
   it('picks a searched place on the full-screen map and saves it as an office address', async () => {
-    const { context, page, errors, requests } = await openPhoneWithLocation(browser, service.url);
+    const { context, page, errors, requests } = await openPhone(shop.browser, shop.service.url, {
+      geolocation: HERE,
+      permissions: ['geolocation'],
+    });
     try {
       await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
       // No address yet: the header keeps its fixed place, and no map code has been loaded.
@@ -124,16 +108,7 @@ describe('delivery address', () => {
       await page.waitForURL((url) => url.pathname === '/pick-map');
       const map = shown(page.getByTestId('pick-map'));
       await waitForTiles(page, 'pick-map');
-      await page.waitForFunction(
-        () =>
-          [...document.querySelectorAll('[data-testid="pick-address-button"]')].some(
-            (button) =>
-              button.textContent === 'Pick address' &&
-              button.getAttribute('aria-disabled') !== 'true',
-          ),
-        undefined,
-        { timeout: 15_000 },
-      );
+      await waitForPickAddress(page);
       await checkAccessibility(page, 'pick-map');
 
       // Far from every zone the button says so and stays disabled.
@@ -166,16 +141,7 @@ describe('delivery address', () => {
       await checkAccessibility(page, 'location-search');
       await suggestion.click();
       await page.getByTestId('location-search-dialog').waitFor({ state: 'detached' });
-      await page.waitForFunction(
-        () =>
-          [...document.querySelectorAll('[data-testid="pick-address-button"]')].some(
-            (button) =>
-              button.textContent === 'Pick address' &&
-              button.getAttribute('aria-disabled') !== 'true',
-          ),
-        undefined,
-        { timeout: 15_000 },
-      );
+      await waitForPickAddress(page);
       const there = lastZoneCheck(requests);
       assert.ok(
         there &&
@@ -216,16 +182,15 @@ describe('delivery address', () => {
     }
 
     // The shop service holds the address at the station's coordinates.
-    const login = await fetch(`${service.url}/api/v1/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: DEMO_PHONE, password: DEMO_PASSWORD }),
-    });
-    const { token } = (await login.json()) as { token: string };
-    const list = await fetch(`${service.url}/api/v1/customer/address/list`, {
-      headers: { authorization: `Bearer ${token}` },
-    });
-    const addresses = (await list.json()) as Record<string, unknown>[];
+    const token = await demoToken(shop.service);
+    const list = await callService(
+      shop.service,
+      'GET',
+      '/api/v1/customer/address/list',
+      undefined,
+      token,
+    );
+    const addresses = list.json as Record<string, unknown>[];
     assert.equal(addresses.length, 1);
     const [saved] = addresses;
     assert.equal(saved?.address_type, 'office');

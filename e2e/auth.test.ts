@@ -1,50 +1,31 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import {
   checkAccessibility,
-  launchBrowser,
+  currentRoute,
   openPhone,
   screenshot,
-  startShopService,
+  useServiceAndBrowser,
   waitForRoute,
-  type ShopService,
 } from './harness';
 import {
   BANGLADESH,
   DEMO_PASSWORD,
   DEMO_PHONE,
-  LANGUAGE_ROUTE,
   fillSignUp,
+  LANGUAGE_ROUTE,
   newCustomer,
   reachSignIn,
   signIn,
   signUpFresh,
 } from './journeys';
 
-const route = (page: Page) => {
-  const url = new URL(page.url());
-  return url.pathname + url.search;
-};
-
 describe('from first start to signed in', () => {
-  let service: ShopService;
-  let browser: Browser;
-
-  before(async () => {
-    service = await startShopService();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await service?.dispose();
-  });
+  const shop = useServiceAndBrowser();
 
   it('fresh start: splash, the language screen, Bengali at once, sign-in in Bengali, kept on reload', async () => {
-    const { page, errors } = await openPhone(browser, `${service.url}/`);
+    const { page, errors } = await openPhone(shop.browser, `${shop.service.url}/`);
     await page.getByTestId('splash').waitFor();
     await page.waitForTimeout(1000);
     await screenshot(page, 'auth-1-splash');
@@ -84,7 +65,7 @@ describe('from first start to signed in', () => {
   });
 
   it('sign-up with Bangladesh on the wheel and the SMS code opens "/", and the session survives a reload', async () => {
-    const { page, errors } = await openPhone(browser, `${service.url}/`);
+    const { page, errors } = await openPhone(shop.browser, `${shop.service.url}/`);
     await reachSignIn(page);
     await screenshot(page, 'auth-2-sign-in');
     await checkAccessibility(page, 'sign-in');
@@ -112,7 +93,7 @@ describe('from first start to signed in', () => {
     await checkAccessibility(page, 'sign-up with a field check');
 
     const customer = newCustomer();
-    await fillSignUp(page, service, customer);
+    await fillSignUp(page, shop.service, customer);
     assert.match(await page.getByTestId('send-code').innerText(), /^\d+ s$/);
     assert.equal(await page.getByTestId('sign-up-password').getAttribute('type'), 'password');
     await screenshot(page, 'auth-2-sign-up-filled');
@@ -126,30 +107,30 @@ describe('from first start to signed in', () => {
     await page.getByTestId('splash').waitFor();
     await page.waitForURL((url) => url.pathname === '/', { timeout: 20_000 });
     await page.waitForTimeout(500);
-    assert.equal(route(page), '/');
+    assert.equal(currentRoute(page), '/');
     await screenshot(page, 'auth-2-home-after-reload');
     assert.deepEqual(errors, []);
     await page.context().close();
   });
 
   it('the shared steps sign a new customer up from a fresh start, who can then sign in again', async () => {
-    const { page, errors } = await openPhone(browser, `${service.url}/`);
-    const customer = await signUpFresh(page, service);
+    const { page, errors } = await openPhone(shop.browser, `${shop.service.url}/`);
+    const customer = await signUpFresh(page, shop.service);
     await page.context().close();
-    const again = await openPhone(browser, `${service.url}/`);
+    const again = await openPhone(shop.browser, `${shop.service.url}/`);
     await signIn(again.page, customer.phone, customer.password);
     assert.deepEqual([...errors, ...again.errors], []);
     await again.page.context().close();
   });
 
   it('sign-in: a wrong password shows the service\'s message, the right one opens "/"', async () => {
-    const { page, errors } = await openPhone(browser, `${service.url}/`);
+    const { page, errors } = await openPhone(shop.browser, `${shop.service.url}/`);
     await reachSignIn(page);
     await page.getByTestId('sign-in-phone').fill(DEMO_PHONE);
     await page.getByTestId('sign-in-password').fill('not-the-password');
     await page.getByTestId('sign-in-button').click();
     await page.getByText('Invalid phone number or password.').waitFor();
-    assert.equal(route(page), '/sign-in');
+    assert.equal(currentRoute(page), '/sign-in');
     assert.equal(await page.getByTestId('sign-in-phone').inputValue(), DEMO_PHONE);
     await screenshot(page, 'auth-3-wrong-password');
     await checkAccessibility(page, 'sign-in with its failure');
@@ -162,7 +143,7 @@ describe('from first start to signed in', () => {
   });
 
   it('the service stopped during the splash: the failure shows and the app stays; back again, it routes on', async () => {
-    const { page, errors } = await openPhone(browser, 'about:blank');
+    const { page, errors } = await openPhone(shop.browser, 'about:blank');
     let stopped: Promise<void> | undefined;
     // The configuration request is held until the logo has loaded and the service has gone,
     // then sent into the void.
@@ -174,11 +155,11 @@ describe('from first start to signed in', () => {
           { timeout: 5000 },
         )
         .catch(() => undefined)
-        .then(() => service.stop());
+        .then(() => shop.service.stop());
       await stopped;
       await request.continue();
     });
-    await page.goto(`${service.url}/`);
+    await page.goto(`${shop.service.url}/`);
     await page.getByTestId('splash').waitFor();
     await page
       .getByText('Connection to API server failed due to internet connection')
@@ -186,14 +167,14 @@ describe('from first start to signed in', () => {
     await screenshot(page, 'auth-4-service-stopped');
     await checkAccessibility(page, 'splash with its failure');
     await page.waitForTimeout(5000);
-    assert.equal(route(page), '/splash');
+    assert.equal(currentRoute(page), '/splash');
 
     await page.context().setOffline(true);
     await page.getByText('no_connection', { exact: true }).waitFor();
     await screenshot(page, 'auth-4-no-connection');
 
     await page.unroute('**/api/v1/config');
-    await service.start();
+    await shop.service.start();
     await page.context().setOffline(false);
     await page.getByText('connected', { exact: true }).waitFor();
     await screenshot(page, 'auth-4-connected');

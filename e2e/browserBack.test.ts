@@ -1,23 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   checkAccessibility,
-  launchBrowser,
+  currentRoute,
   openPhone,
   screenshot,
-  startShopService,
+  useServiceAndBrowser,
   waitForRoute,
-  type ShopService,
 } from './harness';
-import { BANGLADESH, DEMO_PASSWORD, DEMO_PHONE, reachSignIn, signIn } from './journeys';
-
-const route = (page: Page) => {
-  const url = new URL(page.url());
-  return url.pathname + url.search;
-};
+import { BANGLADESH, openSignedIn, reachSignIn } from './journeys';
 
 /** Gives a `popstate` and whatever it sets off time to settle. */
 async function browserBack(page: Page): Promise<void> {
@@ -26,22 +20,10 @@ async function browserBack(page: Page): Promise<void> {
 }
 
 describe("the browser's back button is the customer's back", () => {
-  let service: ShopService;
-  let browser: Browser;
-
-  before(async () => {
-    service = await startShopService();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await service?.dispose();
-  });
+  const shop = useServiceAndBrowser();
 
   it('closes the search result sheet first, then leaves result mode, then the screen', async () => {
-    const { page, errors } = await openPhone(browser, service.url);
-    await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
+    const { page, errors } = await openSignedIn(shop.browser, shop.service);
     await page.getByTestId('search-entry').click();
     await waitForRoute(page, '/search');
     await page.getByTestId('search-field').fill('pizza');
@@ -53,7 +35,7 @@ describe("the browser's back button is the customer's back", () => {
 
     await browserBack(page);
     await sheet.waitFor({ state: 'detached' });
-    assert.equal(route(page), '/search');
+    assert.equal(currentRoute(page), '/search');
     await results.getByTestId('food-row-0').waitFor();
     assert.equal(await page.getByText('In search mode').count(), 0, 'still in result mode');
     await screenshot(page, 'back-1-sheet-closed');
@@ -66,7 +48,7 @@ describe("the browser's back button is the customer's back", () => {
     await sheet.waitFor({ state: 'detached' });
     await browserBack(page);
     await page.getByText('In search mode').waitFor();
-    assert.equal(route(page), '/search');
+    assert.equal(currentRoute(page), '/search');
 
     await browserBack(page);
     await waitForRoute(page, '/');
@@ -75,7 +57,7 @@ describe("the browser's back button is the customer's back", () => {
   });
 
   it('closes the country chooser on "/sign-up" and stays there', async () => {
-    const { page, errors } = await openPhone(browser, service.url);
+    const { page, errors } = await openPhone(shop.browser, shop.service.url);
     await reachSignIn(page);
     await page.getByRole('link', { name: 'Create' }).click();
     await waitForRoute(page, '/sign-up');
@@ -85,9 +67,9 @@ describe("the browser's back button is the customer's back", () => {
 
     await browserBack(page);
     await chooser.waitFor({ state: 'detached' });
-    assert.equal(route(page), '/sign-up');
+    assert.equal(currentRoute(page), '/sign-up');
     await page.waitForTimeout(500);
-    assert.equal(route(page), '/sign-up', 'the page stays');
+    assert.equal(currentRoute(page), '/sign-up', 'the page stays');
     await screenshot(page, 'back-2-chooser-closed');
 
     // Confirmed, the chooser leaves no entry behind: the next back leaves the page.
@@ -103,8 +85,7 @@ describe("the browser's back button is the customer's back", () => {
   });
 
   it('leaves no way back into the signed-in screens after a 401 signs the customer out', async () => {
-    const { page, errors } = await openPhone(browser, service.url);
-    await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
+    const { page, errors } = await openSignedIn(shop.browser, shop.service);
     await page.getByTestId('search-entry').click();
     await waitForRoute(page, '/search');
     await page.route('**/api/v1/products/search**', (request) =>
@@ -120,7 +101,7 @@ describe("the browser's back button is the customer's back", () => {
 
     await browserBack(page);
     await browserBack(page);
-    assert.equal(route(page), '/sign-in');
+    assert.equal(currentRoute(page), '/sign-in');
     await page.getByTestId('sign-in-button').waitFor();
     await screenshot(page, 'back-3-after-sign-out');
     assert.deepEqual(errors, []);

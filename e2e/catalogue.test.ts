@@ -1,19 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   checkAccessibility,
-  launchBrowser,
-  openPhone,
   screenshot,
-  startShopService,
+  shown,
+  useServiceAndBrowser,
   waitForRoute,
   type ShopService,
 } from './harness';
 import { formatReal } from '../src/helper/textForms';
-import { DEMO_PASSWORD, DEMO_PHONE, signIn } from './journeys';
+import { openSignedIn, storedCart } from './journeys';
 
 interface Dish {
   id: number;
@@ -52,44 +51,23 @@ function scaleOf(page: Page, index: number): Promise<number> {
     .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).d);
 }
 
-/** The stored cart as (product id, quantity) pairs. */
-async function storedCart(page: Page): Promise<[number, number][]> {
-  const text = await page.evaluate(() => localStorage.getItem('velmora:Cart-list'));
-  const lines = (JSON.parse(text ?? '[]') as string[]).map(
-    (line) => JSON.parse(line) as { product: { id: number }; quantity: number },
-  );
-  return lines.map((line) => [line.product.id, line.quantity]);
-}
-
-/** Screens below the top one stay in the page, hidden: look only at what shows. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-
 async function badge(page: Page): Promise<string> {
   const count = shown(page.getByTestId('cart-badge-count'));
   return (await count.count()) === 0 ? '' : ((await count.textContent()) ?? '');
 }
 
 describe('the menu and the cart, signed in', () => {
-  let service: ShopService;
-  let browser: Browser;
+  const shop = useServiceAndBrowser();
   let page: Page;
   let errors: string[];
   let recommended: Dish[];
   let popular: Dish[];
 
   before(async () => {
-    service = await startShopService();
-    browser = await launchBrowser();
-    recommended = await menu(service, '/api/v1/products/recommended');
-    popular = await menu(service, '/api/v1/products/popular');
+    recommended = await menu(shop.service, '/api/v1/products/recommended');
+    popular = await menu(shop.service, '/api/v1/products/popular');
     assert.ok(recommended.length >= 3 && popular.length >= 3, 'the seed has a menu');
-    ({ page, errors } = await openPhone(browser, service.url));
-    await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
-  });
-
-  after(async () => {
-    await browser?.close();
-    await service?.dispose();
+    ({ page, errors } = await openSignedIn(shop.browser, shop.service));
   });
 
   it('shows the recommended dishes in the carousel and the popular ones below, with their pictures; a swipe scales the pages', async () => {
@@ -213,7 +191,7 @@ describe('the menu and the cart, signed in', () => {
   it('searches by name, keeps the results under the suffix icon, cancels and adds from a result', async () => {
     await shown(page.getByRole('button', { name: 'Go back' })).click();
     await waitForRoute(page, '/');
-    const found = await menu(service, '/api/v1/products/search?name=pizza');
+    const found = await menu(shop.service, '/api/v1/products/search?name=pizza');
     assert.ok(found.length >= 2, 'the seed has pizzas');
     let searches = 0;
     page.on('request', (r) => r.url().includes('/api/v1/products/search') && (searches += 1));

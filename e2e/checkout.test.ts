@@ -1,22 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { afterEach, before, beforeEach, describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { formatReal } from '../src/helper/textForms';
 import {
   checkAccessibility,
-  launchBrowser,
-  openPhone,
   screenshot,
-  startShopService,
+  shown,
+  useServiceAndBrowser,
   waitForRoute,
-  type ShopService,
 } from './harness';
-import { DEMO_PASSWORD, DEMO_PHONE, signIn } from './journeys';
-
-/** Screens below the top one stay in the page, hidden: look only at what shows. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
+import { callService, demoToken, openSignedIn, storedCart } from './journeys';
 
 interface Dish {
   id: number;
@@ -24,66 +19,17 @@ interface Dish {
   price: number;
 }
 
-async function call(
-  service: ShopService,
-  method: 'GET' | 'POST',
-  path: string,
-  body?: unknown,
-  token?: string,
-): Promise<{ status: number; json: unknown }> {
-  const answer = await fetch(`${service.url}${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: answer.status, json: await answer.json() };
-}
-
-/** Signs the demo customer in through the service; this ends the session of any earlier sign-in. */
-async function demoToken(service: ShopService): Promise<string> {
-  const { status, json } = await call(service, 'POST', '/api/v1/auth/login', {
-    phone: DEMO_PHONE,
-    password: DEMO_PASSWORD,
-  });
-  assert.equal(status, 200);
-  return (json as { token: string }).token;
-}
-
-/** The cart as stored in the page: [dish id, quantity] per line. */
-async function storedCart(page: Page): Promise<[number, number][]> {
-  const lines = await page.evaluate(() => {
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const key = localStorage.key(i) ?? '';
-      if (key.endsWith('Cart-list') && !key.endsWith('Cart-list-list'))
-        return localStorage.getItem(key);
-    }
-    return null;
-  });
-  if (!lines) return [];
-  const texts = JSON.parse(lines) as string[];
-  return texts.map((text) => {
-    const line = JSON.parse(text) as { quantity: number; product: { id: number } };
-    return [line.product.id, line.quantity];
-  });
-}
-
 describe('ordering', () => {
-  let service: ShopService;
-  let browser: Browser;
+  const shop = useServiceAndBrowser();
   let page: Page;
   let errors: string[];
   let dish: Dish;
 
   before(async () => {
-    service = await startShopService();
-    browser = await launchBrowser();
     // The demo customer keeps one delivery address inside the Portland zone.
-    const token = await demoToken(service);
-    const added = await call(
-      service,
+    const token = await demoToken(shop.service);
+    const added = await callService(
+      shop.service,
       'POST',
       '/api/v1/customer/address/add',
       {
@@ -97,16 +43,11 @@ describe('ordering', () => {
       token,
     );
     assert.equal(added.status, 200, JSON.stringify(added.json));
-    const popular = await call(service, 'GET', '/api/v1/products/popular');
+    const popular = await callService(shop.service, 'GET', '/api/v1/products/popular');
     dish = (popular.json as { products: Dish[] }).products[0];
   });
-  after(async () => {
-    await browser?.close();
-    await service?.dispose();
-  });
   beforeEach(async () => {
-    ({ page, errors } = await openPhone(browser, service.url));
-    await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
+    ({ page, errors } = await openSignedIn(shop.browser, shop.service));
     await shown(page.getByTestId('home-address')).waitFor();
   });
   afterEach(async () => {
@@ -212,9 +153,9 @@ describe('ordering', () => {
     await shown(page.getByRole('button', { name: 'Back to home' })).click();
     await waitForRoute(page, '/');
 
-    const token = await demoToken(service);
-    const { json } = await call(
-      service,
+    const token = await demoToken(shop.service);
+    const { json } = await callService(
+      shop.service,
       'GET',
       `/api/v1/customer/order/track?order_id=${orderId}`,
       undefined,

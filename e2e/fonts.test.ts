@@ -4,18 +4,16 @@
  * the app's Bengali face arrives.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   checkAccessibility,
-  launchBrowser,
   openPhone,
   screenshot,
-  startShopService,
+  useServiceAndBrowser,
   waitForRoute,
-  type ShopService,
 } from './harness';
 import { LANGUAGE_ROUTE } from './journeys';
 
@@ -33,21 +31,10 @@ function faces(page: Page) {
 }
 
 describe('the app’s faces in a browser', () => {
-  let service: ShopService;
-  let browser: Browser;
-
-  before(async () => {
-    service = await startShopService();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await service?.dispose();
-  });
+  const shop = useServiceAndBrowser();
 
   it('paints before the faces arrive and shows Bengali at once when Bengali is picked', async () => {
-    const { page, errors } = await openPhone(browser, `${service.url}/`);
+    const { page, errors } = await openPhone(shop.browser, `${shop.service.url}/`);
     const fontRequests: string[] = [];
     page.on('request', (request) => {
       if (/\.(ttf|woff2?)(\?|$)/.test(request.url())) fontRequests.push(request.url());

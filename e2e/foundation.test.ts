@@ -1,34 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import {
-  checkAccessibility,
-  launchBrowser,
-  openPhone,
-  screenshot,
-  startShopService,
-  type ShopService,
-} from './harness';
+import { checkAccessibility, openPhone, screenshot, useServiceAndBrowser } from './harness';
 import { DEMO_PASSWORD, DEMO_PHONE, signIn } from './journeys';
 
 describe('the web build', () => {
-  let service: ShopService;
-  let browser: Browser;
-
-  before(async () => {
-    service = await startShopService();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await service?.dispose();
-  });
+  const shop = useServiceAndBrowser();
 
   it('starts at the splash screen whatever address opened it, without page errors', async () => {
-    const { page, errors } = await openPhone(browser, `${service.url}/more-food?id=2&page=popular`);
+    const { page, errors } = await openPhone(
+      shop.browser,
+      `${shop.service.url}/more-food?id=2&page=popular`,
+    );
     await page.waitForURL((url) => url.pathname === '/splash', { timeout: 15_000 });
     await screenshot(page, 'foundation-start');
     await checkAccessibility(page, 'splash');
@@ -37,7 +20,7 @@ describe('the web build', () => {
   });
 
   it('keeps credentials in IndexedDB as ciphertext under a key script cannot read', async () => {
-    const { page } = await openPhone(browser, `${service.url}/`);
+    const { page } = await openPhone(shop.browser, `${shop.service.url}/`);
     await page.waitForFunction(async () =>
       (await indexedDB.databases()).some((d) => d.name === 'velmora-credentials'),
     );
@@ -62,7 +45,7 @@ describe('the web build', () => {
   });
 
   it('drags lists and the carousel with the mouse, without opening the dish dragged', async () => {
-    const { page, errors } = await openPhone(browser, `${service.url}/`);
+    const { page, errors } = await openPhone(shop.browser, `${shop.service.url}/`);
     await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
     const carousel = page.getByTestId('carousel');
     await carousel.getByRole('button').first().waitFor();

@@ -6,8 +6,16 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const SCREENSHOTS = path.join(ROOT, 'test-results', 'screenshots');
@@ -117,21 +125,78 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh browser context at a phone's size (390 × 844), with the page's errors collected. */
+export interface ServiceAndBrowser {
+  readonly service: ShopService;
+  readonly browser: Browser;
+}
+
+/**
+ * Starts a shop service and Chromium before the suite's tests and stops both after them. Call it
+ * first in a `describe`: the suite's own `before` hooks run once both are up.
+ */
+export function useServiceAndBrowser(): ServiceAndBrowser {
+  let service: ShopService | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    service = await startShopService();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await service?.dispose();
+  });
+  return {
+    get service() {
+      if (!service) throw new Error("the shop service starts in the suite's first before hook");
+      return service;
+    },
+    get browser() {
+      if (!browser) throw new Error("Chromium starts in the suite's first before hook");
+      return browser;
+    },
+  };
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** Messages of the errors the page threw. */
+  errors: string[];
+  /** Addresses of every request the page made. */
+  requests: string[];
+}
+
+/**
+ * A fresh browser context at a phone's size (390 × 844), with the page's errors and requests
+ * collected; `options` adds to the context's settings (a location, say).
+ */
 export async function openPhone(
   browser: Browser,
   url: string,
-): Promise<{ page: Page; errors: string[] }> {
+  options: BrowserContextOptions = {},
+): Promise<Phone> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
+    ...options,
   });
   const page = await context.newPage();
   const errors: string[] = [];
+  const requests: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('request', (request) => requests.push(request.url()));
   await page.goto(url);
-  return { page, errors };
+  return { context, page, errors, requests };
+}
+
+/** Screens below the top one stay in the page, hidden: look only at what shows. */
+export const shown = (locator: Locator): Locator => locator.filter({ visible: true });
+
+/** The page's route: its address's path and query. */
+export function currentRoute(page: Page): string {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -2,9 +2,11 @@
  * Steps of the customer's way in that several journeys share: from a fresh start (or the
  * sign-in page) through the language screen to signed in on "/".
  */
-import type { Page } from 'playwright-core';
+import assert from 'node:assert/strict';
 
-import { lastSmsCode, waitForRoute, type ShopService } from './harness';
+import type { Browser, Page } from 'playwright-core';
+
+import { lastSmsCode, openPhone, waitForRoute, type Phone, type ShopService } from './harness';
 
 export const LANGUAGE_ROUTE = '/language?page=splash';
 
@@ -40,6 +42,84 @@ export async function signIn(page: Page, phone: string, password: string): Promi
   await page.getByTestId('sign-in-password').fill(password);
   await page.getByTestId('sign-in-button').click();
   await waitForRoute(page, '/');
+}
+
+/** A fresh phone on the shop's start page, signed in as the demo customer; resolves on "/". */
+export async function openSignedIn(browser: Browser, service: ShopService): Promise<Phone> {
+  const phone = await openPhone(browser, service.url);
+  await signIn(phone.page, DEMO_PHONE, DEMO_PASSWORD);
+  return phone;
+}
+
+/** A request straight to the shop service, as JSON, with the customer's token if given. */
+export async function callService(
+  service: ShopService,
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+  token?: string,
+): Promise<{ status: number; json: unknown }> {
+  const answer = await fetch(`${service.url}${path}`, {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: answer.status, json: await answer.json() };
+}
+
+/** Signs the demo customer in through the service; this ends the session of any earlier sign-in. */
+export async function demoToken(service: ShopService): Promise<string> {
+  const { status, json } = await callService(service, 'POST', '/api/v1/auth/login', {
+    phone: DEMO_PHONE,
+    password: DEMO_PASSWORD,
+  });
+  assert.equal(status, 200);
+  return (json as { token: string }).token;
+}
+
+/** Places a take-away order of `quantity` of one dish, paid in cash; answers its number. */
+export async function placeOrder(
+  service: ShopService,
+  token: string,
+  dishId: number,
+  quantity: number,
+): Promise<number> {
+  const { status, json } = await callService(
+    service,
+    'POST',
+    '/api/v1/customer/order/place',
+    {
+      cart: [{ id: String(dishId), quantity, product: { id: dishId } }],
+      order_type: 'take_away',
+      payment_method: 'cash_on_delivery',
+      order_note: '',
+    },
+    token,
+  );
+  assert.equal(status, 200, JSON.stringify(json));
+  return (json as { order_id: number }).order_id;
+}
+
+/** The service's development tool: moves an order to a later status and pushes the notice. */
+export async function moveOrder(
+  service: ShopService,
+  orderId: number,
+  status: string,
+): Promise<void> {
+  const answer = await callService(service, 'POST', `/dev/orders/${orderId}/status`, { status });
+  assert.equal(answer.status, 200, JSON.stringify(answer.json));
+}
+
+/** The cart as stored in the page: (dish id, quantity) per line. */
+export async function storedCart(page: Page): Promise<[number, number][]> {
+  const text = await page.evaluate(() => localStorage.getItem('velmora:Cart-list'));
+  const lines = (JSON.parse(text ?? '[]') as string[]).map(
+    (line) => JSON.parse(line) as { product: { id: number }; quantity: number },
+  );
+  return lines.map((line) => [line.product.id, line.quantity]);
 }
 
 export interface NewCustomer {

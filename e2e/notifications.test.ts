@@ -1,84 +1,32 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   checkAccessibility,
-  launchBrowser,
-  openPhone,
   screenshot,
-  startShopService,
+  shown,
+  useServiceAndBrowser,
   waitForRoute,
-  type ShopService,
 } from './harness';
-import { DEMO_PASSWORD, DEMO_PHONE, signIn } from './journeys';
-
-/** Screens below the top one stay in the page, hidden: look only at what shows. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-
-async function call(service: ShopService, path: string, body: unknown, token?: string) {
-  const answer = await fetch(`${service.url}${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  const json: unknown = await answer.json();
-  assert.equal(answer.status, 200, JSON.stringify(json));
-  return json as Record<string, unknown>;
-}
-
-/** A take-away order of one dish, placed through the service as the demo customer. */
-async function placeOrder(service: ShopService): Promise<number> {
-  const { token } = await call(service, '/api/v1/auth/login', {
-    phone: DEMO_PHONE,
-    password: DEMO_PASSWORD,
-  });
-  const placed = await call(
-    service,
-    '/api/v1/customer/order/place',
-    {
-      cart: [{ id: '1', quantity: 1, product: { id: 1 } }],
-      order_type: 'take_away',
-      payment_method: 'cash_on_delivery',
-      order_note: '',
-    },
-    String(token),
-  );
-  return Number(placed.order_id);
-}
-
-/** The service's development tool: moves the order on, which pushes a notice. */
-const moveOrder = (service: ShopService, orderId: number, status: string) =>
-  call(service, `/dev/orders/${orderId}/status`, { status });
+import { demoToken, moveOrder, openSignedIn, placeOrder } from './journeys';
 
 describe('notifications in the browser', () => {
-  let service: ShopService;
-  let browser: Browser;
+  const shop = useServiceAndBrowser();
   let page: Page;
   let errors: string[];
   let orderId: number;
 
   before(async () => {
-    service = await startShopService();
-    browser = await launchBrowser();
-    orderId = await placeOrder(service);
-    ({ page, errors } = await openPhone(browser, service.url));
+    orderId = await placeOrder(shop.service, await demoToken(shop.service), 1, 1);
     // Signing in here ends the session the order was placed with.
-    await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
-  });
-
-  after(async () => {
-    await browser?.close();
-    await service?.dispose();
+    ({ page, errors } = await openSignedIn(shop.browser, shop.service));
   });
 
   it('shows a status move as a notice with the title the service sent; a tap opens the order, which follows the next move', async () => {
     await shown(page.getByTestId('home-body')).waitFor();
-    await moveOrder(service, orderId, 'accepted');
+    await moveOrder(shop.service, orderId, 'accepted');
     const notice = page.getByTestId('in-app-notice');
     await notice.waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('in-app-notice-title').textContent(), 'Order accepted');
@@ -96,7 +44,7 @@ describe('notifications in the browser', () => {
     await status.filter({ hasText: 'Accepted' }).waitFor();
     assert.equal(await notice.count(), 0, 'the tapped notice is gone');
 
-    await moveOrder(service, orderId, 'processing');
+    await moveOrder(shop.service, orderId, 'processing');
     await status.filter({ hasText: 'Processing' }).waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('in-app-notice-title').textContent(), 'Cooking now');
     await screenshot(page, 'notifications-1-details-follow');
@@ -131,11 +79,11 @@ describe('notifications in the browser', () => {
   });
 
   it('keeps receiving notices after the shop service restarts', async () => {
-    await service.stop();
-    await service.start();
+    await shop.service.stop();
+    await shop.service.start();
     // The stream tries again after 1, 2, 4... seconds; give it the first few.
     await new Promise((resolve) => setTimeout(resolve, 4000));
-    await moveOrder(service, orderId, 'handover');
+    await moveOrder(shop.service, orderId, 'handover');
     await page.getByTestId('in-app-notice-title').filter({ hasText: 'Ready for pick-up' }).waitFor({
       timeout: 20_000,
     });

@@ -1,87 +1,28 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   checkAccessibility,
-  launchBrowser,
-  openPhone,
   screenshot,
-  startShopService,
+  shown,
+  useServiceAndBrowser,
   waitForRoute,
-  type ShopService,
 } from './harness';
-import { DEMO_PASSWORD, DEMO_PHONE, signIn } from './journeys';
-
-/** Screens below the top one stay in the page, hidden: look only at what shows. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-
-async function call(
-  service: ShopService,
-  method: 'GET' | 'POST',
-  path: string,
-  body?: unknown,
-  token?: string,
-): Promise<{ status: number; json: unknown }> {
-  const answer = await fetch(`${service.url}${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: answer.status, json: await answer.json() };
-}
-
-/** Signs the demo customer in through the service; this ends the session of any earlier sign-in. */
-async function demoToken(service: ShopService): Promise<string> {
-  const { status, json } = await call(service, 'POST', '/api/v1/auth/login', {
-    phone: DEMO_PHONE,
-    password: DEMO_PASSWORD,
-  });
-  assert.equal(status, 200);
-  return (json as { token: string }).token;
-}
-
-/** Places a take-away order of one dish, paid in cash; answers its number. */
-async function placeOrder(service: ShopService, token: string, dishId: number): Promise<number> {
-  const { status, json } = await call(
-    service,
-    'POST',
-    '/api/v1/customer/order/place',
-    {
-      cart: [{ id: String(dishId), quantity: 2, product: { id: dishId } }],
-      order_type: 'take_away',
-      payment_method: 'cash_on_delivery',
-      order_note: '',
-    },
-    token,
-  );
-  assert.equal(status, 200, JSON.stringify(json));
-  return (json as { order_id: number }).order_id;
-}
-
-/** The service's development tool: moves an order to a later status and pushes the notice. */
-async function moveOrder(service: ShopService, orderId: number, status: string): Promise<void> {
-  const answer = await call(service, 'POST', `/dev/orders/${orderId}/status`, { status });
-  assert.equal(answer.status, 200, JSON.stringify(answer.json));
-}
+import {
+  callService,
+  demoToken,
+  moveOrder,
+  openSignedIn,
+  placeOrder,
+  storedCart,
+} from './journeys';
 
 /** The in-app notice of a push message covers the screen's top for a while; check what is below. */
 async function checkScreen(page: Page, screenName: string): Promise<void> {
   await page.getByTestId('in-app-notice').waitFor({ state: 'detached', timeout: 15_000 });
   await checkAccessibility(page, screenName);
-}
-
-/** The stored cart as (product id, quantity) pairs. */
-async function storedCart(page: Page): Promise<[number, number][]> {
-  const text = await page.evaluate(() => localStorage.getItem('velmora:Cart-list'));
-  const lines = (JSON.parse(text ?? '[]') as string[]).map(
-    (line) => JSON.parse(line) as { product: { id: number }; quantity: number },
-  );
-  return lines.map((line) => [line.product.id, line.quantity]);
 }
 
 async function openOrdersTab(page: Page): Promise<void> {
@@ -90,8 +31,7 @@ async function openOrdersTab(page: Page): Promise<void> {
 }
 
 describe('following orders', () => {
-  let service: ShopService;
-  let browser: Browser;
+  const shop = useServiceAndBrowser();
   let page: Page;
   let errors: string[];
   let delivered: number;
@@ -99,20 +39,12 @@ describe('following orders', () => {
   let followed: number;
 
   before(async () => {
-    service = await startShopService();
-    browser = await launchBrowser();
-    const token = await demoToken(service);
-    delivered = await placeOrder(service, token, 1);
-    await moveOrder(service, delivered, 'delivered');
-    followed = await placeOrder(service, token, 2);
-    pending = await placeOrder(service, token, 3);
-    ({ page, errors } = await openPhone(browser, service.url));
-    await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
-  });
-
-  after(async () => {
-    await browser?.close();
-    await service?.dispose();
+    const token = await demoToken(shop.service);
+    delivered = await placeOrder(shop.service, token, 1, 2);
+    await moveOrder(shop.service, delivered, 'delivered');
+    followed = await placeOrder(shop.service, token, 2, 2);
+    pending = await placeOrder(shop.service, token, 3, 2);
+    ({ page, errors } = await openSignedIn(shop.browser, shop.service));
   });
 
   it('lists running orders with "track order" and past ones under history; a row opens its details', async () => {
@@ -182,11 +114,11 @@ describe('following orders', () => {
     await status.filter({ hasText: 'Pending' }).waitFor();
     await shown(page.getByTestId('cancel-order')).waitFor();
 
-    await moveOrder(service, followed, 'accepted');
+    await moveOrder(shop.service, followed, 'accepted');
     await status.filter({ hasText: 'Accepted' }).waitFor({ timeout: 10_000 });
     await shown(page.getByTestId('progress-accepted-time')).waitFor();
     assert.equal(await shown(page.getByTestId('cancel-order')).count(), 0);
-    await moveOrder(service, followed, 'processing');
+    await moveOrder(shop.service, followed, 'processing');
     await status.filter({ hasText: 'Processing' }).waitFor({ timeout: 10_000 });
     await screenshot(page, 'orders-2-details-live');
     await checkScreen(page, 'order details, running');
@@ -269,9 +201,9 @@ describe('following orders', () => {
     assert.deepEqual(errors, []);
 
     // Last: signing in through the service ends the browser's session.
-    const token = await demoToken(service);
-    const { json } = await call(
-      service,
+    const token = await demoToken(shop.service);
+    const { json } = await callService(
+      shop.service,
       'GET',
       `/api/v1/customer/order/track?order_id=${pending}`,
       undefined,

@@ -1,36 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import {
-  checkAccessibility,
-  launchBrowser,
-  openPhone,
-  screenshot,
-  startShopService,
-  waitForRoute,
-  type ShopService,
-} from './harness';
-import { DEMO_PASSWORD, DEMO_PHONE, signIn } from './journeys';
+import { checkAccessibility, screenshot, useServiceAndBrowser, waitForRoute } from './harness';
+import { openSignedIn } from './journeys';
 
 describe('a search that failed', () => {
-  let service: ShopService;
-  let browser: Browser;
-
-  before(async () => {
-    service = await startShopService();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await service?.dispose();
-  });
+  const shop = useServiceAndBrowser();
 
   it('can be tried again from its empty result area', async () => {
-    const { page, errors } = await openPhone(browser, service.url);
-    await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
+    const { page, errors } = await openSignedIn(shop.browser, shop.service);
     await page.getByTestId('search-entry').click();
     await waitForRoute(page, '/search');
     const failing = '**/api/v1/products/search**';

@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import {
-  checkAccessibility,
-  launchBrowser,
-  screenshot,
-  startShopService,
-  type ShopService,
-} from './harness';
+import { checkAccessibility, screenshot, useServiceAndBrowser } from './harness';
 import { DEMO_PASSWORD, DEMO_PHONE, LANGUAGE_ROUTE, reachSignIn, signIn } from './journeys';
 
 const WIDE = { width: 1280, height: 800 };
@@ -35,21 +29,13 @@ async function pictureFit(holder: Locator): Promise<{ shown: number; natural: nu
 }
 
 describe('a wide screen', () => {
-  let service: ShopService;
-  let browser: Browser;
+  const shop = useServiceAndBrowser();
   let page: Page;
 
   before(async () => {
-    service = await startShopService();
-    browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: WIDE, deviceScaleFactor: 2 });
+    const context = await shop.browser.newContext({ viewport: WIDE, deviceScaleFactor: 2 });
     page = await context.newPage();
-    await page.goto(service.url);
-  });
-
-  after(async () => {
-    await browser?.close();
-    await service?.dispose();
+    await page.goto(shop.service.url);
   });
 
   it('keeps the language tiles inside the column', async () => {
