@@ -18,6 +18,7 @@ import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato, roboto } from '../../theme/fonts';
 import { OrderAppBar } from './OrderAppBar';
+import { OrderBadge } from './OrderBadge';
 import { OrderProgressTimeline } from './OrderProgressTimeline';
 
 const MAX_WIDTH = 1170;
@@ -77,29 +78,6 @@ function Label({
 }
 
 const Divider = () => <View style={{ height: 1, marginVertical: 8, backgroundColor: '#E0E0E0' }} />;
-
-function Badge({ text }: { text: string }) {
-  return (
-    <View
-      style={{
-        backgroundColor: AppColors.mainColor,
-        borderRadius: 5,
-        paddingHorizontal: 8,
-        paddingVertical: 3,
-      }}
-    >
-      <Text
-        style={{
-          color: AppColors.white,
-          fontFamily: roboto(500),
-          fontSize: Dimensions.fontSizeExtraSmall,
-        }}
-      >
-        {text}
-      </Text>
-    </View>
-  );
-}
 
 function StatusLine({ order }: { order: OrderModel }) {
   const tr = useTr();
@@ -269,7 +247,7 @@ function OrderDetailsBody({ order, onTrack }: { order: OrderModel; onTrack: () =
         />
         <Row
           start={<Label text={tr('payment_status')} />}
-          end={<Badge text={tr(paymentKey(order.paymentMethod))} />}
+          end={<OrderBadge text={tr(paymentKey(order.paymentMethod))} />}
         />
         <Divider />
         <Row

@@ -23,6 +23,7 @@ import { Dimensions } from '../../theme/Dimensions';
 import { Images } from '../../theme/images';
 import { lato, roboto } from '../../theme/fonts';
 import { WebPullToRefresh } from '../home/WebPullToRefresh';
+import { OrderBadge } from './OrderBadge';
 import { OrderShimmer } from './OrderShimmer';
 
 const MAX_WIDTH = 1170;
@@ -33,29 +34,6 @@ const openDetails = (order: OrderModel) => Nav.toNamed(RouteHelper.getOrderDetai
 export function itemCountText(count: number | null, tr: (key: string) => string): string {
   if (count === null) return '';
   return `${count}${tr(count < 2 ? ' item' : ' items')}`;
-}
-
-function StatusBadge({ status }: { status: string | null }) {
-  return (
-    <View
-      style={{
-        backgroundColor: AppColors.mainColor,
-        borderRadius: 5,
-        paddingHorizontal: 8,
-        paddingVertical: 3,
-      }}
-    >
-      <Text
-        style={{
-          color: AppColors.white,
-          fontFamily: roboto(500),
-          fontSize: Dimensions.fontSizeExtraSmall,
-        }}
-      >
-        {status ?? ''}
-      </Text>
-    </View>
-  );
 }
 
 /** Part of the row, whose tap opens the order: the box itself is no control of its own. */
@@ -110,7 +88,7 @@ function OrderRow({ order, isRunning }: { order: OrderModel; isRunning: boolean 
         <Text style={{ fontFamily: roboto(500) }}>{`#${order.id}`}</Text>
       </Text>
       <View style={{ alignItems: 'flex-end' }}>
-        <StatusBadge status={order.orderStatus} />
+        <OrderBadge text={order.orderStatus ?? ''} />
         {isRunning ? (
           <TrackBox order={order} />
         ) : (
