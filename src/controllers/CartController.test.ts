@@ -4,6 +4,7 @@ import { Product } from '../models/Product';
 import { CachedPreferences } from '../platform/preferences/CachedPreferences';
 import { MemoryPreferencesBackend, openMemoryPreferences } from '../platform/preferences/memory';
 import type { PreferencesStore } from '../platform/preferences/types';
+import { cartLineText } from '../testing/cartFixture';
 import { CartController } from './CartController';
 
 const soup = new Product(1, 'Soup', 'Hot', 'product/soup.png', 'Thick', 10.5, false);
@@ -32,20 +33,6 @@ function start(store: PreferencesStore) {
 
 const stored = (store: PreferencesStore, key = 'Cart-list') =>
   (store.getStringList(key) ?? []).map((text) => JSON.parse(text) as Record<string, unknown>);
-
-function lineText(product: Product, quantity: number, time = '2024-01-01 00:00:00.000') {
-  const line = new CartItem(
-    String(product.id),
-    product.name,
-    quantity,
-    product.price,
-    false,
-    product.img,
-    time,
-    product,
-  );
-  return JSON.stringify(line.toJson());
-}
 
 describe('adding to the cart', () => {
   it('merges into a line that keeps its place, title and price, and removes it at 0', async () => {
@@ -149,7 +136,7 @@ describe('restoring at start-up', () => {
 
   it('keeps the first line of a repeated product, and lines already in the cart', async () => {
     const { cart, backend } = await setUp({
-      'Cart-list': [lineText(soup, 1), lineText(soup, 7), lineText(tea, 2)],
+      'Cart-list': [cartLineText(soup, 1), cartLineText(soup, 7), cartLineText(tea, 2)],
     });
     expect(cart.getCarts.map((l) => [l.id, l.quantity])).toEqual([
       ['1', 1],
@@ -175,11 +162,11 @@ describe('restoring at start-up', () => {
     const { cart, store } = await setUp({
       'Cart-list': [
         '{not json',
-        lineText(soup, 1),
-        JSON.stringify({ ...JSON.parse(lineText(tea, 1)), quantity: 1.5 }),
-        JSON.stringify({ ...JSON.parse(lineText(tea, 1)), price: '3' }),
-        JSON.stringify({ ...JSON.parse(lineText(tea, 1)), product: { id: 'x', price: 1 } }),
-        lineText(rice, 2),
+        cartLineText(soup, 1),
+        JSON.stringify({ ...JSON.parse(cartLineText(tea, 1)), quantity: 1.5 }),
+        JSON.stringify({ ...JSON.parse(cartLineText(tea, 1)), price: '3' }),
+        JSON.stringify({ ...JSON.parse(cartLineText(tea, 1)), product: { id: 'x', price: 1 } }),
+        cartLineText(rice, 2),
       ],
     });
     expect(cart.getCarts.map((l) => l.id)).toEqual(['1', '3']);
@@ -218,7 +205,7 @@ describe('emptying the cart', () => {
 
   it('setItems takes the given map and saves nothing until addToCartList', async () => {
     const { cart, store } = await setUp();
-    const line = CartItem.fromJson(JSON.parse(lineText(rice, 4)));
+    const line = CartItem.fromJson(JSON.parse(cartLineText(rice, 4)));
     cart.setItems = new Map([[3, line]]);
     expect(cart.getCarts).toEqual([line]);
     expect(store.containsKey('Cart-list')).toBe(false);
@@ -236,7 +223,7 @@ function placeOrder(cart: CartController) {
 
 describe('the cart history', () => {
   it('gains the ordered cart after every earlier entry, and the cart is gone', async () => {
-    const { cart, store } = await setUp({ 'Cart-list-list': [lineText(rice, 1, 'earlier')] });
+    const { cart, store } = await setUp({ 'Cart-list-list': [cartLineText(rice, 1, 'earlier')] });
     cart.addItem(soup, 2);
     cart.addItem(tea, 1);
     placeOrder(cart);
@@ -257,8 +244,8 @@ describe('the cart history', () => {
 
   it('takes in a cart restored at start-up and ordered unchanged', async () => {
     const { store } = await setUp({
-      'Cart-list': [lineText(soup, 1), lineText(soup, 5), 'bad', lineText(tea, 2)],
-      'Cart-list-list': [lineText(rice, 1, 'earlier')],
+      'Cart-list': [cartLineText(soup, 1), cartLineText(soup, 5), 'bad', cartLineText(tea, 2)],
+      'Cart-list-list': [cartLineText(rice, 1, 'earlier')],
     });
     const { cart } = start(store);
     placeOrder(cart);
@@ -297,7 +284,7 @@ describe('the cart history', () => {
 
   it('skips a history line that cannot be read and keeps it stored', async () => {
     const { store } = await setUp({
-      'Cart-list-list': [lineText(rice, 1), '{"id":"2","title":"Tea"', lineText(tea, 1)],
+      'Cart-list-list': [cartLineText(rice, 1), '{"id":"2","title":"Tea"', cartLineText(tea, 1)],
     });
     const { cart } = start(store);
     expect(cart.getCartHistory().map((l) => l.id)).toEqual(['3', '2']);

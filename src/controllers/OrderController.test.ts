@@ -3,12 +3,12 @@ import { OrderRepo } from '../data/repos/OrderRepo';
 import { Nav } from '../framework/Nav';
 import { snackBars, type SnackBar } from '../framework/snackBars';
 import { initTranslations } from '../framework/translations';
-import { CartItem } from '../models/CartItem';
 import { PlaceOrderBody } from '../models/PlaceOrderBody';
 import { Product } from '../models/Product';
 import { MemoryCredentialStore } from '../platform/credentials/memory';
 import { openMemoryPreferences } from '../platform/preferences/memory';
 import { fakeShop, SHOP_URL } from '../testing/fakeShop';
+import { cartLine } from '../testing/cartFixture';
 import { AppColors } from '../theme/AppColors';
 import { OrderController } from './OrderController';
 
@@ -43,7 +43,7 @@ async function setUp() {
 
 const soup = new Product(1, 'Soup', 'Hot', 'product/soup.png', '', 10.5, false);
 const body = new PlaceOrderBody({
-  cart: [new CartItem('1', 'Soup', 2, 10.5, false, soup.img, 't', soup)],
+  cart: [cartLine(soup, 2, 't')],
   address: 'Road 1',
   contactPersonName: 'Ana',
   contactPersonNumber: '1700000000',

@@ -1,31 +1,12 @@
 import { cartLinesOf, groupCartHistory, historyTimeText } from './CartHistoryOrder';
 import { CartItem } from './CartItem';
-import { Product } from './Product';
+import { cartLine, menuDish } from '../testing/cartFixture';
 
 const A = '2024-03-05 14:07:09.123';
 const B = '2024-03-06 09:30:00.456';
 
-function line(productId: number, quantity: number, time: string): CartItem {
-  const product = new Product(
-    productId,
-    `Dish ${productId}`,
-    '',
-    `product/dish-${productId}.png`,
-    '',
-    12.5,
-    false,
-  );
-  return new CartItem(
-    String(productId),
-    product.name,
-    quantity,
-    12.5,
-    false,
-    product.img,
-    time,
-    product,
-  );
-}
+const line = (productId: number, quantity: number, time: string) =>
+  cartLine(menuDish(productId, 12.5), quantity, time);
 
 const summary = (lines: readonly CartItem[]) => lines.map((l) => [l.product.id, l.quantity]);
 

@@ -1,20 +1,9 @@
-import { CartItem } from './CartItem';
 import { greatCircleKm, PlaceOrderBody } from './PlaceOrderBody';
 import { Product } from './Product';
+import { cartLine } from '../testing/cartFixture';
 
 const soup = new Product(1, 'Soup', 'Hot', 'product/soup.png', '', 10.5, false);
 const tea = new Product(2, 'Tea', 'Sweet', 'product/tea.png', '', 3, false);
-const line = (product: Product, quantity: number) =>
-  new CartItem(
-    String(product.id),
-    product.name,
-    quantity,
-    product.price,
-    false,
-    product.img,
-    't',
-    product,
-  );
 
 const fields = {
   address: 'Road 1',
@@ -30,7 +19,10 @@ const fields = {
 
 describe('PlaceOrderBody JSON', () => {
   it('carries the cart lines, their real total and the distance, keys in order', () => {
-    const body = new PlaceOrderBody({ ...fields, cart: [line(soup, 2), line(tea, 1)] });
+    const body = new PlaceOrderBody({
+      ...fields,
+      cart: [cartLine(soup, 2, 't'), cartLine(tea, 1, 't')],
+    });
     const json = body.toJson();
     expect(Object.keys(json)).toEqual([
       'cart',
@@ -45,7 +37,7 @@ describe('PlaceOrderBody JSON', () => {
       'contact_person_number',
       'payment_method',
     ]);
-    expect(json.cart).toEqual([line(soup, 2).toJson(), line(tea, 1).toJson()]);
+    expect(json.cart).toEqual([cartLine(soup, 2, 't').toJson(), cartLine(tea, 1, 't').toJson()]);
     expect(json.order_amount).toBe(24);
     expect(json.distance).toBe(2.25);
     expect(json).toMatchObject({ latitude: '45.5', longitude: '-122.6', order_type: 'delivery' });

@@ -3,36 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CartController } from '../../controllers/CartController';
 import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
-import { CartItem } from '../../models/CartItem';
 import { Product } from '../../models/Product';
 import { startServices } from '../../testing/appHarness';
+import { cartLineText, menuDish } from '../../testing/cartFixture';
 import { CartHistory } from './CartHistory';
 
 const A = '2024-03-05 14:07:09.123';
 const B = '2024-03-06 09:30:00.456';
 
-function lineText(productId: number, quantity: number, time: string): string {
-  const product = new Product(
-    productId,
-    `Dish ${productId}`,
-    '',
-    `product/dish-${productId}.png`,
-    '',
-    10,
-    false,
-  );
-  const line = new CartItem(
-    String(productId),
-    product.name,
-    quantity,
-    10,
-    false,
-    product.img,
-    time,
-    product,
-  );
-  return JSON.stringify(line.toJson());
-}
+const lineText = (productId: number, quantity: number, time: string) =>
+  cartLineText(menuDish(productId, 10), quantity, time);
 
 /** Order A (products 1 and 2, older), then order B (products 3, 4 and 5). */
 const twoOrders = [

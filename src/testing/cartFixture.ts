@@ -1,0 +1,29 @@
+import { CartItem } from '../models/CartItem';
+import { Product } from '../models/Product';
+
+/** A plain dish of the menu: "Dish <id>" with its own picture. */
+export function menuDish(id: number, price: number): Product {
+  return new Product(id, `Dish ${id}`, '', `product/dish-${id}.png`, '', price, false);
+}
+
+/** A cart line of `quantity` of `product` at the product's price, saved at `time`. */
+export function cartLine(
+  product: Product,
+  quantity: number,
+  time = '2024-01-01 00:00:00.000',
+): CartItem {
+  return new CartItem(
+    String(product.id),
+    product.name,
+    quantity,
+    product.price,
+    false,
+    product.img,
+    time,
+    product,
+  );
+}
+
+/** The line as the cart stores it in the preferences. */
+export const cartLineText = (product: Product, quantity: number, time?: string): string =>
+  JSON.stringify(cartLine(product, quantity, time).toJson());
