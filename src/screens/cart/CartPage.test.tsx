@@ -108,6 +108,19 @@ describe('the cart page', () => {
     expect(screen.queryByTestId('check-out')).toBeNull();
   });
 
+  it('counts a cart of only empty lines (an add with nothing picked) as empty, with no check-out', async () => {
+    await startServices();
+    registry.find(CartController).addItem(soup, 0);
+    await openAt(CART);
+    expect(await screen.findByText('Your cart is empty!')).toBeOnTheScreen();
+    expect(screen.queryByTestId('check-out')).toBeNull();
+    // A real line beside it brings the lines and the check-out back.
+    act(() => registry.find(CartController).addItem(tea, 1));
+    expect(await screen.findByTestId('cart-lines')).toBeOnTheScreen();
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('$ 3.0');
+    expect(screen.getByTestId('check-out')).toBeOnTheScreen();
+  });
+
   it.each([
     ['recommended', 0, '/detail-food?id=0&page=recommended'],
     ['popular', 2, '/more-food?id=2&page=popular'],

@@ -288,7 +288,7 @@ function BottomBar({ accepted }: { accepted: AcceptedPayments }) {
       </View>
     );
   }
-  const empty = cart.getCarts.length === 0;
+  const empty = !holdsFood(cart.getCarts);
   return (
     <View
       style={{
@@ -348,6 +348,14 @@ function BottomBar({ accepted }: { accepted: AcceptedPayments }) {
   );
 }
 
+/**
+ * Whether any line holds at least one of its dish. An add with nothing picked leaves a line of 0,
+ * which shows as an empty row: a cart of only such lines is an empty cart, with nothing to order.
+ */
+function holdsFood(lines: readonly CartItem[]): boolean {
+  return lines.some((line) => line.quantity >= 1);
+}
+
 /** The cart: its lines with steppers, the options sheet, the total and check-out. */
 export function CartPage({ pageId, page }: { pageId: number; page: string }) {
   const tr = useTr();
@@ -374,7 +382,7 @@ export function CartPage({ pageId, page }: { pageId: number; page: string }) {
             bottom: 0,
           }}
         >
-          {lines.length === 0 ? (
+          {!holdsFood(lines) ? (
             <NoDataScreen text={tr('Your cart is empty!')} />
           ) : (
             <FlatList
