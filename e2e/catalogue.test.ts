@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   checkAccessibility,
+  pullToRefresh,
   screenshot,
   shown,
   useServiceAndBrowser,
@@ -138,15 +139,7 @@ describe('the menu and the cart, signed in', () => {
       const path = new URL(r.url()).pathname;
       if (path.startsWith('/api/v1/products/')) loads.push(path);
     });
-    const at = { x: 200, y: Math.round(box.y + box.height + 40) };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-    for (let step = 1; step <= 10; step += 1) {
-      const touchPoints = [{ x: at.x, y: at.y + step * 12 }];
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
-      await page.waitForTimeout(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForFunction(() => !document.querySelector('[data-testid="pull-to-refresh"]'));
+    await pullToRefresh(page, { x: 200, y: Math.round(box.y + box.height + 40) });
     assert.deepEqual(loads, ['/api/v1/products/recommended', '/api/v1/products/popular']);
     assert.deepEqual(errors, []);
   });

@@ -11,7 +11,7 @@ import {
   useServiceAndBrowser,
   waitForRoute,
 } from './harness';
-import { callService, demoToken, openSignedIn, storedCart } from './journeys';
+import { callService, demoToken, openSignedIn, storedCart, trackOrder } from './journeys';
 
 interface Dish {
   id: number;
@@ -153,19 +153,9 @@ describe('ordering', () => {
     await shown(page.getByRole('button', { name: 'Back to home' })).click();
     await waitForRoute(page, '/');
 
-    const token = await demoToken(shop.service);
-    const { json } = await callService(
-      shop.service,
-      'GET',
-      `/api/v1/customer/order/track?order_id=${orderId}`,
-      undefined,
-      token,
-    );
+    const tracked = await trackOrder(shop.service, orderId);
     assert.deepEqual(
-      [
-        (json as Record<string, unknown>).order_amount,
-        (json as Record<string, unknown>).payment_method,
-      ],
+      [tracked.order_amount, tracked.payment_method],
       [dish.price * 2, 'cash_on_delivery'],
     );
   });

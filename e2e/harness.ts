@@ -190,6 +190,22 @@ export async function openPhone(
   return { context, page, errors, requests };
 }
 
+/**
+ * A finger pull straight down from `at`, as the touch events a phone sends; resolves once the
+ * list's refresh indicator is gone.
+ */
+export async function pullToRefresh(page: Page, at: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  for (let step = 1; step <= 10; step += 1) {
+    const touchPoints = [{ x: at.x, y: at.y + step * 12 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="pull-to-refresh"]'));
+}
+
 /** Screens below the top one stay in the page, hidden: look only at what shows. */
 export const shown = (locator: Locator): Locator => locator.filter({ visible: true });
 

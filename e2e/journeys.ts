@@ -103,6 +103,23 @@ export async function placeOrder(
   return (json as { order_id: number }).order_id;
 }
 
+/** The order as the shop service tracks it for the demo customer (this signs it in anew). */
+export async function trackOrder(
+  service: ShopService,
+  orderId: number,
+): Promise<Record<string, unknown>> {
+  const token = await demoToken(service);
+  const { status, json } = await callService(
+    service,
+    'GET',
+    `/api/v1/customer/order/track?order_id=${orderId}`,
+    undefined,
+    token,
+  );
+  assert.equal(status, 200, JSON.stringify(json));
+  return json as Record<string, unknown>;
+}
+
 /** The service's development tool: moves an order to a later status and pushes the notice. */
 export async function moveOrder(
   service: ShopService,

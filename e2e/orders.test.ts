@@ -5,19 +5,13 @@ import type { Page } from 'playwright-core';
 
 import {
   checkAccessibility,
+  pullToRefresh,
   screenshot,
   shown,
   useServiceAndBrowser,
   waitForRoute,
 } from './harness';
-import {
-  callService,
-  demoToken,
-  moveOrder,
-  openSignedIn,
-  placeOrder,
-  storedCart,
-} from './journeys';
+import { demoToken, moveOrder, openSignedIn, placeOrder, storedCart, trackOrder } from './journeys';
 
 /** The in-app notice of a push message covers the screen's top for a while; check what is below. */
 async function checkScreen(page: Page, screenName: string): Promise<void> {
@@ -70,16 +64,7 @@ describe('following orders', () => {
     page.on('request', count);
     const box = await shown(page.getByTestId(`order-row-${pending}`)).boundingBox();
     assert.ok(box);
-    const cdp = await page.context().newCDPSession(page);
-    const at = { x: Math.round(box.x + 40), y: Math.round(box.y + box.height / 2) };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-    for (let step = 1; step <= 10; step += 1) {
-      const touchPoints = [{ x: at.x, y: at.y + step * 12 }];
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints });
-      await page.waitForTimeout(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForFunction(() => !document.querySelector('[data-testid="pull-to-refresh"]'));
+    await pullToRefresh(page, { x: Math.round(box.x + 40), y: Math.round(box.y + box.height / 2) });
     page.off('request', count);
     assert.equal(loads.length, 1);
     await shown(page.getByTestId(`order-row-${pending}`)).waitFor();
@@ -201,14 +186,7 @@ describe('following orders', () => {
     assert.deepEqual(errors, []);
 
     // Last: signing in through the service ends the browser's session.
-    const token = await demoToken(shop.service);
-    const { json } = await callService(
-      shop.service,
-      'GET',
-      `/api/v1/customer/order/track?order_id=${pending}`,
-      undefined,
-      token,
-    );
-    assert.equal((json as { order_status: string }).order_status, 'canceled');
+    const tracked = await trackOrder(shop.service, pending);
+    assert.equal(tracked.order_status, 'canceled');
   });
 });
