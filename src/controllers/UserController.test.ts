@@ -5,19 +5,8 @@ import { MemoryCredentialStore } from '../platform/credentials/memory';
 import { MemoryImagePicker } from '../platform/imagePicker/memory';
 import type { PickedFile } from '../platform/imagePicker/types';
 import { openMemoryPreferences } from '../platform/preferences/memory';
+import { profileJson } from '../testing/profileFixture';
 import { UserController } from './UserController';
-
-const profile = (changes: Record<string, unknown> = {}) => ({
-  id: 7,
-  f_name: 'Sadia',
-  email: 'sadia@example.com',
-  image: null,
-  phone: '+8801700000000',
-  password: null,
-  order_count: 0,
-  member_since_days: 1,
-  ...changes,
-});
 
 type Answer = { status: number; body?: unknown; statusText?: string } | 'offline';
 
@@ -59,9 +48,9 @@ describe('UserController.getUserInfo', () => {
   it('keeps the profile of a 200 and the one before on any failure, announcing each time', async () => {
     const { controller, seen } = await setUp({
       '/api/v1/customer/info': [
-        { status: 200, body: profile() },
+        { status: 200, body: profileJson() },
         { status: 500, body: { errors: [{ code: 'internal', message: 'Down' }] } },
-        { status: 200, body: profile({ order_count: 'many' }) },
+        { status: 200, body: profileJson({ order_count: 'many' }) },
         'offline',
       ],
     });
@@ -88,7 +77,7 @@ describe('UserController.updateUserInfo', () => {
       '/api/v1/customer/update-profile': [
         { status: 200, body: { message: 'Profile updated successfully.' } },
       ],
-      '/api/v1/customer/info': [{ status: 200, body: profile({ f_name: 'Sadia R' }) }],
+      '/api/v1/customer/info': [{ status: 200, body: profileJson({ f_name: 'Sadia R' }) }],
     });
     const result = await controller.updateUserInfo(edited(), 'session-9');
     expect(result).toEqual({ isSuccess: true, message: 'Profile updated successfully.' });

@@ -1,16 +1,8 @@
 import type { JsonValue } from '../data/api/Response';
+import { profileJson } from '../testing/profileFixture';
 import { profileImageUrl, UserInfoModel } from './UserInfoModel';
 
-const full: Record<string, JsonValue> = {
-  id: 7,
-  f_name: 'Sadia',
-  email: 'sadia@example.com',
-  image: '7-abc.png',
-  phone: '+8801700000000',
-  password: null,
-  order_count: 3,
-  member_since_days: 12,
-};
+const full = profileJson({ image: '7-abc.png', order_count: 3, member_since_days: 12 });
 
 /** The profile without the named keys. */
 const without = (...keys: string[]) =>

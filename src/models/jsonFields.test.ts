@@ -13,6 +13,7 @@ import { OrderDetailsModel } from './OrderDetailsModel';
 import { OrderModel } from './OrderModel';
 import { Product, ProductModel } from './Product';
 import { UserInfoModel } from './UserInfoModel';
+import { profileJson } from '../testing/profileFixture';
 
 const dish = {
   id: 7,
@@ -66,16 +67,7 @@ const orderLine = {
   created_at: '2024-03-05 14:07:09',
   updated_at: '2024-03-05 14:07:09',
 };
-const profile = {
-  id: 7,
-  f_name: 'Sadia',
-  email: 'sadia@example.com',
-  image: '7-abc.png',
-  phone: '+8801700000000',
-  password: null,
-  order_count: 3,
-  member_since_days: 12,
-};
+const profile = profileJson({ image: '7-abc.png', order_count: 3, member_since_days: 12 });
 
 function nested(depth: number): JsonValue {
   let value: JsonValue = 1;

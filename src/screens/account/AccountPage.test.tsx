@@ -5,18 +5,10 @@ import { LocationController } from '../../controllers/LocationController';
 import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
 import { Product } from '../../models/Product';
+import { profileJson } from '../../testing/profileFixture';
 import { renderApp, settle, startServices, type AppOptions } from '../../testing/appHarness';
 
-const profile = {
-  id: 7,
-  f_name: 'Sadia',
-  email: 'sadia@example.com',
-  image: null,
-  phone: '+8801700000000',
-  password: null,
-  order_count: 2,
-  member_since_days: 30,
-};
+const profile = profileJson({ order_count: 2, member_since_days: 30 });
 
 const office = {
   id: 3,

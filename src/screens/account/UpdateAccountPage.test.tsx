@@ -7,19 +7,11 @@ import { registry } from '../../framework/registry';
 import { snackBars } from '../../framework/snackBars';
 import { MemoryImagePicker } from '../../platform/imagePicker/memory';
 import { ImagePickerToken, type PickedFile } from '../../platform/imagePicker/types';
+import { profileJson } from '../../testing/profileFixture';
 import { renderApp, settle, startServices } from '../../testing/appHarness';
 import type { Reply } from '../../testing/fakeShop';
 
-const profile = {
-  id: 7,
-  f_name: 'Sadia',
-  email: 'sadia@example.com',
-  image: null,
-  phone: '+8801700000000',
-  password: null,
-  order_count: 2,
-  member_since_days: 30,
-};
+const profile = profileJson({ order_count: 2, member_since_days: 30 });
 
 const picture: PickedFile = {
   uri: 'file:///data/cache/ImageManipulator/5f1c.jpg',
