@@ -1,5 +1,6 @@
 import { browserHistory } from '../platform/browserHistory';
 import type { MemoryBrowserHistory } from '../platform/browserHistory/memory';
+import { inAppNotices } from '../platform/notifications/inAppNotices';
 import { Nav, type NavigationDriver } from './Nav';
 import { overlays } from './overlays';
 import { parseRouteName, type RouteTarget } from './routeName';
@@ -97,6 +98,35 @@ describe('Nav and the browser history', () => {
     overlays.closeTop();
     Nav.toNamed('/cart-page');
     expect(history.calls).toEqual(['opened', 'opened', 'closed:1', 'closed:0', 'navigate:0']);
+    expect(calls.map(([kind]) => kind)).toEqual(['push']);
+  });
+
+  it("gives the push notice an entry: the browser's back hides it first, a new route takes it away", () => {
+    const { driver, calls } = recordingDriver();
+    Nav.setDriver(driver);
+    const notice = { title: 'Order accepted', body: 'The kitchen has it.', payload: '7' };
+    Nav.dialog(view);
+    inAppNotices.show(notice);
+    // A newer notice takes the place of the one shown, and its entry.
+    inAppNotices.show(notice);
+    history.pressBack();
+    expect(inAppNotices.shown()).toBeUndefined();
+    expect(overlays.getEntries()).toHaveLength(1);
+    history.pressBack();
+    expect(overlays.getEntries()).toHaveLength(0);
+
+    inAppNotices.show(notice);
+    Nav.toNamed('/search');
+    expect(inAppNotices.shown()).toBeUndefined();
+    expect(history.calls).toEqual([
+      'opened',
+      'opened',
+      'closed:1',
+      'closed:0',
+      'opened',
+      'closed:0',
+      'navigate:0',
+    ]);
     expect(calls.map(([kind]) => kind)).toEqual(['push']);
   });
 

@@ -1,4 +1,5 @@
 import { browserHistory } from '../platform/browserHistory';
+import { inAppNotices } from '../platform/notifications/inAppNotices';
 import { overlays, type OverlayOptions, type OverlayView } from './overlays';
 import { parseRouteName, type RouteParams, type RouteTarget } from './routeName';
 
@@ -35,17 +36,34 @@ function target(route: string, args?: unknown): RouteTarget {
 }
 
 // In a browser each open overlay has a history entry: opening pushes one, closing takes it back,
-// and the browser's back closes the top overlay through `Nav.back()`.
+// and the browser's back closes the top overlay through `Nav.back()`. The page's notice of a push
+// message, drawn above everything, has one too, so the browser's back hides it first.
 let openOverlays = 0;
-overlays.subscribe(() => {
-  const count = overlays.getEntries().length;
+const openCount = () => overlays.getEntries().length + (inAppNotices.shown() ? 1 : 0);
+const keepHistoryInLine = () => {
+  const count = openCount();
   for (; openOverlays < count; openOverlays++) browserHistory.overlayOpened();
   if (count < openOverlays) {
     openOverlays = count;
     browserHistory.overlayClosed(count);
   }
+};
+overlays.subscribe(keepHistoryInLine);
+inAppNotices.subscribe(keepHistoryInLine);
+browserHistory.listen(() => {
+  const notice = inAppNotices.shown();
+  if (notice) inAppNotices.dismiss(notice.key);
+  else Nav.back();
 });
-browserHistory.listen(() => Nav.back());
+
+/**
+ * The notice does not stop the customer from moving on: a new route takes it away, so that its
+ * entry, under the route's, is not taken back off when it times out.
+ */
+function dismissNotice(): void {
+  const notice = inAppNotices.shown();
+  if (notice) inAppNotices.dismiss(notice.key);
+}
 
 /** Navigation by route name, usable from controllers as well as views. */
 export const Nav = {
@@ -57,6 +75,7 @@ export const Nav = {
   /** Opens the route on top of the current one; `args` reaches the screen through `argument`. */
   toNamed(route: string, args?: unknown): void {
     const t = target(route, args);
+    dismissNotice();
     browserHistory.beforeNavigate(openOverlays);
     withDriver((d) => d.push(t));
   },
@@ -64,6 +83,7 @@ export const Nav = {
   /** Replaces the current route. */
   offNamed(route: string, args?: unknown): void {
     const t = target(route, args);
+    dismissNotice();
     browserHistory.beforeNavigate(openOverlays);
     withDriver((d) => d.replace(t));
   },
@@ -72,6 +92,7 @@ export const Nav = {
   offAllNamed(route: string): void {
     const t = target(route);
     overlays.closeAll();
+    dismissNotice();
     browserHistory.forgetEarlier();
     withDriver((d) => d.resetTo(t));
   },
