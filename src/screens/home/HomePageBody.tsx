@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, RefreshControl, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { AppIcon } from '../../components/AppIcon';
 import { BigText } from '../../components/BigText';
@@ -18,6 +18,7 @@ import { lato } from '../../theme/fonts';
 import { headerOpacity } from './homeRules';
 import { _loadResources } from './loadResources';
 import { MainFoodPage } from './MainFoodPage';
+import { usePhoneRefreshControl } from './usePhoneRefreshControl';
 import { WebPullToRefresh } from './WebPullToRefresh';
 
 const reload = () => _loadResources().catch(() => undefined);
@@ -135,7 +136,6 @@ function SearchEntry() {
 export function HomePageBody() {
   const [scrollY, setScrollY] = useState(0);
   const offset = useRef(0);
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     void reload();
@@ -146,21 +146,7 @@ export function HomePageBody() {
     setScrollY(y);
   }, []);
 
-  const refreshControl = useMemo(
-    () =>
-      Platform.OS === 'web' ? undefined : (
-        <RefreshControl
-          refreshing={refreshing}
-          colors={[AppColors.mainColor]}
-          tintColor={AppColors.mainColor}
-          onRefresh={() => {
-            setRefreshing(true);
-            void reload().finally(() => setRefreshing(false));
-          }}
-        />
-      ),
-    [refreshing],
-  );
+  const refreshControl = usePhoneRefreshControl(reload);
 
   const page = <MainFoodPage onScroll={onScroll} refreshControl={refreshControl} />;
   return (

@@ -1,14 +1,5 @@
-import { useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Platform,
-  Pressable,
-  RefreshControl,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { useMemo, useRef } from 'react';
+import { FlatList, Image, Platform, Pressable, Text, View, type ViewStyle } from 'react-native';
 
 import { CustomLoader } from '../../components/CustomLoader';
 import { NoDataScreen } from '../../components/NoDataScreen';
@@ -22,6 +13,7 @@ import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { Images } from '../../theme/images';
 import { lato, roboto } from '../../theme/fonts';
+import { usePhoneRefreshControl } from '../home/usePhoneRefreshControl';
 import { WebPullToRefresh } from '../home/WebPullToRefresh';
 import { OrderBadge } from './OrderBadge';
 import { OrderShimmer } from './OrderShimmer';
@@ -118,24 +110,12 @@ const Divider = () => (
 export function OrderView({ isRunning }: { isRunning: boolean }) {
   const tr = useTr();
   const orders = useController(OrderController);
-  const [refreshing, setRefreshing] = useState(false);
   const offset = useRef(0);
   const source = isRunning ? orders.runningOrderList : orders.historyOrderList;
   const list = useMemo(() => [...source].reverse(), [source]);
 
   const refresh = () => orders.getOrderList();
-  const refreshControl =
-    Platform.OS === 'web' ? undefined : (
-      <RefreshControl
-        refreshing={refreshing}
-        colors={[AppColors.mainColor]}
-        tintColor={AppColors.mainColor}
-        onRefresh={() => {
-          setRefreshing(true);
-          void refresh().finally(() => setRefreshing(false));
-        }}
-      />
-    );
+  const refreshControl = usePhoneRefreshControl(refresh);
 
   if (orders.isLoading) return <CustomLoader />;
 

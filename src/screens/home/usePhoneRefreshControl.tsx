@@ -1,0 +1,27 @@
+import { useMemo, useState, type ReactElement } from 'react';
+import { Platform, RefreshControl } from 'react-native';
+
+import { AppColors } from '../../theme/AppColors';
+
+/**
+ * A list's pull-to-refresh on phones, spinning until `reload` settles. None in a browser, where
+ * the toolkit's control does nothing and WebPullToRefresh stands in for it.
+ */
+export function usePhoneRefreshControl(reload: () => Promise<unknown>): ReactElement | undefined {
+  const [refreshing, setRefreshing] = useState(false);
+  return useMemo(
+    () =>
+      Platform.OS === 'web' ? undefined : (
+        <RefreshControl
+          refreshing={refreshing}
+          colors={[AppColors.mainColor]}
+          tintColor={AppColors.mainColor}
+          onRefresh={() => {
+            setRefreshing(true);
+            void reload().finally(() => setRefreshing(false));
+          }}
+        />
+      ),
+    [refreshing, reload],
+  );
+}
