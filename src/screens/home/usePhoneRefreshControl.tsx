@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactElement } from 'react';
-import { Platform, RefreshControl } from 'react-native';
+import { Platform, RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { AppColors } from '../../theme/AppColors';
 
@@ -7,7 +7,9 @@ import { AppColors } from '../../theme/AppColors';
  * A list's pull-to-refresh on phones, spinning until `reload` settles. None in a browser, where
  * the toolkit's control does nothing and WebPullToRefresh stands in for it.
  */
-export function usePhoneRefreshControl(reload: () => Promise<unknown>): ReactElement | undefined {
+export function usePhoneRefreshControl(
+  reload: () => Promise<unknown>,
+): ReactElement<RefreshControlProps> | undefined {
   const [refreshing, setRefreshing] = useState(false);
   return useMemo(
     () =>
