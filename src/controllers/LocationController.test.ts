@@ -1,13 +1,13 @@
 import { ApiClient, CONNECTION_FAILED } from '../data/api/ApiClient';
 import { LocationRepo } from '../data/repos/LocationRepo';
 import { registry } from '../framework/registry';
-import { snackBars, type SnackBar } from '../framework/snackBars';
 import { AddressModel } from '../models/AddressModel';
 import { MemoryCredentialStore } from '../platform/credentials/memory';
 import { MemoryLocationService } from '../platform/location/memory';
 import { RecordingMapController } from '../platform/map/memory';
 import type { CameraPosition } from '../platform/map/types';
 import { openMemoryPreferences } from '../platform/preferences/memory';
+import { captureSnackBars } from '../testing/snackBarCapture';
 import { fakeShop, SHOP_URL, type Reply } from '../testing/fakeShop';
 import { makePosition, LocationController, UNKNOWN_LOCATION } from './LocationController';
 
@@ -36,14 +36,8 @@ const camera = (latitude: number, longitude: number): CameraPosition => ({
   zoom: 17,
 });
 
-let shown: SnackBar[];
-beforeEach(() => {
-  registry.reset();
-  snackBars.clear();
-  shown = [];
-  jest.spyOn(snackBars, 'show').mockImplementation((bar) => void shown.push(bar));
-});
-afterEach(() => jest.restoreAllMocks());
+const shown = captureSnackBars();
+beforeEach(() => registry.reset());
 
 /** Requests whose path is in `gated` wait until the test opens their gate, in any order. */
 async function setUp(options: { token?: string; gated?: string[] } = {}) {

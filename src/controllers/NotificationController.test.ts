@@ -1,7 +1,7 @@
 import { NotificationRepo } from '../data/repos/NotificationRepo';
-import { snackBars, type SnackBar } from '../framework/snackBars';
 import { NotificationModel } from '../models/NotificationModel';
 import { openMemoryPreferences } from '../platform/preferences/memory';
+import { captureSnackBars } from '../testing/snackBarCapture';
 import { fakeShop } from '../testing/fakeShop';
 import { NotificationController } from './NotificationController';
 
@@ -15,12 +15,7 @@ function noticeJson(id: number, updatedAt: string, extra: Record<string, unknown
   };
 }
 
-let shown: SnackBar[];
-beforeEach(() => {
-  shown = [];
-  jest.spyOn(snackBars, 'show').mockImplementation((bar) => void shown.push(bar));
-});
-afterEach(() => jest.restoreAllMocks());
+const shown = captureSnackBars();
 
 async function setUp(seed: Record<string, unknown> = {}) {
   const { store } = await openMemoryPreferences(seed);

@@ -1,18 +1,18 @@
 import { ApiClient, CONNECTION_FAILED } from '../data/api/ApiClient';
 import { OrderRepo } from '../data/repos/OrderRepo';
 import { Nav } from '../framework/Nav';
-import { snackBars, type SnackBar } from '../framework/snackBars';
 import { initTranslations } from '../framework/translations';
 import { PlaceOrderBody } from '../models/PlaceOrderBody';
 import { Product } from '../models/Product';
 import { MemoryCredentialStore } from '../platform/credentials/memory';
 import { openMemoryPreferences } from '../platform/preferences/memory';
+import { captureSnackBars } from '../testing/snackBarCapture';
 import { fakeShop, SHOP_URL } from '../testing/fakeShop';
 import { cartLine } from '../testing/cartFixture';
 import { AppColors } from '../theme/AppColors';
 import { OrderController } from './OrderController';
 
-let shown: SnackBar[];
+const shown = captureSnackBars();
 beforeAll(() =>
   initTranslations(
     { en_US: { order_cancelled: 'Order cancelled', message: 'Message' } },
@@ -20,12 +20,6 @@ beforeAll(() =>
     'en_US',
   ),
 );
-beforeEach(() => {
-  snackBars.clear();
-  shown = [];
-  jest.spyOn(snackBars, 'show').mockImplementation((bar) => void shown.push(bar));
-});
-afterEach(() => jest.restoreAllMocks());
 
 async function setUp() {
   const { store } = await openMemoryPreferences();

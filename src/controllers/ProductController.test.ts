@@ -1,22 +1,17 @@
 import { CartRepo } from '../data/repos/CartRepo';
 import { PopularProductRepo } from '../data/repos/PopularProductRepo';
 import { ProductRepo } from '../data/repos/ProductRepo';
-import { snackBars, type SnackBar } from '../framework/snackBars';
+import type { SnackBar } from '../framework/snackBars';
 import { Product } from '../models/Product';
 import { openMemoryPreferences } from '../platform/preferences/memory';
+import { captureSnackBars } from '../testing/snackBarCapture';
 import { dishJson, fakeShop, pageJson } from '../testing/fakeShop';
 import { AppColors } from '../theme/AppColors';
 import { CartController } from './CartController';
 import { PopularProduct } from './PopularProduct';
 import { PLAIN_SNACK_BAR_COLOR, ProductController } from './ProductController';
 
-let shown: SnackBar[];
-beforeEach(() => {
-  snackBars.clear();
-  shown = [];
-  jest.spyOn(snackBars, 'show').mockImplementation((bar) => void shown.push(bar));
-});
-afterEach(() => jest.restoreAllMocks());
+const shown = captureSnackBars();
 
 async function setUp() {
   const { store } = await openMemoryPreferences();

@@ -1,21 +1,15 @@
 import { SearchProductRepo } from '../data/repos/SearchProductRepo';
 import { Nav } from '../framework/Nav';
 import { registry } from '../framework/registry';
-import { snackBars, type SnackBar } from '../framework/snackBars';
 import { openMemoryPreferences } from '../platform/preferences/memory';
+import { captureSnackBars } from '../testing/snackBarCapture';
 import { dishJson, fakeShop, pageJson } from '../testing/fakeShop';
 import { AuthController } from './AuthController';
 import { Product } from '../models/Product';
 import { findHomePlace, SearchProductController } from './SearchProductController';
 
-let shown: SnackBar[];
-beforeEach(() => {
-  registry.reset();
-  snackBars.clear();
-  shown = [];
-  jest.spyOn(snackBars, 'show').mockImplementation((bar) => void shown.push(bar));
-});
-afterEach(() => jest.restoreAllMocks());
+const shown = captureSnackBars();
+beforeEach(() => registry.reset());
 
 async function setUp() {
   const { store } = await openMemoryPreferences();
