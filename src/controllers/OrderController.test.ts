@@ -9,6 +9,7 @@ import { openMemoryPreferences } from '../platform/preferences/memory';
 import { captureSnackBars } from '../testing/snackBarCapture';
 import { fakeShop, SHOP_URL } from '../testing/fakeShop';
 import { cartLine } from '../testing/cartFixture';
+import { orderJson } from '../testing/orderFixture';
 import { AppColors } from '../theme/AppColors';
 import { OrderController } from './OrderController';
 
@@ -47,14 +48,6 @@ const body = new PlaceOrderBody({
   orderType: 'delivery',
   paymentMethod: 'cash_on_delivery',
   distance: 1.5,
-});
-
-const order = (id: number, status: string | null, extra: Record<string, unknown> = {}) => ({
-  id,
-  user_id: 3,
-  order_amount: 21,
-  order_status: status,
-  ...extra,
 });
 
 describe('placing an order', () => {
@@ -120,13 +113,13 @@ describe('the order list', () => {
     t.shop.replies['/api/v1/customer/order/list'] = {
       status: 200,
       body: [
-        order(1, 'pending'),
-        order(2, 'delivered'),
+        orderJson(1, 'pending'),
+        orderJson(2, 'delivered'),
         { id: 'x', order_status: 'pending' },
-        order(3, 'picked_up'),
-        order(4, 'refunded'),
-        order(5, 'Pending'),
-        order(6, null),
+        orderJson(3, 'picked_up'),
+        orderJson(4, 'refunded'),
+        orderJson(5, 'Pending'),
+        orderJson(6, null),
       ],
     };
     await t.orders.getOrderList();
@@ -143,7 +136,7 @@ describe('the order list', () => {
     const t = await setUp();
     t.shop.replies['/api/v1/customer/order/list'] = {
       status: 200,
-      body: [order(1, 'pending'), order(2, 'delivered')],
+      body: [orderJson(1, 'pending'), orderJson(2, 'delivered')],
     };
     await t.orders.getOrderList();
     t.shop.replies['/api/v1/customer/order/list'] = { status: 500 };
@@ -177,7 +170,7 @@ describe('an order in detail', () => {
 
   it('tracks the order and loads its lines, keeping the readable ones', async () => {
     const t = await setUp();
-    t.shop.replies['/api/v1/customer/order/track'] = { status: 200, body: order(7, 'pending') };
+    t.shop.replies['/api/v1/customer/order/track'] = { status: 200, body: orderJson(7, 'pending') };
     t.shop.replies['/api/v1/customer/order/details'] = {
       status: 200,
       body: [line(1), line(2, { price: '12.5' }), line(3)],
@@ -200,7 +193,7 @@ describe('an order in detail', () => {
     ['an order it cannot read', { status: 200, body: { id: 7 } }, 'order_unreadable'],
   ])('reports %s of the track request and holds no order', async (_, reply, message) => {
     const t = await setUp();
-    t.shop.replies['/api/v1/customer/order/track'] = { status: 200, body: order(7, 'pending') };
+    t.shop.replies['/api/v1/customer/order/track'] = { status: 200, body: orderJson(7, 'pending') };
     await t.orders.trackOrder('7');
     t.shop.replies['/api/v1/customer/order/track'] = reply;
     const verdict = await t.orders.trackOrder('7');
@@ -223,13 +216,13 @@ describe('cancelling an order', () => {
     const t = await setUp();
     t.shop.replies['/api/v1/customer/order/list'] = {
       status: 200,
-      body: [order(1, 'pending'), order(2, 'pending')],
+      body: [orderJson(1, 'pending'), orderJson(2, 'pending')],
     };
     await t.orders.getOrderList();
     return t;
   }
 
-  it('drops the order from the running list and says so as a success', async () => {
+  it('moves the order from the running to the past orders and says so as a success', async () => {
     const t = await withRunning();
     const back = jest.spyOn(Nav, 'back');
     t.shop.replies['/api/v1/customer/order/cancel'] = { status: 200, body: { message: 'ok' } };
@@ -238,6 +231,7 @@ describe('cancelling an order', () => {
       { path: '/api/v1/customer/order/cancel', body: { _method: 'put', order_id: '2' } },
     ]);
     expect(t.orders.runningOrderList.map((o) => o.id)).toEqual([1]);
+    expect(t.orders.historyOrderList.map((o) => [o.id, o.orderStatus])).toEqual([[2, 'canceled']]);
     expect(t.orders.showCancelled).toBe(true);
     expect(back).toHaveBeenCalledTimes(1);
     expect(shown.map((bar) => [bar.title, bar.message, bar.backgroundColor])).toEqual([
