@@ -18,6 +18,9 @@ import type { PlaceOrderBody } from '../models/PlaceOrderBody';
 
 export type PlaceOrderCallback = (isSuccess: boolean, message: string, orderID: string) => void;
 
+/** The status the shop service gives a cancelled order. */
+const CANCELED_STATUS = 'canceled';
+
 /** The note sent when the customer never edits it. */
 export const DEFAULT_FOOD_NOTE = 'not notes';
 
@@ -196,7 +199,11 @@ export class OrderController extends Controller {
     if (response.statusCode === 200) {
       const index = this._runningOrderList.findIndex((order) => order.id === orderID);
       if (index >= 0) {
+        // The cancelled order moves to the past orders, where the next load would put it too.
+        const cancelled = OrderModel.fromJson(this._runningOrderList[index].toJson());
+        cancelled.orderStatus = CANCELED_STATUS;
         this._runningOrderList = this._runningOrderList.filter((_, at) => at !== index);
+        this._historyOrderList = [...this._historyOrderList, cancelled];
       }
       this.showCancelled = true;
       showCustomSnackBar(tr('order_cancelled'), false, tr('message'));
