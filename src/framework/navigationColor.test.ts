@@ -1,6 +1,18 @@
-import RealColor from 'color';
-
 import Color from './navigationColor';
+
+/** The calls this test makes of the colour package, which ships no types of its own. */
+interface PackageColour {
+  rgb(): { array(): number[] };
+  alpha(): number;
+  alpha(value: number): PackageColour;
+  fade(ratio: number): PackageColour;
+  darken(ratio: number): PackageColour;
+  isLight(): boolean;
+  isDark(): boolean;
+  string(): string;
+}
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- an untyped package, typed above
+const RealColor = require('color') as (text: string) => PackageColour;
 
 // The colour sums React Navigation does, checked against the package this module replaces.
 describe('the navigation colour stand-in', () => {
