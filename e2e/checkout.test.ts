@@ -11,7 +11,7 @@ import {
   useServiceAndBrowser,
   waitForRoute,
 } from './harness';
-import { callService, demoToken, openSignedIn, storedCart, trackOrder } from './journeys';
+import { addDemoAddress, callService, openSignedIn, storedCart, trackOrder } from './journeys';
 
 interface Dish {
   id: number;
@@ -26,23 +26,7 @@ describe('ordering', () => {
   let dish: Dish;
 
   before(async () => {
-    // The demo customer keeps one delivery address inside the Portland zone.
-    const token = await demoToken(shop.service);
-    const added = await callService(
-      shop.service,
-      'POST',
-      '/api/v1/customer/address/add',
-      {
-        address_type: 'home',
-        contact_person_name: 'Demo',
-        contact_person_number: '+8801700000000',
-        address: '701 SW 6th Ave, Portland',
-        latitude: '45.518956',
-        longitude: '-122.679057',
-      },
-      token,
-    );
-    assert.equal(added.status, 200, JSON.stringify(added.json));
+    await addDemoAddress(shop.service);
     const popular = await callService(shop.service, 'GET', '/api/v1/products/popular');
     dish = (popular.json as { products: Dish[] }).products[0];
   });

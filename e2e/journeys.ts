@@ -80,6 +80,25 @@ export async function demoToken(service: ShopService): Promise<string> {
   return (json as { token: string }).token;
 }
 
+/** Gives the demo customer one delivery address, inside the Portland zone. */
+export async function addDemoAddress(service: ShopService): Promise<void> {
+  const added = await callService(
+    service,
+    'POST',
+    '/api/v1/customer/address/add',
+    {
+      address_type: 'home',
+      contact_person_name: 'Demo',
+      contact_person_number: '+8801700000000',
+      address: '701 SW 6th Ave, Portland',
+      latitude: '45.518956',
+      longitude: '-122.679057',
+    },
+    await demoToken(service),
+  );
+  assert.equal(added.status, 200, JSON.stringify(added.json));
+}
+
 /** Places a take-away order of `quantity` of one dish, paid in cash; answers its number. */
 export async function placeOrder(
   service: ShopService,

@@ -13,7 +13,7 @@ import {
   type ShopService,
 } from './harness';
 import {
-  callService,
+  addDemoAddress,
   DEMO_PASSWORD,
   DEMO_PHONE,
   demoToken,
@@ -116,21 +116,7 @@ const overlays: Overlay[] = [
   {
     name: 'the dialog after a failed payment',
     async open(page, service) {
-      const added = await callService(
-        service,
-        'POST',
-        '/api/v1/customer/address/add',
-        {
-          address_type: 'home',
-          contact_person_name: 'Demo',
-          contact_person_number: '+8801700000000',
-          address: '701 SW 6th Ave, Portland',
-          latitude: '45.518956',
-          longitude: '-122.679057',
-        },
-        await demoToken(service),
-      );
-      assert.equal(added.status, 200, JSON.stringify(added.json));
+      await addDemoAddress(service);
       await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
       await shown(page.getByTestId('home-address')).waitFor();
       await shown(page.getByTestId('food-row-0')).click();
@@ -154,6 +140,8 @@ const overlays: Overlay[] = [
       await overlay.waitFor();
       return { overlay, route: currentRoute(page) };
     },
+    // The outcome took the payment screen's place, the payment page's own steps with it.
+    thenBackTo: '/more-food?id=0&page=popular',
   },
   {
     name: 'the notice of a status move over the order details',
