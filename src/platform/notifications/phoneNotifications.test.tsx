@@ -1,22 +1,13 @@
 import { Platform } from 'react-native';
 import notifee, { AndroidStyle, EventType, type Event } from 'react-native-notify-kit';
 
-import { BIG_TEXT_CHANNEL, PICTURE_CHANNEL } from '../../notifications/HelperNotification';
+import {
+  BIG_TEXT_CHANNEL,
+  NOTIFICATION_SETUP,
+  PICTURE_CHANNEL,
+} from '../../notifications/HelperNotification';
 import { createLocalNotifications } from './index.native';
-import type { NotificationDetails, NotificationSetup } from './types';
-
-const setup: NotificationSetup = {
-  android: { smallIcon: 'notification_icon' },
-  ios: {
-    requestAlert: true,
-    requestSound: true,
-    requestBadge: true,
-    requestCritical: false,
-    presentAlert: true,
-    presentSound: true,
-    presentBadge: true,
-  },
-};
+import type { NotificationDetails } from './types';
 
 const text: NotificationDetails = {
   channel: BIG_TEXT_CHANNEL,
@@ -50,7 +41,7 @@ describe('local notifications on Android', () => {
 
   it('creates each channel once and shows the style, icons, sound and payload', async () => {
     const service = createLocalNotifications();
-    await service.initialize(setup, () => {});
+    await service.initialize(NOTIFICATION_SETUP, () => {});
     await service.show(0, 'Accepted', 'Order #25', text, '25');
     await service.show(0, 'Accepted', 'Order #25', text, '25');
     await service.show(0, 'Accepted', 'Order #25', picture, '25');
@@ -88,7 +79,9 @@ describe('local notifications on Android', () => {
 
   it('hands the payload of a pressed notification to the tap handler, and nothing else', async () => {
     const taps: (string | undefined)[] = [];
-    await createLocalNotifications().initialize(setup, (payload) => taps.push(payload));
+    await createLocalNotifications().initialize(NOTIFICATION_SETUP, (payload) =>
+      taps.push(payload),
+    );
     const onEvent = mocked.onForegroundEvent.mock.calls[0][0];
     const press = (type: EventType, data?: Record<string, string>) =>
       onEvent({ type, detail: { notification: { data } } } as Event);
@@ -101,7 +94,7 @@ describe('local notifications on Android', () => {
 
 it('on iOS asks for alerts, sounds and badges but no critical alerts', async () => {
   jest.replaceProperty(Platform, 'OS', 'ios');
-  await createLocalNotifications().initialize(setup, () => {});
+  await createLocalNotifications().initialize(NOTIFICATION_SETUP, () => {});
   expect(mocked.requestPermission).toHaveBeenCalledWith({
     alert: true,
     sound: true,
