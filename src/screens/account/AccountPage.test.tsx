@@ -65,15 +65,37 @@ describe('AccountPage', () => {
     });
   });
 
-  it('shows the loader while the profile has not arrived', async () => {
+  it('shows the loader while the profile has not arrived, and a failed load with a retry', async () => {
     const { shop } = await startServices({ signedIn: true });
-    shop.replies['/api/v1/customer/info'] = { status: 500, body: {} };
+    shop.replies['/api/v1/customer/info'] = 'offline';
     await renderApp('/');
     await screen.findByTestId('food-row-0');
+    shop.hold();
     await act(async () => fireEvent.press(screen.getByTestId('tab-3')));
-    await settle();
     expect(screen.getByLabelText('loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('account-name')).toBeNull();
+    await act(async () => shop.release());
+    await settle();
+    // No profile came: the tab says so instead of turning its loader for good.
+    expect(screen.getByTestId('account-load-failed')).toHaveTextContent(/^profile_not_loaded/);
+    shop.replies['/api/v1/customer/info'] = { status: 200, body: profile };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'try_again' })));
+    await settle();
+    expect(screen.getByTestId('account-name')).toHaveTextContent(/Sadia$/);
+  });
+
+  it('loads the profile itself when the home screen has the addresses but no profile', async () => {
+    const { shop } = await startServices({ signedIn: true });
+    shop.replies['/api/v1/customer/info'] = { status: 500, body: {} };
+    shop.replies['/api/v1/customer/address/list'] = { status: 200, body: [office] };
+    await renderApp('/');
+    await screen.findByTestId('food-row-0');
+    await settle();
+    expect(registry.find(LocationController).addressList).toHaveLength(1);
+    shop.replies['/api/v1/customer/info'] = { status: 200, body: profile };
+    await act(async () => fireEvent.press(screen.getByTestId('tab-3')));
+    await settle();
+    expect(screen.getByTestId('account-name')).toHaveTextContent(/Sadia$/);
   });
 
   it('opens the editor above the tab, and its back arrow returns to the tab', async () => {

@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AccountWidgets, type AccountWidgetsProps } from '../../components/AccountWidgets';
+import { CustomButton } from '../../components/CustomButton';
 import { CustomLoader } from '../../components/CustomLoader';
 import { GoToSignInPage } from '../../components/GoToSignInPage';
 import { AuthController } from '../../controllers/AuthController';
@@ -15,6 +16,7 @@ import type { AddressSource } from '../../helper/homeSources';
 import { RouteHelper } from '../../routes/RouteHelper';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
+import { textStyles } from '../../theme/styles';
 import { AccountAppBar } from './AccountAppBar';
 import { ProfilePicture } from './ProfilePicture';
 import { useAddressSource } from './useAddressSource';
@@ -65,13 +67,27 @@ export function AccountPage() {
   const user = useController(UserController);
   const location = useAddressSource();
   const signedIn = registry.find(AuthController).isLoggedIn();
+  // A profile that could not be loaded would otherwise leave the loader turning for good.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const loadProfile = () =>
+    void user.getUserInfo().then((result) => {
+      if (!result.isSuccess && !user.userInfoModel) setLoadFailed(true);
+    });
+  const retry = () => {
+    setLoadFailed(false);
+    loadProfile();
+  };
 
   // Each time the tab opens (not on every update, which would reload without end when the
   // customer has no saved address).
   useEffect(() => {
     if (!registry.find(AuthController).isLoggedIn()) return;
-    if ((location?.addressList.length ?? 0) > 0) return;
-    void user.getUserInfo();
+    if ((location?.addressList.length ?? 0) > 0) {
+      // The home screen loaded the addresses; its profile load may have failed.
+      if (!user.userInfoModel) loadProfile();
+      return;
+    }
+    loadProfile();
     void _loadUserInfo(location).catch(() => undefined);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening of the tab
   }, []);
@@ -80,7 +96,32 @@ export function AccountPage() {
   const noAddress = signedIn && (location?.addressList.length ?? 0) === 0;
   let body;
   if (!signedIn) body = <GoToSignInPage />;
-  else if (!profile) body = <CustomLoader />;
+  else if (!profile && loadFailed) {
+    body = (
+      <View
+        testID="account-load-failed"
+        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 }}
+      >
+        <Text
+          style={{
+            ...textStyles().robotoRegular,
+            fontSize: Dimensions.fontSizeLarge,
+            color: AppColors.mainBlackColor,
+            textAlign: 'center',
+          }}
+        >
+          {tr('profile_not_loaded')}
+        </Text>
+        <View style={{ height: Dimensions.height20 }} />
+        <CustomButton
+          testID="account-retry"
+          buttonText={tr('try_again')}
+          width={160}
+          onPressed={retry}
+        />
+      </View>
+    );
+  } else if (!profile) body = <CustomLoader />;
   else {
     body = (
       <View style={{ flex: 1, alignItems: 'stretch' }}>
