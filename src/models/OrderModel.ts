@@ -1,16 +1,12 @@
 import { isJsonObject, type JsonValue } from '../data/api/Response';
 import { AddressModel } from './AddressModel';
+import { ORDER_PROGRESSION } from './OrderProgress';
 import { ReadError, type JsonObject } from './Product';
 
-/** The statuses of an order still in progress; any other text makes it a past order. */
-export const RUNNING_STATUSES: readonly string[] = [
-  'pending',
-  'accepted',
-  'confirmed',
-  'processing',
-  'handover',
-  'picked_up',
-];
+/** The statuses of an order still on its way to delivery; any other text makes it a past order. */
+export const RUNNING_STATUSES: readonly string[] = ORDER_PROGRESSION.filter(
+  (status) => status !== 'delivered',
+);
 
 export function isRunningStatus(status: string | null | undefined): boolean {
   return status !== null && status !== undefined && RUNNING_STATUSES.includes(status);
