@@ -9,7 +9,7 @@ import { openMemoryPreferences } from '../platform/preferences/memory';
 import { captureSnackBars } from '../testing/snackBarCapture';
 import { fakeShop, SHOP_URL } from '../testing/fakeShop';
 import { cartLine } from '../testing/cartFixture';
-import { orderJson } from '../testing/orderFixture';
+import { orderJson, orderLineJson } from '../testing/orderFixture';
 import { AppColors } from '../theme/AppColors';
 import { OrderController } from './OrderController';
 
@@ -156,24 +156,16 @@ describe('the order list', () => {
 });
 
 describe('an order in detail', () => {
-  const line = (id: number, extra: Record<string, unknown> = {}) => ({
-    id,
-    food_id: 5,
-    order_id: 7,
-    price: 12.5,
-    quantity: 2,
-    tax_amount: 0,
-    created_at: '2024-03-05 14:07:09',
-    updated_at: '2024-03-05 14:07:09',
-    ...extra,
-  });
-
   it('tracks the order and loads its lines, keeping the readable ones', async () => {
     const t = await setUp();
     t.shop.replies['/api/v1/customer/order/track'] = { status: 200, body: orderJson(7, 'pending') };
     t.shop.replies['/api/v1/customer/order/details'] = {
       status: 200,
-      body: [line(1), line(2, { price: '12.5' }), line(3)],
+      body: [
+        orderLineJson(1, 12.5, 2),
+        { ...orderLineJson(2, 12.5, 2), price: '12.5' },
+        orderLineJson(3, 12.5, 2),
+      ],
     };
     const verdict = await t.orders.trackOrder('7');
     expect(verdict?.isSuccess).toBe(true);

@@ -1,6 +1,7 @@
 import type { JsonValue } from '../data/api/Response';
 import { OrderDetailsModel } from './OrderDetailsModel';
 import { OrderModel } from './OrderModel';
+import { orderLineJson } from '../testing/orderFixture';
 
 function orderJson(extra: Record<string, JsonValue | undefined> = {}): Record<string, JsonValue> {
   const json: Record<string, JsonValue | undefined> = {
@@ -119,20 +120,11 @@ describe('OrderModel JSON', () => {
 });
 
 describe('OrderDetailsModel JSON', () => {
-  const line = {
-    id: 1,
-    food_id: 5,
-    order_id: 7,
-    price: 12.5,
-    quantity: 2,
-    tax_amount: 0,
-    created_at: '2024-03-05 14:07:09',
-    updated_at: '2024-03-05 14:07:09',
-  };
+  const line = orderLineJson(1, 12.5, 2);
 
   it('reads every key and writes them back in order', () => {
     const read = OrderDetailsModel.fromJson(line);
-    expect(read).toMatchObject({ foodId: 5, orderId: 7, price: 12.5, quantity: 2 });
+    expect(read).toMatchObject({ foodId: 101, orderId: 7, price: 12.5, quantity: 2 });
     expect(read.toJson()).toEqual(line);
     expect(Object.keys(read.toJson())).toEqual(Object.keys(line));
   });
