@@ -15,6 +15,11 @@ const ZONE = '/api/v1/config/get-zone-id';
 const GEOCODE = '/api/v1/config/geocode-api';
 const AUTOCOMPLETE = '/api/v1/config/place-api-autocomplete';
 const DETAILS = '/api/v1/config/place-api-details';
+/** The place service's answer for a chosen place: the point of Gulshan 1. */
+const GULSHAN_DETAILS = {
+  status: 200,
+  body: { result: { geometry: { location: { lat: 23.78, lng: 90.41 } } } },
+};
 const LIST = '/api/v1/customer/address/list';
 const ADD = '/api/v1/customer/address/add';
 
@@ -212,10 +217,7 @@ describe('LocationController camera rests and the one-shot switches', () => {
     ],
   ])('%s', async (_case, steps, expected) => {
     const { location, shop } = await setUp();
-    shop.replies[DETAILS] = {
-      status: 200,
-      body: { result: { geometry: { location: { lat: 23.78, lng: 90.41 } } } },
-    };
+    shop.replies[DETAILS] = GULSHAN_DETAILS;
     for (const step of steps) {
       if (step === 'rest') await location.updatePosition(camera(23.8, 90.4), false);
       else if (step === 'setLocation') await location.setLocation('p-1', 'Gulshan 1', undefined);
@@ -228,10 +230,7 @@ describe('LocationController camera rests and the one-shot switches', () => {
 
   it('after choosing a place, the next rest still updates the position and the zone', async () => {
     const { location, shop } = await setUp();
-    shop.replies[DETAILS] = {
-      status: 200,
-      body: { result: { geometry: { location: { lat: 23.78, lng: 90.41 } } } },
-    };
+    shop.replies[DETAILS] = GULSHAN_DETAILS;
     await location.setLocation('p-1', 'Gulshan 1', undefined);
     location.disableButton();
     await location.updatePosition(camera(23.79, 90.42), false);
@@ -268,10 +267,7 @@ describe('LocationController camera rests and the one-shot switches', () => {
 
   it('a place chosen while an earlier rest still waits is not undone by that rest', async () => {
     const { location, shop, gates, settle } = await setUp({ gated: [ZONE] });
-    shop.replies[DETAILS] = {
-      status: 200,
-      body: { result: { geometry: { location: { lat: 23.78, lng: 90.41 } } } },
-    };
+    shop.replies[DETAILS] = GULSHAN_DETAILS;
     const rest = location.updatePosition(camera(23.8, 90.4), false);
     await settle();
     await location.setLocation('p-1', 'Gulshan 1', undefined);
@@ -286,10 +282,7 @@ describe('LocationController camera rests and the one-shot switches', () => {
 describe('LocationController.setLocation', () => {
   it('moves the pick point and the map to the place and keeps the description', async () => {
     const { location, shop } = await setUp();
-    shop.replies[DETAILS] = {
-      status: 200,
-      body: { result: { geometry: { location: { lat: 23.78, lng: 90.41 } } } },
-    };
+    shop.replies[DETAILS] = GULSHAN_DETAILS;
     const map = new RecordingMapController();
     await location.setLocation('p 1&x', 'Gulshan 1', map);
     expect(shop.requests).toEqual([`${DETAILS}?placeid=p%201%26x`]);

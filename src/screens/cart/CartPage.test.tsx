@@ -12,22 +12,14 @@ import { ConfigModel } from '../../models/ConfigModel';
 import { Product } from '../../models/Product';
 import type { PreferencesStore } from '../../platform/preferences/types';
 import { renderApp, settle, startServices } from '../../testing/appHarness';
+import { profileJson } from '../../testing/profileFixture';
 
 const soup = new Product(1, 'Dish 1', 'null', 'product/dish-1.png', '', 12.5, false);
 const tea = new Product(5, 'Dish 5', 'null', 'product/dish-5.png', '', 3, false);
 const CART = '/cart-page?id=0&page=recommended';
 
 const home = new AddressModel(4, 'home', null, 'Road 1, Portland', '45.5231', '-122.6765', null);
-const profile = {
-  id: 3,
-  f_name: 'Ana',
-  email: 'ana@example.com',
-  image: null,
-  phone: '+8801700000000',
-  password: null,
-  order_count: 0,
-  member_since_days: 1,
-};
+const profile = profileJson({ id: 3, f_name: 'Ana', email: 'ana@example.com' });
 
 /** Opens the route over the home screen, as a customer reaches it. */
 async function openAt(route: string) {
