@@ -1,8 +1,9 @@
-import MaterialIcons, {
-  type MaterialIconsIconName,
-} from '@react-native-vector-icons/material-icons';
+import MaterialIcons from '@react-native-vector-icons/material-icons';
 
-export type IconName = MaterialIconsIconName;
+import type { iconGlyphs } from './iconGlyphs';
+
+/** The icons the app draws: those listed in `tools/icon-font/icons.txt`, as in a browser. */
+export type IconName = keyof typeof iconGlyphs;
 
 export function AppIcon({
   name,

@@ -1,12 +1,12 @@
-import type { MaterialIconsIconName } from '@react-native-vector-icons/material-icons';
-import glyphMap from '@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json';
 import { Text } from 'react-native';
 
 import { ICON_FAMILIES } from '../theme/fontFaces';
+import { iconGlyphs } from './iconGlyphs';
 
-export type IconName = MaterialIconsIconName;
+/** The icons the app draws: those listed in `tools/icon-font/icons.txt`. */
+export type IconName = keyof typeof iconGlyphs;
 
-const glyphs: Record<string, number> = glyphMap;
+const glyphs: Partial<Record<string, number>> = iconGlyphs;
 
 /**
  * In a browser an icon is its glyph in the icon face the theme declares: a font cut down to the
