@@ -2,8 +2,8 @@ import { buildTranslationTable } from '../helper/getDependencies';
 import { initTranslations, lookupChain, setLocale, tr } from './translations';
 
 const files: Record<string, unknown> = {
-  en: { save: 'Save', only_english: 'English only', nested: { a: 1, b: ['x'] } },
-  bn: { save: 'সংরক্ষণ' },
+  en: { save: 'Save', only_english: 'English only', blank: 'Blank', nested: { a: 1, b: ['x'] } },
+  bn: { save: 'সংরক্ষণ', blank: '' },
 };
 
 describe('translations', () => {
@@ -23,10 +23,13 @@ describe('translations', () => {
     initTranslations(table, 'en_US', 'en_US');
     expect(tr('save')).toBe('Save');
     setLocale('bn_BD');
-    expect([tr('save'), tr('only_english'), tr('missing_key')]).toEqual([
+    // An empty text is a text; names the objects themselves carry are no texts.
+    expect(['save', 'only_english', 'blank', 'missing_key', 'constructor'].map(tr)).toEqual([
       'সংরক্ষণ',
       'English only',
+      '',
       'missing_key',
+      'constructor',
     ]);
     setLocale('bn_IN');
     expect(tr('save')).toBe('সংরক্ষণ');

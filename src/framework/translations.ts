@@ -1,14 +1,19 @@
-import { createInstance, type i18n } from 'i18next';
-
 /** Locale key ("en_US") → translation key → text. */
 export type TranslationTable = Record<string, Record<string, string>>;
 
 type Listener = () => void;
 
-let engine: i18n | undefined;
+let table: TranslationTable = {};
 let currentLocale: string | undefined;
+/** The tables a lookup tries, in order, for the current locale. */
+let chain: Record<string, string>[] = [];
 let fallbackLocale = 'en_US';
 const listeners = new Set<Listener>();
+
+// Own keys only: a key such as "constructor" is no text unless a table has it.
+function has(record: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, key);
+}
 
 function languageOf(localeKey: string): string {
   return localeKey.split('_')[0];
@@ -26,46 +31,38 @@ export function lookupChain(
   return [...new Set(chain)];
 }
 
-/** Starts the translation engine over the table; texts are looked up in `locale` (or shown as keys without one). */
+/** Starts translating from the table; texts are looked up in `locale` (or shown as keys without one). */
 export function initTranslations(
-  table: TranslationTable,
+  texts: TranslationTable,
   locale: string | undefined,
   fallback: string,
 ): void {
+  table = texts;
   fallbackLocale = fallback;
   currentLocale = locale;
-  const resources = Object.fromEntries(
-    Object.entries(table).map(([localeKey, texts]) => [localeKey, { translation: texts }]),
-  );
-  engine = createInstance();
-  void engine.init({
-    resources,
-    lng: locale ?? 'cimode',
-    fallbackLng: (code: string) =>
-      code === 'cimode' ? [] : lookupChain(code, table, fallbackLocale),
-    load: 'currentOnly',
-    cleanCode: false,
-    lowerCaseLng: false,
-    keySeparator: false,
-    nsSeparator: false,
-    interpolation: { escapeValue: false },
-    returnNull: false,
-    returnEmptyString: true,
-    initAsync: false,
-  });
+  chain = chainFor(locale);
   emit();
+}
+
+function chainFor(locale: string | undefined): Record<string, string>[] {
+  if (locale === undefined) return [];
+  return lookupChain(locale, table, fallbackLocale).flatMap((key) =>
+    has(table, key) ? [table[key]] : [],
+  );
 }
 
 /** The text of a translation key in the current locale; the key itself when no table has it. */
 export function tr(key: string): string {
-  if (!engine || currentLocale === undefined) return key;
-  return engine.t(key);
+  for (const texts of chain) {
+    if (has(texts, key)) return texts[key];
+  }
+  return key;
 }
 
 export function setLocale(localeKey: string): void {
   if (localeKey === currentLocale) return;
   currentLocale = localeKey;
-  void engine?.changeLanguage(localeKey);
+  chain = chainFor(localeKey);
   emit();
 }
 
