@@ -85,6 +85,27 @@ describe('a screen loaded on demand', () => {
       silenced.mockRestore();
     }
   });
+  it('fetches again, when it is shown, a screen whose background fetch failed', async () => {
+    let attempts = 0;
+    const Later = lazyScreen(
+      async () => {
+        attempts += 1;
+        if (attempts === 1) throw new Error('Loading module failed');
+        return { Later: () => <Text>Later screen</Text> };
+      },
+      (m) => m.Later,
+    );
+    await Later.preload();
+    render(
+      <AppNavigator
+        routes={[{ path: '/splash', transition: 'default', build: () => <Later /> }]}
+        initialRoute="/splash"
+      />,
+    );
+    expect(await screen.findByText('Later screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-load-failed')).toBeNull();
+    expect(attempts).toBe(2);
+  });
 });
 
 describe('RouteHelper builders', () => {

@@ -19,31 +19,38 @@ export function lazyScreen<M, P extends object>(
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<unknown> | undefined;
-  let failure: { error: unknown } | undefined;
-  const start = () =>
+  // `forScreen`: the download was started for the screen on show, not in the background.
+  let failure: { error: unknown; forScreen: boolean } | undefined;
+  const start = (forScreen: boolean) =>
     (pending = load().then(
       (module) => {
         loaded = pick(module);
       },
       (error: unknown) => {
-        failure = { error };
+        failure = { error, forScreen };
       },
     ));
   // Starts the download, or starts it again after a failure.
   const preload = () => {
     if (pending === undefined || failure) {
       failure = undefined;
-      start();
+      start(false);
     }
     return pending as Promise<unknown>;
   };
   const Screen = (props: P) => {
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
-    // A failed download stays failed here, for the route's boundary to show, until a retry.
-    if (failure) throw failure.error;
+    if (failure) {
+      // A failed download for the screen on show stays failed, for the route's boundary to show,
+      // until a retry; one that failed in the background (the connection was down then) is tried
+      // again now that the screen is wanted.
+      if (failure.forScreen) throw failure.error;
+      failure = undefined;
+      throw start(true);
+    }
     // Suspends the route until the download settles.
-    throw pending ?? start();
+    throw pending ?? start(true);
   };
   loaders.push(preload);
   return Object.assign(Screen, { preload });
