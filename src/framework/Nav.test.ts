@@ -130,6 +130,20 @@ describe('Nav and the browser history', () => {
     expect(calls.map(([kind]) => kind)).toEqual(['push']);
   });
 
+  it('gives the notice no entry while a screen holds them, and its entry once released', () => {
+    Nav.setDriver(recordingDriver().driver);
+    const release = Nav.holdNoticeEntries();
+    inAppNotices.show({ title: 'Order placed', body: 'We have it.', payload: '7' });
+    Nav.dialog(view);
+    history.pressBack();
+    expect(overlays.getEntries()).toHaveLength(0);
+    expect(inAppNotices.shown()).toBeDefined();
+    release();
+    const notice = inAppNotices.shown();
+    if (notice) inAppNotices.dismiss(notice.key);
+    expect(history.calls).toEqual(['opened', 'closed:0', 'opened', 'closed:0']);
+  });
+
   it('starts the history again when the stack is cleared', () => {
     Nav.setDriver(recordingDriver().driver);
     Nav.dialog(view);

@@ -39,7 +39,10 @@ function target(route: string, args?: unknown): RouteTarget {
 // and the browser's back closes the top overlay through `Nav.back()`. The page's notice of a push
 // message, drawn above everything, has one too, so the browser's back hides it first.
 let openOverlays = 0;
-const openCount = () => overlays.getEntries().length + (inAppNotices.shown() ? 1 : 0);
+/** Screens whose web pages join the browser's history, where a notice's entry would sit among them. */
+let noticeEntriesHeld = 0;
+const noticeHasEntry = () => inAppNotices.shown() !== undefined && noticeEntriesHeld === 0;
+const openCount = () => overlays.getEntries().length + (noticeHasEntry() ? 1 : 0);
 const keepHistoryInLine = () => {
   const count = openCount();
   for (; openOverlays < count; openOverlays++) browserHistory.overlayOpened();
@@ -52,7 +55,7 @@ overlays.subscribe(keepHistoryInLine);
 inAppNotices.subscribe(keepHistoryInLine);
 browserHistory.listen(() => {
   const notice = inAppNotices.shown();
-  if (notice) inAppNotices.dismiss(notice.key);
+  if (notice && noticeHasEntry()) inAppNotices.dismiss(notice.key);
   else Nav.back();
 });
 
@@ -84,7 +87,7 @@ export const Nav = {
   offNamed(route: string, args?: unknown): void {
     const t = target(route, args);
     dismissNotice();
-    browserHistory.beforeNavigate(openOverlays);
+    browserHistory.beforeNavigate(openOverlays, 'replace');
     withDriver((d) => d.replace(t));
   },
 
@@ -101,6 +104,19 @@ export const Nav = {
   back(): void {
     if (overlays.closeTop()) return;
     driver?.goBack();
+  },
+
+  /**
+   * While a screen's web pages join the browser's history, the notice takes no entry of its own:
+   * its timer would otherwise step back through those pages. Gives the release.
+   */
+  holdNoticeEntries(): () => void {
+    noticeEntriesHeld += 1;
+    keepHistoryInLine();
+    return () => {
+      noticeEntriesHeld -= 1;
+      keepHistoryInLine();
+    };
   },
 
   currentRoute(): string | undefined {

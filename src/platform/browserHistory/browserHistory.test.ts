@@ -84,6 +84,24 @@ describe('the browser history of the overlays', () => {
     dispose();
   });
 
+  it("lets a route that takes the place of the current one replace the route, not a closed overlay's entry", async () => {
+    const { browserHistory, navigatorSaw, dispose } = setUp();
+    window.history.pushState({ id: 'a' }, '', '/cart-page');
+    window.history.pushState({ id: 'b' }, '', '/payment');
+    browserHistory.overlayOpened();
+    browserHistory.overlayClosed(0);
+    browserHistory.beforeNavigate(0, 'replace');
+    window.history.replaceState({ id: 'c' }, '', '/order-successful');
+    await settle();
+    expect(location.pathname).toBe('/order-successful');
+    expect(window.history.state).toMatchObject({ id: 'c' });
+    expect(window.history.state.velmoraOverlay).toBeUndefined();
+    await back();
+    expect(location.pathname).toBe('/cart-page');
+    expect(navigatorSaw).toEqual(['/cart-page']);
+    dispose();
+  });
+
   it('cannot go back past a route that started the history again', async () => {
     const { browserHistory, navigatorSaw, dispose } = setUp();
     window.history.pushState({ id: 'a' }, '', '/search');

@@ -23,6 +23,10 @@ class WebBrowserHistory implements BrowserHistory {
   private ownMoves = 0;
   /** The navigator's next push replaces the overlay entry on top. */
   private replaceNextPush = false;
+  /** The navigator's next replace is of the route under the overlay entry on top: it goes first. */
+  private dropBeforeNextReplace = false;
+  /** A replace held back until the move off the overlay entry has landed. */
+  private heldReplace: (() => void) | undefined;
   private forgetOnNextWrite = false;
   /** Entries below this position cannot be returned to. */
   private firstPosition = 0;
@@ -54,8 +58,17 @@ class WebBrowserHistory implements BrowserHistory {
     };
     history.replaceState = (state: unknown, title: string, url?: string | URL | null) => {
       this.replaceNextPush = false;
-      replace(stamp(state), title, url);
-      this.afterWrite();
+      const write = () => {
+        replace(stamp(state), title, url);
+        this.afterWrite();
+      };
+      if (this.dropBeforeNextReplace) {
+        this.dropBeforeNextReplace = false;
+        this.heldReplace = write;
+        this.move(-1);
+      } else {
+        write();
+      }
     };
     this.position = (history.state as HistoryState)?.velmoraPosition ?? 0;
     replace(stamp(history.state), '');
@@ -77,6 +90,9 @@ class WebBrowserHistory implements BrowserHistory {
     if (this.ownMoves > 0) {
       this.ownMoves -= 1;
       event.stopImmediatePropagation();
+      const held = this.heldReplace;
+      this.heldReplace = undefined;
+      held?.();
       return;
     }
     if (landed < this.firstPosition) {
@@ -121,10 +137,11 @@ class WebBrowserHistory implements BrowserHistory {
     }, 0);
   }
 
-  beforeNavigate(openCount: number): void {
+  beforeNavigate(openCount: number, kind: 'push' | 'replace' = 'push'): void {
     if (!this.installed || this.overlayEntries <= openCount) return;
     this.overlayEntries -= 1;
-    this.replaceNextPush = true;
+    if (kind === 'push') this.replaceNextPush = true;
+    else this.dropBeforeNextReplace = true;
   }
 
   forgetEarlier(): void {

@@ -13,8 +13,8 @@ export class MemoryBrowserHistory implements BrowserHistory {
     this.calls.push(`closed:${openCount}`);
   }
 
-  beforeNavigate(openCount: number): void {
-    this.calls.push(`navigate:${openCount}`);
+  beforeNavigate(openCount: number, kind: 'push' | 'replace' = 'push'): void {
+    this.calls.push(kind === 'push' ? `navigate:${openCount}` : `replace:${openCount}`);
   }
 
   forgetEarlier(): void {

@@ -7,8 +7,11 @@ export interface BrowserHistory {
   overlayOpened(): void;
   /** Brings the entries back in line with the overlays still open (`openCount`). */
   overlayClosed(openCount: number): void;
-  /** The app is about to open a route: the entry of an overlay closed meanwhile makes room. */
-  beforeNavigate(openCount: number): void;
+  /**
+   * The app is about to open a route, on top (`push`) or in the current one's place (`replace`):
+   * the entry of an overlay closed meanwhile makes room.
+   */
+  beforeNavigate(openCount: number, kind?: 'push' | 'replace'): void;
   /** The route opened next starts the history: back cannot return past it. */
   forgetEarlier(): void;
   /** Calls `onBack` once per overlay entry the browser's back left; returns the unsubscribe. */

@@ -3,6 +3,9 @@ import { View } from 'react-native';
 
 import type { AppWebViewProps, WebViewController } from './types';
 
+/** How long leaving the frame's pages may wait for the first page to load again. */
+const LEAVE_PAGES_MS = 1500;
+
 /** The frame's address, or "" when it cannot be read (a page of another origin). */
 function addressOf(frame: HTMLIFrameElement | null): string {
   try {
@@ -30,6 +33,8 @@ export default function FrameWebView({
   const frame = useRef<HTMLIFrameElement>(null);
   /** The addresses of the frame's pages, the current one last. */
   const pages = useRef<string[]>([]);
+  /** Set once the frame's pages are being left: its loads are no longer steps of its own. */
+  const leaving = useRef(false);
   const reports = useRef({ onPageStarted, onPageFinished, onProgress });
   useEffect(() => {
     reports.current = { onPageStarted, onPageFinished, onProgress };
@@ -44,6 +49,24 @@ export default function FrameWebView({
         if (pages.current.length < 2) return;
         frame.current?.contentWindow?.history.back();
       },
+      leavePages: () => {
+        const steps = pages.current.length - 1;
+        const element = frame.current;
+        const view = element?.contentWindow;
+        if (steps < 1 || !element || !view) return Promise.resolve();
+        leaving.current = true;
+        pages.current = pages.current.slice(0, 1);
+        return new Promise<void>((resolve) => {
+          const done = () => {
+            clearTimeout(timer);
+            element.removeEventListener('load', done);
+            resolve();
+          };
+          const timer = setTimeout(done, LEAVE_PAGES_MS);
+          element.addEventListener('load', done);
+          view.history.go(-steps);
+        });
+      },
     };
     onCreated?.(controller);
     reports.current.onPageStarted?.(src);
@@ -52,6 +75,7 @@ export default function FrameWebView({
   }, []);
 
   const onLoad = () => {
+    if (leaving.current) return;
     const url = addressOf(frame.current);
     const stack = pages.current;
     // A load of the page before the current one is a step back (ours or the browser's).

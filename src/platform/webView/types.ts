@@ -6,6 +6,11 @@ export interface WebViewController {
   /** Whether an earlier page of this view can be gone back to. */
   canGoBack(): boolean;
   goBack(): void;
+  /**
+   * Browsers only, where the view's pages join the browser's history: takes the view back to its
+   * first page, so that its pages leave the history; resolves once that is done.
+   */
+  leavePages?(): Promise<void>;
 }
 
 export interface AppWebViewProps {

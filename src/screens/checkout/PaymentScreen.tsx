@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -57,7 +57,13 @@ export function PaymentScreen({ orderId, userId }: { orderId: number; userId: nu
     const outcome = paymentOutcomeOf(url, baseUrl);
     if (!outcome) return;
     canRedirect.current = false;
-    Nav.offNamed(RouteHelper.getOrderSuccessRoute(String(orderModel.id), outcome));
+    const leave = () =>
+      Nav.offNamed(RouteHelper.getOrderSuccessRoute(String(orderModel.id), outcome));
+    // In a browser the payment page's own steps sit in the history above this screen's entry:
+    // they go first, so the outcome takes this screen's place and back cannot return to paying.
+    const view = controllerGlobal.current;
+    if (view?.leavePages) void view.leavePages().then(leave);
+    else leave();
   };
 
   const exit = useCallback(() => {
@@ -65,6 +71,9 @@ export function PaymentScreen({ orderId, userId }: { orderId: number; userId: nu
     if (view?.canGoBack()) view.goBack();
     else Nav.back();
   }, []);
+
+  // In a browser the payment page's own steps join the history.
+  useEffect(() => Nav.holdNoticeEntries(), []);
 
   useFocusEffect(
     useCallback(() => {
