@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,6 +12,7 @@ import { AppConstants } from '../data/api/AppConstants';
 import { useTr } from '../framework/useTr';
 import { AppColors } from '../theme/AppColors';
 import { Images } from '../theme/images';
+import { Picture } from './Picture';
 
 export interface NetworkImageProps {
   /** The path below the shop service's upload folder. */
@@ -48,7 +48,7 @@ export const NetworkImage = memo(function NetworkImage({
       style={[{ overflow: 'hidden', backgroundColor: placeholderColor }, style]}
       testID={testID}
     >
-      <Image
+      <Picture
         source={state === 'failed' ? Images.icon : { uri }}
         cachePolicy={cachePolicy}
         recyclingKey={uri}

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Platform, View } from 'react-native';
 
+import { Picture } from '../../components/Picture';
 import { SplashController } from '../../controllers/SplashController';
 import { registry } from '../../framework/registry';
 import { profileImageUrl } from '../../models/UserInfoModel';
@@ -35,7 +35,7 @@ export function ProfilePicture({ image, size, label, pickedUri }: ProfilePicture
         backgroundColor: AppColors.mainColor,
       }}
     >
-      <Image
+      <Picture
         source={source}
         contentFit="cover"
         cachePolicy="disk"

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../components/AppIcon';
+import { Picture } from '../../components/Picture';
 import { useTr } from '../../framework/useTr';
 import { inAppNotices, NOTICE_MS } from '../../platform/notifications/inAppNotices';
 import { AppColors } from '../../theme/AppColors';
@@ -63,7 +63,7 @@ export function InAppNoticeHost() {
           style={{ flex: 1, flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 }}
         >
           {notice.picture ? (
-            <Image
+            <Picture
               testID="in-app-notice-picture"
               source={{ uri: notice.picture }}
               contentFit="cover"

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { GoToSignInPage } from '../../components/GoToSignInPage';
 import { NoDataScreen } from '../../components/NoDataScreen';
+import { Picture } from '../../components/Picture';
 import { AuthController } from '../../controllers/AuthController';
 import { NotificationController } from '../../controllers/NotificationController';
 import { registry } from '../../framework/registry';
@@ -36,7 +36,7 @@ function NotificationRow({ notification }: { notification: NotificationModel }) 
         borderBottomColor: '#EEEEEE',
       }}
     >
-      <Image
+      <Picture
         source={picture && !failed ? { uri: picture } : Images.icon}
         onError={() => setFailed(true)}
         contentFit="cover"
