@@ -1,11 +1,21 @@
-import { Asset } from 'expo-asset';
-
 import type { AppFontFace, FontLoader } from './types';
 
 let installed = false;
 
+/**
+ * The address of a bundled file: in a browser build the file's module is its address (a
+ * picture's, an object with it as `uri`), whatever the font packages' types say.
+ */
+function addressOf(source: unknown): string {
+  if (typeof source === 'string') return source;
+  if (typeof source === 'object' && source !== null && 'uri' in source) {
+    return typeof source.uri === 'string' ? source.uri : '';
+  }
+  return '';
+}
+
 function fontFaceRule(face: AppFontFace): string {
-  const url = Asset.fromModule(face.source).uri;
+  const url = addressOf(face.source);
   const range = face.unicodeRange ? `unicode-range:${face.unicodeRange};` : '';
   return (
     `@font-face{font-family:"${face.family}";src:url("${url}") format("truetype");` +
