@@ -22,9 +22,10 @@ import { AppColors } from './theme/AppColors';
 import { appColumnStyle } from './theme/Dimensions';
 import { APP_FONT_FACES } from './theme/fontFaces';
 
-// The page's own notices of push messages; only a browser shows them, and they load after the start.
+// The page's own notices of push messages; only a browser shows them, and they load after the
+// start with the screens after the first.
 const InAppNoticeHost = lazy(() =>
-  import('./screens/notifications/InAppNoticeHost').then((m) => ({ default: m.InAppNoticeHost })),
+  import('./routes/laterScreens').then((m) => ({ default: m.InAppNoticeHost })),
 );
 
 /** The controllers whose changes rebuild the whole shell, outermost first. */

@@ -6,78 +6,36 @@ import type { PickMapArguments } from '../screens/address/mapPoints';
 import { lazyScreen } from './lazyScreen';
 import { intParam, RouteHelper } from './RouteHelper';
 
-// Screens load on demand: on the web each `import()` below is a file of its own, so a first
-// visit downloads only the start-up and the screens it shows; the rest are fetched after the
-// first paint. Register a new screen the same way, never with a static import.
-const SignInPage = lazyScreen(
-  () => import('../screens/auth/SignInPage'),
-  (m) => m.SignInPage,
-);
-const SignUpPage = lazyScreen(
-  () => import('../screens/auth/SignUpPage'),
-  (m) => m.SignUpPage,
-);
-const DetailFood = lazyScreen(
-  () => import('../screens/food/DetailFood'),
-  (m) => m.DetailFood,
-);
-const MoreFood = lazyScreen(
-  () => import('../screens/food/MoreFood'),
-  (m) => m.MoreFood,
-);
-const HomePage = lazyScreen(
-  () => import('../screens/home/HomePage'),
-  (m) => m.HomePage,
-);
+// Screens load on demand. On the web the splash and the language screen, a first visit's first
+// screens, are files of their own; every other screen is in one file, `laterScreens.ts`, fetched
+// after the first paint. (Screens in files of their own would share their common parts through
+// a file that every start downloads.) Add a new screen there and pick it here, never import it.
+const laterScreens = () => import('./laterScreens');
+
+const SignInPage = lazyScreen(laterScreens, (m) => m.SignInPage);
+const SignUpPage = lazyScreen(laterScreens, (m) => m.SignUpPage);
+const DetailFood = lazyScreen(laterScreens, (m) => m.DetailFood);
+const MoreFood = lazyScreen(laterScreens, (m) => m.MoreFood);
+const HomePage = lazyScreen(laterScreens, (m) => m.HomePage);
 const LanguagePage = lazyScreen(
   () => import('../screens/language/LanguagePage'),
   (m) => m.LanguagePage,
 );
-const SearchScreen = lazyScreen(
-  () => import('../screens/search/SearchScreen'),
-  (m) => m.SearchScreen,
-);
-const AccountPage = lazyScreen(
-  () => import('../screens/account/AccountPage'),
-  (m) => m.AccountPage,
-);
-const UpdateAccountPage = lazyScreen(
-  () => import('../screens/account/UpdateAccountPage'),
-  (m) => m.UpdateAccountPage,
-);
-const AddAddressScreen = lazyScreen(
-  () => import('../screens/address/AddAddressScreen'),
-  (m) => m.AddAddressScreen,
-);
-const PickMapScreen = lazyScreen(
-  () => import('../screens/address/PickMapScreen'),
-  (m) => m.PickMapScreen,
-);
+const SearchScreen = lazyScreen(laterScreens, (m) => m.SearchScreen);
+const AccountPage = lazyScreen(laterScreens, (m) => m.AccountPage);
+const UpdateAccountPage = lazyScreen(laterScreens, (m) => m.UpdateAccountPage);
+const AddAddressScreen = lazyScreen(laterScreens, (m) => m.AddAddressScreen);
+const PickMapScreen = lazyScreen(laterScreens, (m) => m.PickMapScreen);
 const SplashScreen = lazyScreen(
   () => import('../screens/splash/SplashScreen'),
   (m) => m.SplashScreen,
 );
 
-const CartPage = lazyScreen(
-  () => import('../screens/cart/CartPage'),
-  (m) => m.CartPage,
-);
-const PaymentScreen = lazyScreen(
-  () => import('../screens/checkout/PaymentScreen'),
-  (m) => m.PaymentScreen,
-);
-const OrderSuccessfulScreen = lazyScreen(
-  () => import('../screens/checkout/OrderSuccessfulScreen'),
-  (m) => m.OrderSuccessfulScreen,
-);
-const OrderDetailsScreen = lazyScreen(
-  () => import('../screens/order/OrderDetailsScreen'),
-  (m) => m.OrderDetailsScreen,
-);
-const NotificationScreen = lazyScreen(
-  () => import('../screens/notifications/NotificationScreen'),
-  (m) => m.NotificationScreen,
-);
+const CartPage = lazyScreen(laterScreens, (m) => m.CartPage);
+const PaymentScreen = lazyScreen(laterScreens, (m) => m.PaymentScreen);
+const OrderSuccessfulScreen = lazyScreen(laterScreens, (m) => m.OrderSuccessfulScreen);
+const OrderDetailsScreen = lazyScreen(laterScreens, (m) => m.OrderDetailsScreen);
+const NotificationScreen = lazyScreen(laterScreens, (m) => m.NotificationScreen);
 
 /** Fetched during start-up, beside its other work: the splash is the first screen of every visit. */
 export const preloadStartScreen = () => SplashScreen.preload();

@@ -12,20 +12,11 @@ import { HomePageBody } from './HomePageBody';
 
 const AMBER = '#FFC107';
 
-// The orders and history tabs load on demand, like the routes.
-const OrderTab = lazyScreen(
-  () => import('../order/OrderScreen'),
-  (m) => m.OrderScreen,
-);
-const CartHistoryTab = lazyScreen(
-  () => import('../cart/CartHistory'),
-  (m) => m.CartHistory,
-);
-
-const AccountTab = lazyScreen(
-  () => import('../account/AccountPage'),
-  (m) => m.AccountPage,
-);
+// The other tabs load on demand, in the file of the screens after the first (see appRoutes.tsx).
+const laterScreens = () => import('../../routes/laterScreens');
+const OrderTab = lazyScreen(laterScreens, (m) => m.OrderScreen);
+const CartHistoryTab = lazyScreen(laterScreens, (m) => m.CartHistory);
+const AccountTab = lazyScreen(laterScreens, (m) => m.AccountPage);
 
 interface Tab {
   page: ComponentType;
