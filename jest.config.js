@@ -20,7 +20,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: core,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!(i18next|date-fns|expo)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(expo)/)'],
     },
     {
       displayName: 'screens',
