@@ -134,7 +134,10 @@ export function AppNavigator({
             key={route.path}
             name={route.path}
             component={screenFor(route)}
-            options={{ animation: route.transition === 'fade' ? 'fade' : 'default' }}
+            options={{
+              animation: route.transition === 'fade' ? 'fade' : 'default',
+              gestureEnabled: route.swipeBack !== false,
+            }}
           />
         ))}
         <Stack.Screen name={NOT_FOUND} component={NotFoundRoute} />

@@ -47,6 +47,8 @@ export interface AppRoute {
   transition: Transition;
   /** The screen for the route's parameters; null when a required parameter is missing or malformed. */
   build: (params: RouteParams) => ReactElement | null;
+  /** False where the screen handles back itself, so an iPhone's edge swipe must not pop it. */
+  swipeBack?: boolean;
 }
 
 /** Builds a screen from an integer "id" and a "page", both required. */
@@ -88,6 +90,8 @@ export const routes: readonly AppRoute[] = [
   {
     path: RouteHelper.payment,
     transition: 'default',
+    // Back steps through the payment page's own history first.
+    swipeBack: false,
     build: (p) => {
       const id = intParam(p.id);
       const userId = intParam(p.user);
