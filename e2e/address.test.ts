@@ -63,6 +63,26 @@ async function dragMap(page: Page, map: Locator, dx: number, dy: number): Promis
 describe('delivery address', () => {
   const shop = useServiceAndBrowser();
 
+  it('opens the full-screen picker from the preview with the keyboard too', async () => {
+    const { context, page, errors } = await openPhone(shop.browser, shop.service.url, {
+      geolocation: HERE,
+      permissions: ['geolocation'],
+    });
+    try {
+      await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
+      await shown(page.getByTestId('tab-3')).click();
+      await shown(page.getByTestId('account-address')).click();
+      await waitForRoute(page, '/add-address');
+      await waitForTiles(page, 'address-map');
+      await shown(page.getByTestId('address-map')).focus();
+      await page.keyboard.press('Enter');
+      await page.waitForURL((url) => url.pathname === '/pick-map');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('picks a searched place on the full-screen map and saves it as an office address', async () => {
     const { context, page, errors, requests } = await openPhone(shop.browser, shop.service.url, {
       geolocation: HERE,

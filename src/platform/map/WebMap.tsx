@@ -27,6 +27,19 @@ export function WebMap(props: AppMapProps) {
     let cancelled = false;
     let destroy: (() => void) | undefined;
     const element = host.current as unknown as HTMLElement | null;
+    // A map that reacts to a tap takes Enter or Space from the keyboard as that tap.
+    const onKey = (event: KeyboardEvent) => {
+      const press = latest.current.onPress;
+      if (!press || event.target !== element || (event.key !== 'Enter' && event.key !== ' ')) {
+        return;
+      }
+      event.preventDefault();
+      press();
+    };
+    if (element && latest.current.onPress) {
+      element.tabIndex = 0;
+      element.addEventListener('keydown', onKey);
+    }
     void import('./leafletMap').then(({ createLeafletMap }) => {
       if (cancelled || !element) return;
       const initial = latest.current;
@@ -49,6 +62,7 @@ export function WebMap(props: AppMapProps) {
     });
     return () => {
       cancelled = true;
+      element?.removeEventListener('keydown', onKey);
       destroy?.();
     };
     // The map is made once; later props reach it through `latest`.
