@@ -6,6 +6,7 @@ import { AppIcon } from '../../components/AppIcon';
 import { Picture } from '../../components/Picture';
 import { useTr } from '../../framework/useTr';
 import { inAppNotices, NOTICE_MS } from '../../platform/notifications/inAppNotices';
+import { startVisibleCountdown } from '../../platform/notifications/visibleCountdown';
 import { AppColors } from '../../theme/AppColors';
 import { roboto } from '../../theme/fonts';
 import { pictureName } from './pictureName';
@@ -21,8 +22,7 @@ export function InAppNoticeHost() {
   const key = notice?.key;
   useEffect(() => {
     if (key === undefined) return;
-    const timer = setTimeout(() => inAppNotices.dismiss(key), NOTICE_MS);
-    return () => clearTimeout(timer);
+    return startVisibleCountdown(NOTICE_MS, () => inAppNotices.dismiss(key));
   }, [key]);
   if (!notice) return null;
   return (
