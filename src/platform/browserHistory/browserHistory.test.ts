@@ -26,7 +26,13 @@ function setUp() {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+/**
+ * Lets the history's moves run out: each move takes timer turns of its own (the app's, then the
+ * page's traversal), so this waits turn by turn rather than for a time a busy machine can outrun.
+ */
+const settle = async () => {
+  for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setTimeout(resolve, 5));
+};
 
 async function back(steps = 1): Promise<void> {
   window.history.go(-steps);
