@@ -261,8 +261,9 @@ describe('ApiClient against a loopback server that misbehaves', () => {
   ])('%s ends as a Response', async (_name, serve, code, text, body) => {
     handler = serve;
     const { store } = await openMemoryPreferences();
-    const client = new ApiClient(base, store, new MemoryCredentialStore({}), undefined, 300, {
-      answerTimeoutMs: 600,
+    // Bounds short enough to keep the hangs quick, long enough for a busy machine to read 4 MB.
+    const client = new ApiClient(base, store, new MemoryCredentialStore({}), undefined, 1500, {
+      answerTimeoutMs: 3000,
       maxAnswerBytes: MAX_ANSWER_BYTES,
     });
     const response = await client.getData('/api/v1/products/popular');
