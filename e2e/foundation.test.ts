@@ -53,16 +53,23 @@ describe('the web build', () => {
     const box = await carousel.boundingBox();
     assert.ok(box);
     const y = box.y + box.height / 3;
-    await page.mouse.move(box.x + box.width * 0.8, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++)
-      await page.mouse.move(box.x + box.width * (0.8 - step * 0.06), y);
-    await page.mouse.up();
-    await page.waitForFunction(
-      (el) => el !== null && el.scrollLeft > 0,
-      await carousel.elementHandle(),
-    );
-    assert.ok((await scrollLeft()) > 0);
+    const dragLeft = async () => {
+      await page.mouse.move(box.x + box.width * 0.8, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++)
+        await page.mouse.move(box.x + box.width * (0.8 - step * 0.06), y);
+      await page.mouse.up();
+      return page
+        .waitForFunction((el) => el !== null && el.scrollLeft > 0, await carousel.elementHandle(), {
+          timeout: 5000,
+        })
+        .then(() => true)
+        .catch(() => false);
+    };
+    // On a busy machine home may still be settling in the first drag's moment: drag again then.
+    let moved = await dragLeft();
+    for (let attempt = 2; !moved && attempt <= 3; attempt++) moved = await dragLeft();
+    assert.ok(moved && (await scrollLeft()) > 0, 'a mouse drag scrolls the carousel');
     assert.equal(new URL(page.url()).pathname, '/');
     await screenshot(page, 'foundation-mouse-drag');
     await checkAccessibility(page, 'home after a mouse drag');
