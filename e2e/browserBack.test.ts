@@ -1,23 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import {
+  browserBack,
   checkAccessibility,
   currentRoute,
   openPhone,
+  overlayEntryGone,
   screenshot,
   useServiceAndBrowser,
   waitForRoute,
 } from './harness';
 import { BANGLADESH, openSignedIn, reachSignIn } from './journeys';
-
-/** Gives a `popstate` and whatever it sets off time to settle. */
-async function browserBack(page: Page): Promise<void> {
-  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
-  await page.waitForTimeout(400);
-}
 
 describe("the browser's back button is the customer's back", () => {
   const shop = useServiceAndBrowser();
@@ -46,6 +40,7 @@ describe("the browser's back button is the customer's back", () => {
     await sheet.waitFor();
     await sheet.getByRole('button', { name: 'Go back' }).click();
     await sheet.waitFor({ state: 'detached' });
+    await overlayEntryGone(page);
     await browserBack(page);
     await page.getByText('In search mode').waitFor();
     assert.equal(currentRoute(page), '/search');
@@ -78,6 +73,7 @@ describe("the browser's back button is the customer's back", () => {
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await chooser.waitFor({ state: 'detached' });
     await page.getByTestId('country-code').filter({ hasText: '+880' }).waitFor();
+    await overlayEntryGone(page);
     await browserBack(page);
     await waitForRoute(page, '/sign-in');
     assert.deepEqual(errors, []);

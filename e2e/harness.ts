@@ -222,6 +222,23 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/** The browser's back button; the `popstate` and whatever it sets off get time to settle. */
+export async function browserBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  await page.waitForTimeout(400);
+}
+
+/**
+ * Waits until the history entry of an overlay closed by its own control has been taken back.
+ * The app does that itself, a moment after the overlay goes; a back pressed before it lands
+ * would be merged into that move by the browser.
+ */
+export async function overlayEntryGone(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window.history.state as { velmoraOverlay?: boolean } | null)?.velmoraOverlay !== true,
+  );
+}
+
 /** The last SMS code the service sent to a phone (development mode only). */
 export async function lastSmsCode(
   service: ShopService,

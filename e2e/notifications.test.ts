@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   checkAccessibility,
+  overlayEntryGone,
   screenshot,
   shown,
   useServiceAndBrowser,
@@ -50,6 +51,7 @@ describe('notifications in the browser', () => {
     await screenshot(page, 'notifications-1-details-follow');
     await page.getByTestId('in-app-notice-close').click();
     await notice.waitFor({ state: 'detached' });
+    await overlayEntryGone(page);
     await page.goBack();
     await waitForRoute(page, '/');
     assert.deepEqual(errors, []);

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  browserBack,
   currentRoute,
   openPhone,
   screenshot,
@@ -21,12 +22,6 @@ import {
   placeOrder,
   signIn,
 } from './journeys';
-
-/** A `popstate` and whatever it sets off get time to settle. */
-async function browserBack(page: Page): Promise<void> {
-  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
-  await page.waitForTimeout(400);
-}
 
 /** Makes the browser answer every location request with a refusal the customer cannot undo. */
 const refuseLocation = () => {
