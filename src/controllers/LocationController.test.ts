@@ -193,6 +193,33 @@ describe('LocationController camera rests and the one-shot switches', () => {
     expect([location.inZone, location.buttonDisabled]).toEqual([false, true]);
   });
 
+  it('disables the button with the answer "outside" itself, not after the address arrives', async () => {
+    const { location, gates, settle } = await setUp({ gated: [GEOCODE] });
+    const first = location.updatePosition(camera(23.8, 90.4), false);
+    await settle();
+    gates.splice(0).forEach((gate) => gate.open());
+    await first;
+    expect(location.buttonDisabled).toBe(false);
+    const states: boolean[][] = [];
+    location.subscribe(() =>
+      states.push([location.inZone, location.buttonDisabled, location.loading]),
+    );
+    const outside = location.updatePosition(camera(-10, 20), false);
+    await settle();
+    // Outside every zone and no longer loading, while the geocoder has not answered yet.
+    expect([location.inZone, location.buttonDisabled, location.loading]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    gates.splice(0).forEach((gate) => gate.open());
+    await outside;
+    const pickableOutside = states.filter(
+      ([inZone, disabled, loading]) => !inZone && !disabled && !loading,
+    );
+    expect(pickableOutside).toEqual([]);
+  });
+
   type Step = 'rest' | 'setLocation' | 'setAddAddressData';
   it.each<[string, Step[], { name: string | undefined; geocodes: number }]>([
     [

@@ -167,13 +167,13 @@ export class LocationController extends Controller {
       placemark = { name, locality: '', postalCode: '', country: '' };
     }
     if (isCurrent()) this.setPlacemark(fromAddress, placemark);
-    const zone = await this.zoneCheck(
+    await this.zoneCheck(
       formatReal(position.latitude),
       formatReal(position.longitude),
       true,
       isCurrent,
+      true,
     );
-    if (isCurrent()) this.buttonDisabled = !zone.isSuccess;
     const result = new AddressModel(
       null,
       'others',
@@ -194,12 +194,17 @@ export class LocationController extends Controller {
     return this.zoneCheck(lat, lng, markerLoad, () => true);
   }
 
-  /** The zone check; one whose turn has passed reports its answer but leaves the state alone. */
+  /**
+   * The zone check; one whose turn has passed reports its answer but leaves the state alone.
+   * With `setsButton` the pick button follows the answer in the same announcement, so the button
+   * never shows the new zone's text with the old zone's state while the address is looked up.
+   */
   private async zoneCheck(
     lat: string,
     lng: string,
     markerLoad: boolean,
     isCurrent: () => boolean,
+    setsButton = false,
   ): Promise<ResponseModel> {
     if (markerLoad) this.loading = true;
     else this.isLoading = true;
@@ -215,6 +220,7 @@ export class LocationController extends Controller {
     if (!markerLoad) this.isLoading = false;
     if (isCurrent()) {
       this.inZone = inZone;
+      if (setsButton) this.buttonDisabled = !inZone;
       if (markerLoad) this.loading = false;
     }
     this.update();
@@ -244,14 +250,8 @@ export class LocationController extends Controller {
     try {
       const { latitude, longitude } = cameraPosition.target;
       this.setPoint(fromAddress, makePosition(latitude, longitude));
-      const zone = await this.zoneCheck(
-        formatReal(latitude),
-        formatReal(longitude),
-        true,
-        isCurrent,
-      );
+      await this.zoneCheck(formatReal(latitude), formatReal(longitude), true, isCurrent, true);
       if (!isCurrent()) return;
-      this.buttonDisabled = !zone.isSuccess;
       if (this.changeAddress) {
         const name = await this.getAddressFromGeocode(cameraPosition.target);
         if (!isCurrent()) return;
