@@ -1,34 +1,7 @@
 import type { JsonValue } from '../data/api/Response';
 import { OrderDetailsModel } from './OrderDetailsModel';
 import { OrderModel } from './OrderModel';
-import { orderLineJson } from '../testing/orderFixture';
-
-function orderJson(extra: Record<string, JsonValue | undefined> = {}): Record<string, JsonValue> {
-  const json: Record<string, JsonValue | undefined> = {
-    id: 7,
-    user_id: 3,
-    order_amount: 24,
-    order_type: 'delivery',
-    payment_method: 'cash_on_delivery',
-    payment_status: 'unpaid',
-    total_tax_amount: 1.5,
-    delivery_charge: 4,
-    order_status: 'pending',
-    created_at: '2024-03-05 14:07:09',
-    delivery_address: {
-      id: null,
-      address_type: 'others',
-      contact_person_number: '1700000000',
-      address: 'Road 1',
-      latitude: '45.5',
-      longitude: '-122.6',
-      contact_person_name: 'Ana',
-    },
-    ...extra,
-  };
-  for (const key of Object.keys(json)) if (json[key] === undefined) delete json[key];
-  return json as Record<string, JsonValue>;
-}
+import { fullOrderJson, orderLineJson } from '../testing/orderFixture';
 
 describe('OrderModel JSON', () => {
   it.each([
@@ -42,13 +15,13 @@ describe('OrderModel JSON', () => {
     ['any delivery charge in the answer', { delivery_charge: 4 }, 'deliveryCharge', 10],
     ['a missing status', { order_status: undefined }, 'orderStatus', null],
   ])('reads %s as the record demands', (_, extra, field, expected) => {
-    const order = OrderModel.fromJson(orderJson(extra));
+    const order = OrderModel.fromJson(fullOrderJson(extra));
     expect(order[field as keyof OrderModel]).toBe(expected);
   });
 
   it('reads a take-away order without an address and writes no address key back', () => {
     const order = OrderModel.fromJson(
-      orderJson({ order_type: 'take_away', delivery_address: undefined }),
+      fullOrderJson({ order_type: 'take_away', delivery_address: undefined }),
     );
     expect(order.deliveryAddress).toBeNull();
     const json = order.toJson();
@@ -58,7 +31,7 @@ describe('OrderModel JSON', () => {
   });
 
   it('writes its keys in order, the address last, and reads back what it wrote', () => {
-    const order = OrderModel.fromJson(orderJson({ details_count: 2, scheduled: 1 }));
+    const order = OrderModel.fromJson(fullOrderJson({ details_count: 2, scheduled: 1 }));
     const json = order.toJson();
     expect(Object.keys(json)).toEqual([
       'id',
@@ -111,7 +84,7 @@ describe('OrderModel JSON', () => {
     ['"details_count" a fraction', { details_count: 1.5 }, 'details_count'],
     ['"delivery_address" without its address', { delivery_address: { id: 1 } }, 'delivery_address'],
   ])('refuses an order with %s, naming the key', (_, extra, key) => {
-    expect(() => OrderModel.fromJson(orderJson(extra))).toThrow(`"${key}"`);
+    expect(() => OrderModel.fromJson(fullOrderJson(extra))).toThrow(`"${key}"`);
   });
 
   it('refuses what is not an object', () => {

@@ -13,6 +13,7 @@ import { OrderDetailsModel } from './OrderDetailsModel';
 import { OrderModel } from './OrderModel';
 import { Product, ProductModel } from './Product';
 import { UserInfoModel } from './UserInfoModel';
+import { fullOrderJson } from '../testing/orderFixture';
 import { profileJson } from '../testing/profileFixture';
 
 const dish = {
@@ -44,19 +45,7 @@ const address = {
   longitude: '90.4',
   contact_person_name: 'Ana',
 };
-const order = {
-  id: 7,
-  user_id: 3,
-  order_amount: 24,
-  order_type: 'delivery',
-  payment_method: 'cash_on_delivery',
-  payment_status: 'unpaid',
-  total_tax_amount: 1.5,
-  delivery_charge: 4,
-  order_status: 'pending',
-  created_at: '2024-03-05 14:07:09',
-  delivery_address: address,
-};
+const order = fullOrderJson();
 const orderLine = {
   id: 1,
   food_id: 7,
