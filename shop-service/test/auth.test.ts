@@ -118,6 +118,18 @@ describe('SMS codes and registration', () => {
     const retried = await register('1855000001', service.sms.lastCode('+8801855000001'));
     assert.equal(retried.statusCode, 200);
 
+    // Two sign-ups with one e-mail at the same moment: both pass the first check while hashing.
+    await sendCode('1855000003');
+    await sendCode('1855000004');
+    const racing = await Promise.all(
+      ['1855000003', '1855000004'].map((phone) =>
+        register(phone, service.sms.lastCode(`+880${phone}`), { email: 'race@example.com' }),
+      ),
+    );
+    assert.deepEqual(racing.map((response) => response.statusCode).sort(), [200, 403]);
+    const refused = racing.find((response) => response.statusCode === 403);
+    assert.equal(refused && json<Errors>(refused).errors[0]?.code, 'email');
+
     const cases: [Record<string, unknown>, string][] = [
       [{ password: '' }, 'password'],
       [{ password: 'short' }, 'password'],

@@ -46,6 +46,15 @@ function phoneOrFail(code: string, phone: string) {
   return parsed;
 }
 
+function refuseTaken(ctx: ShopContext, e164: string, email: string): void {
+  if (ctx.customers.byPhone(e164)) {
+    throw ApiError.of(403, 'phone', 'This phone number is already registered. Please sign in.');
+  }
+  if (ctx.customers.emailTaken(email)) {
+    throw ApiError.of(403, 'email', 'This e-mail address is already in use.');
+  }
+}
+
 const badCredentials = () => ApiError.of(401, 'auth-001', 'Invalid phone number or password.');
 
 /** Refuses a client over its sign-in and registration attempts before its body is even read. */
@@ -116,16 +125,13 @@ export function authRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const body = parseInput(registerBody, request.body);
     const phone = phoneOrFail(body.country_code, body.phone);
     const codeId = ctx.codes.check(phone.e164, body.sms_code);
-    if (ctx.customers.byPhone(phone.e164)) {
-      throw ApiError.of(403, 'phone', 'This phone number is already registered. Please sign in.');
-    }
-    if (ctx.customers.emailTaken(body.email)) {
-      throw ApiError.of(403, 'email', 'This e-mail address is already in use.');
-    }
+    refuseTaken(ctx, phone.e164, body.email);
     const passwordHash = await hashed(ctx, request, reply, () =>
       ctx.passwords.hash(body.password, ctx.settings.passwordCostLog2),
     );
     const customerId = ctx.db.transaction(() => {
+      // Another sign-up with this phone or e-mail may have finished while this one was hashing.
+      refuseTaken(ctx, phone.e164, body.email);
       ctx.codes.consume(codeId);
       return ctx.customers.insert({ fName: body.f_name, email: body.email, phone, passwordHash });
     })();
