@@ -221,4 +221,106 @@ describe('hostile input', () => {
     }
     assert.equal(databaseSnapshot(database, ['sign_in_failures']), before);
   });
+
+  it('refuses control characters in names, notes and addresses with 422 and stores nothing', async () => {
+    const address = (extra: Record<string, unknown>) => ({
+      address_type: 'home',
+      address: '701 SW 6th Ave, Portland',
+      latitude: '45.518956',
+      longitude: '-122.679057',
+      ...extra,
+    });
+    const cases: [string, InjectOptions, string][] = [
+      [
+        'NUL in a name',
+        post('/api/v1/customer/update-profile', { f_name: 'Ra\u0000fi', email: 'a@b.cd' }),
+        'f_name',
+      ],
+      [
+        'terminal escape in a name',
+        post('/api/v1/customer/update-profile', { f_name: '\u001b[31mRafi', email: 'a@b.cd' }),
+        'f_name',
+      ],
+      [
+        'bidi override in a name',
+        post('/api/v1/customer/update-profile', { f_name: 'Rafi\u202eifaR', email: 'a@b.cd' }),
+        'f_name',
+      ],
+      [
+        'NUL in an e-mail',
+        post('/api/v1/customer/update-profile', { f_name: 'Rafi', email: 'a\u0000b@example.com' }),
+        'email',
+      ],
+      [
+        'escape in a sign-up name',
+        post(
+          '/api/v1/auth/register',
+          {
+            f_name: '\u001b]0;x\u0007',
+            phone: '1999999998',
+            email: 'r@b.cd',
+            password: 'long enough',
+            sms_code: '123456',
+            country_code: '880',
+          },
+          false,
+        ),
+        'f_name',
+      ],
+      [
+        'escape in an address',
+        post('/api/v1/customer/address/add', address({ address: 'Road\u001b[2J' })),
+        'address',
+      ],
+      [
+        'isolate in a contact name',
+        post('/api/v1/customer/address/add', address({ contact_person_name: '\u2066Rafi' })),
+        'contact_person_name',
+      ],
+      [
+        'DEL in a contact number',
+        post('/api/v1/customer/address/add', address({ contact_person_number: '+880\u007f1' })),
+        'contact_person_number',
+      ],
+      [
+        'NUL in a note',
+        post('/api/v1/customer/order/place', placeOrderBody({ order_note: 'ring\u0000' })),
+        'order_note',
+      ],
+      [
+        'C1 control in a note',
+        post('/api/v1/customer/order/place', placeOrderBody({ order_note: 'ring\u009b2J' })),
+        'order_note',
+      ],
+      [
+        'override in an order address',
+        post('/api/v1/customer/order/place', placeOrderBody({ address: '\u202d701 SW 6th Ave' })),
+        'address',
+      ],
+      [
+        'bell in an order contact',
+        post('/api/v1/customer/order/place', placeOrderBody({ contact_person_name: 'Rafi\u0007' })),
+        'contact_person_name',
+      ],
+      [
+        'new line in an order address',
+        post('/api/v1/customer/order/place', placeOrderBody({ address: '701 SW\n6th Ave' })),
+        'address',
+      ],
+    ];
+    const before = databaseSnapshot(database, ['sign_in_failures']);
+    for (const [name, request, field] of cases) {
+      const response = await service.app.inject(request);
+      assert.equal(response.statusCode, 422, `${name}: ${response.body.slice(0, 200)}`);
+      assert.equal(response.json<{ errors: { code: string }[] }>().errors[0]?.code, field, name);
+    }
+    assert.equal(databaseSnapshot(database, ['sign_in_failures']), before);
+
+    const note = 'Ring twice,\n\tthen wait.\r\nThanks';
+    const placed = await placeOrder(service, token, { order_note: note });
+    const tracked = await service.app.inject(
+      get(`/api/v1/customer/order/track?order_id=${placed}`),
+    );
+    assert.equal(tracked.json<{ order_note: string }>().order_note, note);
+  });
 });

@@ -14,10 +14,36 @@ export const degreesText = (bound: 90 | 180) =>
     .regex(/^-?\d{1,3}(\.\d{1,15})?$/, 'must be decimal degrees')
     .refine((text) => Math.abs(Number(text)) <= bound, `must lie between -${bound} and ${bound}`);
 
-export const text = (max: number) => z.string().max(max, `must be at most ${max} characters`);
+/**
+ * Characters no stored text may hold: control characters (NUL, terminal escapes, DEL, C1) and the
+ * bidi embeddings, overrides and isolates, which make a text show other than it reads.
+ */
+const CONTROL = /[\p{Cc}\u202a-\u202e\u2066-\u2069]/u;
+/** The same, except tabs and line breaks, which a free-form note may hold. */
+const CONTROL_IN_MULTILINE =
+  /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/u;
 
-export const requiredText = (max: number) =>
-  z.string().trim().min(1, 'is required').max(max, `must be at most ${max} characters`);
+export const CONTROL_CHARACTERS_MESSAGE = 'must not contain control characters';
+
+/** True when a text holds none of the characters above; `multiline` lets tabs and line breaks through. */
+export function isPlainText(value: string, multiline = false): boolean {
+  return !(multiline ? CONTROL_IN_MULTILINE : CONTROL).test(value);
+}
+
+/** Text up to `max` characters, without control characters. */
+export const text = (max: number, options: { multiline?: boolean } = {}) =>
+  z
+    .string()
+    .max(max, `must be at most ${max} characters`)
+    .refine((value) => isPlainText(value, options.multiline), CONTROL_CHARACTERS_MESSAGE);
+
+export const requiredText = (max: number, options: { multiline?: boolean } = {}) =>
+  z
+    .string()
+    .trim()
+    .min(1, 'is required')
+    .max(max, `must be at most ${max} characters`)
+    .refine((value) => isPlainText(value, options.multiline), CONTROL_CHARACTERS_MESSAGE);
 
 /**
  * Words to search for. Control characters count as blanks: a NUL in particular would end the

@@ -3,7 +3,12 @@ import { z } from 'zod';
 import type { ShopContext } from '../context.ts';
 import { signedIn } from '../http/auth.ts';
 import { ApiError } from '../http/errors.ts';
-import { degreesText, requiredText } from '../http/schemas.ts';
+import {
+  degreesText,
+  isPlainText,
+  requiredText,
+  CONTROL_CHARACTERS_MESSAGE,
+} from '../http/schemas.ts';
 import { parseInput } from '../http/validation.ts';
 
 export const MAX_ADDRESSES = 50;
@@ -14,6 +19,7 @@ const optionalContact = (max: number) =>
     .string()
     .trim()
     .max(max, `must be at most ${max} characters`)
+    .refine((value) => isPlainText(value), CONTROL_CHARACTERS_MESSAGE)
     .nullable()
     .optional()
     .transform((value) => (value ? value : null));

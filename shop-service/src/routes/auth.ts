@@ -7,7 +7,7 @@ import { hashCost } from '../customers/passwords.ts';
 import { parseLoginPhone, parsePhone, type LoginPhone } from '../customers/phone.ts';
 import { clientGoneSignal } from '../http/clientGone.ts';
 import { ApiError } from '../http/errors.ts';
-import { requiredText } from '../http/schemas.ts';
+import { isPlainText, requiredText } from '../http/schemas.ts';
 import { parseInput } from '../http/validation.ts';
 
 export const MIN_PASSWORD_LENGTH = 8;
@@ -23,7 +23,10 @@ const verificationBody = z.object({ country_code: countryCode, phone: phoneText 
 const registerBody = z.object({
   f_name: requiredText(100),
   phone: phoneText,
-  email: z.string().trim().refine(isEmail, 'must be a valid e-mail address'),
+  email: z
+    .string()
+    .trim()
+    .refine((value) => isEmail(value) && isPlainText(value), 'must be a valid e-mail address'),
   password: z
     .string()
     .min(MIN_PASSWORD_LENGTH, `must be at least ${MIN_PASSWORD_LENGTH} characters`)

@@ -7,13 +7,16 @@ import { isEmail } from '../customers/email.ts';
 import { pictureExtension, type ProfilePictures } from '../customers/profilePictures.ts';
 import { customerOf, signedIn } from '../http/auth.ts';
 import { ApiError, unauthorized } from '../http/errors.ts';
-import { methodOverride, requiredText } from '../http/schemas.ts';
+import { isPlainText, methodOverride, requiredText } from '../http/schemas.ts';
 import { parseInput } from '../http/validation.ts';
 import { DAY } from '../time.ts';
 
 const profileFields = z.object({
   f_name: requiredText(100),
-  email: z.string().trim().refine(isEmail, 'must be a valid e-mail address'),
+  email: z
+    .string()
+    .trim()
+    .refine((value) => isEmail(value) && isPlainText(value), 'must be a valid e-mail address'),
 });
 
 const deviceTokenBody = z.object({

@@ -20,7 +20,7 @@ const pushBody = z
     device_token: z.string().min(1).max(4096).optional(),
     customer_id: idInput.optional(),
     title: requiredText(200),
-    body: requiredText(1000),
+    body: requiredText(1000, { multiline: true }),
     order_id: idInput.optional(),
     image_url: z.string().max(500).optional(),
   })

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { ShopContext } from '../context.ts';
 import { signedIn } from '../http/auth.ts';
 import { ApiError, notFound } from '../http/errors.ts';
-import { degreesText, idInput, methodOverride } from '../http/schemas.ts';
+import { degreesText, idInput, methodOverride, text } from '../http/schemas.ts';
 import { parseInput } from '../http/validation.ts';
 import type { CartLine } from '../orders/orderService.ts';
 import { orderDetailJson, orderJson } from '../orders/orderStore.ts';
@@ -22,13 +22,13 @@ const placeBody = z.object({
   // Sent by the app as a fixed figure; the amount is worked out from the menu instead.
   order_amount: z.number().optional(),
   order_type: z.enum(['delivery', 'take_away']),
-  order_note: z.string().max(1000, 'must be at most 1000 characters').nullable().optional(),
+  order_note: text(1000, { multiline: true }).nullable().optional(),
   distance: z.number().optional(),
-  address: z.string().max(500, 'must be at most 500 characters').nullable().optional(),
+  address: text(500).nullable().optional(),
   latitude: z.string().max(32).nullable().optional(),
   longitude: z.string().max(32).nullable().optional(),
-  contact_person_name: z.string().max(100, 'must be at most 100 characters').nullable().optional(),
-  contact_person_number: z.string().max(30, 'must be at most 30 characters').nullable().optional(),
+  contact_person_name: text(100).nullable().optional(),
+  contact_person_number: text(30).nullable().optional(),
   payment_method: z.enum(['cash_on_delivery', 'digital_payment']),
 });
 
