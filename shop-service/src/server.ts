@@ -8,6 +8,7 @@ import { ProfilePictures } from './customers/profilePictures.ts';
 import { openDatabase } from './db/database.ts';
 import { requireCustomer } from './http/auth.ts';
 import { compressionOptions } from './http/compression.ts';
+import { answerClientError } from './http/clientErrors.ts';
 import { installErrorHandler } from './http/errors.ts';
 import { addressRoutes } from './routes/addresses.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -37,6 +38,7 @@ export async function buildServer(
     // Requests are not logged one by one; failures are.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
+    clientErrorHandler: answerClientError,
   });
   app.decorateRequest('customer', null);
   installErrorHandler(app);

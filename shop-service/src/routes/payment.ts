@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { ShopContext } from '../context.ts';
 import { ApiError } from '../http/errors.ts';
@@ -45,6 +45,30 @@ function failurePage(reply: FastifyReply, error: unknown): FastifyReply {
   throw error;
 }
 
+function clientStatus(error: unknown): number | null {
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500 ? status : null;
+}
+
+/**
+ * A form the body parser refused (too large, of another type, unreadable) never reaches the
+ * handler: it still gets a page, not the JSON the rest of the service answers with.
+ */
+function formErrorPage(error: unknown, request: FastifyRequest, reply: FastifyReply) {
+  const status = clientStatus(error);
+  if (status === null) {
+    request.log.error({ err: error }, 'payment page failed');
+    return html(
+      reply,
+      500,
+      messagePage('Payment unavailable', 'Something went wrong on our side.'),
+    );
+  }
+  const message =
+    status === 413 ? 'The form sent was too large.' : 'The form sent could not be read.';
+  return html(reply, status, messagePage('Payment unavailable', message));
+}
+
 const outcomeAddress = (outcome: Outcome, orderId: number, customerId: number) =>
   `/payment-${outcome}?order_id=${orderId}&customer_id=${customerId}`;
 
@@ -83,7 +107,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: ShopContext): void {
     }
   });
 
-  app.post('/payment-mobile', async (request, reply) => {
+  app.post('/payment-mobile', { errorHandler: formErrorPage }, async (request, reply) => {
     try {
       const form = parseInput(settleForm, request.body);
       ctx.payments.settle(form.customer_id, form.order_id, form.token, form.action);
