@@ -1,3 +1,6 @@
+// Dates are formatted in UTC whichever zone the machine is in; the workers inherit this.
+process.env.TZ = 'UTC';
+
 // Two projects: the pure core under Node, the screens under the React Native preset.
 const core = [
   'models',
@@ -21,12 +24,13 @@ module.exports = {
       testMatch: core,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(expo)/)'],
+      setupFiles: ['<rootDir>/src/testing/quietLog.ts'],
     },
     {
       displayName: 'screens',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/src/testing/quietLog.ts'],
     },
   ],
 };

@@ -6,6 +6,7 @@ import { formatReal, plainTextOf } from '../helper/textForms';
 import { AddressModel, type AddressJson } from '../models/AddressModel';
 import type { LocationService, Placemark, Position } from '../platform/location/types';
 import type { CameraPosition, LatLng, MapController } from '../platform/map/types';
+import { log } from '../framework/log';
 
 export const ADDRESS_TYPES = ['home', 'office', 'others'] as const;
 
@@ -149,7 +150,8 @@ export class LocationController extends Controller {
     let position: Position;
     try {
       position = await this.locationService.getCurrentPosition();
-    } catch {
+    } catch (error) {
+      log.info('the device position is unknown', error);
       position = makePosition(0, 0);
     }
     if (isCurrent()) {
@@ -159,7 +161,8 @@ export class LocationController extends Controller {
     let placemark: Placemark | undefined;
     try {
       [placemark] = await this.locationService.placemarksOf(position.latitude, position.longitude);
-    } catch {
+    } catch (error) {
+      log.info('the device geocoder failed; asking the shop service', error);
       placemark = undefined;
     }
     if (!placemark) {
@@ -259,8 +262,9 @@ export class LocationController extends Controller {
       } else {
         this.changeAddress = true;
       }
-    } catch {
+    } catch (error) {
       // A failed lookup leaves the last shown address; the next camera rest tries again.
+      log.warn('the address lookup after a camera rest failed', error);
     }
     if (!isCurrent()) return;
     this.loading = false;
@@ -294,8 +298,9 @@ export class LocationController extends Controller {
         try {
           this.addressList.push(AddressModel.fromJson(json));
           this.allAddressList.push(AddressModel.fromJson(json));
-        } catch {
+        } catch (error) {
           // An entry that cannot be read is left out; the others stay usable.
+          log.warn('a saved address could not be read', error);
         }
       }
     } else {
@@ -320,7 +325,8 @@ export class LocationController extends Controller {
       if (!isJsonObject(json)) return undefined;
       this.getAddress = json;
       return AddressModel.fromJson(json);
-    } catch {
+    } catch (error) {
+      log.warn('the stored address could not be read', error);
       return undefined;
     }
   }

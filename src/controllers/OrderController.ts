@@ -15,6 +15,7 @@ import { plainTextOf } from '../helper/textForms';
 import { OrderDetailsModel } from '../models/OrderDetailsModel';
 import { isRunningStatus, OrderModel } from '../models/OrderModel';
 import type { PlaceOrderBody } from '../models/PlaceOrderBody';
+import { log } from '../framework/log';
 
 export type PlaceOrderCallback = (isSuccess: boolean, message: string, orderID: string) => void;
 
@@ -31,7 +32,8 @@ function readEach<T>(items: JsonValue[], read: (item: JsonValue) => T): [T[], nu
   for (const item of items) {
     try {
       records.push(read(item));
-    } catch {
+    } catch (error) {
+      log.warn('an order record could not be read', error);
       unreadable += 1;
     }
   }
@@ -176,7 +178,8 @@ export class OrderController extends Controller {
       try {
         this.trackModel = OrderModel.fromJson(response.body);
         this.responseModel = new ResponseModel(true, plainTextOf(response.body));
-      } catch {
+      } catch (error) {
+        log.warn('a tracked order could not be read', error);
         this.responseModel = new ResponseModel(false, tr('order_unreadable'));
         showCustomSnackBar(this.responseModel.message);
       }

@@ -5,6 +5,7 @@ import { tr } from '../framework/translations';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { ProductModel, type Product } from '../models/Product';
 import { MENU_UNREADABLE } from './loadProducts';
+import { log } from '../framework/log';
 
 /** The search screen's state: waiting for a query, or showing what a query found. */
 export class SearchProductController extends Controller {
@@ -33,7 +34,8 @@ export class SearchProductController extends Controller {
       this.prevSearchText = query;
       try {
         this.searchProductList = ProductModel.productsOf(response.body);
-      } catch {
+      } catch (error) {
+        log.warn('a search answer could not be read', error);
         this.searchProductList = [];
         this.searchFailed = true;
         showCustomSnackBar(tr(MENU_UNREADABLE));

@@ -3,6 +3,7 @@ import type { UserRepo } from '../data/repos/UserRepo';
 import { Controller } from '../framework/Controller';
 import { UserInfoModel } from '../models/UserInfoModel';
 import type { ImagePicker, PickedFile } from '../platform/imagePicker/types';
+import { log } from '../framework/log';
 
 /** The signed-in customer's profile as last loaded, and the editor's upload of changes. */
 export class UserController extends Controller {
@@ -67,7 +68,8 @@ export class UserController extends Controller {
     let picked: PickedFile | null;
     try {
       picked = await this.imagePicker.pickFromGallery();
-    } catch {
+    } catch (error) {
+      log.warn('the gallery picker failed', error);
       picked = null;
     }
     if (picked) this.pickedFile = picked;

@@ -2,6 +2,7 @@ import type { Response } from '../data/api/Response';
 import { tr } from '../framework/translations';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { ProductModel, type Product } from '../models/Product';
+import { log } from '../framework/log';
 
 /** Shown when the shop service answers with a page of products that cannot be read. */
 export const MENU_UNREADABLE = 'menu_unreadable';
@@ -21,7 +22,8 @@ export async function loadProducts(
   }
   try {
     return ProductModel.productsOf(response.body);
-  } catch {
+  } catch (error) {
+    log.warn('a menu answer could not be read', error);
     showCustomSnackBar(tr(MENU_UNREADABLE));
     return undefined;
   }

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonValue } from '../data/api/Response';
+import { log } from '../framework/log';
 
 type JsonObject = { [key: string]: JsonValue };
 
@@ -68,8 +69,9 @@ export class NotificationModel {
     for (const entry of entries) {
       try {
         list.push(NotificationModel.fromJson(entry));
-      } catch {
+      } catch (error) {
         // One odd entry must not hide the others.
+        log.warn('a notification could not be read', error);
       }
     }
     return list;

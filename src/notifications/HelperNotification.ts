@@ -13,6 +13,7 @@ import type {
 import type { PushMessage } from '../platform/push/types';
 import { PushMessagingToken } from '../platform/push/types';
 import { intParam, RouteHelper } from '../routes/RouteHelper';
+import { log } from '../framework/log';
 
 /** Every notice uses one id, so a new one replaces the one shown. */
 export const NOTIFICATION_ID = 0;
@@ -155,8 +156,9 @@ export class HelperNotification {
           plugin,
         );
         return;
-      } catch {
+      } catch (error) {
         // A picture that cannot be fetched, saved or shown: the text form instead.
+        log.warn('a notice picture failed; showing the text form', error);
       }
     }
     await HelperNotification.showBigTextNotification(title, body, orderID, plugin);

@@ -5,6 +5,7 @@ import {
 } from '../platform/notifications/types';
 import type { PushMessaging } from '../platform/push/types';
 import { HelperNotification, myBackgroundMessageHandler } from './HelperNotification';
+import { log } from '../framework/log';
 
 /**
  * Start-up's notification step. On phones: the message that launched the app, the set-up and
@@ -22,7 +23,8 @@ export async function prepareNotifications(
     }
     await HelperNotification.initialize(plugin);
     if (push.platform !== 'web') push.setBackgroundMessageHandler(myBackgroundMessageHandler);
-  } catch {
+  } catch (error) {
     // Start without the notification set-up that did not complete.
+    log.error('the notification set-up failed', error);
   }
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { setCrashReporter, setLogPrinter, type LogEntry } from '../framework/log';
 import { Nav } from '../framework/Nav';
 import type { AppRoute } from './appRoutes';
 import { AppNavigator } from './AppNavigator';
@@ -85,6 +86,44 @@ describe('a screen loaded on demand', () => {
       silenced.mockRestore();
     }
   });
+  it('logs a failed download as such, and a failing screen as an error for crash reporting', async () => {
+    const Later = lazyScreen(
+      async () => {
+        throw new Error('Loading module failed');
+      },
+      () => () => null,
+    );
+    const Broken = () => {
+      throw new TypeError('undefined is not a function');
+    };
+    const printed: LogEntry[] = [];
+    const reported: LogEntry[] = [];
+    setLogPrinter((entry) => printed.push(entry));
+    setCrashReporter((entry) => reported.push(entry));
+    const silenced = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      for (const build of [() => <Later />, () => <Broken />]) {
+        render(
+          <AppNavigator
+            routes={[{ path: '/splash', transition: 'default', build }]}
+            initialRoute="/splash"
+          />,
+        );
+        expect(await screen.findByTestId('screen-load-failed')).toBeOnTheScreen();
+        screen.unmount();
+      }
+    } finally {
+      silenced.mockRestore();
+      setLogPrinter(undefined);
+      setCrashReporter(undefined);
+    }
+    expect(printed.map((e) => [e.level, (e.error as Error).message])).toEqual([
+      ['info', 'Loading module failed'],
+      ['error', 'undefined is not a function'],
+    ]);
+    expect(reported.map((e) => e.level)).toEqual(['error']);
+  });
+
   it('fetches again, when it is shown, a screen whose background fetch failed', async () => {
     let attempts = 0;
     const Later = lazyScreen(

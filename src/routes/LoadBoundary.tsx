@@ -1,12 +1,13 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { CustomButton } from '../components/CustomButton';
 import { CONNECTION_FAILED } from '../data/api/ApiClient';
+import { log } from '../framework/log';
 import { useTr } from '../framework/useTr';
 import { AppColors } from '../theme/AppColors';
 import { textStyles } from '../theme/styles';
-import { preloadScreens } from './lazyScreen';
+import { isCodeDownloadFailure, preloadScreens } from './lazyScreen';
 
 interface LoadBoundaryProps {
   children: ReactNode;
@@ -23,6 +24,14 @@ export class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    if (isCodeDownloadFailure(error)) {
+      log.info("a screen's code did not arrive; it shows the retry", error);
+    } else {
+      log.error(`a screen failed${info.componentStack ?? ''}`, error);
+    }
   }
 
   private readonly retry = () => this.setState({ failed: false });

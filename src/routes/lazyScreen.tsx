@@ -8,6 +8,13 @@ export interface LazyScreen<P extends object> {
 }
 
 const loaders: (() => Promise<unknown>)[] = [];
+// The errors that were a screen's code failing to arrive, as opposed to a fault in the code.
+const downloadFailures = new WeakSet<object>();
+
+/** Whether `error` is a screen's code that did not arrive (the connection), not a bug. */
+export function isCodeDownloadFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && downloadFailures.has(error);
+}
 
 /**
  * Wraps a screen module loaded by `load` (a dynamic `import()`), `pick` naming its component.
@@ -27,6 +34,7 @@ export function lazyScreen<M, P extends object>(
         loaded = pick(module);
       },
       (error: unknown) => {
+        if (typeof error === 'object' && error !== null) downloadFailures.add(error);
         failure = { error, forScreen };
       },
     ));

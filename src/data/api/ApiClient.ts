@@ -3,6 +3,7 @@ import type { CredentialStore } from '../../platform/credentials/types';
 import type { PreferencesStore } from '../../platform/preferences/types';
 import { AppConstants } from './AppConstants';
 import { isJsonObject, Response, type JsonValue } from './Response';
+import { log } from '../../framework/log';
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<globalThis.Response>;
 
@@ -169,7 +170,8 @@ export class ApiClient {
     let answer: globalThis.Response;
     try {
       answer = await this.fetchImpl(url, { ...init, signal: abort.signal, redirect: 'follow' });
-    } catch {
+    } catch (error) {
+      log.info(`no answer from ${url.split('?')[0]}`, error);
       clearTimeout(timer);
       return new Response(undefined, undefined);
     }
@@ -193,7 +195,8 @@ export class ApiClient {
     if ((headers['content-type'] ?? '').includes('application/json')) {
       try {
         body = JSON.parse(text) as JsonValue;
-      } catch {
+      } catch (error) {
+        log.warn(`an answer labelled JSON is not JSON: ${url.split('?')[0]}`, error);
         body = text;
       }
     }

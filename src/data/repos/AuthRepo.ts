@@ -6,6 +6,7 @@ import type { PushMessaging, PushPermissionRequest } from '../../platform/push/t
 import type { ApiClient } from '../api/ApiClient';
 import { AppConstants } from '../api/AppConstants';
 import type { Response } from '../api/Response';
+import { log } from '../../framework/log';
 
 const PERMISSION: PushPermissionRequest = {
   alert: true,
@@ -89,7 +90,8 @@ export class AuthRepo {
     void this.push.requestPermission(PERMISSION).catch(() => undefined);
     try {
       return await this.push.getToken();
-    } catch {
+    } catch (error) {
+      log.warn('no push token', error);
       return '@';
     }
   }

@@ -3,11 +3,13 @@ import { CartItem } from '../../models/CartItem';
 import type { PreferencesStore } from '../../platform/preferences/types';
 import { AppConstants } from '../api/AppConstants';
 import type { JsonValue } from '../api/Response';
+import { log } from '../../framework/log';
 
 function readLine(text: string): CartItem | undefined {
   try {
     return CartItem.fromJson(JSON.parse(text) as JsonValue);
-  } catch {
+  } catch (error) {
+    log.warn('a stored cart line could not be read', error);
     return undefined;
   }
 }

@@ -2,6 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { mirroredCredentialStore } from './mirrored';
 import { CREDENTIAL_KEYS, type CredentialStore } from './types';
+import { log } from '../../framework/log';
 
 export type { CredentialStore } from './types';
 export { CredentialStoreToken } from './types';
@@ -13,8 +14,9 @@ export const openCredentials = (async () => {
     try {
       const value = await SecureStore.getItemAsync(key);
       if (value !== null) values.set(key, value);
-    } catch {
+    } catch (error) {
       // A value the keystore can no longer decrypt (e.g. after a restore) counts as absent.
+      log.warn(`the secure store could not read "${key}"`, error);
     }
   }
   return mirroredCredentialStore(values, async (key, value) => {
@@ -22,7 +24,8 @@ export const openCredentials = (async () => {
       if (value === undefined) await SecureStore.deleteItemAsync(key);
       else await SecureStore.setItemAsync(key, value);
       return true;
-    } catch {
+    } catch (error) {
+      log.warn(`the secure store refused "${key}"`, error);
       return false;
     }
   });

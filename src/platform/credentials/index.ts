@@ -9,6 +9,7 @@ import {
   unseal,
   writeSealed,
 } from './webCrypto';
+import { log } from '../../framework/log';
 
 export type { CredentialStore } from './types';
 export { CredentialStoreToken } from './types';
@@ -26,7 +27,8 @@ export const openCredentials = (async () => {
     for (const [name, sealed] of await readAll(db)) {
       try {
         values.set(name, await unseal(subtle, key, name, sealed));
-      } catch {
+      } catch (error) {
+        log.warn(`the sealed credential "${name}" could not be opened`, error);
         await deleteSealed(db, name);
       }
     }
@@ -35,12 +37,14 @@ export const openCredentials = (async () => {
         if (value === undefined) await deleteSealed(db, name);
         else await writeSealed(db, name, await seal(subtle, key, name, value));
         return true;
-      } catch {
+      } catch (error) {
+        log.warn(`the credential "${name}" could not be stored`, error);
         return false;
       }
     };
-  } catch {
+  } catch (error) {
     // Keep the in-page fallback above.
+    log.warn('the credential store is unavailable; credentials last for this page only', error);
   }
   return mirroredCredentialStore(values, (name, value) => persist(name, value));
 }) satisfies () => Promise<CredentialStore>;

@@ -1,6 +1,7 @@
 import type { ImageManipulatorContext } from 'expo-image-manipulator';
 
 import { MAX_PICTURE_SIDE, PICTURE_QUALITY, shrinkToFit } from './types';
+import { log } from '../../framework/log';
 
 export interface ChosenPicture {
   uri: string;
@@ -30,7 +31,8 @@ export async function chooseShrunkPicture(): Promise<ChosenPicture | null> {
     const rendered = await context.renderAsync();
     const saved = await rendered.saveAsync({ compress: PICTURE_QUALITY, format: SaveFormat.JPEG });
     return { uri: saved.uri, width: saved.width, height: saved.height, fileName: asset.fileName };
-  } catch {
+  } catch (error) {
+    log.info('the picked picture could not be shrunk; it goes up as it is', error);
     // A format the device cannot decode goes up as it is; the shop service says if it is refused.
     return { uri: asset.uri, width: asset.width, height: asset.height, fileName: asset.fileName };
   }

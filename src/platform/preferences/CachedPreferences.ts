@@ -1,4 +1,5 @@
 import type { PreferencesBackend, PreferencesStore } from './types';
+import { log } from '../../framework/log';
 
 type Stored = string | boolean | number | readonly string[];
 
@@ -16,14 +17,16 @@ export class CachedPreferences implements PreferencesStore {
     let texts: Record<string, string> = {};
     try {
       texts = await backend.loadAll();
-    } catch {
+    } catch (error) {
       // An unreadable store starts empty; the next writes replace it.
+      log.warn('the preferences could not be read', error);
     }
     const values = new Map<string, unknown>();
     for (const [key, text] of Object.entries(texts)) {
       try {
         values.set(key, JSON.parse(text));
-      } catch {
+      } catch (error) {
+        log.warn(`the preference "${key}" is not JSON`, error);
         values.set(key, undefined);
       }
     }
@@ -74,7 +77,8 @@ export class CachedPreferences implements PreferencesStore {
     try {
       await this.backend.delete(key);
       return true;
-    } catch {
+    } catch (error) {
+      log.warn(`the preference "${key}" could not be removed`, error);
       return false;
     }
   }
@@ -88,7 +92,8 @@ export class CachedPreferences implements PreferencesStore {
     try {
       await this.backend.write(key, JSON.stringify(value));
       return true;
-    } catch {
+    } catch (error) {
+      log.warn(`the preference "${key}" could not be written`, error);
       return false;
     }
   }

@@ -1,6 +1,7 @@
 import type { PreferencesStore } from '../preferences/types';
 import { ReconnectingStream, type StreamOptions } from './eventStream';
 import type { CreatePushMessaging, PushListener, PushMessage, PushMessaging } from './types';
+import { log } from '../../framework/log';
 
 export const WEB_DEVICE_ID_KEY = 'web_push_device_id';
 
@@ -22,7 +23,8 @@ function parseMessage(text: string): PushMessage | undefined {
       titleLocKey: str(v.titleLocKey),
       imageUrl: str(v.imageUrl),
     };
-  } catch {
+  } catch (error) {
+    log.warn('a stream message could not be read', error);
     return undefined;
   }
 }
