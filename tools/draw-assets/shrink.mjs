@@ -1,6 +1,7 @@
 // Turns a 32-bit PNG into an 8-bit palette PNG (with transparency) of at most `colors`
 // colours, by median cut over the picture's RGBA colours, without dithering: the pictures
 // are flat artwork, so a few hundred colours keep them visually unchanged.
+import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
 import pngjs from 'pngjs';
 

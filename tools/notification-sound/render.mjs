@@ -1,6 +1,7 @@
 // Writes assets/sound/notification.wav: the two-note chime the picture notifications play on
 // Android (16-bit mono PCM, 22.05 kHz, under half a second).
 //   node tools/notification-sound/render.mjs
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
