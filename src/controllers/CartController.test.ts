@@ -6,10 +6,31 @@ import { MemoryPreferencesBackend, openMemoryPreferences } from '../platform/pre
 import type { PreferencesStore } from '../platform/preferences/types';
 import { cartLineText } from '../testing/cartFixture';
 import { CartController } from './CartController';
+import { dish } from '../testing/productFixture';
 
-const soup = new Product(1, 'Soup', 'Hot', 'product/soup.png', 'Thick', 10.5, false);
-const tea = new Product(2, 'Tea', 'Sweet', 'product/tea.png', 'Milk', 3, false);
-const rice = new Product(3, 'Rice', 'Plain', 'product/rice.png', 'White', 2, false);
+const soup = dish({
+  name: 'Soup',
+  subTitle: 'Hot',
+  img: 'product/soup.png',
+  description: 'Thick',
+  price: 10.5,
+});
+const tea = dish({
+  id: 2,
+  name: 'Tea',
+  subTitle: 'Sweet',
+  img: 'product/tea.png',
+  description: 'Milk',
+  price: 3,
+});
+const rice = dish({
+  id: 3,
+  name: 'Rice',
+  subTitle: 'Plain',
+  img: 'product/rice.png',
+  description: 'White',
+  price: 2,
+});
 
 /** A clock that moves on by one millisecond each time it is read. */
 function clock(start = Date.UTC(2024, 2, 5, 14, 7, 9, 123)) {
@@ -40,7 +61,12 @@ describe('adding to the cart', () => {
     cart.addItem(soup, 2);
     cart.addItem(tea, 1);
     cart.addItem(rice, 1);
-    const dearer = new Product(1, 'Soup renamed', 'Hot', 'product/soup-new.png', '', 99, false);
+    const dearer = dish({
+      name: 'Soup renamed',
+      subTitle: 'Hot',
+      img: 'product/soup-new.png',
+      price: 99,
+    });
     cart.addItem(dearer, 3);
     expect(cart.getCarts.map((l) => [l.id, l.title, l.quantity, l.price, l.img])).toEqual([
       ['1', 'Soup', 5, 10.5, 'product/soup-new.png'],
@@ -128,7 +154,7 @@ describe('restoring at start-up', () => {
       [2, 1, 'Tea'],
     ]);
     expect(next.cart.getCarts[0].product).toEqual(
-      new Product(1, 'Soup', 'null', 'product/soup.png', '', 10.5, false),
+      dish({ name: 'Soup', subTitle: 'null', img: 'product/soup.png', price: 10.5 }),
     );
     expect(next.announced()).toBe(0);
     expect(next.cart.totalItems).toBe(3);
@@ -271,7 +297,14 @@ describe('the cart history', () => {
 
   it('reads back names with quotation marks and backslashes', async () => {
     const { cart, store } = await setUp();
-    const odd = new Product(9, 'Chef\'s "special" \\ 50%', 'x', 'p.png', 'a\nb', 5, false);
+    const odd = dish({
+      id: 9,
+      name: 'Chef\'s "special" \\ 50%',
+      subTitle: 'x',
+      img: 'p.png',
+      description: 'a\nb',
+      price: 5,
+    });
     cart.addItem(odd, 1);
     cart.addItem(tea, 1);
     placeOrder(cart);

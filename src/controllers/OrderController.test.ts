@@ -3,7 +3,6 @@ import { OrderRepo } from '../data/repos/OrderRepo';
 import { Nav } from '../framework/Nav';
 import { initTranslations } from '../framework/translations';
 import { PlaceOrderBody } from '../models/PlaceOrderBody';
-import { Product } from '../models/Product';
 import { MemoryCredentialStore } from '../platform/credentials/memory';
 import { openMemoryPreferences } from '../platform/preferences/memory';
 import { captureSnackBars } from '../testing/snackBarCapture';
@@ -12,6 +11,7 @@ import { cartLine } from '../testing/cartFixture';
 import { orderJson, orderLineJson } from '../testing/orderFixture';
 import { AppColors } from '../theme/AppColors';
 import { OrderController } from './OrderController';
+import { dish } from '../testing/productFixture';
 
 const shown = captureSnackBars();
 beforeAll(() =>
@@ -36,7 +36,7 @@ async function setUp() {
   return { shop, orders, sent, announced: () => seen };
 }
 
-const soup = new Product(1, 'Soup', 'Hot', 'product/soup.png', '', 10.5, false);
+const soup = dish({ name: 'Soup', subTitle: 'Hot', img: 'product/soup.png', price: 10.5 });
 const body = new PlaceOrderBody({
   cart: [cartLine(soup, 2, 't')],
   address: 'Road 1',

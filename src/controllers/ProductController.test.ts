@@ -2,7 +2,6 @@ import { CartRepo } from '../data/repos/CartRepo';
 import { PopularProductRepo } from '../data/repos/PopularProductRepo';
 import { ProductRepo } from '../data/repos/ProductRepo';
 import type { SnackBar } from '../framework/snackBars';
-import { Product } from '../models/Product';
 import { openMemoryPreferences } from '../platform/preferences/memory';
 import { captureSnackBars } from '../testing/snackBarCapture';
 import { dishJson, fakeShop, pageJson } from '../testing/fakeShop';
@@ -10,6 +9,7 @@ import { AppColors } from '../theme/AppColors';
 import { CartController } from './CartController';
 import { PopularProduct } from './PopularProduct';
 import { PLAIN_SNACK_BAR_COLOR, ProductController } from './ProductController';
+import { dish } from '../testing/productFixture';
 
 const shown = captureSnackBars();
 
@@ -25,7 +25,7 @@ async function setUp() {
   return { shop, products, popular, cart, announced: () => announced };
 }
 
-const dish = new Product(5, 'Kacchi', 'null', 'product/k.png', '', 9.5, false);
+const kacchi = dish({ id: 5, name: 'Kacchi', subTitle: 'null', img: 'product/k.png', price: 9.5 });
 
 describe('loading the catalogue', () => {
   it('replaces each list with the page that arrived, in order, and marks the carousel loaded', async () => {
@@ -100,7 +100,7 @@ describe('the quantity picker', () => {
 
   it('stops at 0 with nothing in the cart', async () => {
     const { products, cart } = await setUp();
-    products.initData(dish, cart);
+    products.initData(kacchi, cart);
     products.setQuantity(false);
     expect(products.inCartItems + products.quantity).toBe(0);
     expect(limits(shown)).toEqual([['Item count', 'You can not reduce more']]);
@@ -109,16 +109,16 @@ describe('the quantity picker', () => {
 
   it('lowers a line of 3 to 0, stops there, and the add removes the line', async () => {
     const { products, cart } = await setUp();
-    cart.addItem(dish, 3);
-    products.initData(dish, cart);
+    cart.addItem(kacchi, 3);
+    products.initData(kacchi, cart);
     expect(products.inCartItems).toBe(3);
     for (let i = 0; i < 3; i += 1) products.setQuantity(false);
     expect([products.quantity, shown.length]).toEqual([-3, 0]);
     products.setQuantity(false);
     expect([products.quantity, products.inCartItems + products.quantity]).toEqual([-3, 0]);
     expect(limits(shown)).toEqual([['Item count', 'You can not reduce more']]);
-    products.addItem(dish);
-    expect(cart.items.has(dish.id)).toBe(false);
+    products.addItem(kacchi);
+    expect(cart.items.has(kacchi.id)).toBe(false);
     expect([products.quantity, products.inCartItems]).toEqual([0, 0]);
   });
 
@@ -130,40 +130,40 @@ describe('the quantity picker', () => {
     'with %i in the cart stops at 100 and names the step asked for',
     async (inCart, presses, named) => {
       const { products, cart } = await setUp();
-      if (inCart > 0) cart.addItem(dish, inCart);
-      products.initData(dish, cart);
+      if (inCart > 0) cart.addItem(kacchi, inCart);
+      products.initData(kacchi, cart);
       for (let i = 0; i < presses; i += 1) products.setQuantity(true);
       expect(products.inCartItems + products.quantity).toBe(100);
       expect(limits(shown)).toEqual([['Item count', `Not more than ${named} in the stock`]]);
       expect(shown[0].backgroundColor).toBe(PLAIN_SNACK_BAR_COLOR);
-      products.addItem(dish);
-      expect(cart.getQuantity(dish)).toBe(100);
+      products.addItem(kacchi);
+      expect(cart.getQuantity(kacchi)).toBe(100);
       expect([products.quantity, products.inCartItems]).toEqual([0, 100]);
     },
   );
 
   it('moves the picked amount into the cart and keeps the shown number', async () => {
     const { products, cart } = await setUp();
-    products.initData(dish, cart);
+    products.initData(kacchi, cart);
     products.setQuantity(true);
     products.setQuantity(true);
     expect(products.inCartItems + products.quantity).toBe(2);
-    products.addItem(dish);
+    products.addItem(kacchi);
     expect([products.quantity, products.inCartItems, cart.totalItems]).toEqual([0, 2, 2]);
-    products.initData(dish, cart);
+    products.initData(kacchi, cart);
     expect(products.inCartItems + products.quantity).toBe(2);
   });
 
   it('is reset by each preparation and marks the line it finds', async () => {
     const { products, cart } = await setUp();
-    cart.addItem(dish, 1);
-    products.initData(dish, cart);
+    cart.addItem(kacchi, 1);
+    products.initData(kacchi, cart);
     products.setQuantity(true);
-    const other = new Product(6, 'Soup', 'null', 'p.png', '', 2, false);
+    const other = dish({ id: 6, name: 'Soup', subTitle: 'null', img: 'p.png', price: 2 });
     products.initData(other, cart);
     expect([products.quantity, products.inCartItems]).toEqual([0, 0]);
-    products.initData(dish, cart);
+    products.initData(kacchi, cart);
     expect([products.quantity, products.inCartItems]).toEqual([0, 1]);
-    expect(cart.items.get(dish.id)?.isExist).toBe(true);
+    expect(cart.items.get(kacchi.id)?.isExist).toBe(true);
   });
 });

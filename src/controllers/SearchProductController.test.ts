@@ -5,8 +5,8 @@ import { openMemoryPreferences } from '../platform/preferences/memory';
 import { captureSnackBars } from '../testing/snackBarCapture';
 import { dishJson, fakeShop, pageJson } from '../testing/fakeShop';
 import { AuthController } from './AuthController';
-import { Product } from '../models/Product';
 import { findHomePlace, SearchProductController } from './SearchProductController';
+import { dish } from '../testing/productFixture';
 
 const shown = captureSnackBars();
 beforeEach(() => registry.reset());
@@ -129,15 +129,14 @@ describe('SearchProductController', () => {
 });
 
 describe('findHomePlace', () => {
-  const dish = (id: number) => new Product(id, `Dish ${id}`, 'null', 'p.png', '', 1, false);
-  const recommended = [dish(1), dish(5)];
-  const popular = [dish(7), dish(8), dish(9), dish(5)];
+  const recommended = [dish({ id: 1 }), dish({ id: 5 })];
+  const popular = [7, 8, 9, 5].map((id) => dish({ id }));
 
   it.each([
     [5, { index: 1, page: 'recommended' }],
     [9, { index: 2, page: 'popular' }],
     [4, { index: 0, page: 'initial' }],
   ])('places dish %i', (id, place) => {
-    expect(findHomePlace(dish(id), recommended, popular)).toEqual(place);
+    expect(findHomePlace(dish({ id }), recommended, popular)).toEqual(place);
   });
 });

@@ -1,17 +1,16 @@
 import type { JsonValue } from '../data/api/Response';
 import { CartItem } from './CartItem';
-import { Product } from './Product';
+import { dish } from '../testing/productFixture';
 
 describe('CartItem JSON', () => {
-  const product = new Product(
-    3,
-    'Soup "hot" \\ spicy',
-    'Sub',
-    'product/s.png',
-    'Line\nbreak',
-    4.5,
-    false,
-  );
+  const product = dish({
+    id: 3,
+    name: 'Soup "hot" \\ spicy',
+    subTitle: 'Sub',
+    img: 'product/s.png',
+    description: 'Line\nbreak',
+    price: 4.5,
+  });
   const line = new CartItem(
     '3',
     product.name,

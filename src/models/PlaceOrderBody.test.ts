@@ -1,9 +1,9 @@
 import { greatCircleKm, PlaceOrderBody } from './PlaceOrderBody';
-import { Product } from './Product';
 import { cartLine } from '../testing/cartFixture';
+import { dish } from '../testing/productFixture';
 
-const soup = new Product(1, 'Soup', 'Hot', 'product/soup.png', '', 10.5, false);
-const tea = new Product(2, 'Tea', 'Sweet', 'product/tea.png', '', 3, false);
+const soup = dish({ name: 'Soup', subTitle: 'Hot', img: 'product/soup.png', price: 10.5 });
+const tea = dish({ id: 2, name: 'Tea', subTitle: 'Sweet', img: 'product/tea.png', price: 3 });
 
 const fields = {
   address: 'Road 1',

@@ -1,5 +1,6 @@
 import type { JsonValue } from '../data/api/Response';
 import { Product, ProductModel } from './Product';
+import { dish } from '../testing/productFixture';
 
 const base = { id: 7, name: 'Biryani', price: 12 };
 
@@ -53,7 +54,15 @@ describe('Product.fromJson', () => {
   });
 
   it('writes its own keys, and only id, name, img and price survive a round trip', () => {
-    const product = new Product(7, 'Biryani', 'Old Dhaka', 'product/b.png', 'Rice', 12, true);
+    const product = dish({
+      id: 7,
+      name: 'Biryani',
+      subTitle: 'Old Dhaka',
+      img: 'product/b.png',
+      description: 'Rice',
+      price: 12,
+      isFavourite: true,
+    });
     const json = product.toJson();
     expect(Object.keys(json)).toEqual([
       'id',
@@ -74,7 +83,9 @@ describe('Product.fromJson', () => {
       isFavourite: true,
     });
     const back = Product.fromJson(JSON.parse(JSON.stringify(json)));
-    expect(back).toEqual(new Product(7, 'Biryani', 'null', 'product/b.png', '', 12, false));
+    expect(back).toEqual(
+      dish({ id: 7, name: 'Biryani', subTitle: 'null', img: 'product/b.png', price: 12 }),
+    );
   });
 });
 

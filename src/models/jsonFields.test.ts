@@ -15,6 +15,7 @@ import { Product, ProductModel } from './Product';
 import { UserInfoModel } from './UserInfoModel';
 import { fullOrderJson } from '../testing/orderFixture';
 import { profileJson } from '../testing/profileFixture';
+import { dish as menuDish } from '../testing/productFixture';
 
 const dish = {
   id: 7,
@@ -33,7 +34,13 @@ const line = {
   isExist: false,
   img: 'product/tom-yum.png',
   time: '2024-03-05 14:07:09.123',
-  product: new Product(7, 'Tom Yum Soup', 'Spicy', 'product/tom-yum.png', '', 12.5, false).toJson(),
+  product: menuDish({
+    id: 7,
+    name: 'Tom Yum Soup',
+    subTitle: 'Spicy',
+    img: 'product/tom-yum.png',
+    price: 12.5,
+  }).toJson(),
 };
 const page = { total_size: 1, type_id: 2, offset: 0, products: [dish] };
 const address = {

@@ -1,9 +1,10 @@
 import { CartItem } from '../models/CartItem';
 import { Product } from '../models/Product';
+import { dish } from './productFixture';
 
 /** A plain dish of the menu: "Dish <id>" with its own picture. */
 export function menuDish(id: number, price: number): Product {
-  return new Product(id, `Dish ${id}`, '', `product/dish-${id}.png`, '', price, false);
+  return dish({ id, price });
 }
 
 /** A cart line of `quantity` of `product` at the product's price, saved at `time`. */

@@ -4,9 +4,9 @@ import { CartController } from '../../controllers/CartController';
 import { LocationController } from '../../controllers/LocationController';
 import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
-import { Product } from '../../models/Product';
 import { profileJson } from '../../testing/profileFixture';
 import { renderApp, settle, startServices, type AppOptions } from '../../testing/appHarness';
+import { dish } from '../../testing/productFixture';
 
 const profile = profileJson({ order_count: 2, member_since_days: 30 });
 
@@ -115,7 +115,13 @@ describe('AccountPage', () => {
       signedIn: true,
       addresses: [office],
     });
-    const soup = new Product(4, 'Soup', 'Hot', 'product/soup.png', 'Thick', 10, false);
+    const soup = dish({
+      id: 4,
+      name: 'Soup',
+      subTitle: 'Hot',
+      img: 'product/soup.png',
+      description: 'Thick',
+    });
     act(() => registry.find(CartController).addItem(soup, 2));
     expect(store.getStringList('Cart-list')).toHaveLength(1);
     expect(store.containsKey('user_address')).toBe(true);

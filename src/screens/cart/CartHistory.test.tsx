@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CartController } from '../../controllers/CartController';
 import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
-import { Product } from '../../models/Product';
 import { startServices } from '../../testing/appHarness';
 import { cartLineText, menuDish } from '../../testing/cartFixture';
 import { CartHistory } from './CartHistory';
+import { dish } from '../../testing/productFixture';
 
 const A = '2024-03-05 14:07:09.123';
 const B = '2024-03-06 09:30:00.456';
@@ -80,7 +80,7 @@ describe('CartHistory', () => {
       ...twoOrders.slice(2),
     ]);
     const cart = registry.find(CartController);
-    act(() => cart.addItem(new Product(9, 'Dish 9', '', 'product/dish-9.png', '', 5, false), 1));
+    act(() => cart.addItem(dish({ id: 9, price: 5 }), 1));
 
     fireEvent.press(screen.getByTestId('one-more-1'));
 

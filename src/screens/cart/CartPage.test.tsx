@@ -9,13 +9,13 @@ import { registry } from '../../framework/registry';
 import { snackBars, type SnackBar } from '../../framework/snackBars';
 import { AddressModel } from '../../models/AddressModel';
 import { ConfigModel } from '../../models/ConfigModel';
-import { Product } from '../../models/Product';
 import type { PreferencesStore } from '../../platform/preferences/types';
 import { renderApp, settle, startServices } from '../../testing/appHarness';
 import { profileJson } from '../../testing/profileFixture';
+import { dish } from '../../testing/productFixture';
 
-const soup = new Product(1, 'Dish 1', 'null', 'product/dish-1.png', '', 12.5, false);
-const tea = new Product(5, 'Dish 5', 'null', 'product/dish-5.png', '', 3, false);
+const soup = dish({ subTitle: 'null', price: 12.5 });
+const tea = dish({ id: 5, subTitle: 'null', price: 3 });
 const CART = '/cart-page?id=0&page=recommended';
 
 const home = new AddressModel(4, 'home', null, 'Road 1, Portland', '45.5231', '-122.6765', null);

@@ -5,12 +5,11 @@ import { CartController } from '../../controllers/CartController';
 import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
 import { snackBars } from '../../framework/snackBars';
-import { Product } from '../../models/Product';
 import { renderApp, settle, startServices } from '../../testing/appHarness';
 import { Dimensions } from '../../theme/Dimensions';
+import { dish } from '../../testing/productFixture';
 
-const dish = (id: number) =>
-  new Product(id, `Dish ${id}`, 'null', `product/dish-${id}.png`, '', 10 + id, false);
+const pricedDish = (id: number) => dish({ id, subTitle: 'null', price: 10 + id });
 
 async function open(route: string) {
   await renderApp('/');
@@ -32,7 +31,7 @@ afterEach(async () => {
 describe('DetailFood', () => {
   it('picks 1, 2, adds 2 and keeps showing 2, with the badge at the new total', async () => {
     await startServices();
-    registry.find(CartController).addItem(dish(5), 1);
+    registry.find(CartController).addItem(pricedDish(5), 1);
     await open('/detail-food?id=0&page=recommended');
     expect(number()).toBe('0');
     expect(screen.getByTestId('cart-badge')).toBeOnTheScreen();
@@ -43,13 +42,13 @@ describe('DetailFood', () => {
     expect(number()).toBe('2');
     press('$11.0 add_to_cart');
     expect(number()).toBe('2');
-    expect(registry.find(CartController).getQuantity(dish(1))).toBe(2);
+    expect(registry.find(CartController).getQuantity(pricedDish(1))).toBe(2);
     expect(screen.getByTestId('cart-badge-count')).toHaveTextContent('3');
   });
 
   it('opens at the amount in the cart and stops at 0 with the message', async () => {
     await startServices();
-    registry.find(CartController).addItem(dish(2), 1);
+    registry.find(CartController).addItem(pricedDish(2), 1);
     await open('/detail-food?id=1&page=recommended');
     expect(number()).toBe('1');
     const shown = jest.spyOn(snackBars, 'show');
@@ -68,7 +67,7 @@ describe('DetailFood', () => {
     await open('/detail-food?id=0&page=recommended');
     fireEvent.press(screen.getByTestId('cart-button'));
     expect(Nav.currentRoute()).toBe('/cart-page?id=0&page=recommended');
-    act(() => registry.find(CartController).addItem(dish(1), 4));
+    act(() => registry.find(CartController).addItem(pricedDish(1), 4));
     act(() => Nav.back());
     await waitFor(() => expect(number()).toBe('4'));
   });
@@ -85,8 +84,8 @@ describe('DetailFood', () => {
 describe('MoreFood', () => {
   it("shows the dish's own price on the picker and the add button, and adds", async () => {
     await startServices();
-    registry.find(CartController).addItem(dish(6), 1);
-    registry.find(CartController).addItem(dish(4), 1);
+    registry.find(CartController).addItem(pricedDish(6), 1);
+    registry.find(CartController).addItem(pricedDish(4), 1);
     await open('/more-food?id=2&page=popular');
     expect(number()).toBe('$16.0  X 1');
     expect(screen.getByRole('button', { name: '$16.0 add_to_cart' })).toBeOnTheScreen();
@@ -94,7 +93,7 @@ describe('MoreFood', () => {
     press('increase_quantity');
     press('$16.0 add_to_cart');
     expect(number()).toBe('$16.0  X 2');
-    expect(registry.find(CartController).getQuantity(dish(6))).toBe(2);
+    expect(registry.find(CartController).getQuantity(pricedDish(6))).toBe(2);
     expect(screen.getByTestId('cart-badge-count')).toHaveTextContent('3');
     press('go_back');
     expect(Nav.currentRoute()).toBe('/');
