@@ -20,6 +20,7 @@ import type { PushGateway } from './push/gateway.ts';
 import { CustomerPusher } from './push/notifier.ts';
 import type { Settings } from './settings.ts';
 import { DevSmsOutbox, LogSmsGateway, type SmsGateway } from './sms/gateway.ts';
+import { SmsSendLimits } from './sms/sendLimits.ts';
 import { VerificationCodes } from './sms/verificationCodes.ts';
 import { MINUTE, type Clock } from './time.ts';
 
@@ -50,6 +51,8 @@ export interface ShopContext {
   hashing: HashingSlots;
   passwords: PasswordHasher;
   codes: VerificationCodes;
+  /** What SMS codes each client address and the whole service may request. */
+  smsLimits: SmsSendLimits;
   smsOutbox: DevSmsOutbox | null;
   products: ProductStore;
   shopSettings: ShopSettingsStore;
@@ -109,6 +112,7 @@ export function createContext(
     hashing: new HashingSlots(settings.maxConcurrentHashes),
     passwords,
     codes: new VerificationCodes(db, clock, smsGateway, smsOutbox),
+    smsLimits: new SmsSendLimits(clock, settings),
     smsOutbox,
     products,
     shopSettings,

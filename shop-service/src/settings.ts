@@ -38,6 +38,12 @@ export interface Settings {
   maxConcurrentHashes: number;
   /** Sign-in and registration attempts allowed per client address and minute. */
   authAttemptsPerMinute: number;
+  /** SMS code requests allowed per client address and minute. */
+  smsCodesPerAddressPerMinute: number;
+  /** SMS code requests allowed per client address and day. */
+  smsCodesPerAddressPerDay: number;
+  /** SMS codes the whole service sends per hour. */
+  smsCodesPerHour: number;
 }
 
 const optionalText = z
@@ -83,6 +89,9 @@ const envSchema = z.object({
   ),
   MAX_CONCURRENT_HASHES: optionalNumber(z.number().int().min(1).max(64)),
   AUTH_ATTEMPTS_PER_MINUTE: optionalNumber(z.number().int().min(1).max(100_000)),
+  SMS_CODES_PER_ADDRESS_PER_MINUTE: optionalNumber(z.number().int().min(1).max(100_000)),
+  SMS_CODES_PER_ADDRESS_PER_DAY: optionalNumber(z.number().int().min(1).max(1_000_000)),
+  SMS_CODES_PER_HOUR: optionalNumber(z.number().int().min(1).max(10_000_000)),
   LOG_LEVEL: optionalText.pipe(
     z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).optional(),
   ),
@@ -101,6 +110,9 @@ export const DEFAULTS = {
   // scrypt runs on libuv's pool of four threads, which also reads the static files: leave two.
   maxConcurrentHashes: 2,
   authAttemptsPerMinute: 20,
+  smsCodesPerAddressPerMinute: 3,
+  smsCodesPerAddressPerDay: 30,
+  smsCodesPerHour: 200,
 } as const;
 
 /** Reads the settings from environment variables; throws with every bad variable named. */
@@ -138,6 +150,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     homeCountryCode: e.HOME_COUNTRY_CODE ?? DEFAULTS.homeCountryCode,
     maxConcurrentHashes: e.MAX_CONCURRENT_HASHES ?? DEFAULTS.maxConcurrentHashes,
     authAttemptsPerMinute: e.AUTH_ATTEMPTS_PER_MINUTE ?? DEFAULTS.authAttemptsPerMinute,
+    smsCodesPerAddressPerMinute:
+      e.SMS_CODES_PER_ADDRESS_PER_MINUTE ?? DEFAULTS.smsCodesPerAddressPerMinute,
+    smsCodesPerAddressPerDay: e.SMS_CODES_PER_ADDRESS_PER_DAY ?? DEFAULTS.smsCodesPerAddressPerDay,
+    smsCodesPerHour: e.SMS_CODES_PER_HOUR ?? DEFAULTS.smsCodesPerHour,
   };
 }
 

@@ -349,3 +349,76 @@ describe('sign-in floods', () => {
     }
   });
 });
+
+describe('SMS code limits', () => {
+  let nextNumber = 1877000000;
+  const requestCode = (service: TestService, remoteAddress: string) =>
+    service.app.inject({
+      method: 'POST',
+      url: '/api/v1/send_verification',
+      remoteAddress,
+      payload: { country_code: '880', phone: String(nextNumber++) },
+    });
+  const statuses = async (service: TestService, addresses: string[]) => {
+    const answers = [];
+    for (const address of addresses) answers.push(await requestCode(service, address));
+    return answers;
+  };
+
+  it('allow a few codes a minute and a few dozen a day per client address', async () => {
+    const service = await startService({
+      smsCodesPerAddressPerMinute: 3,
+      smsCodesPerAddressPerDay: 5,
+    });
+    try {
+      const first = await statuses(service, Array(4).fill('203.0.113.9'));
+      assert.deepEqual(
+        first.map((answer) => answer.statusCode),
+        [200, 200, 200, 429],
+      );
+      const overMinute = first[3]!;
+      const wait = Number(overMinute.headers['retry-after']);
+      assert.ok(wait > 0 && wait <= 60, `Retry-After ${wait}`);
+      assert.equal(json<Errors>(overMinute).errors[0]?.code, 'too_many_requests');
+      assert.equal(service.sms.sent.length, 3, 'no code is sent for a refused request');
+      assert.equal((await requestCode(service, '203.0.113.10')).statusCode, 200);
+
+      service.clock.advance(MINUTE);
+      const later = await statuses(service, Array(3).fill('203.0.113.9'));
+      assert.deepEqual(
+        later.map((answer) => answer.statusCode),
+        [200, 200, 429],
+      );
+      assert.ok(
+        Number(later[2]!.headers['retry-after']) > 3600,
+        'the daily limit waits for the day',
+      );
+    } finally {
+      await service.app.close();
+    }
+  });
+
+  it('keep the whole service within its hourly budget, whoever asks', async () => {
+    const service = await startService({ smsCodesPerHour: 4 });
+    try {
+      const addresses = [
+        '198.51.100.1',
+        '198.51.100.2',
+        '198.51.100.3',
+        '198.51.100.4',
+        '198.51.100.5',
+      ];
+      const answers = await statuses(service, addresses);
+      assert.deepEqual(
+        answers.map((answer) => answer.statusCode),
+        [200, 200, 200, 200, 429],
+      );
+      const wait = Number(answers[4]!.headers['retry-after']);
+      assert.ok(wait > 0 && wait <= 3600, `Retry-After ${wait}`);
+      service.clock.advance(60 * MINUTE);
+      assert.equal((await requestCode(service, '198.51.100.5')).statusCode, 200);
+    } finally {
+      await service.app.close();
+    }
+  });
+});

@@ -64,6 +64,9 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     maxConcurrentHashes: DEFAULTS.maxConcurrentHashes,
     // One test service serves every sign-in of its file, all from the same address.
     authAttemptsPerMinute: 1000,
+    smsCodesPerAddressPerMinute: 1000,
+    smsCodesPerAddressPerDay: 100_000,
+    smsCodesPerHour: 100_000,
     ...overrides,
   };
 }

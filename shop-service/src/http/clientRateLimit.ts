@@ -32,6 +32,14 @@ export class ClientRateLimit {
     return Math.max(1, Math.ceil((window.start + this.windowMs - now) / 1000));
   }
 
+  /** The seconds a client must wait before its next attempt is allowed, without recording one. */
+  waitFor(client: string): number {
+    const now = this.clock.now();
+    const window = this.windows.get(client);
+    if (!window || now - window.start >= this.windowMs || window.count < this.limit) return 0;
+    return Math.max(1, Math.ceil((window.start + this.windowMs - now) / 1000));
+  }
+
   private prune(now: number): void {
     for (const [client, window] of this.windows) {
       if (now - window.start < this.windowMs && this.windows.size < this.maxClients) break;

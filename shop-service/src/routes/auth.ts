@@ -116,9 +116,26 @@ function signInKeys(
 }
 
 export function authRoutes(app: FastifyInstance, ctx: ShopContext): void {
-  app.post('/api/v1/send_verification', async (request) => {
+  app.post('/api/v1/send_verification', async (request, reply) => {
     const body = parseInput(verificationBody, request.body);
     const phone = phoneOrFail(body.country_code, body.phone);
+    const refused = ctx.smsLimits.admit(request.ip);
+    if (refused) {
+      reply.header('retry-after', String(refused.retryAfter));
+      if (refused.scope === 'service') {
+        request.log.warn('the hourly SMS budget is spent');
+        throw ApiError.of(
+          429,
+          'too_many_requests',
+          'Too many codes are being sent right now. Please try again later.',
+        );
+      }
+      throw ApiError.of(
+        429,
+        'too_many_requests',
+        'Too many codes were requested from this device. Please try again later.',
+      );
+    }
     // Known and unknown numbers get the same answer: a code goes to whoever holds the phone.
     await ctx.codes.send(phone.e164);
     return { data: 'A verification code has been sent to your phone.' };
