@@ -49,6 +49,8 @@ export interface ShopContext {
   /** Sign-in and registration attempts per client address. */
   authAttempts: ClientRateLimit;
   hashing: HashingSlots;
+  /** Orders placed per customer (keyed by id) and minute. */
+  orderPlacing: ClientRateLimit;
   passwords: PasswordHasher;
   codes: VerificationCodes;
   /** What SMS codes each client address and the whole service may request. */
@@ -110,6 +112,7 @@ export function createContext(
     signInThrottle: new SignInThrottle(db, clock),
     authAttempts: new ClientRateLimit(clock, settings.authAttemptsPerMinute, MINUTE),
     hashing: new HashingSlots(settings.maxConcurrentHashes),
+    orderPlacing: new ClientRateLimit(clock, settings.ordersPerCustomerPerMinute, MINUTE),
     passwords,
     codes: new VerificationCodes(db, clock, smsGateway, smsOutbox),
     smsLimits: new SmsSendLimits(clock, settings),

@@ -44,6 +44,8 @@ export interface Settings {
   smsCodesPerAddressPerDay: number;
   /** SMS codes the whole service sends per hour. */
   smsCodesPerHour: number;
+  /** Orders one customer may place per minute. */
+  ordersPerCustomerPerMinute: number;
 }
 
 const optionalText = z
@@ -92,6 +94,7 @@ const envSchema = z.object({
   SMS_CODES_PER_ADDRESS_PER_MINUTE: optionalNumber(z.number().int().min(1).max(100_000)),
   SMS_CODES_PER_ADDRESS_PER_DAY: optionalNumber(z.number().int().min(1).max(1_000_000)),
   SMS_CODES_PER_HOUR: optionalNumber(z.number().int().min(1).max(10_000_000)),
+  ORDERS_PER_CUSTOMER_PER_MINUTE: optionalNumber(z.number().int().min(1).max(100_000)),
   LOG_LEVEL: optionalText.pipe(
     z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).optional(),
   ),
@@ -113,6 +116,7 @@ export const DEFAULTS = {
   smsCodesPerAddressPerMinute: 3,
   smsCodesPerAddressPerDay: 30,
   smsCodesPerHour: 200,
+  ordersPerCustomerPerMinute: 10,
 } as const;
 
 /** Reads the settings from environment variables; throws with every bad variable named. */
@@ -154,6 +158,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       e.SMS_CODES_PER_ADDRESS_PER_MINUTE ?? DEFAULTS.smsCodesPerAddressPerMinute,
     smsCodesPerAddressPerDay: e.SMS_CODES_PER_ADDRESS_PER_DAY ?? DEFAULTS.smsCodesPerAddressPerDay,
     smsCodesPerHour: e.SMS_CODES_PER_HOUR ?? DEFAULTS.smsCodesPerHour,
+    ordersPerCustomerPerMinute:
+      e.ORDERS_PER_CUSTOMER_PER_MINUTE ?? DEFAULTS.ordersPerCustomerPerMinute,
   };
 }
 

@@ -67,6 +67,7 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     smsCodesPerAddressPerMinute: 1000,
     smsCodesPerAddressPerDay: 100_000,
     smsCodesPerHour: 100_000,
+    ordersPerCustomerPerMinute: 100_000,
     ...overrides,
   };
 }

@@ -303,3 +303,68 @@ describe('automatic status steps', () => {
     }
   });
 });
+
+describe('order floods', () => {
+  it('limit the orders a customer places in a minute; refused carts and others do not count', async () => {
+    const service = await startService({ ordersPerCustomerPerMinute: 3 });
+    try {
+      const [customer, other] = [await registerCustomer(service), await registerCustomer(service)];
+      const place = (who: NewCustomer, overrides: Record<string, unknown> = {}) =>
+        service.app.inject({
+          method: 'POST',
+          url: '/api/v1/customer/order/place',
+          headers: bearer(who.token),
+          payload: placeOrderBody(overrides),
+        });
+      assert.equal((await place(customer, { cart: [cartLine(9999, 1)] })).statusCode, 422);
+      const answers = [];
+      for (let i = 0; i < 4; i++) answers.push(await place(customer));
+      assert.deepEqual(
+        answers.map((answer) => answer.statusCode),
+        [200, 200, 200, 429],
+      );
+      const wait = Number(answers[3]!.headers['retry-after']);
+      assert.ok(wait > 0 && wait <= 60, `Retry-After ${wait}`);
+      assert.equal(json<Errors>(answers[3]!).errors[0]?.code, 'too_many_requests');
+      assert.equal((await place(other)).statusCode, 200);
+      service.clock.advance(60_000);
+      assert.equal((await place(customer)).statusCode, 200);
+    } finally {
+      await service.app.close();
+    }
+  });
+
+  it('list the newest 100 orders unless a page is asked for, in the order placed', async () => {
+    const service = await startService();
+    try {
+      const customer = await registerCustomer(service);
+      const placed: number[] = [];
+      for (let i = 0; i < 103; i++) placed.push(await placeOrder(service, customer.token));
+      const list = async (query: string) => {
+        const response = await service.app.inject({
+          method: 'GET',
+          url: `/api/v1/customer/order/list${query}`,
+          headers: bearer(customer.token),
+        });
+        return response.statusCode === 200
+          ? json<Order[]>(response).map((order) => order.id)
+          : response.statusCode;
+      };
+      const pages: [string, number[] | number][] = [
+        ['', placed.slice(3)],
+        ['?limit=100', placed.slice(3)],
+        ['?limit=2', placed.slice(101)],
+        ['?limit=1&offset=102', placed.slice(0, 1)],
+        ['?offset=100', placed.slice(0, 3)],
+        ['?offset=103', []],
+        ['?limit=101', 422],
+        ['?limit=0', 422],
+        ['?offset=-1', 422],
+        ['?limit=ten', 422],
+      ];
+      for (const [query, expected] of pages) assert.deepEqual(await list(query), expected, query);
+    } finally {
+      await service.app.close();
+    }
+  });
+});

@@ -123,6 +123,7 @@ describe('the order list', () => {
       ],
     };
     await t.orders.getOrderList();
+    expect(t.shop.requests).toEqual(['/api/v1/customer/order/list?limit=100&offset=0']);
     expect(t.orders.runningOrderList.map((o) => o.id)).toEqual([1, 3]);
     expect(t.orders.historyOrderList.map((o) => o.id)).toEqual([2, 4, 5, 6]);
     expect(t.orders.isOrderListLoaded).toBe(true);

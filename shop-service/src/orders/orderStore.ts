@@ -119,10 +119,16 @@ export class OrderStore {
     ) as OrderRow | undefined;
   }
 
-  forCustomer(customerId: number): OrderRow[] {
-    return prepared(this.db, `${SELECT_ORDER} WHERE orders.customer_id = ? ORDER BY orders.id`).all(
-      customerId,
-    ) as OrderRow[];
+  /**
+   * A page of the customer's orders counted from the newest (`offset` newest ones skipped), in the
+   * order they were placed.
+   */
+  forCustomer(customerId: number, page: { limit: number; offset: number }): OrderRow[] {
+    const newestFirst = prepared(
+      this.db,
+      `${SELECT_ORDER} WHERE orders.customer_id = ? ORDER BY orders.id DESC LIMIT ? OFFSET ?`,
+    ).all(customerId, page.limit, page.offset) as OrderRow[];
+    return newestFirst.reverse();
   }
 
   running(): OrderRow[] {

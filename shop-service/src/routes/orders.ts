@@ -10,6 +10,21 @@ import { orderDetailJson, orderJson } from '../orders/orderStore.ts';
 
 const orderQuery = z.object({ order_id: idInput });
 
+/** The most orders one list answer holds, and what it holds when no page is asked for. */
+export const ORDER_PAGE_LIMIT = 100;
+
+const wholeNumber = (min: number, max: number) =>
+  z
+    .string()
+    .regex(/^\d{1,9}$/, 'must be a whole number')
+    .transform(Number)
+    .pipe(z.number().min(min, `must be at least ${min}`).max(max, `must be at most ${max}`));
+
+const listQuery = z.object({
+  limit: wholeNumber(1, ORDER_PAGE_LIMIT).default(ORDER_PAGE_LIMIT),
+  offset: wholeNumber(0, 100_000_000).default(0),
+});
+
 /** A cart line as the app sends it; only the dish and the number of units are taken from it. */
 const cartLine = z.object({
   id: z.union([z.string().regex(/^\d{1,15}$/, 'must be a dish id'), z.number().int()]).optional(),
@@ -57,7 +72,8 @@ function coordinate(value: string | null | undefined, bound: 90 | 180): string |
 export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
   app.get('/api/v1/customer/order/list', async (request) => {
     const customer = signedIn(request);
-    return ctx.orders.forCustomer(customer.id).map(orderJson);
+    const page = parseInput(listQuery, request.query);
+    return ctx.orders.forCustomer(customer.id, page).map(orderJson);
   });
 
   app.get('/api/v1/customer/order/details', async (request) => {
@@ -75,9 +91,18 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return orderJson(order);
   });
 
-  app.post('/api/v1/customer/order/place', async (request) => {
+  app.post('/api/v1/customer/order/place', async (request, reply) => {
     const customer = signedIn(request);
     const body = parseInput(placeBody, request.body);
+    const wait = ctx.orderPlacing.waitFor(String(customer.id));
+    if (wait > 0) {
+      reply.header('retry-after', String(wait));
+      throw ApiError.of(
+        429,
+        'too_many_requests',
+        'Too many orders in a short time. Please wait a moment.',
+      );
+    }
     const order = ctx.orderService.place(customer.id, {
       lines: cartLines(body.cart),
       orderType: body.order_type,
@@ -89,6 +114,8 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
       contactPersonName: body.contact_person_name ?? null,
       contactPersonNumber: body.contact_person_number ?? null,
     });
+    // Only placed orders count: a refused cart does not hold the customer up.
+    ctx.orderPlacing.hit(String(customer.id));
     // The payment page of this order opens only with this token (see PaymentService).
     const paymentToken = ctx.payments.issue(order.id);
     return {

@@ -3,6 +3,12 @@ import type { ApiClient } from '../api/ApiClient';
 import { AppConstants } from '../api/AppConstants';
 import type { Response } from '../api/Response';
 
+/**
+ * How many of the newest orders the orders screen lists: all the shop service sends in one answer
+ * (a service that pages nothing ignores the query and sends every order).
+ */
+export const ORDER_LIST_LIMIT = 100;
+
 /** The customer's orders at the shop service. */
 export class OrderRepo {
   constructor(readonly apiClient: ApiClient) {}
@@ -12,7 +18,9 @@ export class OrderRepo {
   }
 
   getOrderList(): Promise<Response> {
-    return this.apiClient.getData(AppConstants.ORDER_LIST_URI);
+    return this.apiClient.getData(
+      `${AppConstants.ORDER_LIST_URI}?limit=${ORDER_LIST_LIMIT}&offset=0`,
+    );
   }
 
   getOrderDetails(orderID: string): Promise<Response> {

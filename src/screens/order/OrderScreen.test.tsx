@@ -30,7 +30,8 @@ const rowIds = () =>
 
 const showHistory = () => fireEvent.press(screen.getByRole('tab', { name: 'history' }));
 
-const ordersAsked = (shop: FakeShop) => shop.requests.filter((r) => r === LIST).length;
+const ordersAsked = (shop: FakeShop) =>
+  shop.requests.filter((r) => r.split('?')[0] === LIST).length;
 
 describe('OrderScreen', () => {
   afterEach(async () => {
