@@ -177,7 +177,7 @@ describe('following orders', () => {
     await question.waitFor();
     await screenshot(page, 'orders-3-confirm-cancel');
     await checkScreen(page, 'cancel confirmation');
-    await shown(page.getByRole('button', { name: 'yes', exact: true })).click();
+    await shown(page.getByRole('button', { name: 'Yes', exact: true })).click();
     await shown(page.getByTestId('order-cancelled')).waitFor();
     assert.equal(await question.count(), 0);
     assert.equal(await shown(page.getByTestId('order-cancelled')).textContent(), 'Order cancelled');

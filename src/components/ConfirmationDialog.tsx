@@ -17,7 +17,7 @@ export interface ConfirmationDialogProps {
   isLoading?: boolean;
 }
 
-/** A yes/no question; "yes" and "no" are shown as written. */
+/** A yes/no question. */
 export function ConfirmationDialog({
   title,
   description,
@@ -75,7 +75,7 @@ export function ConfirmationDialog({
         <View style={{ flexDirection: 'row', gap: 20 }}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="no"
+            accessibilityLabel={tr('no')}
             onPress={() => (onNoPressed ? onNoPressed() : Nav.back())}
             style={{
               flex: 1,
@@ -87,11 +87,11 @@ export function ConfirmationDialog({
             }}
           >
             <Text style={{ ...styles.robotoBold, color: AppColors.bodyText, textAlign: 'center' }}>
-              no
+              {tr('no')}
             </Text>
           </Pressable>
           <View style={{ flex: 1 }}>
-            <CustomButton buttonText="yes" onPressed={onYesPressed} height={40} radius={5} />
+            <CustomButton buttonText={tr('yes')} onPressed={onYesPressed} height={40} radius={5} />
           </View>
         </View>
       )}

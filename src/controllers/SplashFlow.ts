@@ -1,5 +1,6 @@
 import { AppConstants } from '../data/api/AppConstants';
 import { Nav } from '../framework/Nav';
+import { tr } from '../framework/translations';
 import {
   snackBars as appSnackBars,
   type SnackBar,
@@ -112,7 +113,7 @@ export class SplashFlow {
       for (const notice of this.offlineNotices) this.snackBars.withdraw(notice);
       this.offlineNotices.clear();
       this.snackBars.show({
-        message: 'connected',
+        message: tr('connected'),
         backgroundColor: AppColors.green,
         durationMs: CONNECTED_MS,
         centered: true,
@@ -121,7 +122,7 @@ export class SplashFlow {
       this.timers.setTimeout(() => this.nav.offNamed(RouteHelper.initial), ROUTE_DELAY_MS);
     } else {
       const notice: SnackBar = {
-        message: 'no_connection',
+        message: tr('no_connection'),
         backgroundColor: AppColors.yellow,
         textColor: AppColors.mainBlackColor,
         durationMs: NO_CONNECTION_MS,

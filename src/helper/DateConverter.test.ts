@@ -1,4 +1,5 @@
 import { DateConverter } from './DateConverter';
+import { initTranslations, setLocale } from '../framework/translations';
 
 describe('DateConverter', () => {
   afterEach(() => DateConverter.useTimeFormatSetting(() => undefined));
@@ -27,5 +28,32 @@ describe('DateConverter', () => {
 
   it('leaves a text it cannot read as it is', () => {
     expect(DateConverter.dateTimeStringToDateTime('soon')).toBe('soon');
+  });
+});
+
+describe('DateConverter in Bengali', () => {
+  beforeEach(() => {
+    initTranslations({ en_US: {}, bn_BD: {} }, 'bn_BD', 'en_US');
+  });
+  afterEach(() => {
+    setLocale('en_US');
+    DateConverter.useTimeFormatSetting(() => undefined);
+  });
+
+  it.each([
+    [undefined, '০৪ মে ২০২৩  ০২:০৫ PM'],
+    ['24', '০৪ মে ২০২৩  ১৪:০৫'],
+  ])('with timeformat %p writes the date in Bengali month names and digits', (setting, text) => {
+    DateConverter.useTimeFormatSetting(() => setting);
+    expect(DateConverter.dateTimeStringToDateTime('2023-05-04 14:05:00')).toBe(text);
+  });
+
+  it('writes numbers in Bengali digits, and in English ones again after a switch back', () => {
+    expect(DateConverter.number(1287)).toBe('১২৮৭');
+    setLocale('en_US');
+    expect(DateConverter.number(1287)).toBe('1287');
+    expect(DateConverter.dateTimeStringToDateTime('2023-05-04 14:05:00')).toBe(
+      '04 May 2023  02:05 PM',
+    );
   });
 });

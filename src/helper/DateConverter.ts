@@ -1,3 +1,5 @@
+import { getLocale } from '../framework/translations';
+
 let timeFormatSetting: () => string | undefined = () => undefined;
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -28,8 +30,8 @@ function parseLenient(text: string): Date {
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
-/** Writes the date in a pattern of the tokens yyyy, MMM, dd, HH, hh, mm and a (AM/PM). */
-function format(date: Date, pattern: string): string {
+/** Writes the date in a pattern of the tokens yyyy, MMM, dd, HH, hh, mm and a (AM/PM), in English. */
+function formatEnglish(date: Date, pattern: string): string {
   const hours = date.getHours();
   return pattern.replace(/yyyy|MMM|dd|HH|hh|mm|a/g, (token) => {
     switch (token) {
@@ -51,7 +53,47 @@ function format(date: Date, pattern: string): string {
   });
 }
 
-/** The shop service's date texts, converted for display (always in English). */
+/** "bn_BD" → "bn-BD"; undefined before any locale is set. */
+function languageTag(): string | undefined {
+  const locale = getLocale();
+  return locale ? locale.replace('_', '-') : undefined;
+}
+
+const ENGLISH = /^en\b/;
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+function dateFormat(tag: string, twentyFour: boolean): Intl.DateTimeFormat {
+  const key = `${tag}|${twentyFour}`;
+  let found = dateFormats.get(key);
+  if (!found) {
+    found = new Intl.DateTimeFormat(tag, {
+      day: '2-digit',
+      month: 'short',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+      ...(twentyFour ? { hourCycle: 'h23' } : { hour12: true }),
+    });
+    dateFormats.set(key, found);
+  }
+  return found;
+}
+
+/**
+ * The fixed pattern's fields in the language's own month names and digits, laid out as the
+ * pattern lays them out, so that every language reads the same shape.
+ */
+function formatLocal(date: Date, tag: string, twentyFour: boolean): string {
+  const parts: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
+  for (const part of dateFormat(tag, twentyFour).formatToParts(date)) parts[part.type] = part.value;
+  const { day, month, year, hour, minute, dayPeriod } = parts;
+  if (!day || !month || !year || !hour || !minute) throw new Error(`incomplete date for ${tag}`);
+  const time = twentyFour ? `${hour}:${minute}` : `${hour}:${minute} ${dayPeriod ?? ''}`.trim();
+  return `${day} ${month} ${year}  ${time}`;
+}
+
+/** The shop service's date texts, converted for display in the customer's language. */
 export const DateConverter = {
   /** Where the shop's "timeformat" is read from; set once the configuration controller exists. */
   useTimeFormatSetting(read: () => string | undefined): void {
@@ -62,11 +104,40 @@ export const DateConverter = {
     return parseLenient(text);
   },
 
-  /** "2023-05-04 14:05:00" → "04 May 2023  02:05 PM" (or "14:05" with the 24-hour setting). */
+  /**
+   * "2023-05-04 14:05:00" → "04 May 2023  02:05 PM" (or "14:05" with the 24-hour setting); in
+   * another language its month names and digits ("০৪ মে ২০২৩  ০২:০৫ PM").
+   */
   dateTimeStringToDateTime(text: string): string {
     const date = parseLenient(text);
     if (Number.isNaN(date.getTime())) return text;
-    return format(date, `dd MMM yyyy  ${DateConverter._timeFormatter()}`);
+    const pattern = DateConverter._timeFormatter();
+    const tag = languageTag();
+    if (tag && !ENGLISH.test(tag)) {
+      try {
+        return formatLocal(date, tag, pattern === 'HH:mm');
+      } catch (error) {
+        console.warn('no date formatter for', tag, error);
+      }
+    }
+    return formatEnglish(date, `dd MMM yyyy  ${pattern}`);
+  },
+
+  /** A count or other plain number in the customer's digits ("১২" in Bengali). */
+  number(value: number): string {
+    const tag = languageTag();
+    if (!tag || ENGLISH.test(tag)) return String(value);
+    try {
+      let found = numberFormats.get(tag);
+      if (!found) {
+        found = new Intl.NumberFormat(tag, { useGrouping: false, maximumFractionDigits: 20 });
+        numberFormats.set(tag, found);
+      }
+      return found.format(value);
+    } catch (error) {
+      console.warn('no number formatter for', tag, error);
+      return String(value);
+    }
   },
 
   _timeFormatter(): string {

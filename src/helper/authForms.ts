@@ -3,6 +3,9 @@
  * the screens. Checks take trimmed texts and give the translation key of the first problem.
  */
 
+import { tr } from '../framework/translations';
+import { DateConverter } from './DateConverter';
+
 /**
  * A whole address: a local part of dot-joined runs (no brackets, parentheses, backslash, dot,
  * comma, semicolon, colon, white space, "@" or double quote) or a quoted text; "@"; then an
@@ -92,7 +95,9 @@ export class CodeCountdown {
 
   /** "Send Code " while the count stands at 30, else the seconds left ("29 s"). */
   get label(): string {
-    return this.seconds === COUNTDOWN_SECONDS ? 'Send Code ' : `${this.seconds} s`;
+    return this.seconds === COUNTDOWN_SECONDS
+      ? `${tr('Send Code')} `
+      : `${DateConverter.number(this.seconds)} s`;
   }
 
   dispose(): void {

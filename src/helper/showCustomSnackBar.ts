@@ -1,10 +1,11 @@
 import { SNACK_BAR_DURATION_MS, snackBars } from '../framework/snackBars';
+import { tr } from '../framework/translations';
 import { AppColors } from '../theme/AppColors';
 
 /** The app's snack bar: failures on red accent under "Errors", successes on the main colour. */
 export function showCustomSnackBar(message: string, isError = true, title = 'Errors'): void {
   snackBars.show({
-    title,
+    title: tr(title),
     message,
     backgroundColor: isError ? AppColors.redAccent : AppColors.mainColor,
     durationMs: SNACK_BAR_DURATION_MS,

@@ -11,6 +11,9 @@ export const ORDER_PROGRESSION = [
   'delivered',
 ] as const;
 
+/** The ways an order ends other than delivery; shown, like the steps above, by their own names. */
+export const ORDER_ENDINGS = ['canceled', 'failed', 'refund_requested', 'refunded'] as const;
+
 type ProgressStatus = (typeof ORDER_PROGRESSION)[number];
 
 /**

@@ -229,7 +229,7 @@ export function UpdateAccountPage() {
                 color: AppColors.redAccent,
               }}
             >
-              (non_changeable)
+              {tr('(non_changeable)')}
             </Text>
           </View>
           <View style={{ height: 5 }} />

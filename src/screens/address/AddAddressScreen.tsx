@@ -109,6 +109,7 @@ function TypeChips() {
 }
 
 function SignedOutBody() {
+  const tr = useTr();
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 }}>
       <Image
@@ -121,7 +122,7 @@ function SignedOutBody() {
       <Pressable
         testID="address-sign-in"
         accessibilityRole="button"
-        accessibilityLabel="Sign in here!"
+        accessibilityLabel={tr('Sign in here! ').trim()}
         onPress={() => Nav.toNamed(RouteHelper.signIn)}
         style={{
           height: 100,
@@ -141,7 +142,7 @@ function SignedOutBody() {
             color: AppColors.mainBlackColor,
           }}
         >
-          Sign in here!{' '}
+          {tr('Sign in here! ')}
         </Text>
         <AppIcon name="login" color={AppColors.mainBlackColor} size={Dimensions.font26} />
       </Pressable>
@@ -268,26 +269,26 @@ function SignedInBody({ fields }: { fields: AddressFields }) {
         </Pressable>
       </View>
       <TypeChips />
-      <FieldTitle text="Delivery Adddress" />
+      <FieldTitle text={tr('Delivery Adddress')} />
       <AppTextField
         testID="address-text"
-        hintText="Delivery adddress"
+        hintText={tr('Delivery adddress')}
         icon="map"
         value={fields.address}
         onChangeText={setAddress}
       />
-      <FieldTitle text="Contact person name" />
+      <FieldTitle text={tr('Contact person name')} />
       <AppTextField
         testID="address-contact-name"
-        hintText="Contact person name"
+        hintText={tr('Contact person name')}
         icon="person"
         value={fields.name}
         onChangeText={setName}
       />
-      <FieldTitle text="Contact person number" />
+      <FieldTitle text={tr('Contact person number')} />
       <AppTextField
         testID="address-contact-number"
-        hintText="Contact person number"
+        hintText={tr('Contact person number')}
         icon="phone"
         keyboardType="phone-pad"
         value={fields.number}
@@ -328,15 +329,15 @@ export function AddAddressScreen() {
     const result = await location.addAddress(model);
     if (result.isSuccess) {
       Nav.offAllNamed(RouteHelper.initial);
-      showSnackBar('Address', 'Added Successfully');
+      showSnackBar(tr('Address'), tr('Added Successfully'));
     } else {
-      showSnackBar('Address', "Couldn't save address");
+      showSnackBar(tr('Address'), tr("Couldn't save address"));
     }
   };
 
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.white }}>
-      <AccountAppBar title="Add Address" leading={<BackButton />} />
+      <AccountAppBar title={tr('Add Address')} leading={<BackButton />} />
       <View style={{ flex: 1 }}>
         {isLoggedIn ? (
           <SignedInBody fields={{ address, setAddress, name, setName, number, setNumber }} />
@@ -358,7 +359,7 @@ export function AddAddressScreen() {
         ) : (
           <CustomButton
             testID="save-address"
-            buttonText="Save address"
+            buttonText={tr('Save address')}
             width={200}
             onPressed={() => void save()}
           />

@@ -2,6 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
 
+import { useTr } from '../../framework/useTr';
 import { countries } from '../../models/countries';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
@@ -21,6 +22,7 @@ const webListProps = Platform.OS === 'web' ? ({ size: 12 } as object) : {};
 
 /** The dialling-code wheel in a bottom sheet; it always opens on the first country. */
 export function CountryChooser({ onMove, onConfirm, onCancel }: CountryChooserProps) {
+  const tr = useTr();
   const [shown, setShown] = useState(0);
   const height = Dimensions.screenSizeHeight / 2;
   const barButton = (label: string, onPress: () => void) => (
@@ -48,8 +50,8 @@ export function CountryChooser({ onMove, onConfirm, onCancel }: CountryChooserPr
           borderBottomColor: AppColors.buttonBackgroundColor,
         }}
       >
-        {barButton('Cancel', onCancel)}
-        {barButton('Confirm', onConfirm)}
+        {barButton(tr('Cancel'), onCancel)}
+        {barButton(tr('Confirm'), onConfirm)}
       </View>
       <Picker
         testID="country-wheel"

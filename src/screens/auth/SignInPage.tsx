@@ -65,7 +65,7 @@ export function SignInPage() {
           accessibilityRole="header"
           style={{ fontFamily: lato(700), fontSize: 70, color: AppColors.mainBlackColor }}
         >
-          Hello
+          {tr('Hello')}
         </Text>
         <Text style={{ fontFamily: lato(400), fontSize: 20, color: AppColors.disabled }}>
           {tr('sign_into_your_account')}

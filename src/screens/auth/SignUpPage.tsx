@@ -165,7 +165,7 @@ export function SignUpPage() {
         {gap}
         <AppTextField
           testID="sign-up-sms-code"
-          hintText="verification code"
+          hintText={tr('verification code')}
           icon="alarm"
           value={smsCode}
           onChangeText={setSmsCode}

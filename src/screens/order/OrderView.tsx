@@ -80,7 +80,7 @@ function OrderRow({ order, isRunning }: { order: OrderModel; isRunning: boolean 
         <Text style={{ fontFamily: roboto(500) }}>{`#${order.id}`}</Text>
       </Text>
       <View style={{ alignItems: 'flex-end' }}>
-        <OrderBadge text={order.orderStatus ?? ''} />
+        <OrderBadge text={tr(order.orderStatus ?? '')} />
         {isRunning ? (
           <TrackBox order={order} />
         ) : (
