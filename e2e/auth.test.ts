@@ -170,15 +170,15 @@ describe('from first start to signed in', () => {
     assert.equal(currentRoute(page), '/splash');
 
     await page.context().setOffline(true);
-    await page.getByText('no_connection', { exact: true }).waitFor();
+    await page.getByText('No connection', { exact: true }).waitFor();
     await screenshot(page, 'auth-4-no-connection');
 
     await page.unroute('**/api/v1/config');
     await shop.service.start();
     await page.context().setOffline(false);
-    await page.getByText('connected', { exact: true }).waitFor();
+    await page.getByText('Connected', { exact: true }).waitFor();
     await screenshot(page, 'auth-4-connected');
-    assert.equal(await page.getByText('no_connection', { exact: true }).count(), 0);
+    assert.equal(await page.getByText('No connection', { exact: true }).count(), 0);
     await waitForRoute(page, LANGUAGE_ROUTE, 20_000);
     await page.getByText('Select language').waitFor();
     await screenshot(page, 'auth-4-routed-on');

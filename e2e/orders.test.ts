@@ -72,7 +72,7 @@ describe('following orders', () => {
     await shown(page.getByRole('tab', { name: 'History', exact: true })).click();
     const past = shown(page.getByTestId(`order-row-${delivered}`));
     await past.waitFor();
-    assert.match((await past.textContent()) ?? '', /delivered1 item$/);
+    assert.match((await past.textContent()) ?? '', /Delivered1 item$/);
     assert.equal(await shown(page.getByTestId(/^order-row-/)).count(), 1);
     await screenshot(page, 'orders-1-history');
     await checkAccessibility(page, 'past orders');
