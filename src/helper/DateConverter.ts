@@ -1,4 +1,5 @@
 import { getLocale } from '../framework/translations';
+import { log } from '../framework/log';
 
 let timeFormatSetting: () => string | undefined = () => undefined;
 
@@ -117,7 +118,7 @@ export const DateConverter = {
       try {
         return formatLocal(date, tag, pattern === 'HH:mm');
       } catch (error) {
-        console.warn('no date formatter for', tag, error);
+        log.warn(`no date formatter for ${tag}`, error);
       }
     }
     return formatEnglish(date, `dd MMM yyyy  ${pattern}`);
@@ -135,7 +136,7 @@ export const DateConverter = {
       }
       return found.format(value);
     } catch (error) {
-      console.warn('no number formatter for', tag, error);
+      log.warn(`no number formatter for ${tag}`, error);
       return String(value);
     }
   },
