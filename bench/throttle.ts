@@ -21,6 +21,8 @@ export interface PhonePage {
   bytesReceived(): number;
   /** The addresses fetched so far, in order. */
   urls(): string[];
+  /** Each finished download so far: its address and the bytes it took on the network. */
+  transfers(): { url: string; bytes: number }[];
 }
 
 /** A fresh context (empty cache) at a phone's size, throttled. */
@@ -40,9 +42,24 @@ export async function openThrottledPhone(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   let bytes = 0;
   const fetched: string[] = [];
-  cdp.on('Network.requestWillBeSent', (event) => fetched.push(event.request.url));
-  cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
-  return { context, page, cdp, bytesReceived: () => bytes, urls: () => [...fetched] };
+  const urlOf = new Map<string, string>();
+  const finished: { url: string; bytes: number }[] = [];
+  cdp.on('Network.requestWillBeSent', (event) => {
+    fetched.push(event.request.url);
+    urlOf.set(event.requestId, event.request.url);
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    bytes += event.encodedDataLength;
+    finished.push({ url: urlOf.get(event.requestId) ?? '', bytes: event.encodedDataLength });
+  });
+  return {
+    context,
+    page,
+    cdp,
+    bytesReceived: () => bytes,
+    urls: () => [...fetched],
+    transfers: () => [...finished],
+  };
 }
 
 /** The page's first contentful paint, in milliseconds from its navigation start. */

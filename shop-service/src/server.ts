@@ -89,6 +89,7 @@ export async function buildServer(
   await webAppRoutes(app, {
     staticDir: settings.staticDir,
     customerPicturesDir: customerPictures.folder,
+    pictureVariantsDir: path.join(settings.uploadDir, 'variants'),
   });
 
   if (settings.devMode && settings.devAutoAdvanceSeconds !== null) {

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import {
   ActivityIndicator,
+  PixelRatio,
   Platform,
   StyleSheet,
   View,
@@ -10,6 +11,7 @@ import {
 
 import { AppConstants } from '../data/api/AppConstants';
 import { useTr } from '../framework/useTr';
+import { sizedPictureUrl } from '../helper/pictureSize';
 import { AppColors } from '../theme/AppColors';
 import { Images } from '../theme/images';
 import { Picture } from './Picture';
@@ -20,6 +22,11 @@ export interface NetworkImageProps {
   /** What a screen reader says: the dish's name. */
   label: string;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The box the picture fills, in points: the shop service then sends a copy as wide as the
+   * screen's pixels need instead of its master. Without it the master is shown.
+   */
+  box?: { width: number; height: number };
   /** The colour behind the picture until it arrives. */
   placeholderColor?: string;
   /** Search results load without the disk cache. */
@@ -34,12 +41,13 @@ export const NetworkImage = memo(function NetworkImage({
   path,
   label,
   style,
+  box,
   placeholderColor = AppColors.buttonBackgroundColor,
   cachePolicy = 'disk',
   testID,
 }: NetworkImageProps) {
   const tr = useTr();
-  const uri = AppConstants.UPLOADS_URL + path;
+  const uri = sizedPictureUrl(AppConstants.UPLOADS_URL, path, box, PixelRatio.get());
   const [shown, setShown] = useState<{ uri: string; state: State }>({ uri, state: 'loading' });
   const state = shown.uri === uri ? shown.state : 'loading';
   const settle = (next: State) => setShown({ uri, state: next });

@@ -7,6 +7,7 @@ import {
   notificationPicturesDir,
   productPicturesDir,
 } from '../pictures/files.ts';
+import { PictureVariants, variantWidth } from '../pictures/variants.ts';
 import { escapeHtml, page } from '../payment/pages.ts';
 
 /**
@@ -23,7 +24,11 @@ const SERVICE_PATH = /^\/(api|dev|uploads|storage)(\/|$)|^\/payment-/;
 export interface WebAppFolders {
   staticDir: string;
   customerPicturesDir: string;
+  /** Writable folder where the narrower copies of the dish pictures are kept. */
+  pictureVariantsDir: string;
 }
+
+const PICTURE_MAX_AGE = '1h';
 
 /** Serves the pictures and the web build, with the app's own routes falling back to its index.html. */
 export async function webAppRoutes(app: FastifyInstance, folders: WebAppFolders): Promise<void> {
@@ -40,10 +45,11 @@ export async function webAppRoutes(app: FastifyInstance, folders: WebAppFolders)
       prefix,
       decorateReply: first,
       index: false,
-      maxAge: '1h',
+      maxAge: PICTURE_MAX_AGE,
     });
     first = false;
   }
+  dishPictureRoute(app, new PictureVariants(productPicturesDir, folders.pictureVariantsDir));
   // Registered even while dist/ is missing: a build made later is served without a restart.
   await app.register(fastifyStatic, {
     root: folders.staticDir,
@@ -91,4 +97,29 @@ export async function webAppRoutes(app: FastifyInstance, folders: WebAppFolders)
         ),
       );
   });
+}
+
+/**
+ * A dish picture, at the width its "w" asks for when that is one of the variants' widths (as
+ * lossy WebP, made once), else its master as it is stored.
+ */
+function dishPictureRoute(app: FastifyInstance, variants: PictureVariants): void {
+  app.get<{ Params: { file: string }; Querystring: { w?: string } }>(
+    '/uploads/product/:file',
+    async (request, reply) => {
+      const { file } = request.params;
+      const width = variantWidth(request.query.w);
+      if (width !== null) {
+        try {
+          const made = await variants.variant(file, width);
+          if (made !== null) {
+            return reply.sendFile(made, variants.cacheDir, { maxAge: PICTURE_MAX_AGE });
+          }
+        } catch (error) {
+          request.log.error({ err: error, file, width }, 'making a picture variant failed');
+        }
+      }
+      return reply.sendFile(file, productPicturesDir, { maxAge: PICTURE_MAX_AGE });
+    },
+  );
 }

@@ -83,6 +83,7 @@ function HistoryEntry({ order, index }: { order: CartHistoryOrder; index: number
               path={line.img}
               label={line.title}
               cachePolicy="memory"
+              box={{ width: 70, height: 70 }}
               style={{ width: 70, height: 70, borderRadius: 8 }}
             />
           ))}

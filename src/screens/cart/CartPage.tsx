@@ -233,6 +233,7 @@ function CartLine({ line, page }: { line: CartItem; page: string }) {
         <NetworkImage
           path={line.img}
           label={line.title}
+          box={{ width: 100, height: 100 }}
           style={{ width: 100, height: 100, borderRadius: 20, backgroundColor: AppColors.white }}
         />
       </Pressable>

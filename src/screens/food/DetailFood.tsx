@@ -21,6 +21,7 @@ export function DetailFood({ pageId, page }: { pageId: number; page: string }) {
           path={product.img}
           label={product.name}
           testID="dish-picture"
+          box={{ width: Dimensions.screenSizeWidth, height: Dimensions.sliverHeight }}
           style={{
             position: 'absolute',
             top: 0,

@@ -63,6 +63,7 @@ export function MoreFood({ pageId, page }: { pageId: number; page: string }) {
             path={product.img}
             label={product.name}
             testID="dish-picture"
+            box={{ width: Dimensions.screenSizeWidth, height: Dimensions.moreViewCon }}
             style={{
               position: 'absolute',
               top: 0,

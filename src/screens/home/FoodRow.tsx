@@ -51,6 +51,7 @@ export const FoodRow = memo(function FoodRow({
         path={product.img}
         label={product.name}
         cachePolicy={cachePolicy}
+        box={{ width: Dimensions.listViewImg, height: Dimensions.listViewImg }}
         placeholderColor="rgba(255, 255, 255, 0.38)"
         style={{
           width: Dimensions.listViewImg,

@@ -29,6 +29,7 @@ import { carouselScale } from './homeRules';
 
 const DOTS_HEIGHT = 21;
 const PAGE_TINTS = ['#69C5DF', '#9294CC'];
+const CARD_MARGIN = 5;
 
 function titleHeight(): number {
   return Math.ceil(Dimensions.font20 * 1.5);
@@ -47,9 +48,11 @@ const webSnapPage = (Platform.OS === 'web' ? { scrollSnapAlign: 'center' } : {})
 const CarouselCard = memo(function CarouselCard({
   index,
   product,
+  width,
 }: {
   index: number;
   product: Product;
+  width: number;
 }) {
   return (
     <Pressable
@@ -62,9 +65,10 @@ const CarouselCard = memo(function CarouselCard({
         path={product.img}
         label={product.name}
         placeholderColor={PAGE_TINTS[index % 2]}
+        box={{ width: width - 2 * CARD_MARGIN, height: Dimensions.pageViewInnerCon }}
         style={{
           height: Dimensions.pageViewInnerCon,
-          marginHorizontal: 5,
+          marginHorizontal: CARD_MARGIN,
           borderRadius: Dimensions.padding30,
         }}
       />
@@ -117,7 +121,7 @@ const CarouselPage = memo(function CarouselPage({
         webSnapPage,
       ]}
     >
-      <CarouselCard index={index} product={product} />
+      <CarouselCard index={index} product={product} width={width} />
     </View>
   );
 });
