@@ -133,7 +133,7 @@ describe('LocationController.getCurrentLocation', () => {
       false,
     ]);
     expect(shop.requests).toEqual([`${ZONE}?lat=23.8&lng=90.4`]);
-    expect(result.toJson()).toEqual({
+    expect(result?.toJson()).toEqual({
       id: null,
       address_type: 'others',
       contact_person_number: null,
@@ -158,15 +158,26 @@ describe('LocationController.getCurrentLocation', () => {
       postalCode: '',
       country: '',
     });
-    expect(result.address).toBe('Geocoded 23.8,90.4   ');
+    expect(result?.address).toBe('Geocoded 23.8,90.4   ');
   });
 
-  it('uses 0, 0 when there is no position, which lies in no zone', async () => {
-    const { location } = await setUp();
-    const result = await location.getCurrentLocation(false, undefined);
-    expect([location.pickPosition?.latitude, location.pickPosition?.longitude]).toEqual([0, 0]);
-    expect([result.latitude, result.longitude]).toEqual(['0.0', '0.0']);
-    expect([location.inZone, location.buttonDisabled]).toEqual([false, true]);
+  it.each([
+    ['the device gives no position', () => Promise.reject(new Error('No fix'))],
+    ['no fix arrives within the wait', () => new Promise<never>(() => undefined)],
+  ])('when %s, keeps the point and the map where they are', async (_case, find) => {
+    const { device, location, shop, seen } = await setUp();
+    location.positionWaitMs = 20;
+    device.getCurrentPosition = find;
+    const map = new RecordingMapController();
+    location.pickPosition = makePosition(23.8, 90.4);
+    expect(await location.getCurrentLocation(false, map)).toBeUndefined();
+    expect([location.pickPosition.latitude, location.loading, map.calls]).toEqual([
+      23.8,
+      false,
+      [],
+    ]);
+    expect(shop.requests).toEqual([]);
+    expect(seen.at(-1)).toEqual({ loading: false, isLoading: false });
   });
 });
 
@@ -184,6 +195,18 @@ describe('LocationController camera rests and the one-shot switches', () => {
     ]);
     expect(shop.requests).toEqual([`${ZONE}?lat=23.8&lng=90.4`, `${GEOCODE}?lat=23.8&lng=90.4`]);
     expect(seen[0].loading).toBe(true);
+  });
+
+  it.each([
+    [-269.28, '90.72'],
+    [450.5, '90.5'],
+    [-180, '-180.0'],
+    [180, '-180.0'],
+  ])('asks about longitude %p as the same place at %s', async (longitude, asked) => {
+    const { location, shop } = await setUp();
+    await location.updatePosition(camera(23.9, longitude), false);
+    expect(shop.requests[0]).toBe(`${ZONE}?lat=23.9&lng=${asked}`);
+    expect(location.pickPosition?.longitude).toBe(Number(asked));
   });
 
   it('keeps the button disabled at a point outside every zone', async () => {
@@ -367,6 +390,15 @@ describe('LocationController.searchLocation', () => {
     expect(shop.requests).toHaveLength(1);
   });
 
+  it('asks nothing for blank text and at most the longest text the service takes', async () => {
+    const { location, shop } = await setUp();
+    shop.replies[AUTOCOMPLETE] = (q) => predictions(q.get('search_text') ?? '');
+    expect(await location.searchLocation('   ')).toEqual([]);
+    await location.searchLocation(`  ${'a'.repeat(250)} `);
+    expect(shop.requests).toEqual([`${AUTOCOMPLETE}?search_text=${'a'.repeat(200)}`]);
+    expect(shown).toEqual([]);
+  });
+
   it('a search that matches nothing empties the suggestions without a message', async () => {
     const { location, shop } = await setUp();
     shop.replies[AUTOCOMPLETE] = predictions('Banani');
@@ -458,6 +490,23 @@ describe('LocationController addresses', () => {
     expect([result.isSuccess, result.message]).toEqual([false, 'Forbidden']);
     expect(shop.requests).toEqual([ADD]);
     expect([store.getString('user_address'), location.isLoading]).toEqual([undefined, false]);
+  });
+
+  it("a refused address gives the service's reason", async () => {
+    const { location, shop } = await setUp();
+    shop.replies[ADD] = {
+      status: 403,
+      body: {
+        errors: [{ code: 'zone', message: 'Sorry, we do not deliver to this address yet.' }],
+      },
+    };
+    const result = await location.addAddress(
+      new AddressModel(null, 'home', null, 'Far away', '1.0', '2.0', null),
+    );
+    expect([result.isSuccess, result.message]).toEqual([
+      false,
+      'Sorry, we do not deliver to this address yet.',
+    ]);
   });
 
   it('saving the chosen address refreshes the header from the stored token', async () => {

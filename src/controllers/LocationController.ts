@@ -1,5 +1,11 @@
 import { ApiChecker } from '../data/api/ApiChecker';
-import { isJsonObject, Response, ResponseModel, type JsonValue } from '../data/api/Response';
+import {
+  firstErrorMessage,
+  isJsonObject,
+  Response,
+  ResponseModel,
+  type JsonValue,
+} from '../data/api/Response';
 import type { LocationRepo } from '../data/repos/LocationRepo';
 import { Controller } from '../framework/Controller';
 import { formatReal, plainTextOf } from '../helper/textForms';
@@ -16,6 +22,15 @@ const UNREADABLE = 'The place search gave an answer that cannot be read';
 
 /** The place search's answer when no place matches: no suggestions, and nothing went wrong. */
 const NO_MATCH = 'ZERO_RESULTS';
+
+/** The place search's longest text; the shop service refuses longer ones. */
+export const SEARCH_TEXT_MAX = 200;
+
+/**
+ * How long a position fix may take before the customer is told there is none. Browsers and
+ * phones with the permission granted but no fix (indoors, no receiver) can wait far longer.
+ */
+export const POSITION_WAIT_MS = 10_000;
 
 /** The zoom at which the maps show a chosen point. */
 export const POINT_ZOOM = 17;
@@ -71,6 +86,35 @@ function placeLocationOf(body: JsonValue | undefined): LatLng | undefined {
   return { latitude: lat, longitude: lng };
 }
 
+/** The position, or undefined when it fails or takes longer than `waitMs`. */
+async function positionWithin(
+  find: () => Promise<Position>,
+  waitMs: number,
+): Promise<Position | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), waitMs);
+  });
+  try {
+    const position = await Promise.race([find(), late]);
+    if (!position) log.info(`no position fix within ${waitMs} ms`);
+    return position;
+  } catch (error) {
+    log.info('the device position is unknown', error);
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Degrees east in [-180, 180), however many times a map was panned around the world. */
+export function wrappedLongitude(longitude: number): number {
+  if (longitude >= -180 && longitude < 180) return longitude;
+  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // The arithmetic leaves float dust (90.72000000000003) far below a map's precision.
+  return Math.round(wrapped * 1e9) / 1e9;
+}
+
 function cameraAt(position: LatLng): CameraPosition {
   return {
     target: { latitude: position.latitude, longitude: position.longitude },
@@ -108,6 +152,8 @@ export class LocationController extends Controller {
   updateAddressData = true;
   predictionList: PlacePrediction[] = [];
   getAddress: AddressJson | undefined;
+  /** How long `getCurrentLocation` waits for a position fix. */
+  positionWaitMs = POSITION_WAIT_MS;
 
   private turn = 0;
   private searchesStarted = 0;
@@ -140,19 +186,28 @@ export class LocationController extends Controller {
     else this.pickPlacemark = placemark;
   }
 
+  /**
+   * Moves the point to the device position. Without a fix within `positionWaitMs` (or when the
+   * device gives none) the point stays where it is and the result is undefined, so the screen can
+   * say so: a map never flies to 0, 0 for a position nobody knows.
+   */
   async getCurrentLocation(
     fromAddress: boolean,
     mapController: MapController | undefined,
-  ): Promise<AddressModel> {
+  ): Promise<AddressModel | undefined> {
     const isCurrent = this.nextTurn();
     this.loading = true;
     this.update();
-    let position: Position;
-    try {
-      position = await this.locationService.getCurrentPosition();
-    } catch (error) {
-      log.info('the device position is unknown', error);
-      position = makePosition(0, 0);
+    const position = await positionWithin(
+      () => this.locationService.getCurrentPosition(),
+      this.positionWaitMs,
+    );
+    if (!position) {
+      if (isCurrent()) {
+        this.loading = false;
+        this.update();
+      }
+      return undefined;
     }
     if (isCurrent()) {
       this.setPoint(fromAddress, position);
@@ -251,12 +306,13 @@ export class LocationController extends Controller {
     this.loading = true;
     this.update();
     try {
-      const { latitude, longitude } = cameraPosition.target;
+      const latitude = cameraPosition.target.latitude;
+      const longitude = wrappedLongitude(cameraPosition.target.longitude);
       this.setPoint(fromAddress, makePosition(latitude, longitude));
       await this.zoneCheck(formatReal(latitude), formatReal(longitude), true, isCurrent, true);
       if (!isCurrent()) return;
       if (this.changeAddress) {
-        const name = await this.getAddressFromGeocode(cameraPosition.target);
+        const name = await this.getAddressFromGeocode({ latitude, longitude });
         if (!isCurrent()) return;
         this.setPlacemark(fromAddress, { name });
       } else {
@@ -283,7 +339,11 @@ export class LocationController extends Controller {
       result = new ResponseModel(true, isJsonObject(body) ? plainTextOf(body.message) : '');
       await this.saveUserAddress(address);
     } else {
-      result = new ResponseModel(false, response.statusText ?? '');
+      // The service's own reason (a point outside every zone) says more than the status.
+      result = new ResponseModel(
+        false,
+        firstErrorMessage(response.body) ?? response.statusText ?? '',
+      );
     }
     this.update();
     return result;
@@ -364,9 +424,11 @@ export class LocationController extends Controller {
    * dropped, so older text never replaces the suggestions for newer text.
    */
   async searchLocation(text: string): Promise<PlacePrediction[]> {
-    if (text === '') return this.predictionList;
+    // Blanks alone name no place; the service is asked about at most its longest text.
+    const query = text.trim().slice(0, SEARCH_TEXT_MAX);
+    if (query === '') return this.predictionList;
     const mine = ++this.searchesStarted;
-    const response = await this.locationRepo.searchLocation(text);
+    const response = await this.locationRepo.searchLocation(query);
     const body = response.body;
     const found = response.statusCode === 200 && isJsonObject(body) ? body.status : undefined;
     if (found === 'OK' || found === NO_MATCH) {

@@ -20,7 +20,8 @@ export interface LeafletMap {
 }
 
 function cameraOf(map: L.Map): CameraPosition {
-  const center = map.getCenter();
+  // A map panned around the world reads longitudes past ±180; the point is the same place.
+  const center = map.getCenter().wrap();
   return { target: { latitude: center.lat, longitude: center.lng }, zoom: map.getZoom() };
 }
 

@@ -12,7 +12,7 @@ import { registry } from '../../framework/registry';
 import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
 import { formatReal } from '../../helper/textForms';
-import { showSnackBar } from '../../helper/showCustomSnackBar';
+import { showCustomSnackBar, showSnackBar } from '../../helper/showCustomSnackBar';
 import { AddressModel } from '../../models/AddressModel';
 import { AppMap } from '../../platform/map';
 import type { CameraPosition } from '../../platform/map/types';
@@ -182,7 +182,10 @@ function SignedInBody({ fields }: { fields: AddressFields }) {
 
   const useCurrentLocation = () =>
     void withLocationPermission(
-      () => location.getCurrentLocation(true, location.mapController),
+      async () => {
+        const found = await location.getCurrentLocation(true, location.mapController);
+        if (!found) showCustomSnackBar(tr('position_not_found'));
+      },
       () => Nav.dialog(<PermissionDialog />),
     );
 
@@ -268,6 +271,20 @@ function SignedInBody({ fields }: { fields: AddressFields }) {
           <AppIcon name="fullscreen" color={AppColors.mainColor} />
         </Pressable>
       </View>
+      {location.position && !location.loading && !location.inZone ? (
+        <Text
+          testID="address-zone-hint"
+          role="alert"
+          style={{
+            ...textStyles().robotoRegular,
+            fontSize: 15,
+            color: AppColors.redAccent,
+            marginTop: Dimensions.height10,
+          }}
+        >
+          {tr('service_not_available_in_this_area')}
+        </Text>
+      ) : null}
       <TypeChips />
       <FieldTitle text={tr('Delivery Adddress')} />
       <AppTextField
@@ -331,7 +348,9 @@ export function AddAddressScreen() {
       Nav.offAllNamed(RouteHelper.initial);
       showSnackBar(tr('Address'), tr('Added Successfully'));
     } else {
-      showSnackBar(tr('Address'), tr("Couldn't save address"));
+      // The service's reason, such as a point outside every delivery zone, says what to change.
+      const failed = tr("Couldn't save address");
+      showSnackBar(tr('Address'), result.message ? `${failed}. ${result.message}` : failed);
     }
   };
 

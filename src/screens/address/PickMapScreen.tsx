@@ -25,6 +25,8 @@ import { LocationSearchDialog } from './LocationSearchDialog';
 import { cameraAt, initialMapPoint, type PickMapArguments } from './mapPoints';
 import { PermissionDialog } from './PermissionDialog';
 
+const MARKER_HEIGHT = 50;
+
 const fill = { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 } as const;
 
 /** A full-screen map under a fixed marker: the customer moves the map to the delivery point. */
@@ -61,7 +63,10 @@ export function PickMapScreen({ args }: { args?: PickMapArguments }) {
 
   const useCurrentLocation = () =>
     void withLocationPermission(
-      () => location.getCurrentLocation(false, mapController.current),
+      async () => {
+        const found = await location.getCurrentLocation(false, mapController.current);
+        if (!found) showCustomSnackBar(tr('position_not_found'));
+      },
       () => Nav.dialog(<PermissionDialog />),
     );
 
@@ -97,8 +102,15 @@ export function PickMapScreen({ args }: { args?: PickMapArguments }) {
             />
           ) : (
             <Image
+              testID="pick-map-marker"
               source={Images.pickMarker}
-              style={{ width: 50, height: 50 }}
+              // Whole, at the picture's own 2:3, with its tip (the bottom) on the picked point.
+              style={{
+                width: MARKER_HEIGHT * (2 / 3),
+                height: MARKER_HEIGHT,
+                marginBottom: MARKER_HEIGHT,
+              }}
+              resizeMode="contain"
               accessibilityIgnoresInvertColors
               aria-hidden
             />

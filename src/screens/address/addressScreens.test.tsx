@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LocationController, makePosition } from '../../controllers/LocationController';
+import { SplashController } from '../../controllers/SplashController';
 import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
 import { snackBars, type SnackBar } from '../../framework/snackBars';
 import { AddressModel } from '../../models/AddressModel';
+import { ConfigModel } from '../../models/ConfigModel';
 import { MemoryLocationService } from '../../platform/location/memory';
 import { LocationServiceToken, type LocationPermission } from '../../platform/location/types';
 import { renderApp, settle, startServices } from '../../testing/appHarness';
@@ -118,16 +120,30 @@ describe('AddAddressScreen', () => {
     ]);
   });
 
-  it('stays with its fields when the address is refused', async () => {
+  it('warns of a point outside every zone before saving and gives the refusal its reason', async () => {
     const { shop } = await open('/add-address');
-    shop.replies[ADD] = { status: 403, body: {} };
-    await act(async () => fakeMap('address-map').moveTo(camera(23.93, 90.72)));
+    shop.replies[ADD] = {
+      status: 403,
+      body: {
+        errors: [{ code: 'zone', message: 'Sorry, we do not deliver to this address yet.' }],
+      },
+    };
+    expect(screen.queryByTestId('address-zone-hint')).toBeNull();
+    await act(async () => fakeMap('address-map').moveTo(camera(-23.93, 90.72)));
     await settle();
+    expect(screen.getByTestId('address-zone-hint')).toHaveTextContent(
+      'service_not_available_in_this_area',
+    );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save address' })));
     await settle();
     expect(Nav.currentRoute()).toBe('/add-address');
-    expect(shown.map((bar) => bar.message)).toContain("Couldn't save address");
-    expect(screen.getByTestId('address-text').props.value).toBe('Road at 23.93   ');
+    expect(shown.map((bar) => bar.message)).toContain(
+      "Couldn't save address. Sorry, we do not deliver to this address yet.",
+    );
+    expect(screen.getByTestId('address-text').props.value).toBe('Road at -23.93   ');
+    await act(async () => fakeMap('address-map').moveTo(camera(23.93, 90.72)));
+    await settle();
+    expect(screen.queryByTestId('address-zone-hint')).toBeNull();
   });
 
   it.each<[string, LocationPermission, LocationPermission, string]>([
@@ -181,6 +197,24 @@ describe('the maps open', () => {
     await act(async () => fakeMap('address-map').press());
     await settle();
     expect(fakeMap('pick-map').initialCamera).toMatchObject({ target: { latitude }, zoom: 17 });
+  });
+  it("with no address, opens at the shop's location, then at the last point the customer had", async () => {
+    const { location } = await open('/add-address');
+    registry.find(SplashController).configModel = ConfigModel.fromJson({
+      business_name: 'Shop',
+      default_location: { lat: '23.9246', lng: '90.7189' },
+    });
+    location.position = undefined;
+    act(() => Nav.toNamed('/add-address'));
+    await settle();
+    expect(fakeMap('address-map').initialCamera.target).toEqual({
+      latitude: 23.9246,
+      longitude: 90.7189,
+    });
+    location.position = makePosition(23.95, 90.75);
+    act(() => Nav.toNamed('/pick-map'));
+    await settle();
+    expect(fakeMap('pick-map').initialCamera.target).toEqual({ latitude: 23.95, longitude: 90.75 });
   });
 });
 

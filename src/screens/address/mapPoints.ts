@@ -1,25 +1,41 @@
 import type { LocationController } from '../../controllers/LocationController';
 import { POINT_ZOOM } from '../../controllers/LocationController';
+import { SplashController } from '../../controllers/SplashController';
+import { registry } from '../../framework/registry';
 import type { CameraPosition, LatLng, MapController } from '../../platform/map/types';
 
-/** Where a map opens when no stored address gives a point. */
+/** Where a map opens when neither an address, a position nor the shop's configuration gives a point. */
 export const DEFAULT_MAP_POINT: LatLng = { latitude: 45.521563, longitude: -122.677433 };
 
 function parsedPoint(latitude: string, longitude: string): LatLng | undefined {
   if (latitude.trim() === '' || longitude.trim() === '') return undefined;
   const point = { latitude: Number(latitude), longitude: Number(longitude) };
-  return Number.isFinite(point.latitude) && Number.isFinite(point.longitude) ? point : undefined;
+  if (!Number.isFinite(point.latitude) || !Number.isFinite(point.longitude)) return undefined;
+  return Math.abs(point.latitude) <= 90 && Math.abs(point.longitude) <= 180 ? point : undefined;
+}
+
+/** The shop's own location from its configuration, when it gives a readable one. */
+function shopPoint(): LatLng | undefined {
+  if (!registry.isRegistered(SplashController)) return undefined;
+  const shop = registry.find(SplashController).configModel?.defaultLocation;
+  return parsedPoint(shop?.lat ?? '', shop?.lng ?? '');
 }
 
 /**
  * The point a map screen opens at: the chosen address's, once the customer has saved addresses;
- * else (or when it cannot be read) the default point.
+ * else the point the customer last had on a map or found with the device; else the shop's
+ * location; else the default point.
  */
 export function initialMapPoint(location: LocationController): LatLng {
-  if (location.addressList.length === 0) return DEFAULT_MAP_POINT;
-  const chosen = location.getUserAddress();
-  if (!chosen || chosen.address === '') return DEFAULT_MAP_POINT;
-  return parsedPoint(chosen.latitude, chosen.longitude) ?? DEFAULT_MAP_POINT;
+  const chosen = location.addressList.length > 0 ? location.getUserAddress() : undefined;
+  const saved =
+    chosen && chosen.address !== '' ? parsedPoint(chosen.latitude, chosen.longitude) : undefined;
+  if (saved) return saved;
+  const position = location.position;
+  if (position && (position.latitude !== 0 || position.longitude !== 0)) {
+    return { latitude: position.latitude, longitude: position.longitude };
+  }
+  return shopPoint() ?? DEFAULT_MAP_POINT;
 }
 
 export function cameraAt(point: LatLng): CameraPosition {
