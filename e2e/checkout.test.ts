@@ -11,7 +11,14 @@ import {
   useServiceAndBrowser,
   waitForRoute,
 } from './harness';
-import { addDemoAddress, callService, openSignedIn, storedCart, trackOrder } from './journeys';
+import {
+  addDemoAddress,
+  callService,
+  openSignedIn,
+  reviewAndPlace,
+  storedCart,
+  trackOrder,
+} from './journeys';
 
 interface Dish {
   id: number;
@@ -60,7 +67,7 @@ describe('ordering', () => {
 
   async function checkOut(): Promise<number> {
     const placed = page.waitForResponse((r) => r.url().endsWith('/api/v1/customer/order/place'));
-    await shown(page.getByTestId('check-out')).click();
+    await reviewAndPlace(page);
     const answer = (await (await placed).json()) as { order_id: number };
     return answer.order_id;
   }
@@ -81,7 +88,7 @@ describe('ordering', () => {
     const note = sheet.getByRole('textbox');
     await shown(page.getByTestId('checkout-options-button')).click();
     await sheet.waitFor();
-    assert.equal(await note.inputValue(), 'not notes');
+    assert.equal(await note.inputValue(), '');
     await screenshot(page, 'checkout-2-options');
     await checkAccessibility(page, 'options sheet');
     await note.fill('  no onions  ');
@@ -111,16 +118,16 @@ describe('ordering', () => {
       }),
     );
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/v1/customer/order/place'));
-    await shown(page.getByTestId('check-out')).click();
+    await reviewAndPlace(page);
     const body = (await sent).postDataJSON() as Record<string, unknown>;
     assert.equal(body.order_amount, dish.price * 2);
     assert.equal(body.order_note, 'ring twice');
     assert.ok(typeof body.distance === 'number' && body.distance > 0 && body.distance < 5);
     await page.getByText('Internal Server Error').waitFor();
     await page.unroute('**/api/v1/customer/order/place');
-    await waitForRoute(page, '/cart-page?id=0&page=popular');
-    await shown(page.getByTestId('check-out')).waitFor();
-    assert.equal(await shown(page.getByTestId('cart-total')).textContent(), total(2));
+    await waitForRoute(page, '/checkout');
+    await shown(page.getByTestId('place-order')).waitFor();
+    assert.equal(await shown(page.getByTestId('checkout-total')).textContent(), total(2));
     assert.deepEqual(await storedCart(page), [[dish.id, 2]]);
     await screenshot(page, 'checkout-3-refused');
   });

@@ -6,7 +6,14 @@ import assert from 'node:assert/strict';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { lastSmsCode, openPhone, waitForRoute, type Phone, type ShopService } from './harness';
+import {
+  lastSmsCode,
+  openPhone,
+  shown,
+  waitForRoute,
+  type Phone,
+  type ShopService,
+} from './harness';
 
 export const LANGUAGE_ROUTE = '/language?page=splash';
 
@@ -147,6 +154,13 @@ export async function moveOrder(
 ): Promise<void> {
   const answer = await callService(service, 'POST', `/dev/orders/${orderId}/status`, { status });
   assert.equal(answer.status, 200, JSON.stringify(answer.json));
+}
+
+/** From the cart page: "check_out" opens the review, whose "place_order" places the order. */
+export async function reviewAndPlace(page: Page): Promise<void> {
+  await shown(page.getByTestId('check-out')).click();
+  await waitForRoute(page, '/checkout');
+  await shown(page.getByTestId('place-order')).click();
 }
 
 /** The cart as stored in the page: (dish id, quantity) per line. */

@@ -11,7 +11,15 @@ import {
   useServiceAndBrowser,
   waitForRoute,
 } from './harness';
-import { demoToken, moveOrder, openSignedIn, placeOrder, storedCart, trackOrder } from './journeys';
+import {
+  demoToken,
+  moveOrder,
+  openSignedIn,
+  placeOrder,
+  reviewAndPlace,
+  storedCart,
+  trackOrder,
+} from './journeys';
 
 /** The in-app notice of a push message covers the screen's top for a while; check what is below. */
 async function checkScreen(page: Page, screenName: string): Promise<void> {
@@ -140,7 +148,7 @@ describe('following orders', () => {
     await shown(page.getByTestId('order-type-take_away')).click();
     await page.keyboard.press('Escape');
     await page.getByTestId('checkout-options').waitFor({ state: 'detached' });
-    await shown(page.getByTestId('check-out')).click();
+    await reviewAndPlace(page);
     await shown(page.getByTestId('back-to-home')).click({ timeout: 20_000 });
     await waitForRoute(page, '/');
 

@@ -20,6 +20,7 @@ import {
   demoToken,
   moveOrder,
   placeOrder,
+  reviewAndPlace,
   signIn,
 } from './journeys';
 
@@ -123,7 +124,7 @@ const overlays: Overlay[] = [
       await page.getByRole('radio', { name: /Digital payment/ }).click();
       await page.keyboard.press('Escape');
       await page.getByTestId('checkout-options').waitFor({ state: 'detached' });
-      await shown(page.getByTestId('check-out')).click();
+      await reviewAndPlace(page);
       await page.waitForURL((url) => url.pathname === '/payment', {
         timeout: 15_000,
         waitUntil: 'commit',
@@ -135,8 +136,9 @@ const overlays: Overlay[] = [
       await overlay.waitFor();
       return { overlay, route: currentRoute(page) };
     },
-    // The outcome took the payment screen's place, the payment page's own steps with it.
-    thenBackTo: '/more-food?id=0&page=popular',
+    // The outcome took the payment screen's place, the payment page's own steps with it, and the
+    // payment the review's.
+    thenBackTo: '/cart-page?id=0&page=popular',
   },
   {
     name: 'the notice of a status move over the order details',

@@ -10,7 +10,7 @@ import {
   useServiceAndBrowser,
   waitForRoute,
 } from './harness';
-import { signUpFresh } from './journeys';
+import { reviewAndPlace, signUpFresh } from './journeys';
 
 describe('take-away without an address', () => {
   const shop = useServiceAndBrowser();
@@ -40,7 +40,7 @@ describe('take-away without an address', () => {
       await page.getByTestId('checkout-options').waitFor({ state: 'detached' });
 
       const placed = page.waitForResponse((r) => r.url().endsWith('/api/v1/customer/order/place'));
-      await shown(page.getByTestId('check-out')).click();
+      await reviewAndPlace(page);
       const answer = await placed;
       const sent = answer.request().postDataJSON() as Record<string, unknown>;
       assert.equal(answer.status(), 200, JSON.stringify([sent, await answer.text()]));

@@ -22,7 +22,7 @@ export type PlaceOrderCallback = (isSuccess: boolean, message: string, orderID: 
 /** The status the shop service gives a cancelled order. */
 const CANCELED_STATUS = 'canceled';
 
-/** The note sent when the customer never edits it. */
+/** The note on the wire for an order without one, the words shop services expect there. */
 export const DEFAULT_FOOD_NOTE = 'not notes';
 
 /** Reads each element of a list answer; the ones that cannot be read are counted and left out. */
@@ -80,7 +80,8 @@ export class OrderController extends Controller {
   showCancelled = false;
   /** "delivery" or "take_away". */
   orderType = 'delivery';
-  foodNote = DEFAULT_FOOD_NOTE;
+  /** The customer's note; empty until they write one. */
+  foodNote = '';
   /** The payment page tokens the service issued with accepted orders, by order number. */
   private readonly paymentTokens = new Map<string, string>();
 

@@ -17,6 +17,9 @@ export const RouteHelper = {
   language: '/language',
   orderDetails: '/order-details',
   notifications: '/notifications',
+  checkout: '/checkout',
+  /** The address form opened from the review, which returns there once the address is saved. */
+  addAddressFromCheckout: '/add-address?page=checkout',
 
   getRecommendedFoodRoute: (pageId: number, page: string) =>
     `/detail-food?id=${pageId}&page=${page}`,

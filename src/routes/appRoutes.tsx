@@ -32,6 +32,7 @@ const SplashScreen = lazyScreen(
 );
 
 const CartPage = lazyScreen(laterScreens, (m) => m.CartPage);
+const CheckoutScreen = lazyScreen(laterScreens, (m) => m.CheckoutScreen);
 const PaymentScreen = lazyScreen(laterScreens, (m) => m.PaymentScreen);
 const OrderSuccessfulScreen = lazyScreen(laterScreens, (m) => m.OrderSuccessfulScreen);
 const OrderDetailsScreen = lazyScreen(laterScreens, (m) => m.OrderDetailsScreen);
@@ -86,7 +87,12 @@ export const routes: readonly AppRoute[] = [
     transition: 'fade',
     build: withIdAndPage((id, page) => <CartPage pageId={id} page={page} />),
   },
-  { path: RouteHelper.addAddress, transition: 'default', build: () => <AddAddressScreen /> },
+  {
+    path: RouteHelper.addAddress,
+    transition: 'default',
+    build: (p) => <AddAddressScreen fromCheckout={p.page === 'checkout'} />,
+  },
+  { path: RouteHelper.checkout, transition: 'default', build: () => <CheckoutScreen /> },
   {
     path: RouteHelper.payment,
     transition: 'default',

@@ -8,6 +8,7 @@ export { SignInPage } from '../screens/auth/SignInPage';
 export { SignUpPage } from '../screens/auth/SignUpPage';
 export { CartHistory } from '../screens/cart/CartHistory';
 export { CartPage } from '../screens/cart/CartPage';
+export { CheckoutScreen } from '../screens/checkout/CheckoutScreen';
 export { OrderSuccessfulScreen } from '../screens/checkout/OrderSuccessfulScreen';
 export { PaymentScreen } from '../screens/checkout/PaymentScreen';
 export { DetailFood } from '../screens/food/DetailFood';

@@ -317,7 +317,7 @@ function SignedInBody({ fields }: { fields: AddressFields }) {
 }
 
 /** The delivery address form: a map preview, the address type, the address and the contact. */
-export function AddAddressScreen() {
+export function AddAddressScreen({ fromCheckout = false }: { fromCheckout?: boolean }) {
   const tr = useTr();
   const location = useController(LocationController);
   const [isLoggedIn] = useState(() => registry.find(AuthController).isLoggedIn());
@@ -345,7 +345,9 @@ export function AddAddressScreen() {
     );
     const result = await location.addAddress(model);
     if (result.isSuccess) {
-      Nav.offAllNamed(RouteHelper.initial);
+      // From the order review, the new address is the chosen one and the review comes back.
+      if (fromCheckout) Nav.back();
+      else Nav.offAllNamed(RouteHelper.initial);
       showSnackBar(tr('Address'), tr('Added Successfully'));
     } else {
       // The service's reason, such as a point outside every delivery zone, says what to change.

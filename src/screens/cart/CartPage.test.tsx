@@ -9,7 +9,6 @@ import { registry } from '../../framework/registry';
 import { snackBars, type SnackBar } from '../../framework/snackBars';
 import { AddressModel } from '../../models/AddressModel';
 import { ConfigModel } from '../../models/ConfigModel';
-import type { PreferencesStore } from '../../platform/preferences/types';
 import { renderApp, settle, startServices } from '../../testing/appHarness';
 import { profileJson } from '../../testing/profileFixture';
 import { dish } from '../../testing/productFixture';
@@ -18,7 +17,6 @@ const soup = dish({ subTitle: 'null', price: 12.5 });
 const tea = dish({ id: 5, subTitle: 'null', price: 3 });
 const CART = '/cart-page?id=0&page=recommended';
 
-const home = new AddressModel(4, 'home', null, 'Road 1, Portland', '45.5231', '-122.6765', null);
 const profile = profileJson({ id: 3, f_name: 'Ana', email: 'ana@example.com' });
 
 /** Opens the route over the home screen, as a customer reaches it. */
@@ -71,9 +69,6 @@ async function openCart({ signedIn = true, address, placeReply }: Setup = {}) {
   await screen.findByTestId('cart-lines');
   return { ...services, cart, sent };
 }
-
-const history = (store: PreferencesStore) =>
-  (store.getStringList('Cart-list-list') ?? []).map((t) => (JSON.parse(t) as { id: string }).id);
 
 async function checkOut() {
   fireEvent.press(screen.getByTestId('check-out'));
@@ -163,7 +158,7 @@ describe('the options sheet', () => {
   ])('stores the trimmed note when closed by %s', async (_, close) => {
     await openCart();
     await openSheet();
-    expect(screen.getByTestId('order-note').props.value).toBe('not notes');
+    expect(screen.getByTestId('order-note').props.value).toBe('');
     fireEvent.changeText(screen.getByTestId('order-note'), '  no onions \n');
     close();
     await waitFor(() => expect(screen.queryByTestId('checkout-options')).toBeNull());
@@ -197,86 +192,14 @@ describe('the options sheet', () => {
   });
 });
 
-describe('checkout', () => {
-  it('sends a signed-out customer to sign in, and sends nothing', async () => {
-    const t = await openCart({ signedIn: false });
+describe('check-out', () => {
+  it.each([
+    [false, '/sign-in'],
+    [true, '/checkout'],
+  ])('signed in %s opens %s and sends nothing', async (signedIn, route) => {
+    const t = await openCart({ signedIn });
     await checkOut();
-    expect(Nav.currentRoute()).toBe('/sign-in');
+    expect(Nav.currentRoute()).toBe(route);
     expect(t.sent).not.toHaveBeenCalled();
-  });
-
-  it('sends a delivery without a saved address to add one, and sends nothing', async () => {
-    const t = await openCart();
-    await checkOut();
-    expect(Nav.currentRoute()).toBe('/add-address');
-    expect(t.sent).not.toHaveBeenCalled();
-  });
-
-  it('places a take-away order without a saved address, with the profile as contact', async () => {
-    const t = await openCart();
-    act(() => registry.find(OrderController).setOrderType('take_away'));
-    await checkOut();
-    expect(t.sent).toHaveBeenCalledTimes(1);
-    expect(t.sent.mock.calls[0][0].toJson()).toMatchObject({
-      order_type: 'take_away',
-      distance: 0,
-      address: '',
-      contact_person_name: 'Ana',
-      contact_person_number: '+8801700000000',
-    });
-    expect(Nav.currentRoute()).toBe('/payment?id=1001&user=3');
-  });
-
-  it('on acceptance sends the real total and distance, moves the cart into the history and pays', async () => {
-    const t = await openCart({ address: home });
-    await checkOut();
-    const body = t.sent.mock.calls[0][0].toJson();
-    expect(body).toMatchObject({
-      order_amount: 28,
-      order_type: 'delivery',
-      order_note: 'not notes',
-      address: 'Road 1, Portland',
-      latitude: '45.5231',
-      longitude: '-122.6765',
-      contact_person_name: 'Ana',
-      contact_person_number: '+8801700000000',
-      payment_method: 'cash_on_delivery',
-    });
-    expect(body.distance).toBeCloseTo(0.186, 3);
-    expect((body.cart as unknown[]).length).toBe(2);
-    expect(Nav.currentRoute()).toBe('/payment?id=1001&user=3');
-    expect(t.cart.getCarts).toEqual([]);
-    expect(t.store.getStringList('Cart-list') ?? []).toEqual([]);
-    expect(history(t.store)).toEqual(['1', '5']);
-  });
-
-  it('on a refusal keeps every line on the page and in the store, and shows the message', async () => {
-    const t = await openCart({
-      address: home,
-      placeReply: { status: 500, body: { message: 'The kitchen is closed' } },
-    });
-    await checkOut();
-    expect(shown.map((bar) => bar.message)).toEqual(['The kitchen is closed']);
-    expect(Nav.currentRoute()).toBe(CART);
-    expect(screen.getByTestId('cart-line-1')).toBeOnTheScreen();
-    expect(screen.getByTestId('cart-total')).toHaveTextContent('$ 28.0');
-    expect(t.cart.getCarts.map((l) => [l.id, l.quantity])).toEqual([
-      ['1', 2],
-      ['5', 1],
-    ]);
-    expect((t.store.getStringList('Cart-list') ?? []).length).toBe(2);
-    expect(history(t.store)).toEqual([]);
-    expect(screen.getByTestId('check-out')).toBeOnTheScreen();
-  });
-
-  it('shows the loader instead of check-out while the order is on its way', async () => {
-    const t = await openCart({ address: home });
-    t.shop.hold();
-    fireEvent.press(screen.getByTestId('check-out'));
-    await settle();
-    expect(screen.queryByTestId('check-out')).toBeNull();
-    t.shop.release();
-    await settle();
-    expect(Nav.currentRoute()).toBe('/payment?id=1001&user=3');
   });
 });

@@ -23,8 +23,8 @@ import { RouteHelper } from '../../routes/RouteHelper';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato, roboto } from '../../theme/fonts';
-import { checkOut } from '../checkout/checkout';
 import { openCheckoutOptions, type AcceptedPayments } from '../checkout/CheckoutOptionsSheet';
+import { checkout } from '../checkout/useCheckout';
 
 const LINE_HEIGHT = 100;
 
@@ -338,7 +338,7 @@ function BottomBar({ accepted }: { accepted: AcceptedPayments }) {
               testID="check-out"
               accessibilityRole="button"
               accessibilityLabel={tr('check_out')}
-              onPress={() => void checkOut()}
+              onPress={() => checkout().openReview()}
             >
               <CommonTextButton text="check_out" />
             </Pressable>

@@ -99,7 +99,7 @@ function CheckoutOptionsSheet({
       <Heading text={tr('additional_info')} />
       <AppTextField
         testID="order-note"
-        hintText={tr('additional_info')}
+        hintText={tr('note_hint')}
         icon="note"
         maxLines
         value={note}

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 import { AppIcon } from '../../components/AppIcon';
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { CustomButton } from '../../components/CustomButton';
-import { OrderController } from '../../controllers/OrderController';
+import { DEFAULT_FOOD_NOTE, OrderController } from '../../controllers/OrderController';
 import { SplashController } from '../../controllers/SplashController';
 import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
@@ -204,7 +204,8 @@ function OrderDetailsBody({ order, onTrack }: { order: OrderModel; onTrack: () =
   const orders = useController(OrderController);
   const lines = orders.orderDetails;
   const itemPrice = formatReal(lines.reduce((sum, line) => sum + line.price * line.quantity, 0));
-  const note = order.orderNote;
+  // An order sent without a note carries the stand-in words, which are no note to show.
+  const note = order.orderNote === DEFAULT_FOOD_NOTE ? null : order.orderNote;
   return (
     <ScrollView testID="order-details" contentContainerStyle={{ paddingBottom: 20 }}>
       <View

@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import {
+  checkAccessibility,
+  openPhone,
+  screenshot,
+  shown,
+  useServiceAndBrowser,
+  waitForRoute,
+} from './harness';
+import { signUpFresh } from './journeys';
+
+/** Where the browser says the customer is: beside Narsingdi Government College. */
+const HERE = { latitude: 23.9215, longitude: 90.7139 };
+
+describe('the order review', () => {
+  const shop = useServiceAndBrowser();
+
+  it('reviews lines and totals, adds the first address from the review and comes back to place the order', async () => {
+    const { context, page, errors } = await openPhone(shop.browser, shop.service.url, {
+      geolocation: HERE,
+      permissions: ['geolocation'],
+    });
+    try {
+      await signUpFresh(page, shop.service);
+      await shown(page.getByTestId('food-row-0')).click();
+      await shown(page.getByRole('button', { name: 'Increase quantity' })).click();
+      await shown(page.getByRole('button', { name: /Add to cart$/ })).click();
+      await shown(page.getByTestId('cart-button')).click();
+      await waitForRoute(page, '/cart-page?id=0&page=popular');
+      const cartTotal = (await shown(page.getByTestId('cart-total')).textContent()) ?? '';
+
+      await shown(page.getByTestId('check-out')).click();
+      await waitForRoute(page, '/checkout');
+      const review = shown(page.getByTestId('checkout-review'));
+      await review.waitFor();
+      assert.equal(await shown(page.getByTestId('checkout-subtotal')).textContent(), cartTotal);
+      assert.equal(await shown(page.getByTestId('checkout-delivery-fee')).textContent(), 'Free');
+      assert.equal(await shown(page.getByTestId('checkout-total')).textContent(), cartTotal);
+      // A new customer has no address: delivery cannot be placed until one is added.
+      await shown(page.getByTestId('checkout-no-address')).waitFor();
+      assert.equal(
+        await shown(page.getByTestId('place-order')).getAttribute('aria-disabled'),
+        'true',
+      );
+      await screenshot(page, 'review-1-no-address');
+      await checkAccessibility(page, 'order review');
+
+      await shown(page.getByTestId('checkout-add-address')).click();
+      await waitForRoute(page, '/add-address?page=checkout');
+      await shown(page.getByRole('button', { name: 'Use my current location' })).click();
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll<HTMLInputElement>('[data-testid="address-text"]')].some(
+            (input) => input.value.startsWith('College Road, Narsingdi'),
+          ),
+        undefined,
+        { timeout: 15_000 },
+      );
+      await shown(page.getByTestId('save-address')).click();
+
+      // Back on the review, with the new address chosen.
+      await waitForRoute(page, '/checkout');
+      const chosen = shown(page.getByRole('radio', { name: /College Road, Narsingdi/ }));
+      await chosen.waitFor();
+      assert.equal(await chosen.getAttribute('aria-checked'), 'true');
+      await screenshot(page, 'review-2-address-added');
+
+      const placed = page.waitForResponse((r) => r.url().endsWith('/api/v1/customer/order/place'));
+      await shown(page.getByTestId('place-order')).click();
+      const answer = await placed;
+      const sent = answer.request().postDataJSON() as Record<string, unknown>;
+      assert.equal(answer.status(), 200, await answer.text());
+      assert.match(String(sent.address), /^College Road, Narsingdi/);
+      assert.equal(sent.order_note, 'not notes');
+      await page.waitForURL(
+        (url) => url.pathname === '/payment' || url.pathname === '/order-successful',
+        {
+          timeout: 15_000,
+        },
+      );
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});

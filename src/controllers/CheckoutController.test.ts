@@ -1,0 +1,225 @@
+import { ResponseModel } from '../data/api/Response';
+import { CartRepo } from '../data/repos/CartRepo';
+import { OrderRepo } from '../data/repos/OrderRepo';
+import { Controller } from '../framework/Controller';
+import { AddressModel } from '../models/AddressModel';
+import { ConfigModel } from '../models/ConfigModel';
+import { UserInfoModel } from '../models/UserInfoModel';
+import { openMemoryPreferences } from '../platform/preferences/memory';
+import { fakeShop, type Reply } from '../testing/fakeShop';
+import { dish } from '../testing/productFixture';
+import { profileJson } from '../testing/profileFixture';
+import { CartController } from './CartController';
+import { CheckoutController } from './CheckoutController';
+import { OrderController } from './OrderController';
+
+const soup = dish({ name: 'Soup', price: 12.5 });
+const tea = dish({ id: 5, name: 'Tea', price: 3 });
+const home = new AddressModel(4, 'home', null, 'Road 1, Portland', '45.5231', '-122.6765', null);
+const office = new AddressModel(9, 'office', '+15035550100', 'Main St 9', '45.53', '-122.66', 'Bo');
+const shopConfig = ConfigModel.fromJson({
+  default_location: { lat: '45.521563', lng: '-122.677433' },
+});
+
+/** The saved addresses and the stored choice, as the location controller keeps them. */
+class FakeLocation extends Controller {
+  stored: AddressModel | undefined;
+  constructor(public addressList: AddressModel[]) {
+    super();
+  }
+  getUserAddress = () => this.stored;
+  saveUserAddress = async (address: AddressModel) => {
+    this.stored = address;
+    this.update();
+    return true;
+  };
+}
+
+interface Setup {
+  signedIn?: boolean;
+  addresses?: AddressModel[];
+  stored?: AddressModel;
+  placeReply?: Reply;
+}
+
+async function setUp({ signedIn = true, addresses = [], stored, placeReply }: Setup = {}) {
+  const { store } = await openMemoryPreferences();
+  const shop = fakeShop(store, 'session');
+  shop.replies['/api/v1/customer/order/place'] = placeReply ?? {
+    status: 200,
+    body: { message: 'Order placed successfully!', order_id: 1001 },
+  };
+  const cart = new CartController(new CartRepo(store));
+  cart.addItem(soup, 2);
+  cart.addItem(tea, 1);
+  const orders = new OrderController(new OrderRepo(shop.client));
+  const sent = jest.spyOn(orders.orderRepo, 'placeOrder');
+  const location = new FakeLocation(addresses);
+  location.stored = stored;
+  const users = {
+    userInfoModel: undefined as UserInfoModel | undefined,
+    getUserInfo: jest.fn(async () => {
+      users.userInfoModel = UserInfoModel.fromJson(profileJson({ id: 3, f_name: 'Ana' }));
+      return new ResponseModel(true, '');
+    }),
+  };
+  const routes: string[] = [];
+  const told: string[] = [];
+  const flow = new CheckoutController({
+    auth: { isLoggedIn: () => signedIn },
+    cart,
+    orders,
+    location,
+    users,
+    config: () => shopConfig,
+    nav: {
+      toNamed: (route: string) => void routes.push(route),
+      offNamed: (route: string) => void routes.push(`replace ${route}`),
+    },
+    notify: (message) => void told.push(message),
+  });
+  const body = () => sent.mock.calls[0][0].toJson();
+  return { flow, cart, orders, location, store, shop, sent, body, routes, told };
+}
+
+describe('opening the review', () => {
+  it.each([
+    [false, '/sign-in'],
+    [true, '/checkout'],
+  ])('signed in %s opens %s', async (signedIn, route) => {
+    const t = await setUp({ signedIn });
+    t.flow.openReview();
+    expect(t.routes).toEqual([route]);
+  });
+});
+
+describe('the review', () => {
+  it('totals the lines that hold food, with free delivery', async () => {
+    const t = await setUp();
+    t.cart.addItem(dish({ id: 8, name: 'Nothing picked', price: 99 }), 0);
+    expect(t.flow.lines.map((line) => line.title)).toEqual(['Soup', 'Tea']);
+    expect([t.flow.subtotal, t.flow.deliveryFee, t.flow.total]).toEqual([28, 0, 28]);
+  });
+
+  it.each([
+    ['no saved address', [], undefined, undefined],
+    ['the stored choice, still saved', [home, office], office, office],
+    [
+      'the first, when the stored one is no longer saved',
+      [home, office],
+      new AddressModel(77, 'home', null, 'Gone', '1', '1', null),
+      home,
+    ],
+    ['the first, with nothing stored', [home, office], undefined, home],
+  ])('delivers to %s', async (_, addresses, stored, expected) => {
+    const t = await setUp({ addresses, stored });
+    expect(t.flow.chosenAddress).toBe(expected);
+    expect(t.flow.canPlace).toBe(expected !== undefined);
+    t.orders.setOrderType('take_away');
+    expect(t.flow.canPlace).toBe(true);
+  });
+
+  it('keeps a chosen address and tells its views; the distance follows it', async () => {
+    const t = await setUp({ addresses: [home, office] });
+    let announced = 0;
+    t.flow.subscribe(() => (announced += 1));
+    expect(t.flow.distanceKm).toBeCloseTo(0.186, 3);
+    t.flow.chooseAddress(office);
+    expect(t.flow.isChosen(office)).toBe(true);
+    expect(t.flow.isChosen(home)).toBe(false);
+    expect(t.flow.distanceKm).toBeCloseTo(1.651, 3);
+    expect(announced).toBeGreaterThan(0);
+  });
+
+  it('offers no distance without the shop location in the configuration', async () => {
+    const t = await setUp({ addresses: [home] });
+    expect(
+      new CheckoutController({ ...t.flow['deps'], config: () => undefined }).distanceKm,
+    ).toBeUndefined();
+  });
+});
+
+describe('placing the order', () => {
+  it('sends the chosen address, its own contact, the real total and distance, then pays', async () => {
+    const t = await setUp({ addresses: [home, office], stored: office });
+    await t.flow.placeOrder();
+    expect(t.body()).toMatchObject({
+      order_amount: 28,
+      order_type: 'delivery',
+      address: 'Main St 9',
+      contact_person_name: 'Bo',
+      contact_person_number: '+15035550100',
+      payment_method: 'cash_on_delivery',
+    });
+    expect(t.body().distance).toBeCloseTo(1.651, 3);
+    expect(t.routes).toEqual(['replace /payment?id=1001&user=3']);
+    expect(t.cart.getCarts).toEqual([]);
+    expect((t.store.getStringList('Cart-list-list') ?? []).length).toBe(2);
+  });
+
+  it.each([
+    ['never written', '', 'not notes'],
+    ['only blanks', '   ', 'not notes'],
+    ['written', 'ring twice', 'ring twice'],
+  ])('sends a note %s as %j', async (_, note, wire) => {
+    const t = await setUp({ addresses: [home] });
+    t.orders.setFoodNote(note);
+    await t.flow.placeOrder();
+    expect(t.body().order_note).toBe(wire);
+  });
+
+  it('takes away with no saved address, the profile as contact and no distance', async () => {
+    const t = await setUp();
+    t.orders.setOrderType('take_away');
+    t.orders.setPaymentMethod(1);
+    await t.flow.placeOrder();
+    expect(t.body()).toMatchObject({
+      order_type: 'take_away',
+      address: '',
+      distance: 0,
+      contact_person_name: 'Ana',
+      contact_person_number: '+8801700000000',
+      payment_method: 'digital_payment',
+    });
+  });
+
+  it.each([
+    ['signed out', { signedIn: false }, '/sign-in'],
+    ['a delivery with no saved address', {}, '/add-address?page=checkout'],
+  ])('sends nothing when %s', async (_, setup: Setup, route) => {
+    const t = await setUp(setup);
+    await t.flow.placeOrder();
+    expect(t.sent).not.toHaveBeenCalled();
+    expect(t.routes).toEqual([route]);
+  });
+
+  it('on a refusal keeps the cart and says why', async () => {
+    const t = await setUp({
+      addresses: [home],
+      placeReply: {
+        status: 500,
+        body: { errors: [{ code: 'x', message: 'The kitchen is closed' }] },
+      },
+    });
+    await t.flow.placeOrder();
+    expect(t.told).toEqual(['The kitchen is closed']);
+    expect(t.routes).toEqual([]);
+    expect(t.cart.getCarts.map((line) => [line.id, line.quantity])).toEqual([
+      ['1', 2],
+      ['5', 1],
+    ]);
+    expect(t.flow.isPlacing).toBe(false);
+  });
+
+  it('places once for a second tap while the first is on its way', async () => {
+    const t = await setUp({ addresses: [home] });
+    t.shop.hold();
+    const first = t.flow.placeOrder();
+    const second = t.flow.placeOrder();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(t.flow.isPlacing).toBe(true);
+    t.shop.release();
+    await Promise.all([first, second]);
+    expect(t.sent).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,209 @@
+import { Controller } from '../framework/Controller';
+import { Nav } from '../framework/Nav';
+import { showCustomSnackBar } from '../helper/showCustomSnackBar';
+import type { AddressModel } from '../models/AddressModel';
+import type { CartItem } from '../models/CartItem';
+import type { ConfigModel } from '../models/ConfigModel';
+import { cartAmount, greatCircleKm, PlaceOrderBody } from '../models/PlaceOrderBody';
+import { RouteHelper } from '../routes/RouteHelper';
+import type { AuthController } from './AuthController';
+import type { CartController } from './CartController';
+import type { LocationController } from './LocationController';
+import { DEFAULT_FOOD_NOTE, type OrderController } from './OrderController';
+import type { UserController } from './UserController';
+
+export interface CheckoutDeps {
+  auth: Pick<AuthController, 'isLoggedIn'>;
+  cart: CartController;
+  orders: OrderController;
+  location: Pick<
+    LocationController,
+    'addressList' | 'getUserAddress' | 'saveUserAddress' | 'subscribe'
+  >;
+  users: Pick<UserController, 'userInfoModel' | 'getUserInfo'>;
+  /** The shop configuration as loaded at start, if it has loaded. */
+  config: () => ConfigModel | undefined;
+  nav?: Pick<typeof Nav, 'toNamed' | 'offNamed'>;
+  /** Tells the customer why an order did not go out. */
+  notify?: (message: string) => void;
+}
+
+/** A contact value, or undefined when the address leaves it blank. */
+function present(value: string | null | undefined): string | undefined {
+  return value === null || value === undefined || value.trim() === '' ? undefined : value;
+}
+
+/** Two addresses are the same saved entry: by id, or by place when the service gave no id. */
+function sameAddress(a: AddressModel, b: AddressModel): boolean {
+  if (a.id !== null && b.id !== null) return a.id === b.id;
+  return a.address === b.address && a.latitude === b.latitude && a.longitude === b.longitude;
+}
+
+/** Kilometres from the shop's configured location to the address; undefined when either is unknown. */
+export function distanceFromShopKm(
+  config: ConfigModel | undefined,
+  address: AddressModel | undefined,
+): number | undefined {
+  const shop = config?.defaultLocation;
+  const points = [shop?.lat, shop?.lng, address?.latitude, address?.longitude].map((text) =>
+    text === undefined || text.trim() === '' ? NaN : Number(text),
+  );
+  if (points.some((value) => !Number.isFinite(value))) return undefined;
+  const [shopLat, shopLng, lat, lng] = points;
+  return Math.round(greatCircleKm(shopLat, shopLng, lat, lng) * 1000) / 1000;
+}
+
+/**
+ * The check-out: from the cart page to the review, and from the review to a placed order. The cart
+ * moves into the history only once the shop service has accepted the order, so a refused order
+ * leaves every line in the cart.
+ */
+export class CheckoutController extends Controller {
+  private readonly nav: Pick<typeof Nav, 'toNamed' | 'offNamed'>;
+  private readonly notify: (message: string) => void;
+  /** True from a tap on "place_order" until its outcome, the profile's load included. */
+  isPlacing = false;
+
+  constructor(private readonly deps: CheckoutDeps) {
+    super();
+    this.nav = deps.nav ?? Nav;
+    this.notify = deps.notify ?? ((message) => showCustomSnackBar(message));
+    // The review follows the cart, the options and the saved addresses (an added one, a new list).
+    for (const source of [deps.cart, deps.orders, deps.location]) {
+      source.subscribe(() => this.update());
+    }
+  }
+
+  /** The lines that hold food; a line of 0 (an add with nothing picked) orders nothing. */
+  get lines(): CartItem[] {
+    return this.deps.cart.getCarts.filter((line) => line.quantity >= 1);
+  }
+
+  get subtotal(): number {
+    return cartAmount(this.lines);
+  }
+
+  /** The shop charges nothing for delivery: the service prices an order from its menu alone. */
+  get deliveryFee(): number {
+    return 0;
+  }
+
+  get total(): number {
+    return this.subtotal + this.deliveryFee;
+  }
+
+  get isDelivery(): boolean {
+    return this.deps.orders.orderType !== 'take_away';
+  }
+
+  get addresses(): readonly AddressModel[] {
+    return this.deps.location.addressList;
+  }
+
+  /**
+   * The address the order goes to: the stored choice when it is still one of the saved addresses,
+   * else the first saved one; undefined with none saved.
+   */
+  get chosenAddress(): AddressModel | undefined {
+    const list = this.deps.location.addressList;
+    if (list.length === 0) return undefined;
+    const stored = this.deps.location.getUserAddress();
+    return (stored && list.find((entry) => sameAddress(entry, stored))) ?? list[0];
+  }
+
+  isChosen(address: AddressModel): boolean {
+    const chosen = this.chosenAddress;
+    return chosen !== undefined && sameAddress(chosen, address);
+  }
+
+  /** Kilometres from the shop to the chosen address, when both are known. */
+  get distanceKm(): number | undefined {
+    return distanceFromShopKm(this.deps.config(), this.chosenAddress);
+  }
+
+  /** Whether "place_order" can go: food in the cart, and a delivery has a saved address. */
+  get canPlace(): boolean {
+    return this.lines.length > 0 && (!this.isDelivery || this.chosenAddress !== undefined);
+  }
+
+  chooseAddress(address: AddressModel): void {
+    void this.deps.location.saveUserAddress(address);
+    this.update();
+  }
+
+  /** "add new" on the review: the address form returns to the review once the address is saved. */
+  addAddress(): void {
+    this.nav.toNamed(RouteHelper.addAddressFromCheckout);
+  }
+
+  /** "check_out" on the cart page: a signed-out customer signs in first; else the review opens. */
+  openReview(): void {
+    if (!this.deps.auth.isLoggedIn()) {
+      this.nav.toNamed(RouteHelper.signIn);
+      return;
+    }
+    this.nav.toNamed(RouteHelper.checkout);
+  }
+
+  /** "place_order" on the review. A second tap while the first is under way does nothing. */
+  async placeOrder(): Promise<void> {
+    if (this.isPlacing || this.deps.orders.isLoading) return;
+    this.isPlacing = true;
+    this.update();
+    try {
+      await this.send();
+    } finally {
+      this.isPlacing = false;
+      this.update();
+    }
+  }
+
+  private async send(): Promise<void> {
+    const { auth, orders, users, cart } = this.deps;
+    if (!auth.isLoggedIn()) {
+      this.nav.toNamed(RouteHelper.signIn);
+      return;
+    }
+    const isDelivery = this.isDelivery;
+    // A take-away order is collected at the shop, so it needs no saved address.
+    const address = isDelivery ? this.chosenAddress : undefined;
+    if (isDelivery && address === undefined) {
+      this.addAddress();
+      return;
+    }
+    if (this.lines.length === 0) return;
+    if (!users.userInfoModel) {
+      const loaded = await users.getUserInfo();
+      if (!users.userInfoModel) {
+        this.notify(loaded.message);
+        return;
+      }
+    }
+    const profile = users.userInfoModel;
+    const body = new PlaceOrderBody({
+      address: address?.address ?? '',
+      cart: cart.getCarts,
+      contactPersonName: present(address?.contactPersonName) ?? profile.fName,
+      contactPersonNumber: present(address?.contactPersonNumber) ?? profile.phone,
+      latitude: address?.latitude ?? '',
+      longitude: address?.longitude ?? '',
+      // Other shop services expect a note; an empty one goes out as the words they know.
+      orderNote: orders.foodNote.trim() === '' ? DEFAULT_FOOD_NOTE : orders.foodNote,
+      orderType: orders.orderType,
+      paymentMethod: orders.paymentIndex === 0 ? 'cash_on_delivery' : 'digital_payment',
+      distance: isDelivery ? (distanceFromShopKm(this.deps.config(), address) ?? 0) : 0,
+    });
+    await orders.placeOrder(body, (isSuccess, message, orderID) => {
+      if (!isSuccess) {
+        this.notify(message);
+        return;
+      }
+      cart.clear();
+      cart.removeCartSharedPreference();
+      cart.addToHistory();
+      cart.clearCartList();
+      orders.stopLoader();
+      this.nav.offNamed(RouteHelper.getPaymentRoute(orderID, profile.id ?? 0));
+    });
+  }
+}

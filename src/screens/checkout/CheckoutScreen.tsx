@@ -1,0 +1,385 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { AppIcon } from '../../components/AppIcon';
+import { CustomButton } from '../../components/CustomButton';
+import { CustomLoader } from '../../components/CustomLoader';
+import { NoDataScreen } from '../../components/NoDataScreen';
+import type { CheckoutController } from '../../controllers/CheckoutController';
+import { OrderController } from '../../controllers/OrderController';
+import { SplashController } from '../../controllers/SplashController';
+import { Nav } from '../../framework/Nav';
+import { registry } from '../../framework/registry';
+import { useController } from '../../framework/useController';
+import { useTr } from '../../framework/useTr';
+import { formatMoney } from '../../helper/money';
+import type { AddressModel } from '../../models/AddressModel';
+import { RouteHelper } from '../../routes/RouteHelper';
+import { AppColors } from '../../theme/AppColors';
+import { Dimensions } from '../../theme/Dimensions';
+import { lato, roboto } from '../../theme/fonts';
+import { OrderAppBar } from '../order/OrderAppBar';
+import { openCheckoutOptions, type AcceptedPayments } from './CheckoutOptionsSheet';
+import { OrderTypeButton } from './OrderTypeButton';
+import { useCheckout } from './useCheckout';
+
+const bodyText = {
+  fontFamily: lato(),
+  fontSize: Dimensions.fontSizeLarge,
+  color: AppColors.mainBlackColor,
+} as const;
+const quietText = {
+  fontFamily: lato(),
+  fontSize: Dimensions.fontSizeSmall,
+  color: AppColors.textColor,
+} as const;
+
+function Section({
+  title,
+  action,
+  children,
+}: {
+  title: string;
+  action?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <View
+      style={{
+        backgroundColor: AppColors.white,
+        borderRadius: 12,
+        padding: Dimensions.padding20,
+        marginBottom: Dimensions.padding10,
+      }}
+    >
+      <View
+        style={{ flexDirection: 'row', alignItems: 'center', marginBottom: Dimensions.height10 }}
+      >
+        <Text
+          accessibilityRole="header"
+          aria-level={2}
+          style={{
+            flex: 1,
+            fontFamily: roboto(500),
+            fontSize: Dimensions.font20,
+            color: AppColors.mainBlackColor,
+          }}
+        >
+          {title}
+        </Text>
+        {action}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function TextAction({
+  label,
+  text,
+  onPress,
+  testID,
+}: {
+  label: string;
+  text: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={{ minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 }}
+    >
+      <Text
+        style={{
+          fontFamily: roboto(500),
+          fontSize: Dimensions.fontSizeLarge,
+          color: AppColors.mainColor,
+        }}
+      >
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+function AmountRow({
+  label,
+  value,
+  strong = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  strong?: boolean;
+  testID: string;
+}) {
+  const style = strong
+    ? { ...bodyText, fontFamily: roboto(700), fontSize: Dimensions.font20 }
+    : bodyText;
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 }}>
+      <Text style={style}>{label}</Text>
+      <Text testID={testID} style={style}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function AddressRow({
+  address,
+  chosen,
+  onPress,
+}: {
+  address: AddressModel;
+  chosen: boolean;
+  onPress: () => void;
+}) {
+  const tr = useTr();
+  const type = tr(address.addressType);
+  return (
+    <Pressable
+      testID={`checkout-address-${address.id ?? address.address}`}
+      accessibilityRole="radio"
+      accessibilityLabel={`${type}: ${address.address}`}
+      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
+      onPress={onPress}
+      style={{ flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 4 }}
+    >
+      <View
+        style={{
+          width: 20,
+          height: 20,
+          borderRadius: 10,
+          borderWidth: 2,
+          borderColor: chosen ? AppColors.mainColor : AppColors.disabled,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {chosen ? (
+          <View
+            style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.mainColor }}
+          />
+        ) : null}
+      </View>
+      <View style={{ flex: 1, marginLeft: Dimensions.width10 }}>
+        <Text style={{ ...bodyText, fontFamily: roboto(500) }}>{type}</Text>
+        <Text numberOfLines={2} style={quietText}>
+          {address.address}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function DeliverySection({ flow }: { flow: CheckoutController }) {
+  const tr = useTr();
+  return (
+    <Section title={tr('delivery_option')}>
+      <View accessibilityRole="radiogroup">
+        <OrderTypeButton
+          value="delivery"
+          title={tr('home_delivery')}
+          amount={flow.subtotal}
+          isFree
+        />
+        <OrderTypeButton value="take_away" title={tr('take_away')} amount={10} isFree />
+      </View>
+      {flow.isDelivery ? (
+        <View testID="checkout-addresses" style={{ marginTop: Dimensions.height10 }}>
+          <Text style={{ ...bodyText, fontFamily: roboto(500), marginBottom: 4 }}>
+            {tr('delivery_address')}
+          </Text>
+          {flow.addresses.length === 0 ? (
+            <Text testID="checkout-no-address" style={quietText}>
+              {tr('no_saved_address')}
+            </Text>
+          ) : (
+            <View accessibilityRole="radiogroup" accessibilityLabel={tr('delivery_address')}>
+              {flow.addresses.map((address, at) => (
+                <AddressRow
+                  key={address.id ?? `at-${at}`}
+                  address={address}
+                  chosen={flow.isChosen(address)}
+                  onPress={() => flow.chooseAddress(address)}
+                />
+              ))}
+            </View>
+          )}
+          <Pressable
+            testID="checkout-add-address"
+            accessibilityRole="button"
+            accessibilityLabel={tr('add_new_address')}
+            onPress={() => flow.addAddress()}
+            style={{ flexDirection: 'row', alignItems: 'center', minHeight: 44 }}
+          >
+            <AppIcon name="add" size={22} color={AppColors.mainColor} />
+            <Text
+              style={{ ...bodyText, color: AppColors.mainColor, marginLeft: Dimensions.width10 }}
+            >
+              {tr('add_new_address')}
+            </Text>
+          </Pressable>
+        </View>
+      ) : (
+        <Text testID="checkout-take-away" style={{ ...quietText, marginTop: Dimensions.height10 }}>
+          {tr('collect_at_shop')}
+        </Text>
+      )}
+    </Section>
+  );
+}
+
+/** The review of an order before it is placed: lines, totals, where it goes, how it is paid. */
+export function CheckoutScreen() {
+  const tr = useTr();
+  const flow = useCheckout();
+  const orders = useController(OrderController);
+  const config = registry.find(SplashController).configModel;
+  const accepted: AcceptedPayments = {
+    cashOnDelivery: config?.cashOnDelivery === true,
+    digitalPayment: config?.digitalPayment === true,
+  };
+  const openOptions = () => openCheckoutOptions(accepted, flow.subtotal);
+  const lines = flow.lines;
+  const busy = flow.isPlacing || orders.isLoading;
+  const paymentKey = orders.paymentIndex === 0 ? 'cash_on_delivery' : 'digital_payment';
+  const note = orders.foodNote.trim();
+  return (
+    <View style={{ flex: 1, backgroundColor: AppColors.buttonBackgroundColor }}>
+      <OrderAppBar title={tr('review_order')} withBack />
+      {lines.length === 0 && !busy ? (
+        <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+          <NoDataScreen text={tr('Your cart is empty!')} />
+          <View style={{ paddingHorizontal: Dimensions.width20 }}>
+            <CustomButton
+              testID="checkout-back-to-menu"
+              buttonText={tr('back_to_menu')}
+              onPressed={() => Nav.offAllNamed(RouteHelper.initial)}
+            />
+          </View>
+        </View>
+      ) : (
+        <>
+          <ScrollView
+            testID="checkout-review"
+            contentContainerStyle={{
+              padding: Dimensions.padding20,
+              width: '100%',
+              maxWidth: 1170,
+              alignSelf: 'center',
+            }}
+          >
+            <Section title={tr('your_order')}>
+              {lines.map((line) => (
+                <View
+                  key={line.id}
+                  testID={`checkout-line-${line.product.id}`}
+                  style={{ flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 }}
+                >
+                  <Text
+                    style={{
+                      ...bodyText,
+                      fontFamily: roboto(500),
+                      color: AppColors.mainColor,
+                      width: 40,
+                    }}
+                  >
+                    {`${line.quantity} ×`}
+                  </Text>
+                  <Text style={{ ...bodyText, flex: 1 }} numberOfLines={2}>
+                    {line.title}
+                  </Text>
+                  <Text style={bodyText}>{formatMoney(line.price * line.quantity)}</Text>
+                </View>
+              ))}
+            </Section>
+            <DeliverySection flow={flow} />
+            <Section
+              title={tr('payment')}
+              action={
+                <TextAction
+                  testID="checkout-change-payment"
+                  label={`${tr('change')}: ${tr('payment')}`}
+                  text={tr('change')}
+                  onPress={openOptions}
+                />
+              }
+            >
+              <Text testID="checkout-payment" style={bodyText}>
+                {tr(paymentKey)}
+              </Text>
+            </Section>
+            <Section
+              title={tr('additional_note')}
+              action={
+                <TextAction
+                  testID="checkout-change-note"
+                  label={`${tr(note === '' ? 'add' : 'change')}: ${tr('additional_note')}`}
+                  text={tr(note === '' ? 'add' : 'change')}
+                  onPress={openOptions}
+                />
+              }
+            >
+              <Text testID="checkout-note" style={note === '' ? quietText : bodyText}>
+                {note === '' ? tr('note_hint') : note}
+              </Text>
+            </Section>
+            <Section title={tr('total_amount')}>
+              <AmountRow
+                testID="checkout-subtotal"
+                label={tr('subtotal')}
+                value={formatMoney(flow.subtotal)}
+              />
+              <AmountRow
+                testID="checkout-delivery-fee"
+                label={tr('delivery_fee')}
+                value={flow.deliveryFee === 0 ? tr('free') : formatMoney(flow.deliveryFee)}
+              />
+              <View
+                style={{
+                  height: 1,
+                  backgroundColor: AppColors.buttonBackgroundColor,
+                  marginVertical: 6,
+                }}
+              />
+              <AmountRow
+                testID="checkout-total"
+                label={tr('total_amount')}
+                value={formatMoney(flow.total)}
+                strong
+              />
+            </Section>
+          </ScrollView>
+          <View
+            style={{
+              padding: Dimensions.padding20,
+              backgroundColor: AppColors.white,
+              borderTopLeftRadius: Dimensions.radius20,
+              borderTopRightRadius: Dimensions.radius20,
+            }}
+          >
+            {busy ? (
+              <View style={{ height: 50 }}>
+                <CustomLoader />
+              </View>
+            ) : (
+              <CustomButton
+                testID="place-order"
+                buttonText={`${tr('place_order')} · ${formatMoney(flow.total)}`}
+                onPressed={flow.canPlace ? () => void flow.placeOrder() : undefined}
+              />
+            )}
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
