@@ -16,7 +16,9 @@ import { fontLoader } from './platform/fonts';
 import { installAppScrollBehavior } from './platform/scrollBehavior';
 import { AppNavigator } from './routes/AppNavigator';
 import { routes } from './routes/appRoutes';
-import { LoadBoundary } from './routes/LoadBoundary';
+import { LoadBoundary, RetryWhenLoaded } from './routes/LoadBoundary';
+import { preloadScreens } from './routes/lazyScreen';
+import { onReconnected } from './routes/reconnect';
 import { RouteHelper } from './routes/RouteHelper';
 import { AppColors } from './theme/AppColors';
 import { appColumnStyle } from './theme/Dimensions';
@@ -49,6 +51,15 @@ function Binding({
 function Shell() {
   // The app's scroll behaviour: lists drag by touch and, in a browser, by mouse too.
   useEffect(() => installAppScrollBehavior(), []);
+  // Code and faces that failed to arrive while the connection was down are fetched again.
+  useEffect(
+    () =>
+      onReconnected(() => {
+        void preloadScreens();
+        fontLoader.retryFailed?.();
+      }),
+    [],
+  );
   const [fontsLoaded, setFontsLoaded] = useState(!fontLoader.holdsFirstFrame);
   useEffect(() => {
     void fontLoader.load(APP_FONT_FACES).finally(() => setFontsLoaded(true));
@@ -61,7 +72,7 @@ function Shell() {
       <OverlayHost />
       <SnackBarHost />
       {Platform.OS === 'web' ? (
-        <LoadBoundary fallback={() => null}>
+        <LoadBoundary fallback={(retry) => <RetryWhenLoaded retry={retry} />}>
           <Suspense fallback={null}>
             <InAppNoticeHost />
           </Suspense>

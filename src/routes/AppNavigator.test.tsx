@@ -5,8 +5,18 @@ import { setCrashReporter, setLogPrinter, type LogEntry } from '../framework/log
 import { Nav } from '../framework/Nav';
 import type { AppRoute } from './appRoutes';
 import { AppNavigator } from './AppNavigator';
+import { connectivity } from '../platform/connectivity';
+import type { MemoryConnectivity } from '../platform/connectivity/memory';
 import { lazyScreen } from './lazyScreen';
 import { intParam, RouteHelper } from './RouteHelper';
+
+// The connection the screens' retry listens to, driven by the tests.
+jest.mock('../platform/connectivity', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily
+  const { MemoryConnectivity } = require('../platform/connectivity/memory');
+  return { connectivity: new MemoryConnectivity() };
+});
+const mockNetwork = connectivity as unknown as MemoryConnectivity;
 
 const routes: AppRoute[] = [
   { path: '/splash', transition: 'default', build: () => <Text>Splash</Text> },
@@ -86,6 +96,33 @@ describe('a screen loaded on demand', () => {
       silenced.mockRestore();
     }
   });
+  it('says the app could not load, and shows the screen by itself once the connection is back', async () => {
+    let online = false;
+    const Later = lazyScreen(
+      async () => {
+        if (!online) throw new Error('Loading module failed');
+        return { Later: () => <Text>Later screen</Text> };
+      },
+      (m) => m.Later,
+    );
+    const silenced = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(
+        <AppNavigator
+          routes={[{ path: '/splash', transition: 'default', build: () => <Later /> }]}
+          initialRoute="/splash"
+        />,
+      );
+      expect(await screen.findByText('app_could_not_load')).toBeOnTheScreen();
+      act(() => mockNetwork.emit({ kind: 'none' }));
+      online = true;
+      await act(async () => mockNetwork.emit({ kind: 'wifi' }));
+      expect(await screen.findByText('Later screen')).toBeOnTheScreen();
+    } finally {
+      silenced.mockRestore();
+    }
+  });
+
   it('logs a failed download as such, and a failing screen as an error for crash reporting', async () => {
     const Later = lazyScreen(
       async () => {

@@ -1,13 +1,13 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { CustomButton } from '../components/CustomButton';
-import { CONNECTION_FAILED } from '../data/api/ApiClient';
 import { log } from '../framework/log';
 import { useTr } from '../framework/useTr';
 import { AppColors } from '../theme/AppColors';
 import { textStyles } from '../theme/styles';
 import { isCodeDownloadFailure, preloadScreens } from './lazyScreen';
+import { whenCodeMayArrive } from './reconnect';
 
 interface LoadBoundaryProps {
   children: ReactNode;
@@ -41,9 +41,28 @@ export class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean
   }
 }
 
-/** A screen whose code did not arrive: says so and offers to fetch it again. */
+/**
+ * Runs `retry` once the code of every screen has arrived again: tried when the connection comes
+ * back and, since a browser can call itself online while the shop cannot be reached, from time
+ * to time meanwhile. For a boundary whose children are code loaded on demand.
+ */
+export function useRetryWhenLoaded(retry: () => void): void {
+  useEffect(() => whenCodeMayArrive(async () => (await preloadScreens()) && retry()), [retry]);
+}
+
+/** Retries its boundary by itself once the code arrives; shows nothing meanwhile. */
+export function RetryWhenLoaded({ retry }: { retry: () => void }) {
+  useRetryWhenLoaded(retry);
+  return null;
+}
+
+/**
+ * A screen whose code did not arrive: says that the app could not load (the shop's service may
+ * be fine), offers to fetch it again and fetches it again by itself once the connection is back.
+ */
 export function ScreenLoadFailed({ retry }: { retry: () => void }) {
   const tr = useTr();
+  useRetryWhenLoaded(retry);
   return (
     <View
       testID="screen-load-failed"
@@ -64,7 +83,7 @@ export function ScreenLoadFailed({ retry }: { retry: () => void }) {
           marginBottom: 16,
         }}
       >
-        {tr(CONNECTION_FAILED)}
+        {tr('app_could_not_load')}
       </Text>
       <CustomButton
         buttonText={tr('try_again')}

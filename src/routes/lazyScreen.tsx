@@ -7,7 +7,12 @@ export interface LazyScreen<P extends object> {
   preload: () => Promise<unknown>;
 }
 
-const loaders: (() => Promise<unknown>)[] = [];
+interface Loader {
+  preload: () => Promise<unknown>;
+  failed: () => boolean;
+}
+
+const loaders: Loader[] = [];
 // The errors that were a screen's code failing to arrive, as opposed to a fault in the code.
 const downloadFailures = new WeakSet<object>();
 
@@ -60,11 +65,15 @@ export function lazyScreen<M, P extends object>(
     // Suspends the route until the download settles.
     throw pending ?? start(true);
   };
-  loaders.push(preload);
+  loaders.push({ preload, failed: () => failure !== undefined });
   return Object.assign(Screen, { preload });
 }
 
-/** Loads every lazy screen not loaded yet, trying failed ones again; failures are left to the screens. */
-export async function preloadScreens(): Promise<void> {
-  await Promise.all(loaders.map((preload) => preload()));
+/**
+ * Loads every lazy screen not loaded yet, trying failed ones again; failures are left to the
+ * screens. Resolves to whether every screen's code is now in.
+ */
+export async function preloadScreens(): Promise<boolean> {
+  await Promise.all(loaders.map((loader) => loader.preload()));
+  return loaders.every((loader) => !loader.failed());
 }

@@ -15,4 +15,6 @@ export const fontLoader = {
       () => undefined,
     );
   },
+  // The faces are files of the app: none can fail to arrive.
+  retryFailed() {},
 } satisfies FontLoader;

@@ -1,6 +1,8 @@
+import { log } from '../../framework/log';
 import type { AppFontFace, FontLoader } from './types';
 
 let installed = false;
+let declared: readonly AppFontFace[] = [];
 
 /**
  * The address of a bundled file: in a browser build the file's module is its address (a
@@ -34,8 +36,31 @@ export const fontLoader = {
   async load(faces: readonly AppFontFace[]): Promise<void> {
     if (installed || typeof document === 'undefined') return;
     installed = true;
+    declared = faces;
     const style = document.createElement('style');
     style.textContent = faces.map(fontFaceRule).join('\n');
     document.head.appendChild(style);
+  },
+
+  /**
+   * A browser keeps a face that failed to arrive failed for the rest of the page's life (icons
+   * would draw as boxes): each failed face is declared again, and the new declaration, loaded
+   * now, takes over the family.
+   */
+  retryFailed(): void {
+    if (typeof document === 'undefined' || !document.fonts) return;
+    const failed = new Set<string>();
+    document.fonts.forEach((face) => {
+      if (face.status === 'error') failed.add(face.family.replace(/^["']|["']$/g, ''));
+    });
+    for (const face of declared) {
+      if (!failed.has(face.family)) continue;
+      const again = new FontFace(face.family, `url("${addressOf(face.source)}")`, {
+        display: face.display ?? 'swap',
+        ...(face.unicodeRange ? { unicodeRange: face.unicodeRange } : {}),
+      });
+      document.fonts.add(again);
+      again.load().catch((error: unknown) => log.info(`font ${face.family} failed again`, error));
+    }
   },
 } satisfies FontLoader;

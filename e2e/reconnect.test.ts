@@ -1,0 +1,77 @@
+/**
+ * Code and faces that did not arrive while the connection was down are fetched again once it is
+ * back, without a tap.
+ */
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openPhone, screenshot, useServiceAndBrowser, waitForRoute } from './harness';
+import { LANGUAGE_ROUTE } from './journeys';
+
+const FONT_FILE = /\.(ttf|woff2?)(\?|$)/;
+
+function failedFamilies(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.fonts]
+      .filter((face) => face.status === 'error')
+      .map((face) => face.family.replace(/"/g, '')),
+  );
+}
+
+describe('a connection lost during start-up', () => {
+  const shop = useServiceAndBrowser();
+
+  it('reaches the language screen by itself once the connection is back, and its faces arrive', async () => {
+    const { context, page, errors } = await openPhone(shop.browser, 'about:blank');
+    try {
+      // The connection drops as the splash's own file is asked for, right after the main script.
+      let down = false;
+      await context.route(/\/_expo\/static\/js\/web\/(?!index-|__)/, async (route) => {
+        if (!down) {
+          down = true;
+          await context.setOffline(true);
+        }
+        await route.abort('internetdisconnected');
+      });
+      // Faces stay unreachable a while longer.
+      await context.route(FONT_FILE, (route) => route.abort('internetdisconnected'));
+      await page.goto(shop.service.url);
+      const failure = page.getByTestId('screen-load-failed');
+      await failure.waitFor({ timeout: 20_000 });
+      assert.match((await failure.textContent()) ?? '', /The app could not load/);
+      assert.doesNotMatch((await failure.textContent()) ?? '', /API/);
+      await screenshot(page, 'reconnect-could-not-load');
+
+      await context.unroute(/\/_expo\/static\/js\/web\/(?!index-|__)/);
+      await context.setOffline(false);
+      await waitForRoute(page, LANGUAGE_ROUTE, 30_000);
+
+      // The language screen's text asked for faces that did not arrive; back online, they do.
+      await page.waitForFunction(
+        () => [...document.fonts].some((face) => face.status === 'error'),
+        undefined,
+        { timeout: 15_000 },
+      );
+      const failed = await failedFamilies(page);
+      await context.setOffline(true);
+      await context.unroute(FONT_FILE);
+      await context.setOffline(false);
+      await page.waitForFunction(
+        (families) =>
+          families.every((family) =>
+            [...document.fonts].some(
+              (face) => face.family.replace(/"/g, '') === family && face.status === 'loaded',
+            ),
+          ),
+        failed,
+        { timeout: 15_000 },
+      );
+      await screenshot(page, 'reconnect-language');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
