@@ -69,6 +69,9 @@ export async function startShopService(env: Record<string, string> = {}): Promis
           DEV_MODE: '1',
           // E2E_STATIC_DIR serves another web build than dist/ (one being rebuilt, say).
           STATIC_DIR: process.env.E2E_STATIC_DIR ?? path.join(ROOT, 'dist'),
+          // Open round the clock, so a journey's order goes out whenever it runs; the
+          // opening-hours journeys set their own.
+          OPENING_HOURS: '00:00-24:00',
           ...env,
         },
         stdio: ['ignore', 'pipe', 'pipe'],

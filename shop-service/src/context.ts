@@ -19,6 +19,7 @@ import { FcmGateway } from './push/fcm.ts';
 import type { PushGateway } from './push/gateway.ts';
 import { CustomerPusher } from './push/notifier.ts';
 import type { Settings } from './settings.ts';
+import { WishListStore } from './favourites/wishListStore.ts';
 import { DevSmsOutbox, LogSmsGateway, type SmsGateway } from './sms/gateway.ts';
 import { SmsSendLimits } from './sms/sendLimits.ts';
 import { VerificationCodes } from './sms/verificationCodes.ts';
@@ -64,6 +65,7 @@ export interface ShopContext {
   orderService: OrderService;
   payments: PaymentService;
   notifications: NotificationStore;
+  wishList: WishListStore;
   deviceTokens: DeviceTokenStore;
   /** The development push stream; null when notices go through FCM. */
   pushHub: DevPushHub | null;
@@ -125,6 +127,7 @@ export function createContext(
     orderService,
     payments: new PaymentService(db, clock, orders, orderService),
     notifications,
+    wishList: new WishListStore(db),
     deviceTokens,
     pushHub,
     pushGateway,

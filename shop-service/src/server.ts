@@ -22,6 +22,7 @@ import { pushStreamRoute } from './routes/pushStream.ts';
 import { shopConfigRoutes } from './routes/shopConfig.ts';
 import { tileRoutes } from './routes/tiles.ts';
 import { webAppRoutes } from './routes/webApp.ts';
+import { wishListRoutes } from './routes/wishList.ts';
 import { ensureDemoCustomer } from './seed/demoCustomer.ts';
 import type { Settings } from './settings.ts';
 import { systemClock } from './time.ts';
@@ -58,7 +59,7 @@ export async function buildServer(
   if (settings.devMode) {
     await app.register(cors, {
       origin: settings.devCorsOrigin,
-      methods: ['GET', 'POST', 'OPTIONS'],
+      methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
       allowedHeaders: ['Content-Type', 'Authorization'],
     });
   }
@@ -78,6 +79,7 @@ export async function buildServer(
     addressRoutes(scope, ctx);
     orderRoutes(scope, ctx);
     notificationRoutes(scope, ctx);
+    if (settings.wishList) wishListRoutes(scope, ctx);
   });
   paymentRoutes(app, ctx);
   if (settings.devMode) devRoutes(app, ctx);

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { z } from 'zod';
+import { isTimeZone, parseOpeningHours, type OpeningRange } from './catalogue/openingHours.ts';
 
 /** The service's own folder (shop-service/), found from this file's place in src/. */
 export const serviceRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -46,6 +47,16 @@ export interface Settings {
   smsCodesPerHour: number;
   /** Orders one customer may place per minute. */
   ordersPerCustomerPerMinute: number;
+  /** Whether the customer's wish list is served; without it its route answers 404. */
+  wishList: boolean;
+  /** When the shop takes orders; null leaves the hours out of the configuration. */
+  openingHours: OpeningRange[] | null;
+  /** The shop's IANA time zone, which the opening hours are in. */
+  shopTimeZone: string;
+  /** Whole days after today on which an order may be set for later. */
+  orderDaysAhead: number;
+  /** Minutes the kitchen takes for an order; null leaves it out of the configuration. */
+  preparationMinutes: number | null;
 }
 
 const optionalText = z
@@ -95,6 +106,13 @@ const envSchema = z.object({
   SMS_CODES_PER_ADDRESS_PER_DAY: optionalNumber(z.number().int().min(1).max(1_000_000)),
   SMS_CODES_PER_HOUR: optionalNumber(z.number().int().min(1).max(10_000_000)),
   ORDERS_PER_CUSTOMER_PER_MINUTE: optionalNumber(z.number().int().min(1).max(100_000)),
+  WISH_LIST: optionalText,
+  OPENING_HOURS: optionalText,
+  SHOP_TIME_ZONE: optionalText.pipe(
+    z.string().refine(isTimeZone, 'must be an IANA time zone').optional(),
+  ),
+  ORDER_DAYS_AHEAD: optionalNumber(z.number().int().min(0).max(14)),
+  PREPARATION_MINUTES: optionalText,
   LOG_LEVEL: optionalText.pipe(
     z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).optional(),
   ),
@@ -117,7 +135,33 @@ export const DEFAULTS = {
   smsCodesPerAddressPerDay: 30,
   smsCodesPerHour: 200,
   ordersPerCustomerPerMinute: 10,
+  openingHours: '10:00-22:00',
+  shopTimeZone: 'Asia/Dhaka',
+  orderDaysAhead: 2,
+  preparationMinutes: 20,
 } as const;
+
+/** "none" switches an optional shop feature off, so the configuration leaves its key out. */
+const OFF = 'none';
+
+function preparationMinutes(text: string | undefined): number | null {
+  if (text === OFF) return null;
+  if (text === undefined) return DEFAULTS.preparationMinutes;
+  const minutes = Number(text);
+  if (!Number.isInteger(minutes) || minutes < 1 || minutes > 240) {
+    throw new Error('Invalid settings: PREPARATION_MINUTES: must be whole minutes, 1 to 240');
+  }
+  return minutes;
+}
+
+function openingHours(text: string | undefined): OpeningRange[] | null {
+  if (text === OFF) return null;
+  try {
+    return parseOpeningHours(text ?? DEFAULTS.openingHours);
+  } catch (error) {
+    throw new Error(`Invalid settings: ${(error as Error).message}`);
+  }
+}
 
 /** Reads the settings from environment variables; throws with every bad variable named. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -160,6 +204,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     smsCodesPerHour: e.SMS_CODES_PER_HOUR ?? DEFAULTS.smsCodesPerHour,
     ordersPerCustomerPerMinute:
       e.ORDERS_PER_CUSTOMER_PER_MINUTE ?? DEFAULTS.ordersPerCustomerPerMinute,
+    wishList: e.WISH_LIST !== '0' && e.WISH_LIST !== OFF,
+    openingHours: openingHours(e.OPENING_HOURS),
+    shopTimeZone: e.SHOP_TIME_ZONE ?? DEFAULTS.shopTimeZone,
+    orderDaysAhead: e.ORDER_DAYS_AHEAD ?? DEFAULTS.orderDaysAhead,
+    preparationMinutes: preparationMinutes(e.PREPARATION_MINUTES),
   };
 }
 

@@ -68,6 +68,11 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     smsCodesPerAddressPerDay: 100_000,
     smsCodesPerHour: 100_000,
     ordersPerCustomerPerMinute: 100_000,
+    wishList: true,
+    openingHours: null,
+    shopTimeZone: 'UTC',
+    orderDaysAhead: 2,
+    preparationMinutes: null,
     ...overrides,
   };
 }

@@ -35,6 +35,8 @@ export interface PlaceOrder {
   longitude: string | null;
   contactPersonName: string | null;
   contactPersonNumber: string | null;
+  /** The instant the customer set the order for; null for as soon as possible. */
+  scheduledFor?: number | null;
 }
 
 export interface OrderServiceDeps {
@@ -120,8 +122,8 @@ export class OrderService {
         db
           .prepare(
             `INSERT INTO orders (customer_id, order_amount_cents, order_type, payment_method, payment_status,
-               order_status, order_note, delivery_address, zone_id, otp, created_at, updated_at, pending_at)
-             VALUES (?, ?, ?, ?, 'unpaid', 'pending', ?, ?, ?, ?, ?, ?, ?)`,
+               order_status, order_note, delivery_address, zone_id, otp, created_at, updated_at, pending_at, scheduled_for)
+             VALUES (?, ?, ?, ?, 'unpaid', 'pending', ?, ?, ?, ?, ?, ?, ?, ?)`,
           )
           .run(
             customerId,
@@ -135,6 +137,7 @@ export class OrderService {
             now,
             now,
             now,
+            order.scheduledFor ?? null,
           ).lastInsertRowid,
       );
       const detail = db.prepare(

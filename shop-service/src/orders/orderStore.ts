@@ -1,4 +1,5 @@
 import { prepared, type Db } from '../db/database.ts';
+import { epochToWallText } from '../catalogue/openingHours.ts';
 import { formatDateTime, formatOptionalDateTime } from '../time.ts';
 import type { OrderStatus } from './status.ts';
 
@@ -28,6 +29,8 @@ export interface OrderRow {
   delivered_at: number | null;
   canceled_at: number | null;
   failed_at: number | null;
+  /** The instant a scheduled order is set for; null for as soon as possible. */
+  scheduled_for: number | null;
   details_count: number;
 }
 
@@ -57,7 +60,11 @@ export interface DeliveryAddress {
 const SELECT_ORDER = `SELECT orders.*, (SELECT COUNT(*) FROM order_details WHERE order_id = orders.id) AS details_count
   FROM orders`;
 
-export function orderJson(row: OrderRow) {
+/**
+ * An order as the app reads it. A scheduled order's "scheduled_at" is its time on the shop's own
+ * clock (`timeZone`), the form the app sends it in.
+ */
+export function orderJson(row: OrderRow, timeZone?: string) {
   return {
     id: row.id,
     user_id: row.customer_id,
@@ -71,7 +78,12 @@ export function orderJson(row: OrderRow) {
     created_at: formatDateTime(row.created_at),
     updated_at: formatDateTime(row.updated_at),
     delivery_charge: 0,
-    scheduled_at: formatDateTime(row.created_at),
+    scheduled_at:
+      row.scheduled_for === null
+        ? formatDateTime(row.created_at)
+        : timeZone
+          ? epochToWallText(row.scheduled_for, timeZone)
+          : formatDateTime(row.scheduled_for),
     otp: row.otp,
     pending: formatOptionalDateTime(row.pending_at),
     accepted: formatOptionalDateTime(row.accepted_at),
@@ -84,7 +96,7 @@ export function orderJson(row: OrderRow) {
     failed: formatOptionalDateTime(row.failed_at),
     refund_requested: null,
     refunded: null,
-    scheduled: 0,
+    scheduled: row.scheduled_for === null ? 0 : 1,
     details_count: row.details_count,
     delivery_address:
       row.delivery_address === null ? null : (JSON.parse(row.delivery_address) as DeliveryAddress),

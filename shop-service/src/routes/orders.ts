@@ -5,6 +5,7 @@ import { signedIn } from '../http/auth.ts';
 import { ApiError, notFound } from '../http/errors.ts';
 import { degreesText, idInput, methodOverride, text } from '../http/schemas.ts';
 import { parseInput } from '../http/validation.ts';
+import { refuseSlot, wallTextToEpoch } from '../catalogue/openingHours.ts';
 import type { CartLine } from '../orders/orderService.ts';
 import { orderDetailJson, orderJson } from '../orders/orderStore.ts';
 
@@ -45,6 +46,12 @@ const placeBody = z.object({
   contact_person_name: text(100).nullable().optional(),
   contact_person_number: text(30).nullable().optional(),
   payment_method: z.enum(['cash_on_delivery', 'digital_payment']),
+  // An order for later: "scheduled" 1 and "scheduled_at" on the shop's own clock.
+  scheduled: z
+    .union([z.literal(0), z.literal(1)])
+    .nullable()
+    .optional(),
+  scheduled_at: z.string().max(32).nullable().optional(),
 });
 
 const cancelBody = z.object({ _method: methodOverride, order_id: idInput });
@@ -63,6 +70,30 @@ function cartLines(lines: z.output<typeof placeBody>['cart']): CartLine[] {
   });
 }
 
+/** The instant an order is set for (null: now), or the reason the shop cannot take it then. */
+function scheduledFor(ctx: ShopContext, body: z.output<typeof placeBody>): number | null {
+  const { openingHours, shopTimeZone, orderDaysAhead } = ctx.settings;
+  const now = ctx.clock.now();
+  const hours =
+    openingHours === null
+      ? null
+      : { ranges: openingHours, timeZone: shopTimeZone, daysAhead: orderDaysAhead };
+  if (body.scheduled !== 1) {
+    if (hours && refuseSlot(hours, now, now) !== null) {
+      throw ApiError.of(422, 'scheduled_at', 'The shop is closed now; choose a time for later.');
+    }
+    return null;
+  }
+  if (!hours) throw ApiError.of(422, 'scheduled', 'This shop does not take orders for later.');
+  const at = body.scheduled_at ? wallTextToEpoch(body.scheduled_at, shopTimeZone) : null;
+  if (at === null) {
+    throw ApiError.of(422, 'scheduled_at', 'scheduled_at: must be a time "yyyy-MM-dd HH:mm:ss".');
+  }
+  const refused = refuseSlot(hours, at, now);
+  if (refused !== null) throw ApiError.of(422, 'scheduled_at', refused);
+  return at;
+}
+
 function coordinate(value: string | null | undefined, bound: 90 | 180): string | null {
   if (value === null || value === undefined) return null;
   const parsed = degreesText(bound).safeParse(value);
@@ -73,7 +104,9 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
   app.get('/api/v1/customer/order/list', async (request) => {
     const customer = signedIn(request);
     const page = parseInput(listQuery, request.query);
-    return ctx.orders.forCustomer(customer.id, page).map(orderJson);
+    return ctx.orders
+      .forCustomer(customer.id, page)
+      .map((order) => orderJson(order, ctx.settings.shopTimeZone));
   });
 
   app.get('/api/v1/customer/order/details', async (request) => {
@@ -88,7 +121,7 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const { order_id } = parseInput(orderQuery, request.query);
     const order = ctx.orders.owned(order_id, customer.id);
     if (!order) throw notFound('order', 'Order not found.');
-    return orderJson(order);
+    return orderJson(order, ctx.settings.shopTimeZone);
   });
 
   app.post('/api/v1/customer/order/place', async (request, reply) => {
@@ -113,6 +146,7 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
       longitude: coordinate(body.longitude, 180),
       contactPersonName: body.contact_person_name ?? null,
       contactPersonNumber: body.contact_person_number ?? null,
+      scheduledFor: scheduledFor(ctx, body),
     });
     // Only placed orders count: a refused cart does not hold the customer up.
     ctx.orderPlacing.hit(String(customer.id));

@@ -6,6 +6,7 @@ import { notFound } from '../http/errors.ts';
 import { degreesText, requiredText, searchText } from '../http/schemas.ts';
 import { parseInput } from '../http/validation.ts';
 import { LOGO_FILE } from '../pictures/files.ts';
+import { clockText } from '../catalogue/openingHours.ts';
 
 const pointQuery = z.object({ lat: degreesText(90), lng: degreesText(180) });
 const autocompleteQuery = z.object({ search_text: searchText(200) });
@@ -30,6 +31,7 @@ export function shopConfigRoutes(app: FastifyInstance, ctx: ShopContext): void {
       cash_on_delivery: config.cashOnDelivery,
       digital_payment: config.digitalPayment,
       default_location: config.defaultLocation,
+      ...optionalConfig(ctx),
     };
   });
 
@@ -54,4 +56,21 @@ export function shopConfigRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const { placeid } = parseInput(detailsQuery, request.query);
     return ctx.gazetteer.details(placeid);
   });
+}
+
+/** The keys beyond the basic configuration; each is left out when its setting is off. */
+function optionalConfig(ctx: ShopContext): Record<string, unknown> {
+  const { openingHours, shopTimeZone, orderDaysAhead, preparationMinutes } = ctx.settings;
+  const extra: Record<string, unknown> = {};
+  if (openingHours !== null) {
+    extra.opening_hours = openingHours.map((range) => ({
+      weekday: range.weekday,
+      opens: clockText(range.opens),
+      closes: clockText(range.closes),
+    }));
+    extra.time_zone = shopTimeZone;
+    extra.schedule_days_ahead = orderDaysAhead;
+  }
+  if (preparationMinutes !== null) extra.preparation_time = preparationMinutes;
+  return extra;
 }
