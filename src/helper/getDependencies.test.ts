@@ -35,6 +35,7 @@ describe('init', () => {
       'PopularProductRepo',
       'SearchProductRepo',
       'NotificationRepo',
+      'FavouriteRepo',
       'SplashController',
       'AuthController',
       'LocationController',
@@ -46,6 +47,7 @@ describe('init', () => {
       'SearchProductController',
       'LocalizationController',
       'NotificationController',
+      'FavouriteController',
     ]);
   });
 });

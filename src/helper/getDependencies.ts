@@ -1,5 +1,6 @@
 import { AuthController } from '../controllers/AuthController';
 import { CartController } from '../controllers/CartController';
+import { FavouriteController } from '../controllers/FavouriteController';
 import { LocalizationController } from '../controllers/LocalizationController';
 import { NotificationController } from '../controllers/NotificationController';
 import { LocationController } from '../controllers/LocationController';
@@ -13,6 +14,7 @@ import { ApiClient, type FetchLike } from '../data/api/ApiClient';
 import { AppConstants } from '../data/api/AppConstants';
 import { AuthRepo } from '../data/repos/AuthRepo';
 import { CartRepo } from '../data/repos/CartRepo';
+import { FavouriteRepo } from '../data/repos/FavouriteRepo';
 import { NotificationRepo } from '../data/repos/NotificationRepo';
 import { LocationRepo } from '../data/repos/LocationRepo';
 import { OrderRepo } from '../data/repos/OrderRepo';
@@ -107,6 +109,10 @@ export async function init(services: Services): Promise<TranslationTable> {
     NotificationRepo,
     () => new NotificationRepo(find(ApiClient), find(PreferencesStoreToken)),
   );
+  registry.lazyPut(
+    FavouriteRepo,
+    () => new FavouriteRepo(find(ApiClient), find(PreferencesStoreToken)),
+  );
   registry.lazyPut(SplashController, () => new SplashController(find(SplashRepo)));
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a plain setter, not a React hook
   DateConverter.useTimeFormatSetting(
@@ -141,6 +147,7 @@ export async function init(services: Services): Promise<TranslationTable> {
     () => new NotificationController(find(NotificationRepo)),
   );
   registry.lazyPut(NotificationControllerKey, () => find(NotificationController));
+  registry.lazyPut(FavouriteController, () => new FavouriteController(find(FavouriteRepo)));
 
   return buildTranslationTable(services.readLanguageFile);
 }

@@ -20,6 +20,7 @@ export const RouteHelper = {
   checkout: '/checkout',
   /** The address form opened from the review, which returns there once the address is saved. */
   addAddressFromCheckout: '/add-address?page=checkout',
+  favourites: '/favourites',
 
   getRecommendedFoodRoute: (pageId: number, page: string) =>
     `/detail-food?id=${pageId}&page=${page}`,

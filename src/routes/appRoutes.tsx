@@ -37,6 +37,7 @@ const PaymentScreen = lazyScreen(laterScreens, (m) => m.PaymentScreen);
 const OrderSuccessfulScreen = lazyScreen(laterScreens, (m) => m.OrderSuccessfulScreen);
 const OrderDetailsScreen = lazyScreen(laterScreens, (m) => m.OrderDetailsScreen);
 const NotificationScreen = lazyScreen(laterScreens, (m) => m.NotificationScreen);
+const FavouritesScreen = lazyScreen(laterScreens, (m) => m.FavouritesScreen);
 
 /** Fetched during start-up, beside its other work: the splash is the first screen of every visit. */
 export const preloadStartScreen = () => SplashScreen.preload();
@@ -135,4 +136,5 @@ export const routes: readonly AppRoute[] = [
     build: (p) => <OrderDetailsScreen orderId={intParam(p.id) ?? 0} />,
   },
   { path: RouteHelper.notifications, transition: 'default', build: () => <NotificationScreen /> },
+  { path: RouteHelper.favourites, transition: 'default', build: () => <FavouritesScreen /> },
 ];

@@ -1,6 +1,7 @@
 // The screens a browser fetches in one file after the first paint (see appRoutes.tsx), the home
 // tabs and the page's own notices with them.
 export { AccountPage } from '../screens/account/AccountPage';
+export { FavouritesScreen } from '../screens/account/FavouritesScreen';
 export { UpdateAccountPage } from '../screens/account/UpdateAccountPage';
 export { AddAddressScreen } from '../screens/address/AddAddressScreen';
 export { PickMapScreen } from '../screens/address/PickMapScreen';

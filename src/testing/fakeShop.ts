@@ -13,8 +13,10 @@ export interface FakeShop {
   fetch: FetchLike;
   /** Paths with their query strings, in the order asked. */
   requests: string[];
-  /** Answers by path (without the query string); a function sees the query values. */
-  replies: Record<string, Reply | ((query: URLSearchParams) => Reply)>;
+  /** Each request's method with its path and query, in the order asked. */
+  calls: string[];
+  /** Answers by path (without the query string); a function sees the query values and method. */
+  replies: Record<string, Reply | ((query: URLSearchParams, method: string) => Reply)>;
   /** Holds every answer until `release` is called. */
   hold(): void;
   release(): void;
@@ -26,6 +28,7 @@ export function fakeShop(preferences: PreferencesStore, token?: string): FakeSho
     client: undefined as unknown as ApiClient,
     fetch: undefined as unknown as FetchLike,
     requests: [],
+    calls: [],
     replies: {},
     hold() {
       held = [];
@@ -36,12 +39,14 @@ export function fakeShop(preferences: PreferencesStore, token?: string): FakeSho
       for (const go of waiting) go();
     },
   };
-  const fetchImpl: FetchLike = async (url) => {
+  const fetchImpl: FetchLike = async (url, init) => {
     const address = new URL(url);
+    const method = init.method ?? 'GET';
     shop.requests.push(address.pathname + address.search);
+    shop.calls.push(`${method} ${address.pathname}${address.search}`);
     if (held) await new Promise<void>((resolve) => held?.push(resolve));
     const entry = shop.replies[address.pathname] ?? { status: 404, body: { message: 'Not Found' } };
-    const reply = typeof entry === 'function' ? entry(address.searchParams) : entry;
+    const reply = typeof entry === 'function' ? entry(address.searchParams, method) : entry;
     if (reply === 'offline') throw new TypeError('Network request failed');
     return new globalThis.Response(reply.text ?? JSON.stringify(reply.body ?? {}), {
       status: reply.status,

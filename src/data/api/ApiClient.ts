@@ -116,6 +116,19 @@ export class ApiClient {
     }
   }
 
+  /** A DELETE; its parameters travel in the query, as the routes that take one expect. */
+  async deleteData(uri: string): Promise<Response> {
+    try {
+      const answer = await this.send(this.appBaseUrl + uri, {
+        method: 'DELETE',
+        headers: ApiClient.headersFor(this.token),
+      });
+      return this.handleResponse(answer);
+    } catch (error) {
+      return new Response(1, errorText(error));
+    }
+  }
+
   /**
    * A multipart POST signed with the given token. The browser or phone sets the boundary itself.
    * The answer keeps its status and reason phrase (no message folding); no answer gives status 0.

@@ -51,6 +51,8 @@ export const AppConstants = {
   CANCEL_ORDER_URI: '/api/v1/customer/order/cancel',
   NOTIFICATION_URI: '/api/v1/customer/notifications',
   PAYMENT_PAGE_URI: '/payment-mobile',
+  /** Optional: a shop service without a wish list answers 404, and favourites stay on the device. */
+  WISH_LIST_URI: '/api/v1/customer/wish-list',
 
   TOKEN: 'tarvane_token',
   USER_PASSWORD: 'user_password',
@@ -63,6 +65,7 @@ export const AppConstants = {
   FIRST_RUN_CART_LIST: 'cart_list',
   INTRODUCTION: 'introduction',
   NOTIFICATION_COUNT: 'notification_count',
+  FAVOURITE_FOOD_IDS: 'favourite_food_ids',
   TOPIC: 'all_zone_customer',
 
   languages: [

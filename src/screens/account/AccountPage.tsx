@@ -157,6 +157,13 @@ export function AccountPage() {
             onPress={() => Nav.toNamed(RouteHelper.addAddress)}
           />
           <Row
+            testID="account-favourites"
+            text={tr('favourites')}
+            icon="favorite"
+            backgroundColor={AppColors.redAccent}
+            onPress={() => Nav.toNamed(RouteHelper.favourites)}
+          />
+          <Row
             testID="account-messages"
             text={tr('no_message')}
             icon="message"

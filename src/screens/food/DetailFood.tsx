@@ -7,6 +7,7 @@ import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { CartButton } from './CartButton';
 import { DishMissing } from './DishMissing';
+import { FavouriteHeart } from './FavouriteHeart';
 import { AddToCartBar, BackDisc, DishPanel, usePreparedPicker } from './foodParts';
 
 /** A dish of the recommended list: its picture, name and description, the picker and the cart. */
@@ -42,7 +43,10 @@ export function DetailFood({ pageId, page }: { pageId: number; page: string }) {
           }}
         >
           <BackDisc />
-          <CartButton pageId={pageId} page={page} />
+          <View style={{ flexDirection: 'row', gap: 12 }}>
+            <FavouriteHeart product={product} />
+            <CartButton pageId={pageId} page={page} />
+          </View>
         </View>
         <DishPanel
           product={product}

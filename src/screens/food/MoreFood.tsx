@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Animated, View } from 'react-native';
 
-import { AppIcon } from '../../components/AppIcon';
 import { BigText } from '../../components/BigText';
 import { DescriptionTextWidget } from '../../components/DescriptionTextWidget';
 import { NetworkImage } from '../../components/NetworkImage';
@@ -16,6 +15,7 @@ import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { CartButton } from './CartButton';
 import { DishMissing } from './DishMissing';
+import { FavouriteHeart } from './FavouriteHeart';
 import { AddButton, IconDisc, PickedNumber, StepButton, usePreparedPicker } from './foodParts';
 
 const EXPANDED = 300;
@@ -131,15 +131,12 @@ export function MoreFood({ pageId, page }: { pageId: number; page: string }) {
           justifyContent: 'space-between',
         }}
       >
-        <View
-          style={{
-            padding: Dimensions.padding20,
-            borderRadius: Dimensions.radius20,
-            backgroundColor: AppColors.white,
-          }}
-        >
-          <AppIcon name="favorite" color={AppColors.mainColor} />
-        </View>
+        <FavouriteHeart
+          product={product}
+          size={Dimensions.padding20 * 2 + 24}
+          radius={Dimensions.radius20}
+          backgroundColor={AppColors.white}
+        />
         <AddButton product={product} label={addText} />
       </View>
     </View>

@@ -1,0 +1,53 @@
+import { useEffect } from 'react';
+import { Pressable } from 'react-native';
+
+import { AppIcon } from '../../components/AppIcon';
+import { FavouriteController } from '../../controllers/FavouriteController';
+import { useController } from '../../framework/useController';
+import { useTr } from '../../framework/useTr';
+import type { Product } from '../../models/Product';
+import { AppColors } from '../../theme/AppColors';
+
+/** The heart of a dish screen: marks the dish a favourite, or no longer. */
+export function FavouriteHeart({
+  product,
+  size = 40,
+  backgroundColor = AppColors.buttonBackgroundColor,
+  radius,
+}: {
+  product: Product;
+  size?: number;
+  backgroundColor?: string;
+  radius?: number;
+}) {
+  const tr = useTr();
+  const favourites = useController(FavouriteController);
+  useEffect(() => {
+    void favourites.ensureLoaded();
+  }, [favourites]);
+  const on = favourites.isFavourite(product.id);
+  return (
+    <Pressable
+      testID="favourite-heart"
+      accessibilityRole="switch"
+      accessibilityState={{ checked: on }}
+      aria-checked={on}
+      accessibilityLabel={tr('favourite')}
+      onPress={() => favourites.toggle(product.id)}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: radius ?? size / 2,
+        backgroundColor,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <AppIcon
+        name={on ? 'favorite' : 'favorite-border'}
+        size={size * 0.5}
+        color={AppColors.mainColor}
+      />
+    </Pressable>
+  );
+}
