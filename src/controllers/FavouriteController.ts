@@ -2,6 +2,7 @@ import { ApiChecker } from '../data/api/ApiChecker';
 import { isJsonObject, type Response } from '../data/api/Response';
 import type { FavouriteRepo } from '../data/repos/FavouriteRepo';
 import { Controller } from '../framework/Controller';
+import { log } from '../framework/log';
 
 /** Where the favourites live: the shop service's wish list, or this device when it has none. */
 export type FavouriteSource = 'service' | 'device';
@@ -66,7 +67,7 @@ export class FavouriteController extends Controller {
     }
     const ids = response.statusCode === 200 ? foodIdsOf(response) : undefined;
     if (ids === undefined) {
-      if (response.statusCode === 200) console.warn('wish list: unreadable answer', response.body);
+      if (response.statusCode === 200) log.warn('wish list: unreadable answer', response.body);
       else ApiChecker.checkApi(response);
       // Tried again on the next look.
       this.loadedFor = undefined;
