@@ -13,6 +13,7 @@ import { SnackBarHost } from './framework/SnackBarHost';
 import { useController } from './framework/useController';
 import { appStartHooks } from './helper/appStartHooks';
 import { fontLoader } from './platform/fonts';
+import { pageDocument } from './platform/pageDocument';
 import { installAppScrollBehavior } from './platform/scrollBehavior';
 import { AppNavigator } from './routes/AppNavigator';
 import { routes } from './routes/appRoutes';
@@ -60,6 +61,9 @@ function Shell() {
       }),
     [],
   );
+  // A screen reader picks its voice by the page's language.
+  const { languageCode } = useController(LocalizationController).locale;
+  useEffect(() => pageDocument.setLanguage(languageCode), [languageCode]);
   const [fontsLoaded, setFontsLoaded] = useState(!fontLoader.holdsFirstFrame);
   useEffect(() => {
     void fontLoader.load(APP_FONT_FACES).finally(() => setFontsLoaded(true));

@@ -27,7 +27,7 @@ export function DescriptionTextWidget({ text }: { text: string }) {
   const [hiddenText, setHiddenText] = useState(true);
   const style = { ...paragraph, fontFamily: lato() };
   return (
-    <View style={{ marginBottom: Dimensions.margin80 }}>
+    <View testID="description" style={{ marginBottom: Dimensions.margin80 }}>
       {secondHalf === '' ? (
         <Text style={style}>{firstHalf}</Text>
       ) : (

@@ -123,7 +123,8 @@ export function AppNavigator({
       theme={theme}
       linking={linking}
       initialState={{ index: 0, routes: [{ name: initialRoute }] }}
-      documentTitle={{ formatter: () => 'velmora' }}
+      // Each screen names the page itself (usePageTitle).
+      documentTitle={{ enabled: false }}
     >
       <Stack.Navigator
         initialRouteName={initialRoute}

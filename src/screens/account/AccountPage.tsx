@@ -11,6 +11,7 @@ import { UserController } from '../../controllers/UserController';
 import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
 import { useController } from '../../framework/useController';
+import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import type { AddressSource } from '../../helper/homeSources';
 import { RouteHelper } from '../../routes/RouteHelper';
@@ -64,6 +65,7 @@ function Row({
 /** The account tab: the signed-in customer's profile and what they can do with it. */
 export function AccountPage() {
   const tr = useTr();
+  usePageTitle(tr('profile'));
   const user = useController(UserController);
   const location = useAddressSource();
   const signedIn = registry.find(AuthController).isLoggedIn();

@@ -13,6 +13,7 @@ import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
 import { tr as translate } from '../../framework/translations';
 import { useController } from '../../framework/useController';
+import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { profileEditProblem, type ProfileFields } from '../../helper/profileForm';
 import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
@@ -72,6 +73,7 @@ function Label({ text }: { text: string }) {
 /** The profile editor: first name, e-mail and picture; the phone is shown but cannot change. */
 export function UpdateAccountPage() {
   const tr = useTr();
+  usePageTitle(tr('edit_profile'));
   const controller = useController(UserController);
   const [signedIn] = useState(() => registry.find(AuthController).isLoggedIn());
   const [fields, setFields] = useState<ProfileFields>({ firstName: '', email: '', phone: '' });

@@ -10,6 +10,7 @@ import { UserController } from '../../controllers/UserController';
 import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
 import { useController } from '../../framework/useController';
+import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { formatReal } from '../../helper/textForms';
 import { showCustomSnackBar, showSnackBar } from '../../helper/showCustomSnackBar';
@@ -319,6 +320,7 @@ function SignedInBody({ fields }: { fields: AddressFields }) {
 /** The delivery address form: a map preview, the address type, the address and the contact. */
 export function AddAddressScreen({ fromCheckout = false }: { fromCheckout?: boolean }) {
   const tr = useTr();
+  usePageTitle(tr('Add Address'));
   const location = useController(LocationController);
   const [isLoggedIn] = useState(() => registry.find(AuthController).isLoggedIn());
   const [address, setAddress] = useState('');

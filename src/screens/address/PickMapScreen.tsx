@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../components/AppIcon';
 import { CustomButton } from '../../components/CustomButton';
+import { ScreenHeading } from '../../components/ScreenHeading';
 import {
   LocationController,
   POINT_ZOOM,
@@ -12,6 +13,7 @@ import {
 import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
 import { useController } from '../../framework/useController';
+import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
 import { AppMap } from '../../platform/map';
@@ -32,6 +34,7 @@ const fill = { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 } as c
 /** A full-screen map under a fixed marker: the customer moves the map to the delivery point. */
 export function PickMapScreen({ args }: { args?: PickMapArguments }) {
   const tr = useTr();
+  usePageTitle(tr('pick_an_address'));
   const location = useController(LocationController);
   const mapController = useRef<MapController | undefined>(undefined);
   const [initialCamera] = useState(() => {
@@ -77,6 +80,7 @@ export function PickMapScreen({ args }: { args?: PickMapArguments }) {
   const placeText = readablePlacemark(location.pickPlacemark);
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <ScreenHeading text={tr('pick_an_address')} />
       <View style={{ flex: 1, width: '100%', maxWidth: 1170, alignSelf: 'center' }}>
         <AppMap
           testID="pick-map"

@@ -6,6 +6,7 @@ import { CustomLoader } from '../../components/CustomLoader';
 import { AuthController } from '../../controllers/AuthController';
 import { Nav } from '../../framework/Nav';
 import { useController } from '../../framework/useController';
+import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { signInProblem, trimmed } from '../../helper/authForms';
 import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
@@ -19,6 +20,7 @@ import { AuthButton, FormScroll } from './authLayout';
 /** Phone number and password; a successful sign-in opens the home route. */
 export function SignInPage() {
   const tr = useTr();
+  usePageTitle(tr('sign_in'));
   const auth = useController(AuthController);
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');

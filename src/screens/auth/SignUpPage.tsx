@@ -3,9 +3,11 @@ import { Image, Platform, Pressable, Text, View } from 'react-native';
 
 import { AppTextField } from '../../components/AppTextField';
 import { CustomLoader } from '../../components/CustomLoader';
+import { ScreenHeading } from '../../components/ScreenHeading';
 import { AuthController } from '../../controllers/AuthController';
 import { Nav } from '../../framework/Nav';
 import { useController } from '../../framework/useController';
+import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { CodeCountdown, signUpProblem, trimmed } from '../../helper/authForms';
 import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
@@ -29,6 +31,7 @@ const SIGN_UP_METHODS = [
 /** E-mail, password, phone with its country, the SMS code and first name. */
 export function SignUpPage() {
   const tr = useTr();
+  usePageTitle(tr('sign_up'));
   const auth = useController(AuthController);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -104,6 +107,7 @@ export function SignUpPage() {
   const gap = <View style={{ height: 20 }} />;
   return (
     <FormScroll>
+      <ScreenHeading text={tr('sign_up')} />
       <View style={{ height: H * 0.25, backgroundColor: AppColors.white, alignItems: 'center' }}>
         <View style={{ height: H * 0.05 }} />
         <Image

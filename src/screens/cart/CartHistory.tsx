@@ -7,6 +7,7 @@ import { CartController } from '../../controllers/CartController';
 import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
 import { useController } from '../../framework/useController';
+import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import {
   cartLinesOf,
@@ -151,6 +152,8 @@ function HistoryBody() {
 
 /** The home shell's third tab: earlier orders kept on this device, each ready to order again. */
 export function CartHistory() {
+  const tr = useTr();
+  usePageTitle(tr('Your cart history'));
   return (
     <View testID="cart-history" style={{ flex: 1, backgroundColor: AppColors.white }}>
       <HistoryHeader />

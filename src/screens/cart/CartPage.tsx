@@ -6,6 +6,7 @@ import { CommonTextButton } from '../../components/CommonTextButton';
 import { CustomLoader } from '../../components/CustomLoader';
 import { NetworkImage } from '../../components/NetworkImage';
 import { NoDataScreen } from '../../components/NoDataScreen';
+import { ScreenHeading } from '../../components/ScreenHeading';
 import { CartController } from '../../controllers/CartController';
 import { OrderController } from '../../controllers/OrderController';
 import { PopularProduct } from '../../controllers/PopularProduct';
@@ -15,6 +16,7 @@ import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
 import { tr as translate } from '../../framework/translations';
 import { useController } from '../../framework/useController';
+import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
 import { formatReal } from '../../helper/textForms';
@@ -360,6 +362,7 @@ function holdsFood(lines: readonly CartItem[]): boolean {
 /** The cart: its lines with steppers, the options sheet, the total and check-out. */
 export function CartPage({ pageId, page }: { pageId: number; page: string }) {
   const tr = useTr();
+  usePageTitle(tr('cart'));
   const cart = useController(CartController);
   // Read once per visit: which payment methods the shop accepts at the moment.
   const [accepted] = useState<AcceptedPayments>(() => {
@@ -372,6 +375,7 @@ export function CartPage({ pageId, page }: { pageId: number; page: string }) {
   const lines = cart.getCarts;
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <ScreenHeading text={tr('cart')} />
       <View style={{ flex: 1 }}>
         <TopRow pageId={pageId} page={page} />
         <View

@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { AppIcon } from '../../components/AppIcon';
 import { CustomButton } from '../../components/CustomButton';
 import { Nav } from '../../framework/Nav';
+import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { RouteHelper } from '../../routes/RouteHelper';
 import { AppColors } from '../../theme/AppColors';
@@ -18,6 +19,7 @@ export const FAILED_DIALOG_DELAY_MS = 1000;
 export function OrderSuccessfulScreen({ status }: { orderID: string; status: number }) {
   const tr = useTr();
   const placed = status === 1;
+  usePageTitle(tr(placed ? 'order_successful' : 'order_failed'));
   useEffect(() => {
     if (placed) return;
     const timer = setTimeout(

@@ -9,6 +9,7 @@ import { ApiClient } from '../../data/api/ApiClient';
 import { AppConstants } from '../../data/api/AppConstants';
 import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
+import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { paymentOutcomeOf } from '../../helper/paymentOutcome';
 import { OrderModel } from '../../models/OrderModel';
@@ -35,6 +36,7 @@ export function paymentPageUrl(baseUrl: string, orderModel: OrderModel, token: s
  */
 export function PaymentScreen({ orderId, userId }: { orderId: number; userId: number }) {
   const tr = useTr();
+  usePageTitle(tr('payment'));
   // Only the order number and the customer's id are known here.
   const orderModel = useMemo(() => new OrderModel({ id: orderId, userId }), [orderId, userId]);
   const insets = useSafeAreaInsets();

@@ -3,6 +3,8 @@ import { View } from 'react-native';
 import { NetworkImage } from '../../components/NetworkImage';
 import { ProductController } from '../../controllers/ProductController';
 import { useController } from '../../framework/useController';
+import { usePageTitle } from '../../framework/usePageTitle';
+import { useTr } from '../../framework/useTr';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { CartButton } from './CartButton';
@@ -14,6 +16,8 @@ import { AddToCartBar, BackDisc, DishPanel, usePreparedPicker } from './foodPart
 export function DetailFood({ pageId, page }: { pageId: number; page: string }) {
   const product = useController(ProductController).recommendedProductList[pageId];
   usePreparedPicker(product);
+  const tr = useTr();
+  usePageTitle(product ? product.name : tr('dish_not_found'));
   if (!product) return <DishMissing />;
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.white }}>

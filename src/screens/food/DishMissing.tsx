@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { AppColors } from '../../theme/AppColors';
 import { textStyles } from '../../theme/styles';
@@ -8,6 +9,7 @@ import { BackDisc } from './foodParts';
 /** A dish screen whose position no longer lies in its list (the list was reloaded meanwhile). */
 export function DishMissing() {
   const tr = useTr();
+  usePageTitle(tr('dish_not_found'));
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.white, padding: 20, paddingTop: 50 }}>
       <BackDisc />

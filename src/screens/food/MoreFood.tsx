@@ -9,6 +9,7 @@ import { ProductController } from '../../controllers/ProductController';
 import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
 import { useController } from '../../framework/useController';
+import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { formatReal } from '../../helper/textForms';
 import { AppColors } from '../../theme/AppColors';
@@ -26,6 +27,7 @@ export function MoreFood({ pageId, page }: { pageId: number; page: string }) {
   const tr = useTr();
   const product = useController(PopularProduct).popularProductList[pageId];
   usePreparedPicker(product);
+  usePageTitle(product ? product.name : tr('dish_not_found'));
   const [scrollY] = useState(() => new Animated.Value(0));
   if (!product) return <DishMissing />;
   const picker = registry.find(ProductController);
@@ -39,15 +41,6 @@ export function MoreFood({ pageId, page }: { pageId: number; page: string }) {
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.white }}>
       <View style={{ flex: 1 }}>
-        <Animated.ScrollView
-          contentContainerStyle={{ paddingTop: EXPANDED, paddingHorizontal: 20 }}
-          scrollEventThrottle={16}
-          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-            useNativeDriver: false,
-          })}
-        >
-          <DescriptionTextWidget text={product.description} />
-        </Animated.ScrollView>
         <Animated.View
           style={{
             position: 'absolute',
@@ -57,6 +50,8 @@ export function MoreFood({ pageId, page }: { pageId: number; page: string }) {
             height: headerHeight,
             overflow: 'hidden',
             backgroundColor: AppColors.yellowColor,
+            // Drawn over the description, yet read first: its name heads the screen.
+            zIndex: 1,
           }}
         >
           <NetworkImage
@@ -100,9 +95,18 @@ export function MoreFood({ pageId, page }: { pageId: number; page: string }) {
               borderTopRightRadius: 20,
             }}
           >
-            <BigText text={product.name} size={Dimensions.font26} />
+            <BigText text={product.name} size={Dimensions.font26} heading />
           </View>
         </Animated.View>
+        <Animated.ScrollView
+          contentContainerStyle={{ paddingTop: EXPANDED, paddingHorizontal: 20 }}
+          scrollEventThrottle={16}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+            useNativeDriver: false,
+          })}
+        >
+          <DescriptionTextWidget text={product.description} />
+        </Animated.ScrollView>
       </View>
       <View
         style={{

@@ -130,7 +130,7 @@ export function DishPanelHeading({ product }: { product: Product }) {
   const tr = useTr();
   return (
     <View>
-      <BigText text={product.name} size={Dimensions.font26} />
+      <BigText text={product.name} size={Dimensions.font26} heading />
       <View style={{ height: Dimensions.height10 }} />
       <RatingRow />
       <View style={{ height: Dimensions.height20 }} />

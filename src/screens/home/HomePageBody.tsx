@@ -8,6 +8,7 @@ import { LocationController } from '../../controllers/LocationController';
 import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
 import { useController } from '../../framework/useController';
+import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { NotificationControllerKey } from '../../helper/homeSources';
 import { RouteHelper } from '../../routes/RouteHelper';
@@ -134,6 +135,8 @@ function SearchEntry() {
 
 /** The home tab: header, search entry and the food page, reloaded by a pull at the top. */
 export function HomePageBody() {
+  const tr = useTr();
+  usePageTitle(tr('home'));
   const [scrollY, setScrollY] = useState(0);
   const offset = useRef(0);
 

@@ -225,6 +225,8 @@ function FoodPageHeader() {
       <Carousel />
       <View style={{ height: Dimensions.sizedBoxHeight }} />
       <View
+        accessibilityRole="header"
+        accessibilityLabel={`${tr('popular')}, ${tr('what_most_people_eat')}`}
         style={{
           height: titleHeight(),
           marginLeft: Dimensions.appMargin,

@@ -6,6 +6,7 @@ import { LocalizationController } from '../../controllers/LocalizationController
 import { AppConstants } from '../../data/api/AppConstants';
 import { Nav } from '../../framework/Nav';
 import { useController } from '../../framework/useController';
+import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
 import { RouteHelper } from '../../routes/RouteHelper';
@@ -20,6 +21,7 @@ const PADDING = 10;
 /** The language screen: two tiles that switch the language at once, and "save" to go on. */
 export function LanguagePage({ fromUpdate }: { fromUpdate: boolean }) {
   const tr = useTr();
+  usePageTitle(tr('select_language'));
   const controller = useController(LocalizationController);
   // The app's column, not the window: on a wide screen the tiles stay inside the column.
   const cell = (Dimensions.screenSizeWidth - 2 * PADDING) / 2;

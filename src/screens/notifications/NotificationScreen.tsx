@@ -8,6 +8,7 @@ import { AuthController } from '../../controllers/AuthController';
 import { NotificationController } from '../../controllers/NotificationController';
 import { registry } from '../../framework/registry';
 import { useController } from '../../framework/useController';
+import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { DateConverter } from '../../helper/DateConverter';
 import type { NotificationModel } from '../../models/NotificationModel';
@@ -109,6 +110,7 @@ function AllowBrowserNotices() {
 /** The customer's notices, newest first; opening it counts every notice shown as seen. */
 export function NotificationScreen() {
   const tr = useTr();
+  usePageTitle(tr('notifications'));
   const notifications = useController(NotificationController);
   const signedIn = registry.find(AuthController).isLoggedIn();
   const [loaded, setLoaded] = useState(notifications.notificationList.length > 0);

@@ -9,6 +9,7 @@ import { SplashController } from '../../controllers/SplashController';
 import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
 import { useController } from '../../framework/useController';
+import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { DateConverter } from '../../helper/DateConverter';
 import { formatReal } from '../../helper/textForms';
@@ -326,6 +327,7 @@ function OrderDetailsBody({ order, onTrack }: { order: OrderModel; onTrack: () =
 /** One order with its lines, totals and progress; reloads on each push message while open. */
 export function OrderDetailsScreen({ orderId }: { orderId: number }) {
   const tr = useTr();
+  usePageTitle(tr('order_details'));
   const orders = useController(OrderController);
   const reload = useCallback(() => void loadOrder(orderId), [orderId]);
 

@@ -5,6 +5,7 @@ import { GoToSignInPage } from '../../components/GoToSignInPage';
 import { AuthController } from '../../controllers/AuthController';
 import { OrderController } from '../../controllers/OrderController';
 import { registry } from '../../framework/registry';
+import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { AppColors } from '../../theme/AppColors';
 import { roboto } from '../../theme/fonts';
@@ -66,6 +67,7 @@ function OrderTabs() {
 /** The home shell's orders tab: running and past orders, or the way to sign in. */
 export function OrderScreen() {
   const tr = useTr();
+  usePageTitle(tr('my_orders'));
   // Decided once, when the screen is made.
   const [isLoggedIn] = useState(() => registry.find(AuthController).isLoggedIn());
   useEffect(() => {

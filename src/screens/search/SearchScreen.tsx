@@ -4,9 +4,11 @@ import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomButton } from '../../components/CustomButton';
+import { ScreenHeading } from '../../components/ScreenHeading';
 import { SearchProductController } from '../../controllers/SearchProductController';
 import { Nav } from '../../framework/Nav';
 import { useController } from '../../framework/useController';
+import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
 import { AppColors } from '../../theme/AppColors';
@@ -19,6 +21,7 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 /** Looks dishes up by name: waiting for a query, or showing what it found. */
 export function SearchScreen() {
   const tr = useTr();
+  usePageTitle(tr('search'));
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const controller = useController(SearchProductController);
@@ -47,6 +50,7 @@ export function SearchScreen() {
 
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.white, paddingTop: insets.top + 10 }}>
+      <ScreenHeading text={tr('search')} />
       <View
         style={{
           width: '100%',
