@@ -3,7 +3,7 @@
  * a fresh database, serving the web build from dist/, and Chromium at a phone's size.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
@@ -276,7 +276,8 @@ interface AxeViolation {
  */
 export async function checkAccessibility(page: Page, screenName: string): Promise<void> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ path: require.resolve('axe-core') });
+  // Evaluated rather than added as a script tag, which the service's script policy refuses.
+  if (!loaded) await page.evaluate(readFileSync(require.resolve('axe-core'), 'utf8'));
   const violations = await page.evaluate(async (tags) => {
     const axe = (
       window as unknown as {

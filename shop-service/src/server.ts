@@ -1,12 +1,14 @@
 import path from 'node:path';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { createContext, type ServiceOverrides } from './context.ts';
 import { ProfilePictures } from './customers/profilePictures.ts';
 import { openDatabase } from './db/database.ts';
 import { requireCustomer } from './http/auth.ts';
+import { securityHeaders } from './http/securityHeaders.ts';
 import { compressionOptions } from './http/compression.ts';
 import { answerClientError } from './http/clientErrors.ts';
 import { installErrorHandler } from './http/errors.ts';
@@ -54,6 +56,7 @@ export async function buildServer(
   const clock = overrides.clock ?? systemClock;
   const ctx = createContext(settings, db, app.log, overrides, clock);
   await ensureDemoCustomer(ctx);
+  await app.register(helmet, securityHeaders(settings));
   await app.register(compress, compressionOptions);
 
   if (settings.devMode) {
@@ -68,6 +71,9 @@ export async function buildServer(
   });
 
   const customerPictures = new ProfilePictures(path.join(settings.uploadDir, 'customer'));
+  const strays = customerPictures.removeStrays(ctx.customers.pictureNames());
+  if (strays.length > 0)
+    app.log.warn({ strays }, 'removed picture files left by an interrupted write');
   shopConfigRoutes(app, ctx);
   tileRoutes(app, db);
   catalogueRoutes(app, ctx);

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import sharp from 'sharp';
+import { MAX_PICTURE_SIDE } from '../src/customers/profilePictures.ts';
 import { encodePng } from '../src/pictures/png.ts';
 import {
   bearer,
@@ -95,7 +98,12 @@ describe('profile update', () => {
     assert.equal(pictureUrl.origin, 'http://shop.test:8080');
     const picture = await service.app.inject({ method: 'GET', url: pictureUrl.pathname });
     assert.equal(picture.statusCode, 200);
-    assert.deepEqual(picture.rawPayload, tinyPng);
+    const stored = await sharp(picture.rawPayload).raw().toBuffer({ resolveWithObject: true });
+    assert.deepEqual([stored.info.format, stored.info.width, stored.info.height], ['raw', 2, 2]);
+    assert.ok(
+      stored.data.every((value) => value === 200),
+      'the same pixels, encoded again',
+    );
   });
 
   it('replaces the earlier picture and keeps it when none is sent', async () => {
@@ -230,5 +238,106 @@ describe('profile update', () => {
     });
     assert.equal(response.statusCode, 200);
     assert.equal((await info()).email, 'json@example.com');
+  });
+});
+
+describe('stored pictures', () => {
+  const upload = (service: TestService, who: NewCustomer, picture: Buffer) => {
+    const body = multipart([
+      { name: 'f_name', value: 'Sadia' },
+      { name: 'email', value: `pictures${who.id}@example.com` },
+      { name: 'image', value: picture, filename: 'photo' },
+    ]);
+    return service.app.inject({
+      method: 'POST',
+      url: '/api/v1/customer/update-profile',
+      headers: { ...body.headers, ...bearer(who.token) },
+      payload: body.payload,
+    });
+  };
+  const profileImage = async (service: TestService, who: NewCustomer) =>
+    json<{ image: string | null }>(
+      await service.app.inject({
+        method: 'GET',
+        url: '/api/v1/customer/info',
+        headers: bearer(who.token),
+      }),
+    ).image;
+
+  it('are encoded again from their pixels, without metadata or bytes around the picture', async () => {
+    const service = await startService();
+    try {
+      const customer = await registerCustomer(service);
+      const folder = path.join(service.settings.uploadDir, 'customer');
+      const polyglots: [string, Buffer][] = [
+        ['a GIF header before a page', Buffer.from('GIF89a<html><script>alert(1)</script></html>')],
+        [
+          'a PNG signature before a script',
+          Buffer.concat([tinyPng.subarray(0, 8), Buffer.from('<script>')]),
+        ],
+        [
+          'a cut-off JPEG',
+          (
+            await sharp({ create: { width: 64, height: 64, channels: 3, background: '#c33' } })
+              .jpeg()
+              .toBuffer()
+          ).subarray(0, 200),
+        ],
+      ];
+      for (const [name, bytes] of polyglots) {
+        const response = await upload(service, customer, bytes);
+        assert.equal(response.statusCode, 422, name);
+        assert.equal(json<Errors>(response).errors[0]?.code, 'image', name);
+      }
+      assert.deepEqual(readdirSync(folder), [], 'nothing stored for a refused file');
+      assert.equal(await profileImage(service, customer), null);
+
+      const photo = await sharp({
+        create: { width: 3000, height: 2000, channels: 3, background: '#3a7' },
+      })
+        .withExif({ IFD0: { Artist: 'Sadia', ImageDescription: 'home, 23.81N 90.41E' } })
+        .jpeg()
+        .toBuffer();
+      assert.ok((await sharp(photo).metadata()).exif, 'the fixture carries metadata');
+      // Bytes after the picture's end survive neither.
+      const trailed = Buffer.concat([photo, Buffer.from('<html><script>alert(1)</script>')]);
+      assert.equal((await upload(service, customer, trailed)).statusCode, 200);
+      const name = (await profileImage(service, customer)) ?? '';
+      assert.match(name, /\.jpg$/);
+      const stored = readFileSync(path.join(folder, name));
+      const meta = await sharp(stored).metadata();
+      assert.deepEqual([meta.format, meta.width, meta.height], ['jpeg', MAX_PICTURE_SIDE, 683]);
+      assert.equal(meta.exif, undefined, 'no metadata kept');
+      assert.equal(meta.icc, undefined);
+      assert.ok(!stored.includes('<script>'));
+    } finally {
+      await service.app.close();
+    }
+  });
+
+  it('leave nothing behind from a write a crash cut off, at the next start', async () => {
+    const scratch = mkdtempSync(path.join(tmpdir(), 'velmora-strays-'));
+    const settings = {
+      database: path.join(scratch, 'shop.sqlite'),
+      uploadDir: path.join(scratch, 'uploads'),
+    };
+    const first = await startService(settings);
+    const customer = await registerCustomer(first);
+    assert.equal((await upload(first, customer, tinyPng)).statusCode, 200);
+    const kept = (await profileImage(first, customer)) ?? '';
+    await first.app.close();
+
+    const folder = path.join(settings.uploadDir, 'customer');
+    // What a kill during an upload leaves: the file being written, or a stored file no profile names.
+    writeFileSync(path.join(folder, '.partial-AAAAAAAAAAAA'), tinyPng.subarray(0, 5));
+    writeFileSync(path.join(folder, `${customer.id}-BBBBBBBBBBBBBBBB.png`), '');
+    writeFileSync(path.join(folder, 'notes.txt'), 'not ours');
+    const second = await startService(settings);
+    try {
+      assert.deepEqual(readdirSync(folder).sort(), [kept, 'notes.txt'].sort());
+      assert.equal(await profileImage(second, customer), kept);
+    } finally {
+      await second.app.close();
+    }
   });
 });

@@ -90,6 +90,45 @@ describe('serving the web app', () => {
     }
   });
 
+  it('sends nosniff on every answer, and a policy the web app, its frame, tiles and pictures fit', async () => {
+    const service = await startService({ staticDir: webBuild() });
+    try {
+      const get = (url: string, headers: Record<string, string> = {}) =>
+        service.app.inject({ method: 'GET', url, headers });
+      const answers: [string, Awaited<ReturnType<typeof get>>][] = [
+        ['the web app', await get('/', html)],
+        ['an app route', await get('/sign-in', html)],
+        ['a script', await get('/_expo/app.js')],
+        ['the configuration', await get('/api/v1/config')],
+        ['a map tile', await get('/tiles/0/0/0.png')],
+        ['a dish picture', await get('/uploads/product/nothing.png')],
+        ['a refusal', await get('/api/v1/customer/info')],
+        ['the payment page', await get('/payment-mobile?customer_id=1&order_id=1&token=x')],
+      ];
+      for (const [name, response] of answers)
+        assert.equal(response.headers['x-content-type-options'], 'nosniff', name);
+
+      const policy = String(answers[0]![1].headers['content-security-policy']);
+      const directive = (name: string) =>
+        policy
+          .split(';')
+          .map((part) => part.trim().split(/\s+/))
+          .find(([key]) => key === name)
+          ?.slice(1) ?? [];
+      assert.deepEqual(directive('script-src'), ["'self'"], 'no inline or evaluated scripts');
+      assert.ok(directive('style-src').includes("'unsafe-inline'"), 'react-native-web styles');
+      assert.ok(directive('img-src').includes("'self'") && directive('img-src').includes('https:'));
+      assert.ok(directive('frame-src').includes("'self'"), 'the payment frame');
+      assert.ok(directive('connect-src').includes("'self'"), 'the API and the push stream');
+      assert.ok(!policy.includes('upgrade-insecure-requests'), 'the service also runs on http');
+      assert.equal(answers[0]![1].headers['x-frame-options'], 'SAMEORIGIN');
+      // The payment page keeps its own, stricter policy.
+      assert.match(String(answers[7]![1].headers['content-security-policy']), /default-src 'none'/);
+    } finally {
+      await service.app.close();
+    }
+  });
+
   it('explains a missing build instead of failing', async () => {
     const service = await startService();
     try {

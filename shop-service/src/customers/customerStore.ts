@@ -92,6 +92,15 @@ export class CustomerStore {
     );
   }
 
+  /** The picture file of every profile that has one. */
+  pictureNames(): Set<string> {
+    return new Set(
+      prepared(this.db, 'SELECT image FROM customers WHERE image IS NOT NULL')
+        .pluck()
+        .all() as string[],
+    );
+  }
+
   orderCount(id: number): number {
     return Number(
       prepared(this.db, 'SELECT COUNT(*) FROM orders WHERE customer_id = ?').pluck().get(id),

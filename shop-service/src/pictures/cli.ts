@@ -1,6 +1,7 @@
 // Redraws every bundled picture: npm run pictures
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { writeFileAtomic } from '../files/atomicFile.ts';
 import { dishes } from '../seed/dishes.ts';
 import { drawLogo, drawOrderNotice } from './brandArt.ts';
 import { drawDish } from './dishArt.ts';
@@ -14,7 +15,7 @@ import {
 
 function write(folder: string, file: string, picture: Buffer): void {
   mkdirSync(folder, { recursive: true });
-  writeFileSync(path.join(folder, file), picture);
+  writeFileAtomic(path.join(folder, file), picture);
   console.log(
     `${path.join(path.basename(folder), file)}  ${(picture.length / 1024).toFixed(1)} KB`,
   );

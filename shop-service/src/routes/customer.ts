@@ -4,7 +4,11 @@ import { z } from 'zod';
 import type { ShopContext } from '../context.ts';
 import type { Customer } from '../customers/customerStore.ts';
 import { isEmail } from '../customers/email.ts';
-import { pictureExtension, type ProfilePictures } from '../customers/profilePictures.ts';
+import {
+  reencodePicture,
+  UnreadablePicture,
+  type ProfilePictures,
+} from '../customers/profilePictures.ts';
 import { customerOf, signedIn } from '../http/auth.ts';
 import { ApiError, unauthorized } from '../http/errors.ts';
 import { isPlainText, methodOverride, requiredText } from '../http/schemas.ts';
@@ -115,19 +119,40 @@ export function customerRoutes(
     const customer = signedIn(request);
     const form = await readProfileForm(request);
     const fields = parseInput(profileFields, form.fields);
-    if (ctx.customers.emailTaken(fields.email, customer.id)) {
-      throw ApiError.of(403, 'email', 'This e-mail address is already in use.');
-    }
-    let image = customer.image;
+    refuseTakenEmail(ctx, fields.email, customer.id);
+    let saved: string | null = null;
     if (form.picture !== null) {
       if (form.picture.length === 0) throw ApiError.of(422, 'image', 'image: the file is empty');
-      const ext = pictureExtension(form.picture);
-      if (ext === null)
-        throw ApiError.of(422, 'image', 'image: must be a PNG, JPEG, GIF or WebP picture');
-      image = pictures.save(customer.id, form.picture, ext);
+      const picture = await readablePicture(form.picture);
+      saved = pictures.save(customer.id, picture.bytes, picture.ext);
     }
-    ctx.customers.updateProfile(customer.id, fields.f_name, fields.email, image);
-    if (image !== customer.image) pictures.remove(customer.image);
+    let previous: string | null;
+    try {
+      // Read again after the re-encoding: another update may have changed the profile meanwhile.
+      refuseTakenEmail(ctx, fields.email, customer.id);
+      previous = ctx.customers.byId(customer.id)?.image ?? null;
+      ctx.customers.updateProfile(customer.id, fields.f_name, fields.email, saved ?? previous);
+    } catch (error) {
+      pictures.remove(saved);
+      throw error;
+    }
+    if (saved !== null) pictures.remove(previous);
     return { message: 'Profile updated successfully.' };
   });
+}
+
+function refuseTakenEmail(ctx: ShopContext, email: string, customerId: number): void {
+  if (ctx.customers.emailTaken(email, customerId)) {
+    throw ApiError.of(403, 'email', 'This e-mail address is already in use.');
+  }
+}
+
+/** The upload decoded and encoded again, or a 422 when it is no picture this service reads. */
+async function readablePicture(bytes: Buffer): Promise<{ bytes: Buffer; ext: string }> {
+  try {
+    return await reencodePicture(bytes);
+  } catch (error) {
+    if (!(error instanceof UnreadablePicture)) throw error;
+    throw ApiError.of(422, 'image', 'image: must be a PNG, JPEG, GIF or WebP picture');
+  }
 }
