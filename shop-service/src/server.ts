@@ -10,6 +10,7 @@ import { openDatabase } from './db/database.ts';
 import { requireCustomer } from './http/auth.ts';
 import { securityHeaders } from './http/securityHeaders.ts';
 import { compressionOptions } from './http/compression.ts';
+import { installContractCheck } from './http/contractCheck.ts';
 import { answerClientError } from './http/clientErrors.ts';
 import { installErrorHandler } from './http/errors.ts';
 import { addressRoutes } from './routes/addresses.ts';
@@ -18,6 +19,7 @@ import { catalogueRoutes } from './routes/catalogue.ts';
 import { customerRoutes, deviceTokenRoute } from './routes/customer.ts';
 import { devRoutes } from './routes/dev.ts';
 import { notificationRoutes } from './routes/notifications.ts';
+import { openApiRoute } from './routes/openApi.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { paymentRoutes } from './routes/payment.ts';
 import { pushStreamRoute } from './routes/pushStream.ts';
@@ -74,6 +76,8 @@ export async function buildServer(
   const strays = customerPictures.removeStrays(ctx.customers.pictureNames());
   if (strays.length > 0)
     app.log.warn({ strays }, 'removed picture files left by an interrupted write');
+  installContractCheck(app);
+  openApiRoute(app, ctx);
   shopConfigRoutes(app, ctx);
   tileRoutes(app, db);
   catalogueRoutes(app, ctx);

@@ -1,0 +1,188 @@
+/** Every call of the contract: what it sends and what a successful answer holds. */
+import type { GenericSchema } from 'valibot';
+
+import * as answers from './answers.ts';
+import * as requests from './requests.ts';
+
+export interface ContractRoute {
+  method: 'get' | 'post';
+  path: string;
+  summary: string;
+  /** Needs the customer's session token ("Authorization: Bearer …"). */
+  signedIn: boolean;
+  query?: GenericSchema;
+  body?: { schema: GenericSchema; multipart?: boolean };
+  answer: GenericSchema;
+}
+
+export const ROUTES: readonly ContractRoute[] = [
+  {
+    method: 'get',
+    path: '/api/v1/config',
+    summary: "The shop's configuration, read at start",
+    signedIn: false,
+    answer: answers.Config,
+  },
+  {
+    method: 'get',
+    path: '/api/v1/products/popular',
+    summary: 'The popular dishes',
+    signedIn: false,
+    answer: answers.ProductPage,
+  },
+  {
+    method: 'get',
+    path: '/api/v1/products/recommended',
+    summary: 'The recommended dishes',
+    signedIn: false,
+    answer: answers.ProductPage,
+  },
+  {
+    method: 'get',
+    path: '/api/v1/products/search',
+    summary: 'Dishes whose name holds the words',
+    signedIn: false,
+    query: requests.SearchQuery,
+    answer: answers.ProductPage,
+  },
+  {
+    method: 'post',
+    path: '/api/v1/auth/register',
+    summary: 'Sign up with the code of the SMS',
+    signedIn: false,
+    body: { schema: requests.SignUpBody },
+    answer: answers.Token,
+  },
+  {
+    method: 'post',
+    path: '/api/v1/auth/login',
+    summary: 'Sign in',
+    signedIn: false,
+    body: { schema: requests.LoginBody },
+    answer: answers.Token,
+  },
+  {
+    method: 'post',
+    path: '/api/v1/send_verification',
+    summary: 'Send a sign-up code by SMS',
+    signedIn: false,
+    body: { schema: requests.VerificationBody },
+    answer: answers.VerificationSent,
+  },
+  {
+    method: 'post',
+    path: '/api/v1/customer/cm-firebase-token',
+    summary: "Register the device's push token",
+    signedIn: true,
+    body: { schema: requests.DeviceTokenBody },
+    answer: answers.Done,
+  },
+  {
+    method: 'get',
+    path: '/api/v1/customer/info',
+    summary: "The customer's profile",
+    signedIn: true,
+    answer: answers.UserInfo,
+  },
+  {
+    method: 'post',
+    path: '/api/v1/customer/update-profile',
+    summary: 'Change the name, e-mail and picture',
+    signedIn: true,
+    body: { schema: requests.ProfileFields, multipart: true },
+    answer: answers.Message,
+  },
+  {
+    method: 'get',
+    path: '/api/v1/customer/address/list',
+    summary: "The customer's saved addresses, the one to deliver to first",
+    signedIn: true,
+    answer: answers.AddressList,
+  },
+  {
+    method: 'post',
+    path: '/api/v1/customer/address/add',
+    summary: 'Save a delivery address',
+    signedIn: true,
+    body: { schema: requests.NewAddress },
+    answer: answers.Message,
+  },
+  {
+    method: 'get',
+    path: '/api/v1/config/get-zone-id',
+    summary: 'The service zone of a point; 404 outside every zone',
+    signedIn: false,
+    query: requests.PointQuery,
+    answer: answers.ZoneId,
+  },
+  {
+    method: 'get',
+    path: '/api/v1/config/geocode-api',
+    summary: 'The address of a point',
+    signedIn: false,
+    query: requests.PointQuery,
+    answer: answers.Geocode,
+  },
+  {
+    method: 'get',
+    path: '/api/v1/config/place-api-autocomplete',
+    summary: 'Places whose name holds the text',
+    signedIn: false,
+    query: requests.AutocompleteQuery,
+    answer: answers.PlacePredictions,
+  },
+  {
+    method: 'get',
+    path: '/api/v1/config/place-api-details',
+    summary: 'One place with its location',
+    signedIn: false,
+    query: requests.PlaceQuery,
+    answer: answers.PlaceDetails,
+  },
+  {
+    method: 'get',
+    path: '/api/v1/customer/order/list',
+    summary: "The customer's orders",
+    signedIn: true,
+    answer: answers.OrderList,
+  },
+  {
+    method: 'get',
+    path: '/api/v1/customer/order/details',
+    summary: "An order's lines",
+    signedIn: true,
+    query: requests.OrderQuery,
+    answer: answers.OrderLines,
+  },
+  {
+    method: 'get',
+    path: '/api/v1/customer/order/track',
+    summary: 'One order',
+    signedIn: true,
+    query: requests.OrderQuery,
+    answer: answers.Order,
+  },
+  {
+    method: 'post',
+    path: '/api/v1/customer/order/place',
+    summary: 'Place an order from the cart',
+    signedIn: true,
+    body: { schema: requests.PlaceOrderBody },
+    answer: answers.PlacedOrder,
+  },
+  {
+    method: 'post',
+    path: '/api/v1/customer/order/cancel',
+    summary: 'Cancel an order while it is pending',
+    signedIn: true,
+    body: { schema: requests.CancelOrderBody },
+    answer: answers.Done,
+  },
+  {
+    method: 'get',
+    path: '/api/v1/customer/notifications',
+    summary: "The customer's notices",
+    signedIn: true,
+    answer: answers.NotificationList,
+  },
+];

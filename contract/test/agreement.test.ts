@@ -1,0 +1,189 @@
+/**
+ * The contract's schemas and the app's decoders accept and refuse the same answers: every
+ * tolerance (missing keys, numbers as text, null) passes both, every guard (safe integers,
+ * finite amounts) stops both.
+ */
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { safeParse, type GenericSchema } from 'valibot';
+
+import type { JsonValue } from '../../src/data/api/Response';
+import { AddressModel } from '../../src/models/AddressModel';
+import { NotificationModel } from '../../src/models/NotificationModel';
+import { OrderDetailsModel } from '../../src/models/OrderDetailsModel';
+import { OrderModel } from '../../src/models/OrderModel';
+import { Product, ProductModel } from '../../src/models/Product';
+import { UserInfoModel } from '../../src/models/UserInfoModel';
+import { fullOrderJson, orderLineJson } from '../../src/testing/orderFixture';
+import { profileJson } from '../../src/testing/profileFixture';
+import * as answers from '../src/answers.ts';
+
+type Json = Record<string, JsonValue>;
+
+const dish: Json = {
+  id: 7,
+  name: 'Tom Yum Soup',
+  sub_title: 'Spicy',
+  img: 'product/tom-yum.png',
+  description: 'Hot and sour',
+  price: 12.5,
+  isFavourtie: false,
+};
+const address: Json = {
+  id: 3,
+  address_type: 'home',
+  contact_person_number: '+8801700000000',
+  address: 'Road 5, Dhaka',
+  latitude: '23.75',
+  longitude: '90.39',
+  contact_person_name: 'Rahim',
+};
+const notice: Json = {
+  id: 4,
+  data: { title: 'On the way', description: 'Soon', image: 'n.png', type: 'order' },
+  created_at: '2024-03-05T11:30:00.000',
+  updated_at: '2024-03-05T11:30:00.000',
+};
+
+const without = (json: Json, key: string): Json => {
+  const copy = { ...json };
+  delete copy[key];
+  return copy;
+};
+
+interface Record_ {
+  name: string;
+  schema: GenericSchema;
+  decode: (json: JsonValue) => unknown;
+  sample: Json;
+  /** [what, the answer, whether both accept it] */
+  cases: [string, JsonValue, boolean][];
+}
+
+const records: Record_[] = [
+  {
+    name: 'Product',
+    schema: answers.Product,
+    decode: Product.fromJson,
+    sample: dish,
+    cases: [
+      ['the price as text', { ...dish, price: '12.50' }, true],
+      ['no subtitle, picture or description', without(without(dish, 'img'), 'sub_title'), true],
+      ['null optional keys', { ...dish, description: null, isFavourtie: null }, true],
+      ['an id of 1e308', { ...dish, id: 1e308 }, false],
+      ['an id of 2^53 + 1', { ...dish, id: 2 ** 53 + 1 }, false],
+      ['an id as a fraction', { ...dish, id: 7.5 }, false],
+      ['a price of "1e400"', { ...dish, price: '1e400' }, false],
+      ['a price of "12 taka"', { ...dish, price: '12 taka' }, false],
+      ['no price', without(dish, 'price'), false],
+      ['no id', without(dish, 'id'), false],
+      ['a favourite flag as text', { ...dish, isFavourtie: 'yes' }, false],
+    ],
+  },
+  {
+    name: 'ProductPage',
+    schema: answers.ProductPage,
+    decode: ProductModel.fromJson,
+    sample: { total_size: 1, type_id: 2, offset: 0, products: [dish] },
+    cases: [
+      ['no "products"', { total_size: 0, type_id: 2, offset: 0 }, true],
+      ['a total of 1.5', { total_size: 1.5, products: [] }, false],
+      ['a dish without a price', { total_size: 1, products: [without(dish, 'price')] }, false],
+    ],
+  },
+  {
+    name: 'UserInfo',
+    schema: answers.UserInfo,
+    decode: UserInfoModel.fromJson,
+    sample: profileJson() as Json,
+    cases: [
+      ['no id, picture or age', without(without(profileJson() as Json, 'id'), 'image'), true],
+      ['no order count', without(profileJson() as Json, 'order_count'), false],
+      ['no e-mail', without(profileJson() as Json, 'email'), false],
+      ['a phone as a number', { ...(profileJson() as Json), phone: 1700000000 }, false],
+    ],
+  },
+  {
+    name: 'Address',
+    schema: answers.Address,
+    decode: AddressModel.fromJson,
+    sample: address,
+    cases: [
+      ['not stored yet (id null)', { ...address, id: null }, true],
+      [
+        'no contact or type',
+        without(without(address, 'contact_person_name'), 'address_type'),
+        true,
+      ],
+      ['no address text', without(address, 'address'), false],
+      ['an id of 1e308', { ...address, id: 1e308 }, false],
+    ],
+  },
+  {
+    name: 'Order',
+    schema: answers.Order,
+    decode: OrderModel.fromJson,
+    sample: fullOrderJson(),
+    cases: [
+      [
+        'no time stamps or address',
+        fullOrderJson({ delivered: undefined, delivery_address: null }),
+        true,
+      ],
+      ['no amount', fullOrderJson({ order_amount: undefined }), false],
+      ['the amount as text', fullOrderJson({ order_amount: '28' }), false],
+      ['a customer id of 2^53 + 1', fullOrderJson({ user_id: 2 ** 53 + 1 }), false],
+      [
+        'a delivery address without its text',
+        fullOrderJson({ delivery_address: { id: 1 } }),
+        false,
+      ],
+    ],
+  },
+  {
+    name: 'OrderLine',
+    schema: answers.OrderLine,
+    decode: OrderDetailsModel.fromJson,
+    sample: orderLineJson(1, 12.5, 2) as Json,
+    cases: [
+      ['no tax', without(orderLineJson(1, 12.5, 2) as Json, 'tax_amount'), false],
+      ['a quantity of 1.5', { ...(orderLineJson(1, 12.5, 2) as Json), quantity: 1.5 }, false],
+    ],
+  },
+  {
+    name: 'Notification',
+    schema: answers.Notification,
+    decode: NotificationModel.fromJson,
+    sample: notice,
+    cases: [
+      ['no picture', { ...notice, data: { title: 't', description: 'd', type: 'order' } }, false],
+      ['an id as text', { ...notice, id: '4' }, false],
+    ],
+  },
+];
+
+const decodes = (decode: (json: JsonValue) => unknown, json: JsonValue) => {
+  try {
+    decode(json);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+describe('the contract and the app read answers alike', () => {
+  for (const record of records) {
+    it(`${record.name}: the full answer and each tolerance pass both, each guard stops both`, () => {
+      const cases: [string, JsonValue, boolean][] = [
+        ['the full answer', record.sample, true],
+        ['with a key of its own', { ...record.sample, extra_key: [1, 'two'] }, true],
+        ...record.cases,
+      ];
+      for (const [what, json, accepted] of cases) {
+        assert.equal(safeParse(record.schema, json).success, accepted, `contract, ${what}`);
+        assert.equal(decodes(record.decode, json), accepted, `app, ${what}`);
+      }
+    });
+  }
+});

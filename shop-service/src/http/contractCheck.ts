@@ -1,0 +1,45 @@
+import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import { firstProblem, ROUTES, type ContractRoute } from 'velmora-contract';
+import { ApiError } from './errors.ts';
+
+const byKey = new Map<string, ContractRoute>(
+  ROUTES.map((route) => [`${route.method.toUpperCase()} ${route.path}`, route]),
+);
+
+/** The contract's own check of a request's query and JSON body, refused as 422 naming the field. */
+function checkAgainst(route: ContractRoute): preHandlerAsyncHookHandler {
+  return async (request: FastifyRequest) => {
+    const problem =
+      (route.query && firstProblem(route.query, request.query ?? {})) ||
+      (route.body && !route.body.multipart && firstProblem(route.body.schema, request.body ?? {}));
+    if (!problem) return;
+    const code = problem.field === '' ? 'input' : problem.field;
+    const message = problem.field === '' ? problem.message : `${problem.field}: ${problem.message}`;
+    throw new ApiError(422, [{ code, message }]);
+  };
+}
+
+/**
+ * Every route of the contract first checks its request against the contract's schemas; the route's
+ * own rules (lengths, what a phone number is) follow. Added last, so a route that needs a signed-in
+ * customer says 401 before it looks at the body.
+ */
+export function installContractCheck(app: FastifyInstance): void {
+  app.addHook('onRoute', (options) => {
+    const methods = Array.isArray(options.method) ? options.method : [options.method];
+    for (const method of methods) {
+      const route = byKey.get(`${method} ${options.url}`);
+      if (!route) continue;
+      const existing = options.preHandler;
+      const own = checkAgainst(route);
+      options.preHandler = existing === undefined ? [own] : [...[existing].flat(), own];
+    }
+  });
+}
+
+/** The contract's routes that `app` does not serve; empty when it speaks the whole contract. */
+export function missingContractRoutes(app: FastifyInstance): string[] {
+  return ROUTES.filter(
+    (route) => !app.hasRoute({ method: route.method.toUpperCase() as 'GET', url: route.path }),
+  ).map((route) => `${route.method.toUpperCase()} ${route.path}`);
+}
