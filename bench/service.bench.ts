@@ -1,25 +1,58 @@
 /**
- * The shop service under load: the popular-dishes answer at 200 concurrent connections, against
- * a bare Node HTTP server returning the same bytes. Each server runs in its own process; this
- * one only sends and times the requests.
+ * The shop service under load, each against a bare Node server doing the least the same answer
+ * needs: the popular dishes at 200 connections (the anchor sends the same compressed bytes), and
+ * orders placed at 50 connections (the anchor parses the body and inserts one SQLite row). Each
+ * server runs in its own process; the client is autocannon on worker threads, which saturates a
+ * bare server, sending the encodings a browser accepts.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { Agent, request } from 'node:http';
+import { get } from 'node:http';
 import path from 'node:path';
 
+import {
+  BROWSER_HEADERS,
+  defaultWorkers,
+  loadTest,
+  type LoadResult,
+} from '../shop-service/bench/loadClient';
 import { report, ROOT } from './lib';
 
-const CONCURRENCY = 200;
-const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 10_000);
-const WARM_UP = 1_000;
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const CATALOGUE_CONNECTIONS = 200;
+const ORDER_CONNECTIONS = 50;
 
-// The anchor: answers every request with the given bytes, as JSON, and nothing else.
-const BARE_SERVER = `
+// The anchors. Plain script text, run with `node -e` in a process of their own.
+const BARE_CATALOGUE = `
 const { createServer } = require('node:http');
 const body = Buffer.from(process.env.BODY_BASE64, 'base64');
 const server = createServer((req, res) => {
-  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length });
+  res.writeHead(200, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-encoding': process.env.ENCODING,
+    vary: 'Accept-Encoding',
+    'content-length': body.length,
+  });
   res.end(body);
+});
+server.listen(0, '127.0.0.1', () => console.log('listening on http://127.0.0.1:' + server.address().port));
+`;
+
+const BARE_ORDERS = `
+const { createServer } = require('node:http');
+const Database = require('better-sqlite3');
+const db = new Database(':memory:');
+db.exec('CREATE TABLE orders (id INTEGER PRIMARY KEY, customer_id INTEGER, body TEXT, created_at INTEGER)');
+const insert = db.prepare('INSERT INTO orders (customer_id, body, created_at) VALUES (?, ?, ?)');
+const server = createServer((req, res) => {
+  const chunks = [];
+  req.on('data', (chunk) => chunks.push(chunk));
+  req.on('end', () => {
+    const order = JSON.parse(Buffer.concat(chunks).toString());
+    const id = insert.run(1, JSON.stringify(order.cart), Date.now()).lastInsertRowid;
+    const body = JSON.stringify({ message: 'Order placed successfully', order_id: Number(id) });
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(body) });
+    res.end(body);
+  });
 });
 server.listen(0, '127.0.0.1', () => console.log('listening on http://127.0.0.1:' + server.address().port));
 `;
@@ -34,103 +67,150 @@ function listening(child: ChildProcess): Promise<string> {
   });
 }
 
-interface Load {
-  requestsPerSecond: number;
-  p50: number;
-  p99: number;
-  failures: number;
+const children: ChildProcess[] = [];
+
+function serve(args: string[], env: Record<string, string>): Promise<string> {
+  const child = spawn(process.execPath, args, {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  children.push(child);
+  return listening(child);
 }
 
-async function load(url: string, requests: number): Promise<Load> {
-  const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY });
-  const send = () =>
-    new Promise<number>((resolve) => {
-      const req = request(url, { agent }, (res) => {
-        res.resume();
-        res.on('end', () => resolve(res.statusCode ?? 0));
-      });
-      req.on('error', () => resolve(0));
-      req.end();
-    });
-  const latencies: number[] = [];
-  let failures = 0;
-  let started = 0;
-  const worker = async () => {
-    while (started < requests) {
-      started += 1;
-      const t0 = process.hrtime.bigint();
-      const status = await send();
-      latencies.push(Number(process.hrtime.bigint() - t0) / 1e6);
-      if (status !== 200) failures += 1;
-    }
-  };
-  const t0 = process.hrtime.bigint();
-  await Promise.all(Array.from({ length: CONCURRENCY }, worker));
-  const seconds = Number(process.hrtime.bigint() - t0) / 1e9;
-  agent.destroy();
-  latencies.sort((a, b) => a - b);
-  const at = (q: number) =>
-    latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];
-  return { requestsPerSecond: latencies.length / seconds, p50: at(0.5), p99: at(0.99), failures };
-}
+const startService = () =>
+  serve(['--import', 'tsx', path.join(ROOT, 'shop-service', 'src', 'main.ts')], {
+    PORT: '0',
+    DATABASE: ':memory:',
+    LOG_LEVEL: 'warn',
+    // The bench's one customer places thousands of orders a minute.
+    ORDERS_PER_CUSTOMER_PER_MINUTE: '100000',
+  });
+
+/** An order as the app sends it, to the shop's square, paid on delivery. */
+const ORDER = JSON.stringify({
+  cart: [
+    { id: '1', quantity: 2, price: 12 },
+    { id: '2', quantity: 1, price: 14.5 },
+  ],
+  order_amount: 38.5,
+  order_type: 'delivery',
+  order_note: '',
+  distance: 1.2,
+  address: '701 SW 6th Ave, Portland',
+  latitude: '45.518956',
+  longitude: '-122.679057',
+  contact_person_name: 'Rafi',
+  contact_person_number: '+8801700000000',
+  payment_method: 'cash_on_delivery',
+});
+
+const line = (name: string, r: LoadResult) =>
+  `${name}: ${r.requestsPerSecond.toFixed(0)} requests/s, p50 ${r.p50Ms.toFixed(1)} ms, ` +
+  `p99 ${r.p99Ms.toFixed(1)} ms, ${r.failures} of ${r.requests} failed`;
 
 async function main() {
-  const children: ChildProcess[] = [];
-  try {
-    const service = spawn(
-      process.execPath,
-      ['--import', 'tsx', path.join(ROOT, 'shop-service', 'src', 'main.ts')],
-      {
-        env: { ...process.env, PORT: '0', DATABASE: ':memory:', LOG_LEVEL: 'warn' },
-        stdio: ['ignore', 'pipe', 'inherit'],
-      },
-    );
-    children.push(service);
-    const serviceUrl = `${await listening(service)}/api/v1/products/popular`;
-    const body = Buffer.from(await (await fetch(serviceUrl)).arrayBuffer());
-    const bare = spawn(process.execPath, ['-e', BARE_SERVER], {
-      env: { ...process.env, BODY_BASE64: body.toString('base64') },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    children.push(bare);
-    const bareUrl = await listening(bare);
+  const service = await startService();
+  const popular = `${service}/api/v1/products/popular`;
+  const { body: compressed, encoding } = await rawAnswer(popular);
+  const bareCatalogue = await serve(['-e', BARE_CATALOGUE], {
+    BODY_BASE64: compressed.toString('base64'),
+    ENCODING: encoding,
+  });
 
-    await load(serviceUrl, WARM_UP);
-    await load(bareUrl, WARM_UP);
-    const shop = await load(serviceUrl, REQUESTS);
-    const anchor = await load(bareUrl, REQUESTS);
-    report(
-      'service',
-      [
-        {
-          name: 'popular dishes at 200 connections, requests per second',
-          value: shop.requestsPerSecond,
-          unit: '/s',
-          anchor: anchor.requestsPerSecond,
-          minRatio: 0.5,
-        },
-        {
-          name: 'popular dishes at 200 connections, p99 latency',
-          value: shop.p99,
-          unit: 'ms',
-          anchor: anchor.p99,
-          maxRatio: 2,
-        },
-      ],
-      [
-        `service: ${shop.requestsPerSecond.toFixed(0)} requests/s, p50 ${shop.p50.toFixed(1)} ms, ` +
-          `p99 ${shop.p99.toFixed(1)} ms, ${shop.failures} failed`,
-        `bare Node server, same ${body.length} bytes: ${anchor.requestsPerSecond.toFixed(0)} requests/s, ` +
-          `p50 ${anchor.p50.toFixed(1)} ms, p99 ${anchor.p99.toFixed(1)} ms, ${anchor.failures} failed`,
-        `${CONCURRENCY} concurrent connections, ${REQUESTS} requests each after ${WARM_UP} to warm up`,
-      ],
-    );
-  } finally {
-    for (const child of children) child.kill('SIGTERM');
-  }
+  const login = await fetch(`${service}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '1700000000', password: '12345678' }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const bareOrders = await serve(['-e', BARE_ORDERS], {});
+  const orderHeaders = {
+    'content-type': 'application/json',
+    authorization: `Bearer ${token}`,
+    ...BROWSER_HEADERS,
+  };
+  const place = { method: 'POST' as const, headers: orderHeaders, body: ORDER };
+
+  // A short run each to warm up, then the measured ones.
+  const catalogue = (url: string, seconds: number) =>
+    loadTest(url, { connections: CATALOGUE_CONNECTIONS, seconds, headers: BROWSER_HEADERS });
+  const orders = (url: string, seconds: number) =>
+    loadTest(url, { connections: ORDER_CONNECTIONS, seconds, ...place });
+  await catalogue(popular, 2);
+  await catalogue(bareCatalogue, 2);
+  const shopCatalogue = await catalogue(popular, SECONDS);
+  const anchorCatalogue = await catalogue(bareCatalogue, SECONDS);
+  await orders(`${service}/api/v1/customer/order/place`, 2);
+  await orders(bareOrders, 2);
+  const shopOrders = await orders(`${service}/api/v1/customer/order/place`, SECONDS);
+  const anchorOrders = await orders(bareOrders, SECONDS);
+
+  report(
+    'service',
+    [
+      {
+        name: `popular dishes at ${CATALOGUE_CONNECTIONS} connections, requests per second`,
+        value: shopCatalogue.requestsPerSecond,
+        unit: '/s',
+        anchor: anchorCatalogue.requestsPerSecond,
+        minRatio: 0.7,
+      },
+      {
+        name: `popular dishes at ${CATALOGUE_CONNECTIONS} connections, p99 latency`,
+        value: shopCatalogue.p99Ms,
+        unit: 'ms',
+        anchor: anchorCatalogue.p99Ms,
+        maxRatio: 1.5,
+      },
+      {
+        name: `orders placed at ${ORDER_CONNECTIONS} connections, requests per second`,
+        value: shopOrders.requestsPerSecond,
+        unit: '/s',
+        anchor: anchorOrders.requestsPerSecond,
+        minRatio: 0.5,
+      },
+      {
+        name: `orders placed at ${ORDER_CONNECTIONS} connections, p99 latency`,
+        value: shopOrders.p99Ms,
+        unit: 'ms',
+        anchor: anchorOrders.p99Ms,
+      },
+    ],
+    [
+      line('service, popular', shopCatalogue),
+      line(`bare Node, the same ${compressed.length} bytes (${encoding})`, anchorCatalogue),
+      line('service, place order', shopOrders),
+      line('bare Node, parse and one SQLite insert', anchorOrders),
+      `${SECONDS} s per server after 2 s to warm up; autocannon on ${defaultWorkers()} worker threads; ` +
+        `accept-encoding: ${BROWSER_HEADERS['accept-encoding']}`,
+    ],
+  );
 }
 
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+/** The answer's body as sent, still compressed, and its encoding. */
+function rawAnswer(url: string): Promise<{ body: Buffer; encoding: string }> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers: BROWSER_HEADERS }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({
+          body: Buffer.concat(chunks),
+          encoding: String(res.headers['content-encoding'] ?? 'identity'),
+        }),
+      );
+      res.on('error', reject);
+    }).on('error', reject);
+  });
+}
+
+void main()
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  })
+  .finally(() => {
+    for (const child of children) child.kill('SIGTERM');
+  });

@@ -1,7 +1,7 @@
 // Load check: the catalogue and the order list at 200 concurrent requests on loopback; then a flood
 // of 200 connections signing in with made-up numbers while the catalogue, a dish picture and the web
 // app are asked for beside it.
-//   npm run bench -w shop-service          (BENCH_REQUESTS=N to change the number per endpoint,
+//   npm run bench -w shop-service          (BENCH_SECONDS=N for the length of each endpoint's load,
 //                                           BENCH_FLOOD_SECONDS=N for the length of each flood)
 // The service runs in its own process, as in use; this process only sends and times requests.
 import { spawn } from 'node:child_process';
@@ -10,9 +10,11 @@ import { Agent, request } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULTS } from '../src/settings.ts';
+import { BROWSER_HEADERS, loadTest } from './loadClient.ts';
 
 const CONCURRENCY = 200;
-const REQUESTS = Number(process.env.BENCH_REQUESTS ?? 10_000);
+/** Seconds each endpoint is loaded for. */
+const LOAD_SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const FLOOD_SECONDS = Number(process.env.BENCH_FLOOD_SECONDS ?? 10);
 /** What must keep answering during a flood, each asked for by a few clients in turn. */
 const PROBE_CONCURRENCY = 4;
@@ -174,31 +176,18 @@ async function load(
   url: string,
   headers: Record<string, string>,
 ): Promise<Result> {
-  const latencies: number[] = [];
-  let failures = 0;
-  let started = 0;
-  const worker = async () => {
-    while (started < REQUESTS) {
-      started++;
-      const t0 = process.hrtime.bigint();
-      const status = await send(url, headers);
-      latencies.push(Number(process.hrtime.bigint() - t0) / 1e6);
-      if (status !== 200) failures++;
-    }
-  };
-  const t0 = process.hrtime.bigint();
-  await Promise.all(Array.from({ length: CONCURRENCY }, worker));
-  const seconds = Number(process.hrtime.bigint() - t0) / 1e9;
-  latencies.sort((a, b) => a - b);
-  const at = (q: number) =>
-    latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? 0;
+  const result = await loadTest(url, {
+    connections: CONCURRENCY,
+    seconds: LOAD_SECONDS,
+    headers: { ...BROWSER_HEADERS, ...headers },
+  });
   return {
     endpoint,
-    requests: latencies.length,
-    failures,
-    requestsPerSecond: Math.round(latencies.length / seconds),
-    p50Ms: Number(at(0.5).toFixed(1)),
-    p99Ms: Number(at(0.99).toFixed(1)),
+    requests: result.requests,
+    failures: result.failures,
+    requestsPerSecond: Math.round(result.requestsPerSecond),
+    p50Ms: result.p50Ms,
+    p99Ms: result.p99Ms,
   };
 }
 
@@ -257,7 +246,7 @@ try {
       auth,
     ),
   ];
-  console.log(`${CONCURRENCY} concurrent requests, ${REQUESTS} per endpoint`);
+  console.log(`${CONCURRENCY} connections, ${LOAD_SECONDS} s per endpoint`);
   console.table(results);
 
   if (!existsSync(path.join(process.env.STATIC_DIR ?? DEFAULTS.staticDir, 'index.html')))

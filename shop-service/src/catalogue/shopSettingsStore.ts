@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.ts';
+import { prepared, type Db } from '../db/database.ts';
 
 export interface ShopConfig {
   businessName: string;
@@ -15,7 +15,7 @@ export class ShopSettingsStore {
   constructor(private readonly db: Db) {}
 
   read(): ShopConfig {
-    const rows = this.db.prepare('SELECT key, value FROM shop_settings').all() as {
+    const rows = prepared(this.db, 'SELECT key, value FROM shop_settings').all() as {
       key: string;
       value: string;
     }[];

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.ts';
+import { prepared, type Db } from '../db/database.ts';
 import { MINUTE, type Clock } from '../time.ts';
 
 const WINDOW = 15 * MINUTE;
@@ -14,8 +14,10 @@ export class SignInThrottle {
   isBlocked(phoneKey: string): boolean {
     const since = this.clock.now() - WINDOW;
     const failures = Number(
-      this.db
-        .prepare('SELECT COUNT(*) FROM sign_in_failures WHERE phone_key = ? AND failed_at > ?')
+      prepared(
+        this.db,
+        'SELECT COUNT(*) FROM sign_in_failures WHERE phone_key = ? AND failed_at > ?',
+      )
         .pluck()
         .get(phoneKey, since),
     );
@@ -24,13 +26,14 @@ export class SignInThrottle {
 
   recordFailure(phoneKey: string): void {
     const now = this.clock.now();
-    this.db.prepare('DELETE FROM sign_in_failures WHERE failed_at <= ?').run(now - WINDOW);
-    this.db
-      .prepare('INSERT INTO sign_in_failures (phone_key, failed_at) VALUES (?, ?)')
-      .run(phoneKey, now);
+    prepared(this.db, 'DELETE FROM sign_in_failures WHERE failed_at <= ?').run(now - WINDOW);
+    prepared(this.db, 'INSERT INTO sign_in_failures (phone_key, failed_at) VALUES (?, ?)').run(
+      phoneKey,
+      now,
+    );
   }
 
   clear(phoneKey: string): void {
-    this.db.prepare('DELETE FROM sign_in_failures WHERE phone_key = ?').run(phoneKey);
+    prepared(this.db, 'DELETE FROM sign_in_failures WHERE phone_key = ?').run(phoneKey);
   }
 }

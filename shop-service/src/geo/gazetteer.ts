@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.ts';
+import { prepared, type Db } from '../db/database.ts';
 import { distanceMetres } from './distance.ts';
 
 interface PlaceRow {
@@ -33,15 +33,14 @@ export class Gazetteer {
     const where = words
       .map(() => `(name || ', ' || area || ' ' || formatted_address) LIKE ? ESCAPE '\\'`)
       .join(' AND ');
-    const rows = this.db
-      .prepare(
-        `SELECT * FROM places WHERE ${where} ORDER BY (name LIKE ? ESCAPE '\\') DESC, name LIMIT ?`,
-      )
-      .all(
-        ...words.map(likePattern),
-        `${words[0]?.replace(/[\\%_]/g, (ch) => `\\${ch}`) ?? ''}%`,
-        MAX_PREDICTIONS,
-      ) as PlaceRow[];
+    const rows = prepared(
+      this.db,
+      `SELECT * FROM places WHERE ${where} ORDER BY (name LIKE ? ESCAPE '\\') DESC, name LIMIT ?`,
+    ).all(
+      ...words.map(likePattern),
+      `${words[0]?.replace(/[\\%_]/g, (ch) => `\\${ch}`) ?? ''}%`,
+      MAX_PREDICTIONS,
+    ) as PlaceRow[];
     if (rows.length === 0) return { predictions: [], status: 'ZERO_RESULTS' };
     return {
       predictions: rows.map((row) => {
@@ -74,7 +73,7 @@ export class Gazetteer {
   }
 
   details(placeId: string) {
-    const row = this.db.prepare('SELECT * FROM places WHERE place_id = ?').get(placeId) as
+    const row = prepared(this.db, 'SELECT * FROM places WHERE place_id = ?').get(placeId) as
       PlaceRow | undefined;
     if (!row) return { html_attributions: [], status: 'ZERO_RESULTS' };
     return {
@@ -94,7 +93,7 @@ export class Gazetteer {
   }
 
   reverse(lat: number, lng: number) {
-    const rows = this.db.prepare('SELECT * FROM places').all() as PlaceRow[];
+    const rows = prepared(this.db, 'SELECT * FROM places').all() as PlaceRow[];
     const near = rows
       .map((row) => ({ row, distance: distanceMetres(lat, lng, row.lat, row.lng) }))
       .filter((entry) => entry.distance <= REVERSE_RADIUS_M)

@@ -6,13 +6,16 @@ export const idInput = z
   .transform((value) => Number(value))
   .pipe(z.number().int().positive().max(Number.MAX_SAFE_INTEGER));
 
-/** Decimal degrees as text, within the given bound. */
-export const degreesText = (bound: 90 | 180) =>
+const degreesSchema = (bound: 90 | 180) =>
   z
     .string()
     .trim()
     .regex(/^-?\d{1,3}(\.\d{1,15})?$/, 'must be decimal degrees')
     .refine((text) => Math.abs(Number(text)) <= bound, `must lie between -${bound} and ${bound}`);
+// Built once: making a schema costs more than checking a value with it, and orders check two.
+const DEGREES = { 90: degreesSchema(90), 180: degreesSchema(180) };
+/** Decimal degrees as text, within the given bound. */
+export const degreesText = (bound: 90 | 180) => DEGREES[bound];
 
 /**
  * Characters no stored text may hold: control characters (NUL, terminal escapes, DEL, C1) and the

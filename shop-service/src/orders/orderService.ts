@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 import type { ProductStore } from '../catalogue/productStore.ts';
 import type { ShopSettingsStore } from '../catalogue/shopSettingsStore.ts';
-import type { Db } from '../db/database.ts';
+import { prepared, type Db } from '../db/database.ts';
 import type { ZoneIndex } from '../geo/zones.ts';
 import { ApiError, notFound } from '../http/errors.ts';
 import type { NotificationStore } from '../notifications/notificationStore.ts';
@@ -119,28 +119,28 @@ export class OrderService {
     const now = clock.now();
     const orderId = db.transaction(() => {
       const id = Number(
-        db
-          .prepare(
-            `INSERT INTO orders (customer_id, order_amount_cents, order_type, payment_method, payment_status,
+        prepared(
+          db,
+          `INSERT INTO orders (customer_id, order_amount_cents, order_type, payment_method, payment_status,
                order_status, order_note, delivery_address, zone_id, otp, created_at, updated_at, pending_at, scheduled_for)
              VALUES (?, ?, ?, ?, 'unpaid', 'pending', ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            customerId,
-            amountCents,
-            order.orderType,
-            order.paymentMethod,
-            order.note,
-            deliveryAddress === null ? null : JSON.stringify(deliveryAddress),
-            zoneId,
-            String(randomInt(1000, 10000)),
-            now,
-            now,
-            now,
-            order.scheduledFor ?? null,
-          ).lastInsertRowid,
+        ).run(
+          customerId,
+          amountCents,
+          order.orderType,
+          order.paymentMethod,
+          order.note,
+          deliveryAddress === null ? null : JSON.stringify(deliveryAddress),
+          zoneId,
+          String(randomInt(1000, 10000)),
+          now,
+          now,
+          now,
+          order.scheduledFor ?? null,
+        ).lastInsertRowid,
       );
-      const detail = db.prepare(
+      const detail = prepared(
+        db,
         `INSERT INTO order_details (order_id, food_id, food_name, price_cents, quantity, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       );
@@ -171,7 +171,8 @@ export class OrderService {
     }
     const now = clock.now();
     db.transaction(() => {
-      db.prepare(
+      prepared(
+        db,
         `UPDATE orders SET order_status = ?, ${STATUS_TIME_COLUMN[to]} = ?, updated_at = ?,
            payment_status = COALESCE(?, payment_status) WHERE id = ?`,
       ).run(to, now, now, paymentStatus ?? null, orderId);

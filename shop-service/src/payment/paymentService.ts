@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { tokenHash } from '../customers/tokens.ts';
-import type { Db } from '../db/database.ts';
+import { prepared, type Db } from '../db/database.ts';
 import { ApiError, notFound } from '../http/errors.ts';
 import type { OrderService } from '../orders/orderService.ts';
 import type { OrderRow, OrderStore } from '../orders/orderStore.ts';
@@ -39,11 +39,10 @@ export class PaymentService {
   /** Issues the token of a freshly accepted order; only its hash is kept. */
   issue(orderId: number): string {
     const token = randomBytes(32).toString('base64url');
-    this.db
-      .prepare(
-        'UPDATE orders SET payment_nonce_hash = ?, payment_nonce_expires_at = ? WHERE id = ?',
-      )
-      .run(tokenHash(token), this.clock.now() + PAYMENT_TOKEN_LIFETIME, orderId);
+    prepared(
+      this.db,
+      'UPDATE orders SET payment_nonce_hash = ?, payment_nonce_expires_at = ? WHERE id = ?',
+    ).run(tokenHash(token), this.clock.now() + PAYMENT_TOKEN_LIFETIME, orderId);
     return token;
   }
 
@@ -69,15 +68,15 @@ export class PaymentService {
     const outcome = action === 'pay' ? 'paid' : action === 'fail' ? 'failed' : 'canceled';
     this.db.transaction(() => {
       this.spend(orderId);
-      this.db
-        .prepare(
-          'INSERT INTO payments (order_id, outcome, amount_cents, created_at) VALUES (?, ?, ?, ?)',
-        )
-        .run(orderId, outcome, order.order_amount_cents, now);
+      prepared(
+        this.db,
+        'INSERT INTO payments (order_id, outcome, amount_cents, created_at) VALUES (?, ?, ?, ?)',
+      ).run(orderId, outcome, order.order_amount_cents, now);
       if (action === 'pay') {
-        this.db
-          .prepare("UPDATE orders SET payment_status = 'paid', updated_at = ? WHERE id = ?")
-          .run(now, orderId);
+        prepared(
+          this.db,
+          "UPDATE orders SET payment_status = 'paid', updated_at = ? WHERE id = ?",
+        ).run(now, orderId);
       }
     })();
     if (action === 'pay') return this.orders.byId(orderId) ?? order;
@@ -101,10 +100,9 @@ export class PaymentService {
   }
 
   private spend(orderId: number): void {
-    this.db
-      .prepare(
-        'UPDATE orders SET payment_nonce_hash = NULL, payment_nonce_expires_at = NULL WHERE id = ?',
-      )
-      .run(orderId);
+    prepared(
+      this.db,
+      'UPDATE orders SET payment_nonce_hash = NULL, payment_nonce_expires_at = NULL WHERE id = ?',
+    ).run(orderId);
   }
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { ShopContext } from '../context.ts';
 import { signedIn } from '../http/auth.ts';
+import { prepared } from '../db/database.ts';
 import { ApiError } from '../http/errors.ts';
 import {
   degreesText,
@@ -49,12 +50,11 @@ export function addressRoutes(app: FastifyInstance, ctx: ShopContext): void {
   // Newest first: the app takes the first address as the one to deliver to.
   app.get('/api/v1/customer/address/list', async (request) => {
     const customer = signedIn(request);
-    return ctx.db
-      .prepare(
-        `SELECT id, address_type, contact_person_number, address, latitude, longitude, contact_person_name, zone_id
+    return prepared(
+      ctx.db,
+      `SELECT id, address_type, contact_person_number, address, latitude, longitude, contact_person_name, zone_id
          FROM addresses WHERE customer_id = ? ORDER BY id DESC`,
-      )
-      .all(customer.id) as AddressRow[];
+    ).all(customer.id) as AddressRow[];
   });
 
   app.post('/api/v1/customer/address/add', async (request) => {
@@ -64,29 +64,27 @@ export function addressRoutes(app: FastifyInstance, ctx: ShopContext): void {
     if (zoneId === null)
       throw ApiError.of(403, 'zone', 'Sorry, we do not deliver to this address yet.');
     const count = Number(
-      ctx.db
-        .prepare('SELECT COUNT(*) FROM addresses WHERE customer_id = ?')
+      prepared(ctx.db, 'SELECT COUNT(*) FROM addresses WHERE customer_id = ?')
         .pluck()
         .get(customer.id),
     );
     if (count >= MAX_ADDRESSES)
       throw ApiError.of(422, 'address', `At most ${MAX_ADDRESSES} addresses can be saved.`);
-    ctx.db
-      .prepare(
-        `INSERT INTO addresses (customer_id, address_type, contact_person_name, contact_person_number, address,
+    prepared(
+      ctx.db,
+      `INSERT INTO addresses (customer_id, address_type, contact_person_name, contact_person_number, address,
            latitude, longitude, zone_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        customer.id,
-        body.address_type,
-        body.contact_person_name,
-        body.contact_person_number,
-        body.address,
-        body.latitude,
-        body.longitude,
-        zoneId,
-        ctx.clock.now(),
-      );
+    ).run(
+      customer.id,
+      body.address_type,
+      body.contact_person_name,
+      body.contact_person_number,
+      body.address,
+      body.latitude,
+      body.longitude,
+      zoneId,
+      ctx.clock.now(),
+    );
     return { message: 'Successfully added!' };
   });
 }

@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { Db } from '../db/database.ts';
+import { prepared, type Db } from '../db/database.ts';
 import { ApiError } from '../http/errors.ts';
 import { MINUTE, type Clock } from '../time.ts';
 import type { DevSmsOutbox, SmsGateway } from './gateway.ts';
@@ -37,10 +37,10 @@ export class VerificationCodes {
   /** Sends a fresh code, closing any earlier one; refuses past the send limit. */
   async send(e164: string): Promise<void> {
     const now = this.clock.now();
-    const recent = this.db
-      .prepare(
-        'SELECT created_at FROM verification_codes WHERE e164 = ? AND created_at > ? ORDER BY created_at',
-      )
+    const recent = prepared(
+      this.db,
+      'SELECT created_at FROM verification_codes WHERE e164 = ? AND created_at > ? ORDER BY created_at',
+    )
       .pluck()
       .all(e164, now - SEND_WINDOW) as number[];
     const oldest = recent[0];
@@ -55,14 +55,14 @@ export class VerificationCodes {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const salt = randomBytes(16).toString('base64');
     this.db.transaction(() => {
-      this.db
-        .prepare('UPDATE verification_codes SET closed_at = ? WHERE e164 = ? AND closed_at IS NULL')
-        .run(now, e164);
-      this.db
-        .prepare(
-          'INSERT INTO verification_codes (e164, salt, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(e164, salt, digest(salt, code).toString('base64'), now, now + CODE_LIFETIME);
+      prepared(
+        this.db,
+        'UPDATE verification_codes SET closed_at = ? WHERE e164 = ? AND closed_at IS NULL',
+      ).run(now, e164);
+      prepared(
+        this.db,
+        'INSERT INTO verification_codes (e164, salt, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(e164, salt, digest(salt, code).toString('base64'), now, now + CODE_LIFETIME);
     })();
     this.outbox?.record(e164, { code, sentAt: now });
     await this.gateway.sendVerificationCode(e164, code);
@@ -74,20 +74,20 @@ export class VerificationCodes {
    */
   check(e164: string, code: string): number {
     const now = this.clock.now();
-    const row = this.db
-      .prepare(
-        `SELECT id, salt, code_hash, expires_at, failed_attempts FROM verification_codes
+    const row = prepared(
+      this.db,
+      `SELECT id, salt, code_hash, expires_at, failed_attempts FROM verification_codes
          WHERE e164 = ? AND closed_at IS NULL ORDER BY id DESC LIMIT 1`,
-      )
-      .get(e164) as CodeRow | undefined;
+    ).get(e164) as CodeRow | undefined;
     if (!row || row.expires_at <= now) throw invalidCode();
     const expected = Buffer.from(row.code_hash, 'base64');
     const actual = digest(row.salt, code);
     if (actual.length === expected.length && timingSafeEqual(actual, expected)) return row.id;
     const attempts = row.failed_attempts + 1;
-    this.db
-      .prepare('UPDATE verification_codes SET failed_attempts = ?, closed_at = ? WHERE id = ?')
-      .run(attempts, attempts >= MAX_WRONG_TRIES ? now : null, row.id);
+    prepared(
+      this.db,
+      'UPDATE verification_codes SET failed_attempts = ?, closed_at = ? WHERE id = ?',
+    ).run(attempts, attempts >= MAX_WRONG_TRIES ? now : null, row.id);
     if (attempts >= MAX_WRONG_TRIES) {
       throw ApiError.of(403, 'sms_code', 'Too many wrong codes. Please request a new code.');
     }
@@ -96,9 +96,10 @@ export class VerificationCodes {
 
   /** Uses a checked code up; fails if it was used or closed meanwhile. */
   consume(codeId: number): void {
-    const changed = this.db
-      .prepare('UPDATE verification_codes SET closed_at = ? WHERE id = ? AND closed_at IS NULL')
-      .run(this.clock.now(), codeId).changes;
+    const changed = prepared(
+      this.db,
+      'UPDATE verification_codes SET closed_at = ? WHERE id = ? AND closed_at IS NULL',
+    ).run(this.clock.now(), codeId).changes;
     if (changed !== 1) throw invalidCode();
   }
 }
