@@ -10,6 +10,7 @@ import { Gazetteer } from './geo/gazetteer.ts';
 import { ZoneIndex } from './geo/zones.ts';
 import { ClientRateLimit } from './http/clientRateLimit.ts';
 import { NotificationStore } from './notifications/notificationStore.ts';
+import { IdempotencyStore } from './orders/idempotency.ts';
 import { OrderService } from './orders/orderService.ts';
 import { OrderStore } from './orders/orderStore.ts';
 import { PaymentService } from './payment/paymentService.ts';
@@ -63,6 +64,8 @@ export interface ShopContext {
   gazetteer: Gazetteer;
   orders: OrderStore;
   orderService: OrderService;
+  /** The answers kept for the Idempotency-Keys of order requests. */
+  idempotency: IdempotencyStore;
   payments: PaymentService;
   notifications: NotificationStore;
   wishList: WishListStore;
@@ -125,6 +128,7 @@ export function createContext(
     gazetteer: new Gazetteer(db),
     orders,
     orderService,
+    idempotency: new IdempotencyStore(db, clock),
     payments: new PaymentService(db, clock, orders, orderService),
     notifications,
     wishList: new WishListStore(db),

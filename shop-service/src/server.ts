@@ -65,7 +65,7 @@ export async function buildServer(
     await app.register(cors, {
       origin: settings.devCorsOrigin,
       methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-      allowedHeaders: ['Content-Type', 'Authorization'],
+      allowedHeaders: ['Content-Type', 'Authorization', 'Idempotency-Key'],
     });
   }
   await app.register(multipart, {

@@ -169,9 +169,10 @@ describe('restoring at start-up', () => {
       ['2', 2],
     ]);
     cart.addItem(tea, 1);
+    const writesOfTheAdd = backend.writes;
     cart.getCartsData();
     expect(cart.getCarts.map((l) => l.quantity)).toEqual([1, 3]);
-    expect(backend.writes).toBe(1);
+    expect(backend.writes).toBe(writesOfTheAdd);
   });
 
   it.each<[string, unknown]>([
@@ -329,5 +330,52 @@ describe('the cart history', () => {
   it('opens with an unreadable stored history', async () => {
     const { cart } = await setUp({ 'Cart-list-list': 'not a list' });
     expect(cart.getCartHistory()).toEqual([]);
+  });
+});
+
+describe('the check-out key and the lock', () => {
+  it('keeps one key per cart: across restarts and tabs, new on a change or a renewal, gone once ordered', async () => {
+    const { cart, store } = await setUp();
+    cart.addItem(soup, 1);
+    const key = cart.checkoutKey;
+    expect(key).toMatch(/^[0-9a-f]{32}$/);
+    expect(cart.checkoutKey).toBe(key);
+    // Another start (or another tab) over the same stored cart retries with the same key.
+    expect(start(store).cart.checkoutKey).toBe(key);
+
+    cart.addItem(soup, 1);
+    const changed = cart.checkoutKey;
+    expect(changed).not.toBe(key);
+    cart.renewCheckoutKey();
+    expect(cart.checkoutKey).not.toBe(changed);
+
+    cart.addToHistory();
+    expect(store.getString('Cart-checkout-key')).toBeUndefined();
+    cart.addItem(tea, 1);
+    expect([key, changed]).not.toContain(cart.checkoutKey);
+  });
+
+  it('gives a restored cart that has no key one, which then stays', async () => {
+    const { cart, store } = await setUp({ 'Cart-list': [cartLineText(soup, 2)] });
+    const key = cart.checkoutKey;
+    expect(start(store).cart.checkoutKey).toBe(key);
+  });
+
+  it('refuses changes to the lines while locked', async () => {
+    const { cart, store } = await setUp();
+    cart.addItem(soup, 1);
+    const before = store.getStringList('Cart-list');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    cart.lock();
+    cart.addItem(soup, 1);
+    cart.addItem(tea, 1);
+    cart.setItems = new Map();
+    expect(cart.getCarts.map((line) => [line.id, line.quantity])).toEqual([['1', 1]]);
+    expect(store.getStringList('Cart-list')).toEqual(before);
+    expect(warn).toHaveBeenCalledTimes(3);
+    cart.unlock();
+    cart.addItem(soup, 1);
+    expect(cart.getQuantity(soup)).toBe(2);
+    warn.mockRestore();
   });
 });

@@ -8,6 +8,8 @@ export class CartController extends Controller {
   private _items = new Map<number, CartItem>();
   /** The lines read from the store at start-up. */
   storageItems: CartItem[] = [];
+  /** True while an order made from these lines is on its way: the lines must not change. */
+  private _isLocked = false;
 
   constructor(readonly cartRepo: CartRepo) {
     super();
@@ -17,7 +19,33 @@ export class CartController extends Controller {
     return this._items;
   }
 
+  get isLocked(): boolean {
+    return this._isLocked;
+  }
+
+  /** Holds the lines as they are while an order made from them is on its way. */
+  lock(): void {
+    this._isLocked = true;
+    this.update();
+  }
+
+  unlock(): void {
+    this._isLocked = false;
+    this.update();
+  }
+
+  /** The Idempotency-Key of this cart's check-out, the same on every retry until the cart changes. */
+  get checkoutKey(): string {
+    return this.cartRepo.checkoutKey();
+  }
+
+  /** The service answered the last check-out: the next one of this cart is a new request. */
+  renewCheckoutKey(): void {
+    this.cartRepo.renewCheckoutKey();
+  }
+
   addItem(product: Product, quantity: number): void {
+    if (this.refusedWhileLocked('a quantity change')) return;
     const old = this._items.get(product.id);
     if (old) {
       const total = old.quantity + quantity;
@@ -92,7 +120,14 @@ export class CartController extends Controller {
 
   /** Takes the caller's map as the cart; nothing is saved or announced. */
   set setItems(items: Map<number, CartItem>) {
+    if (this.refusedWhileLocked('a new cart')) return;
     this._items = items;
+  }
+
+  private refusedWhileLocked(change: string): boolean {
+    if (!this._isLocked) return false;
+    console.warn(`Cart: ${change} was refused while an order of this cart is on its way`);
+    return true;
   }
 
   addToCartList(): void {

@@ -127,6 +127,8 @@ export class CheckoutController extends Controller {
   }
 
   chooseAddress(address: AddressModel): void {
+    // The address of an order on its way stays the one it was sent with.
+    if (this.isPlacing) return;
     void this.deps.location.saveUserAddress(address);
     this.update();
   }
@@ -180,6 +182,14 @@ export class CheckoutController extends Controller {
       }
     }
     const profile = users.userInfoModel;
+    const config = this.deps.config();
+    // A setting the shop's service leaves out counts as on: only a method it turned off is avoided.
+    if (config) {
+      orders.followAcceptedPayments(
+        config.cashOnDelivery !== false,
+        config.digitalPayment !== false,
+      );
+    }
     const body = new PlaceOrderBody({
       address: address?.address ?? '',
       cart: cart.getCarts,
@@ -191,19 +201,32 @@ export class CheckoutController extends Controller {
       orderNote: orders.foodNote.trim() === '' ? DEFAULT_FOOD_NOTE : orders.foodNote,
       orderType: orders.orderType,
       paymentMethod: orders.paymentIndex === 0 ? 'cash_on_delivery' : 'digital_payment',
-      distance: isDelivery ? (distanceFromShopKm(this.deps.config(), address) ?? 0) : 0,
+      distance: isDelivery ? (distanceFromShopKm(config, address) ?? 0) : 0,
     });
-    await orders.placeOrder(body, (isSuccess, message, orderID) => {
-      if (!isSuccess) {
-        this.notify(message);
-        return;
-      }
-      cart.clear();
-      cart.removeCartSharedPreference();
-      cart.addToHistory();
-      cart.clearCartList();
-      orders.stopLoader();
-      this.nav.offNamed(RouteHelper.getPaymentRoute(orderID, profile.id ?? 0));
-    });
+    // The lines and options stay as the request has them until its answer is in.
+    cart.lock();
+    try {
+      await orders.placeOrder(
+        body,
+        (isSuccess, message, orderID, outcome) => {
+          cart.unlock();
+          if (!isSuccess) {
+            // The service made nothing of this request: the next tap is a new one.
+            if (outcome === 'refused') cart.renewCheckoutKey();
+            if (outcome !== 'signed_out') this.notify(message);
+            return;
+          }
+          cart.clear();
+          cart.removeCartSharedPreference();
+          cart.addToHistory();
+          cart.clearCartList();
+          orders.stopLoader();
+          this.nav.offNamed(RouteHelper.getPaymentRoute(orderID, profile.id ?? 0));
+        },
+        cart.checkoutKey,
+      );
+    } finally {
+      if (cart.isLocked) cart.unlock();
+    }
   }
 }

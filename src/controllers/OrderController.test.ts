@@ -55,36 +55,50 @@ describe('placing an order', () => {
     [
       'a numeric order number',
       { status: 200, body: { message: 'Order placed successfully!', order_id: 1001 } },
-      [true, 'Order placed successfully!', '1001'],
+      [true, 'Order placed successfully!', '1001', 'placed'],
     ],
     [
       'an order number as text',
       { status: 200, body: { message: 'OK', order_id: '1002' } },
-      [true, 'OK', '1002'],
+      [true, 'OK', '1002', 'placed'],
     ],
-    ['no message', { status: 200, body: { order_id: 5 } }, [true, '', '5']],
+    ['no message', { status: 200, body: { order_id: 5 } }, [true, '', '5', 'placed']],
     [
       'no order number',
       { status: 200, body: { message: 'OK' } },
-      [false, 'order_answer_unreadable', '-1'],
+      [false, 'order_answer_unreadable', '-1', 'unanswered'],
     ],
     [
       'an order number that is no number',
       { status: 200, body: { message: 'OK', order_id: { id: 5 } } },
-      [false, 'order_answer_unreadable', '-1'],
+      [false, 'order_answer_unreadable', '-1', 'unanswered'],
     ],
-    ['a refusal', { status: 500, body: { errors: [] } }, [false, 'Internal Server Error', '-1']],
+    [
+      'a failure of the service',
+      { status: 500, body: { errors: [] } },
+      [false, 'Internal Server Error', '-1', 'unanswered'],
+    ],
     [
       'a refusal with a message',
       { status: 403, body: { message: 'We do not deliver there' } },
-      [false, 'We do not deliver there', '-1'],
+      [false, 'We do not deliver there', '-1', 'refused'],
     ],
     [
       "a refusal in the service's own words",
       { status: 403, body: { errors: [{ code: 'zone', message: 'We do not deliver here yet.' }] } },
-      [false, 'We do not deliver here yet.', '-1'],
+      [false, 'We do not deliver here yet.', '-1', 'refused'],
     ],
-    ['no connection', 'offline' as const, [false, CONNECTION_FAILED, '-1']],
+    [
+      'the key already used with other details',
+      { status: 422, body: { errors: [{ code: 'idempotency_key_reused', message: 'Sent.' }] } },
+      [false, 'Sent.', '-1', 'key_reused'],
+    ],
+    [
+      'the same key still being served',
+      { status: 409, body: { errors: [{ code: 'busy', message: 'Busy.' }] } },
+      [false, 'Busy.', '-1', 'unanswered'],
+    ],
+    ['no connection', 'offline' as const, [false, CONNECTION_FAILED, '-1', 'unanswered']],
   ])('answers the callback for %s, with the loader already off', async (_, reply, expected) => {
     const t = await setUp();
     t.shop.replies['/api/v1/customer/order/place'] = reply;
@@ -104,6 +118,57 @@ describe('placing an order', () => {
     expect(t.sent).toEqual([{ path: '/api/v1/customer/order/place', body: body.toJson() }]);
     expect(t.orders.paymentTokenOf('9')).toBe('tok-9');
     expect(t.orders.paymentTokenOf('10')).toBeUndefined();
+  });
+
+  it('carries the check-out key as an Idempotency-Key, and none without one', async () => {
+    const t = await setUp();
+    t.shop.replies['/api/v1/customer/order/place'] = 'offline';
+    await t.orders.placeOrder(body, () => undefined, 'c0ffee');
+    await t.orders.placeOrder(body, () => undefined, 'c0ffee');
+    await t.orders.placeOrder(body, () => undefined);
+    expect(t.shop.requestHeaders.map((headers) => headers['Idempotency-Key'])).toEqual([
+      '"c0ffee"',
+      '"c0ffee"',
+      undefined,
+    ]);
+  });
+
+  it('keeps the options and refuses a second order while one is on its way', async () => {
+    const t = await setUp();
+    t.shop.replies['/api/v1/customer/order/place'] = { status: 200, body: { order_id: 9 } };
+    t.shop.hold();
+    const calls: string[] = [];
+    const noteBefore = t.orders.foodNote;
+    const first = t.orders.placeOrder(body, (_, __, id) => calls.push(id), 'k');
+    await t.orders.placeOrder(body, (_, __, id) => calls.push(id), 'k');
+    t.orders.setPaymentMethod(1);
+    t.orders.setOrderType('take_away');
+    t.orders.setFoodNote('extra hot');
+    expect([t.orders.paymentIndex, t.orders.orderType, t.orders.foodNote]).toEqual([
+      0,
+      'delivery',
+      noteBefore,
+    ]);
+    t.shop.release();
+    await first;
+    expect(calls).toEqual(['9']);
+    expect(t.shop.requests).toHaveLength(1);
+    t.orders.setPaymentMethod(1);
+    expect(t.orders.paymentIndex).toBe(1);
+  });
+});
+
+describe('the payment method follows the shop', () => {
+  it.each([
+    ['cash off, digital on', 0, false, true, 1],
+    ['cash on', 1, true, false, 0],
+    ['the chosen one accepted', 1, true, true, 1],
+    ['neither accepted', 0, false, false, 0],
+  ])('%s', async (_, chosen, cash, digital, expected) => {
+    const t = await setUp();
+    t.orders.paymentIndex = chosen;
+    t.orders.followAcceptedPayments(cash, digital);
+    expect(t.orders.paymentIndex).toBe(expected);
   });
 });
 

@@ -17,7 +17,39 @@ import { isRunningStatus, OrderModel } from '../models/OrderModel';
 import type { PlaceOrderBody } from '../models/PlaceOrderBody';
 import { log } from '../framework/log';
 
-export type PlaceOrderCallback = (isSuccess: boolean, message: string, orderID: string) => void;
+/**
+ * How a place request ended: accepted; refused by the service (nothing was made, and this request
+ * is done with); the key was already used with other details (an order stands, so the cart keeps
+ * its key); unanswered (lost, timed out or the service failed: the order may exist, so a retry
+ * must carry the same key); or the session ended (a 401, which signs out).
+ */
+export type PlaceOutcome = 'placed' | 'refused' | 'key_reused' | 'unanswered' | 'signed_out';
+
+export type PlaceOrderCallback = (
+  isSuccess: boolean,
+  message: string,
+  orderID: string,
+  outcome: PlaceOutcome,
+) => void;
+
+/** The refusal of an Idempotency-Key that came with another request. */
+const KEY_REUSED_CODE = 'idempotency_key_reused';
+
+function firstErrorCode(body: JsonValue | undefined): string | undefined {
+  if (!isJsonObject(body) || !Array.isArray(body.errors)) return undefined;
+  const first = body.errors[0];
+  return isJsonObject(first) && typeof first.code === 'string' ? first.code : undefined;
+}
+
+/** An answer that says the service made nothing: a 4xx other than those a retry may outlive. */
+function outcomeOfRefusal(response: Response): PlaceOutcome {
+  const status = response.statusCode ?? 0;
+  if (status === 401) return 'signed_out';
+  if (status === 422 && firstErrorCode(response.body) === KEY_REUSED_CODE) return 'key_reused';
+  // 408, 409 (the same key still being served) and 429 say "not now", not "no".
+  if (status >= 400 && status < 500 && ![408, 409, 429].includes(status)) return 'refused';
+  return 'unanswered';
+}
 
 /** The status the shop service gives a cancelled order. */
 const CANCELED_STATUS = 'canceled';
@@ -77,6 +109,8 @@ export class OrderController extends Controller {
   trackModel: OrderModel | null = null;
   responseModel: ResponseModel | null = null;
   isLoading = false;
+  /** True while a place request is out: the checkout options it was built from stay as they are. */
+  isPlacing = false;
   showCancelled = false;
   /** "delivery" or "take_away". */
   orderType = 'delivery';
@@ -106,26 +140,43 @@ export class OrderController extends Controller {
     return this.paymentTokens.get(orderID);
   }
 
-  /** The callback runs with `isLoading` already false, before the final announcement. */
-  async placeOrder(placeOrderBody: PlaceOrderBody, callback: PlaceOrderCallback): Promise<void> {
+  /**
+   * The callback runs with `isLoading` already false, before the final announcement. With an
+   * `idempotencyKey`, a retry of the same check-out is recognised by the shop service.
+   */
+  async placeOrder(
+    placeOrderBody: PlaceOrderBody,
+    callback: PlaceOrderCallback,
+    idempotencyKey?: string,
+  ): Promise<void> {
+    if (this.isPlacing) {
+      console.warn('Orders: a second place request was refused while one is on its way');
+      return;
+    }
+    this.isPlacing = true;
     this.isLoading = true;
     this.update();
-    const response = await this.orderRepo.placeOrder(placeOrderBody);
+    const response = await this.orderRepo.placeOrder(placeOrderBody, idempotencyKey);
     this.isLoading = false;
+    this.isPlacing = false;
     if (response.statusCode === 200) {
       const body = isJsonObject(response.body) ? response.body : {};
       const orderID = orderIdText(body.order_id);
       if (orderID === undefined) {
-        // Without its number the order cannot be paid or followed; the cart stays as it is.
-        callback(false, tr('order_answer_unreadable'), '-1');
+        // Without its number the order cannot be paid or followed; the cart stays as it is, and
+        // since an order may stand behind the answer, its retry keeps the key.
+        callback(false, tr('order_answer_unreadable'), '-1', 'unanswered');
       } else {
         if (typeof body.payment_token === 'string') {
           this.paymentTokens.set(orderID, body.payment_token);
         }
-        callback(true, typeof body.message === 'string' ? body.message : '', orderID);
+        callback(true, typeof body.message === 'string' ? body.message : '', orderID, 'placed');
       }
     } else {
-      callback(false, refusalText(response), '-1');
+      const outcome = outcomeOfRefusal(response);
+      // An ended session signs out through the one path every 401 takes.
+      if (outcome === 'signed_out') report(response);
+      callback(false, refusalText(response), '-1', outcome);
     }
     this.update();
   }
@@ -218,18 +269,41 @@ export class OrderController extends Controller {
   }
 
   setPaymentMethod(index: number): void {
+    if (this.refusedWhilePlacing('payment method')) return;
     this.paymentIndex = index;
     this.update();
   }
 
   setOrderType(type: string): void {
+    if (this.refusedWhilePlacing('order type')) return;
     this.orderType = type;
     this.update();
   }
 
   setFoodNote(note: string): void {
+    if (this.refusedWhilePlacing('note')) return;
     this.foodNote = note;
     this.update();
+  }
+
+  /**
+   * Keeps the chosen payment method to one the shop accepts: when the chosen one is off, the first
+   * accepted one (cash before digital) is chosen, so an untouched choice never sends a refused
+   * method. With neither accepted the choice stays, and the service says why it refuses.
+   */
+  followAcceptedPayments(cashOnDelivery: boolean, digitalPayment: boolean): void {
+    const accepted = this.paymentIndex === 0 ? cashOnDelivery : digitalPayment;
+    if (accepted || this.isPlacing) return;
+    const first = cashOnDelivery ? 0 : digitalPayment ? 1 : undefined;
+    if (first === undefined || first === this.paymentIndex) return;
+    this.paymentIndex = first;
+    this.update();
+  }
+
+  private refusedWhilePlacing(choice: string): boolean {
+    if (!this.isPlacing) return false;
+    console.warn(`Orders: the ${choice} was kept while the order is on its way`);
+    return true;
   }
 
   stopLoader(): void {

@@ -15,6 +15,8 @@ export interface FakeShop {
   requests: string[];
   /** Each request's method with its path and query, in the order asked. */
   calls: string[];
+  /** The headers of each request, in the same order. */
+  requestHeaders: Record<string, string>[];
   /** Answers by path (without the query string); a function sees the query values and method. */
   replies: Record<string, Reply | ((query: URLSearchParams, method: string) => Reply)>;
   /** Holds every answer until `release` is called. */
@@ -29,6 +31,7 @@ export function fakeShop(preferences: PreferencesStore, token?: string): FakeSho
     fetch: undefined as unknown as FetchLike,
     requests: [],
     calls: [],
+    requestHeaders: [],
     replies: {},
     hold() {
       held = [];
@@ -44,6 +47,7 @@ export function fakeShop(preferences: PreferencesStore, token?: string): FakeSho
     const method = init.method ?? 'GET';
     shop.requests.push(address.pathname + address.search);
     shop.calls.push(`${method} ${address.pathname}${address.search}`);
+    shop.requestHeaders.push({ ...(init.headers as Record<string, string> | undefined) });
     if (held) await new Promise<void>((resolve) => held?.push(resolve));
     const entry = shop.replies[address.pathname] ?? { status: 404, body: { message: 'Not Found' } };
     const reply = typeof entry === 'function' ? entry(address.searchParams, method) : entry;

@@ -6,7 +6,8 @@ import { ApiError, notFound } from '../http/errors.ts';
 import { degreesText, idInput, methodOverride, text } from '../http/schemas.ts';
 import { parseInput } from '../http/validation.ts';
 import { refuseSlot, wallTextToEpoch } from '../catalogue/openingHours.ts';
-import type { CartLine } from '../orders/orderService.ts';
+import { IDEMPOTENCY_HEADER, idempotencyKeyOf, requestFingerprint } from '../orders/idempotency.ts';
+import type { CartLine, PlaceOrder } from '../orders/orderService.ts';
 import { orderDetailJson, orderJson } from '../orders/orderStore.ts';
 
 const orderQuery = z.object({ order_id: idInput });
@@ -126,17 +127,9 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
 
   app.post('/api/v1/customer/order/place', async (request, reply) => {
     const customer = signedIn(request);
+    const key = idempotencyKeyOf(request.headers[IDEMPOTENCY_HEADER]);
     const body = parseInput(placeBody, request.body);
-    const wait = ctx.orderPlacing.waitFor(String(customer.id));
-    if (wait > 0) {
-      reply.header('retry-after', String(wait));
-      throw ApiError.of(
-        429,
-        'too_many_requests',
-        'Too many orders in a short time. Please wait a moment.',
-      );
-    }
-    const order = ctx.orderService.place(customer.id, {
+    const asked = {
       lines: cartLines(body.cart),
       orderType: body.order_type,
       paymentMethod: body.payment_method,
@@ -146,17 +139,48 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
       longitude: coordinate(body.longitude, 180),
       contactPersonName: body.contact_person_name ?? null,
       contactPersonNumber: body.contact_person_number ?? null,
-      scheduledFor: scheduledFor(ctx, body),
-    });
+    };
+    // The same order asked again under its key (an answer lost on the way) gets its first
+    // answer back, never a second order. What counts is what the order asks for, not the app's
+    // bookkeeping in the lines. A replay places nothing, so neither the order limit nor a time
+    // slot that has passed meanwhile holds it up.
+    const fingerprint =
+      key === undefined
+        ? undefined
+        : requestFingerprint({
+            ...asked,
+            scheduled: body.scheduled === 1,
+            scheduledAt: body.scheduled === 1 ? (body.scheduled_at ?? null) : null,
+          });
+    if (key !== undefined && fingerprint !== undefined) {
+      const first = ctx.idempotency.replay(customer.id, key, fingerprint);
+      if (first !== undefined) return first;
+    }
+    const order: PlaceOrder = { ...asked, scheduledFor: scheduledFor(ctx, body) };
+    const wait = ctx.orderPlacing.waitFor(String(customer.id));
+    if (wait > 0) {
+      reply.header('retry-after', String(wait));
+      throw ApiError.of(
+        429,
+        'too_many_requests',
+        'Too many orders in a short time. Please wait a moment.',
+      );
+    }
+    // From here to the end nothing waits, so a second request with this key cannot slip between.
+    const placed = ctx.orderService.place(customer.id, order);
     // Only placed orders count: a refused cart does not hold the customer up.
     ctx.orderPlacing.hit(String(customer.id));
     // The payment page of this order opens only with this token (see PaymentService).
-    const paymentToken = ctx.payments.issue(order.id);
-    return {
+    const paymentToken = ctx.payments.issue(placed.id);
+    const answer = {
       message: 'Order placed successfully!',
-      order_id: order.id,
+      order_id: placed.id,
       payment_token: paymentToken,
     };
+    if (key !== undefined && fingerprint !== undefined) {
+      ctx.idempotency.remember(customer.id, key, fingerprint, answer);
+    }
+    return answer;
   });
 
   app.post('/api/v1/customer/order/cancel', async (request) => {

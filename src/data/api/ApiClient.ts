@@ -103,11 +103,16 @@ export class ApiClient {
     }
   }
 
-  async postData(uri: string, body: Record<string, unknown>): Promise<Response> {
+  /** `extraHeaders` join the main ones for this request only (an Idempotency-Key). */
+  async postData(
+    uri: string,
+    body: Record<string, unknown>,
+    extraHeaders: Readonly<Record<string, string>> = {},
+  ): Promise<Response> {
     try {
       const answer = await this.send(this.appBaseUrl + uri, {
         method: 'POST',
-        headers: { ...this._mainHeaders },
+        headers: { ...extraHeaders, ...this._mainHeaders },
         body: JSON.stringify(body),
       });
       return this.handleResponse(answer);

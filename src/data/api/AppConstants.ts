@@ -62,6 +62,8 @@ export const AppConstants = {
   COUNTRY_CODE: 'country_code',
   CART_LIST: 'Cart-list',
   CART_HISTORY_LIST: 'Cart-list-list',
+  /** The Idempotency-Key of the stored cart's check-out, kept with the cart. */
+  CART_CHECKOUT_KEY: 'Cart-checkout-key',
   FIRST_RUN_CART_LIST: 'cart_list',
   INTRODUCTION: 'introduction',
   NOTIFICATION_COUNT: 'notification_count',

@@ -1,3 +1,4 @@
+import { randomKey } from '../../helper/randomKey';
 import { timestampText } from '../../helper/textForms';
 import { CartItem } from '../../models/CartItem';
 import type { PreferencesStore } from '../../platform/preferences/types';
@@ -41,6 +42,30 @@ export class CartRepo {
     }
     this.cart = texts;
     void this.sharedPreferences.setStringList(AppConstants.CART_LIST, texts);
+    // A changed cart is another purchase: its check-out gets a key of its own.
+    this.storeCheckoutKey(texts.length === 0 ? undefined : randomKey());
+  }
+
+  /**
+   * The Idempotency-Key of the stored cart's check-out. It is stored with the cart, so every retry
+   * of this cart, after a restart or from another tab that holds the same cart, sends the same key.
+   */
+  checkoutKey(): string {
+    const stored = this.sharedPreferences.getString(AppConstants.CART_CHECKOUT_KEY);
+    if (stored) return stored;
+    const key = randomKey();
+    this.storeCheckoutKey(key);
+    return key;
+  }
+
+  /** A new key for the next check-out of this cart, once the service has answered the last one. */
+  renewCheckoutKey(): void {
+    this.storeCheckoutKey(randomKey());
+  }
+
+  private storeCheckoutKey(key: string | undefined): void {
+    if (key === undefined) void this.sharedPreferences.remove(AppConstants.CART_CHECKOUT_KEY);
+    else void this.sharedPreferences.setString(AppConstants.CART_CHECKOUT_KEY, key);
   }
 
   /** The stored cart; a line that cannot be read is left out (and replaced by the next save). */
@@ -77,11 +102,13 @@ export class CartRepo {
     void this.sharedPreferences.setStringList(AppConstants.CART_HISTORY_LIST, this.cartHistory);
     this.cart = [];
     void this.sharedPreferences.remove(AppConstants.CART_LIST);
+    this.storeCheckoutKey(undefined);
   }
 
   removeCartSharedPreference(): void {
     void this.sharedPreferences.remove(AppConstants.CART_LIST);
     void this.sharedPreferences.remove(AppConstants.CART_HISTORY_LIST);
+    this.storeCheckoutKey(undefined);
   }
 
   /** The stored cart's readable texts, the first line of a product winning, as the restore keeps them. */

@@ -13,8 +13,14 @@ export const ORDER_LIST_LIMIT = 100;
 export class OrderRepo {
   constructor(readonly apiClient: ApiClient) {}
 
-  placeOrder(placeOrderBody: PlaceOrderBody): Promise<Response> {
-    return this.apiClient.postData(AppConstants.PLACE_ORDER_URI, placeOrderBody.toJson());
+  /**
+   * With a key, every retry of one check-out carries the same Idempotency-Key (a structured-field
+   * string), so a shop service that knows the header answers a repeat with its first answer.
+   */
+  placeOrder(placeOrderBody: PlaceOrderBody, idempotencyKey?: string): Promise<Response> {
+    const headers: Record<string, string> =
+      idempotencyKey === undefined ? {} : { 'Idempotency-Key': `"${idempotencyKey}"` };
+    return this.apiClient.postData(AppConstants.PLACE_ORDER_URI, placeOrderBody.toJson(), headers);
   }
 
   getOrderList(): Promise<Response> {

@@ -177,15 +177,19 @@ function TopRow({ pageId, page }: { pageId: number; page: string }) {
 
 function Stepper({ line }: { line: CartItem }) {
   const tr = useTr();
-  const cart = registry.find(CartController);
+  // Bound, so the steppers lock and unlock with the order that is on its way.
+  const cart = useController(CartController);
+  const locked = cart.isLocked;
   const step = (icon: IconName, label: string, by: number) => (
     <Pressable
       testID={`${by > 0 ? 'plus' : 'minus'}-${line.product.id}`}
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${line.title}`}
+      accessibilityState={{ disabled: locked }}
+      disabled={locked}
       onPress={() => cart.addItem(line.product, by)}
       hitSlop={6}
-      style={{ padding: 4 }}
+      style={{ padding: 4, opacity: locked ? 0.4 : 1 }}
     >
       <AppIcon name={icon} size={18} color={AppColors.signColor} />
     </Pressable>

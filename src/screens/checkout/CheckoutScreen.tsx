@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AppIcon } from '../../components/AppIcon';
@@ -247,6 +247,11 @@ export function CheckoutScreen() {
     cashOnDelivery: config?.cashOnDelivery === true,
     digitalPayment: config?.digitalPayment === true,
   };
+  const { cashOnDelivery, digitalPayment } = accepted;
+  // An untouched choice shows (and sends) a method the shop accepts.
+  useEffect(() => {
+    orders.followAcceptedPayments(cashOnDelivery, digitalPayment);
+  }, [orders, cashOnDelivery, digitalPayment]);
   const openOptions = () => openCheckoutOptions(accepted, flow.subtotal);
   const lines = flow.lines;
   const busy = flow.isPlacing || orders.isLoading;

@@ -39,8 +39,9 @@ export function OrderTypeButton({ value, title, amount, isFree }: OrderTypeButto
       testID={`order-type-${value}`}
       accessibilityRole="radio"
       accessibilityLabel={`${title} (${price})`}
-      accessibilityState={{ checked: selected }}
+      accessibilityState={{ checked: selected, disabled: orders.isPlacing }}
       aria-checked={selected}
+      disabled={orders.isPlacing}
       onPress={() => orders.setOrderType(value)}
       style={{ flexDirection: 'row', alignItems: 'center', minHeight: 44 }}
     >

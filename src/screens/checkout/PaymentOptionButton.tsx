@@ -25,8 +25,9 @@ export function PaymentOptionButton({ icon, title, subtitle, index }: PaymentOpt
       testID={`payment-option-${index}`}
       accessibilityRole="radio"
       accessibilityLabel={`${title}, ${subtitle}`}
-      accessibilityState={{ checked: selected }}
+      accessibilityState={{ checked: selected, disabled: orders.isPlacing }}
       aria-checked={selected}
+      disabled={orders.isPlacing}
       onPress={() => orders.setPaymentMethod(index)}
       style={{
         flexDirection: 'row',

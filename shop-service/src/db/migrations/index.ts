@@ -5,6 +5,7 @@ import { seedZonesAndPlaces } from './003_seed_zones_places.ts';
 import { webpPictures } from './004_webp_pictures.ts';
 import { wishList } from './005_wish_list.ts';
 import { scheduledOrders } from './006_scheduled_orders.ts';
+import { idempotencyKeys } from './007_idempotency_keys.ts';
 
 export const migrations: readonly Migration[] = [
   schema,
@@ -13,4 +14,5 @@ export const migrations: readonly Migration[] = [
   webpPictures,
   wishList,
   scheduledOrders,
+  idempotencyKeys,
 ];

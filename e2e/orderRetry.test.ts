@@ -1,0 +1,164 @@
+import assert from 'node:assert/strict';
+import { afterEach, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page, Request } from 'playwright-core';
+
+import { formatReal } from '../src/helper/textForms';
+import { screenshot, shown, useServiceAndBrowser, waitForRoute } from './harness';
+import {
+  addDemoAddress,
+  callService,
+  demoToken,
+  openSignedIn,
+  reviewAndPlace,
+  storedCart,
+} from './journeys';
+
+const PLACE = '**/api/v1/customer/order/place';
+
+interface Dish {
+  id: number;
+  name: string;
+  price: number;
+}
+
+describe('one purchase, one order', () => {
+  const shop = useServiceAndBrowser();
+  let page: Page;
+  let errors: string[];
+  let dish: Dish;
+
+  before(async () => {
+    await addDemoAddress(shop.service);
+    const popular = await callService(shop.service, 'GET', '/api/v1/products/popular');
+    dish = (popular.json as { products: Dish[] }).products[0];
+  });
+  beforeEach(async () => {
+    ({ page, errors } = await openSignedIn(shop.browser, shop.service));
+    await shown(page.getByTestId('home-address')).waitFor();
+  });
+  afterEach(async () => {
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+
+  /** The demo customer's orders at the service (this signs the customer in anew: call it last). */
+  async function orderIds(): Promise<number[]> {
+    const listed = await callService(
+      shop.service,
+      'GET',
+      '/api/v1/customer/order/list',
+      undefined,
+      await demoToken(shop.service),
+    );
+    return (listed.json as { id: number }[]).map((order) => order.id);
+  }
+
+  /** Two of the first popular dish into the cart, then the cart page. */
+  async function fillCart(on: Page): Promise<void> {
+    await shown(on.getByTestId('food-row-0')).click();
+    await waitForRoute(on, '/more-food?id=0&page=popular');
+    const plus = shown(on.getByRole('button', { name: 'Increase quantity' }));
+    await plus.click();
+    await plus.click();
+    await shown(on.getByRole('button', { name: `$${formatReal(dish.price)} Add to cart` })).click();
+    await openCart(on);
+  }
+
+  async function openCart(on: Page): Promise<void> {
+    await shown(on.getByTestId('cart-button')).click();
+    await waitForRoute(on, '/cart-page?id=0&page=popular');
+    await shown(on.getByTestId(`quantity-${dish.id}`))
+      .filter({ hasText: '2' })
+      .waitFor();
+  }
+
+  const keyOf = (request: Request) => request.headers()['idempotency-key'];
+
+  it('a lost answer, retried here and from a second tab, places one order', async () => {
+    await fillCart(page);
+
+    // The order reaches the service; its answer is lost on the way back.
+    const keys: string[] = [];
+    let reached = 0;
+    await page.route(PLACE, async (route) => {
+      keys.push(keyOf(route.request()));
+      await route.fetch();
+      reached += 1;
+      await route.abort('connectionreset');
+    });
+    await reviewAndPlace(page);
+    await shown(page.getByText(/Connection to API server failed/)).waitFor();
+    await waitForRoute(page, '/checkout');
+    assert.deepEqual(await storedCart(page), [[dish.id, 2]]);
+    await screenshot(page, 'order-retry-1-answer-lost');
+    await page.unroute(PLACE);
+    assert.equal(reached, 1);
+
+    // A second tab holding the same cart checks out: the service answers with the first order.
+    const second = await page.context().newPage();
+    second.on('pageerror', (error) => errors.push(error.message));
+    await second.goto(shop.service.url);
+    await shown(second.getByTestId('home-address')).waitFor({ timeout: 30_000 });
+    await shown(second.getByTestId('food-row-0')).click();
+    await openCart(second);
+    const fromSecond = second.waitForRequest((r) => r.url().endsWith('/order/place'));
+    const secondAnswer = second.waitForResponse((r) => r.url().endsWith('/order/place'));
+    await reviewAndPlace(second);
+    keys.push(keyOf(await fromSecond));
+    const replayed = (await (await secondAnswer).json()) as { order_id: number };
+    await second.waitForURL((url) => url.pathname === '/order-successful', { timeout: 15_000 });
+    await second.close();
+
+    // And the first tab's retry gets the same order too. (Its payment page token was spent by
+    // the second tab's cash payment page, so this tab stays on the payment screen.)
+    const retried = page.waitForRequest((r) => r.url().endsWith('/order/place'));
+    const retryAnswer = page.waitForResponse((r) => r.url().endsWith('/order/place'));
+    await shown(page.getByTestId('place-order')).click();
+    keys.push(keyOf(await retried));
+    const again = (await (await retryAnswer).json()) as { order_id: number };
+    await page.waitForURL((url) => url.pathname === '/payment', { timeout: 15_000 });
+    assert.equal(new URL(page.url()).searchParams.get('id'), String(replayed.order_id));
+    assert.deepEqual(await storedCart(page), []);
+
+    assert.match(keys[0], /^"[0-9a-f]{32}"$/);
+    assert.deepEqual(keys, [keys[0], keys[0], keys[0]]);
+    assert.equal(again.order_id, replayed.order_id);
+    const orders = await orderIds();
+    assert.equal(orders.filter((id) => id === replayed.order_id).length, 1);
+    assert.equal(orders.filter((id) => id > replayed.order_id).length, 0, 'no second order');
+  });
+
+  it('keeps the lines and options as sent while the order is on its way', async () => {
+    await fillCart(page);
+    let letThrough: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (letThrough = resolve));
+    await page.route(PLACE, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const sent = page.waitForRequest((r) => r.url().endsWith('/order/place'));
+    await reviewAndPlace(page);
+    const body = (await sent).postDataJSON() as { cart: { quantity: number }[] };
+    // Back on the cart page while the order is out, its steppers are locked.
+    await page.goBack();
+    await waitForRoute(page, '/cart-page?id=0&page=popular');
+    const plus = shown(page.getByTestId(`plus-${dish.id}`));
+    assert.equal(await plus.isDisabled(), true);
+    await plus.click({ force: true });
+    await shown(page.getByTestId(`minus-${dish.id}`)).click({ force: true });
+    assert.equal(await shown(page.getByTestId(`quantity-${dish.id}`)).textContent(), '2');
+    await screenshot(page, 'order-retry-2-locked');
+    letThrough();
+    await page.waitForURL((url) => url.pathname === '/order-successful', { timeout: 15_000 });
+    assert.deepEqual(
+      body.cart.map((line) => line.quantity),
+      [2],
+    );
+    const history = await page.evaluate(() => localStorage.getItem('velmora:Cart-list-list'));
+    const lines = (JSON.parse(history ?? '[]') as string[]).map(
+      (text) => JSON.parse(text) as { quantity: number },
+    );
+    assert.equal(lines.at(-1)?.quantity, 2, 'the history holds what was ordered');
+  });
+});
