@@ -156,6 +156,10 @@ describe('following orders', () => {
     const entry = shown(page.getByTestId('cart-history-entry-0'));
     await entry.waitFor();
     assert.equal(await shown(page.getByTestId('cart-history-count-0')).textContent(), '2 Items');
+    // The pictures are drawn at their box's width, which the home screen has not fetched yet.
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="cart-history-entry-0"] [role="progressbar"]'),
+    );
     assert.equal(await entry.getByRole('img').count(), 2);
     assert.match((await entry.textContent()) ?? '', /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2} [AP]M/);
     assert.equal(await shown(page.getByTestId('cart-history-entry-1')).count(), 0);
