@@ -8,7 +8,12 @@ import { FileStoreToken } from '../platform/files/types';
 import { MemoryLocalNotifications } from '../platform/notifications/memory';
 import { MemoryPushMessaging } from '../platform/push/memory';
 import { PushMessagingToken, type PushMessage } from '../platform/push/types';
-import { BIG_TEXT_CHANNEL, HelperNotification, PICTURE_CHANNEL } from './HelperNotification';
+import {
+  BIG_TEXT_CHANNEL,
+  HelperNotification,
+  PAYMENT_PAGE_HEADSTART_MS,
+  PICTURE_CHANNEL,
+} from './HelperNotification';
 import { prepareNotifications } from './prepareNotifications';
 
 const PICTURE_BYTES = new Uint8Array([137, 80, 78, 71]);
@@ -230,6 +235,29 @@ describe('the set-up', () => {
       requestCritical: false,
     });
     expect(t.push.presentationOptions).toEqual([{ alert: true, badge: true, sound: true }]);
+  });
+
+  it('holds the list’s reload back while the payment page loads, one reload for many messages', async () => {
+    jest.useFakeTimers();
+    try {
+      const t = setUp();
+      await HelperNotification.initialize(t.plugin);
+      Nav.toNamed('/payment?id=7&user=1');
+      t.push.deliver({ title: 'Order placed', body: 'b', titleLocKey: '7' });
+      t.push.deliver({ title: 'Order confirmed', body: 'b', titleLocKey: '7' });
+      await jest.advanceTimersByTimeAsync(PAYMENT_PAGE_HEADSTART_MS - 1);
+      expect(t.plugin.shown.map((n) => n.title)).toEqual(['Order placed', 'Order confirmed']);
+      expect(t.listLoads()).toBe(0);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(t.listLoads()).toBe(1);
+
+      Nav.toNamed('/order-details?id=7');
+      t.push.deliver({ title: 'Order cooking', body: 'b', titleLocKey: '7' });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(t.listLoads()).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows each foreground message and reloads the list only for a signed-in customer', async () => {

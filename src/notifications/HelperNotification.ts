@@ -72,6 +72,18 @@ function openNotificationList(): void {
   if (registry.find(AuthController).isLoggedIn()) openRoute(RouteHelper.notifications);
 }
 
+/** How long the payment page gets the network to itself before the list reloads. */
+export const PAYMENT_PAGE_HEADSTART_MS = 4000;
+/** A reload held back for the payment page; later messages join it. */
+let reloadWaiting = false;
+
+function loadList(): void {
+  void registry
+    .find(NotificationController)
+    .getNotificationList()
+    .catch((error: unknown) => log.warn('reloading the notification list failed', error));
+}
+
 /** An order that a message which launched the app names, opened once the home shell shows. */
 let launchOrderId: number | undefined;
 
@@ -91,14 +103,28 @@ export class HelperNotification {
     await push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
     push.onMessage((message) => {
       void HelperNotification.showNotification(message, plugin).catch(() => undefined);
-      if (registry.find(AuthController).isLoggedIn()) {
-        void registry
-          .find(NotificationController)
-          .getNotificationList()
-          .catch(() => undefined);
-      }
+      HelperNotification.reloadList();
     });
     push.onMessageOpened((message) => HelperNotification.openMessage(message));
+  }
+
+  /**
+   * Reloads the notification list for a signed-in customer. The order's own notice arrives just
+   * as its payment page opens, and on a slow network the list would take the line the page needs:
+   * on the payment screen the reload waits until the page has had a head start.
+   */
+  static reloadList(): void {
+    if (!registry.find(AuthController).isLoggedIn() || reloadWaiting) return;
+    const route = Nav.currentRoute() ?? '';
+    if (route === RouteHelper.payment || route.startsWith(`${RouteHelper.payment}?`)) {
+      reloadWaiting = true;
+      setTimeout(() => {
+        reloadWaiting = false;
+        if (registry.find(AuthController).isLoggedIn()) loadList();
+      }, PAYMENT_PAGE_HEADSTART_MS);
+      return;
+    }
+    loadList();
   }
 
   /** A tapped local notification: its payload names the order, an empty one the list. */

@@ -1,16 +1,11 @@
-import { createElement, lazy, Suspense } from 'react';
-
-import type { AppWebViewComponent, AppWebViewProps } from './types';
+import type { AppWebViewComponent } from './types';
+import FrameWebView from './FrameWebView';
 
 export type { AppWebViewProps, WebViewController } from './types';
 
-// The frame's code arrives on demand, with the first screen that shows a web page.
-const FrameWebView = lazy(() => import('./FrameWebView'));
-
-/** The browser's web view: an iframe of the same origin, whose address is read on every load. */
-export const AppWebView = ((props: AppWebViewProps) =>
-  createElement(
-    Suspense,
-    { fallback: null },
-    createElement(FrameWebView, props),
-  )) satisfies AppWebViewComponent;
+/**
+ * The browser's web view: an iframe of the same origin, whose address is read on every load. Its
+ * code comes with the screen that shows it (the later screens' file), so the payment page does
+ * not wait for a file of its own after the order's answer.
+ */
+export const AppWebView = FrameWebView satisfies AppWebViewComponent;
