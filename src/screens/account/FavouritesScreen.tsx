@@ -10,7 +10,7 @@ import { ProductController } from '../../controllers/ProductController';
 import { Nav } from '../../framework/Nav';
 import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
-import { formatReal } from '../../helper/textForms';
+import { amountText } from '../../helper/money';
 import type { Product } from '../../models/Product';
 import { RouteHelper } from '../../routes/RouteHelper';
 import { AppColors } from '../../theme/AppColors';
@@ -50,7 +50,7 @@ export function favouriteDishes(
 
 function FavouriteRow({ dish }: { dish: FavouriteDish }) {
   const { product } = dish;
-  const price = `$${formatReal(product.price)}`;
+  const price = `$${amountText(product.price)}`;
   return (
     <Pressable
       testID="favourite-row"

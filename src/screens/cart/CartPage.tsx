@@ -19,7 +19,7 @@ import { useController } from '../../framework/useController';
 import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
-import { formatReal } from '../../helper/textForms';
+import { formatMoney } from '../../helper/money';
 import type { CartItem } from '../../models/CartItem';
 import { RouteHelper } from '../../routes/RouteHelper';
 import { AppColors } from '../../theme/AppColors';
@@ -29,11 +29,6 @@ import { openCheckoutOptions, type AcceptedPayments } from '../checkout/Checkout
 import { checkout } from '../checkout/useCheckout';
 
 const LINE_HEIGHT = 100;
-
-/** An amount in its plain decimal form, to the cent (sums of prices carry float dust). */
-export function moneyText(amount: number): string {
-  return formatReal(Math.round(amount * 100) / 100);
-}
 
 function orderMore(): void {
   showCustomSnackBar(
@@ -275,7 +270,7 @@ function CartLine({ line, page }: { line: CartItem; page: string }) {
               color: AppColors.redAccent,
             }}
           >
-            {'$ ' + moneyText(line.price)}
+            {formatMoney(line.price)}
           </Text>
           <Stepper line={line} />
         </View>
@@ -329,14 +324,14 @@ function BottomBar({ accepted }: { accepted: AcceptedPayments }) {
             >
               <Text
                 testID="cart-total"
-                accessibilityLabel={`${tr('total_amount')}: $ ${moneyText(cart.totalAmount)}`}
+                accessibilityLabel={`${tr('total_amount')}: ${formatMoney(cart.totalAmount)}`}
                 style={{
                   fontFamily: roboto(400),
                   fontSize: Dimensions.font20,
                   color: AppColors.mainBlackColor,
                 }}
               >
-                {'$ ' + moneyText(cart.totalAmount)}
+                {formatMoney(cart.totalAmount)}
               </Text>
             </View>
             <View style={{ flex: 1 }} />

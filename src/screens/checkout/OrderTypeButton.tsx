@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { OrderController } from '../../controllers/OrderController';
 import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
-import { formatReal } from '../../helper/textForms';
+import { amountText } from '../../helper/money';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato } from '../../theme/fonts';
@@ -25,7 +25,7 @@ export function orderTypePriceText(
 ): string {
   if (value === 'take_away' || isFree) return tr('free');
   if (amount === -1) return tr('calculating');
-  return '$' + formatReal(Math.round(amount * 10) / 100);
+  return '$' + amountText(amount / 10);
 }
 
 /** A radio row choosing the order type, with its price in parentheses. */

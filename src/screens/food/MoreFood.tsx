@@ -11,7 +11,7 @@ import { registry } from '../../framework/registry';
 import { useController } from '../../framework/useController';
 import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
-import { formatReal } from '../../helper/textForms';
+import { amountText } from '../../helper/money';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { CartButton } from './CartButton';
@@ -36,7 +36,7 @@ export function MoreFood({ pageId, page }: { pageId: number; page: string }) {
     outputRange: [EXPANDED, COLLAPSED],
     extrapolate: 'clamp',
   });
-  const price = `$${formatReal(product.price)}`;
+  const price = `$${amountText(product.price)}`;
   const addText = `${price} ${tr('add_to_cart')}`;
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.white }}>

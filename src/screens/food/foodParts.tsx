@@ -13,7 +13,7 @@ import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
 import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
-import { formatReal } from '../../helper/textForms';
+import { amountText } from '../../helper/money';
 import type { Product } from '../../models/Product';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
@@ -180,7 +180,7 @@ export function DishPanel({ product, style }: { product: Product; style: ViewSty
 export function AddToCartBar({ product }: { product: Product }) {
   const tr = useTr();
   const picker = registry.find(ProductController);
-  const addText = `$${formatReal(product.price)} ${tr('add_to_cart')}`;
+  const addText = `$${amountText(product.price)} ${tr('add_to_cart')}`;
   return (
     <View
       style={{

@@ -53,6 +53,12 @@ describe('OrderDetailsScreen', () => {
     expect(text('created-at')).toBe('05 Mar 2024  02:07 PM');
   });
 
+  it('shows a sum of prices to the cent', async () => {
+    await openDetails(orderJson(7, 'pending'), [orderLineJson(1, 12.95, 3)]);
+    expect(text('item-price')).toBe('38.85');
+    expect(text('total-amount')).toBe('38.85');
+  });
+
   it.each([
     ['pending', true, true, 'pending'],
     ['accepted', true, false, 'accepted'],

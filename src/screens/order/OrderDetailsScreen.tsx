@@ -12,7 +12,7 @@ import { useController } from '../../framework/useController';
 import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { DateConverter } from '../../helper/DateConverter';
-import { formatReal } from '../../helper/textForms';
+import { amountText } from '../../helper/money';
 import { isRunningStatus, type OrderModel } from '../../models/OrderModel';
 import { PushMessagingToken } from '../../platform/push/types';
 import { AppColors } from '../../theme/AppColors';
@@ -204,7 +204,7 @@ function OrderDetailsBody({ order, onTrack }: { order: OrderModel; onTrack: () =
   const tr = useTr();
   const orders = useController(OrderController);
   const lines = orders.orderDetails;
-  const itemPrice = formatReal(lines.reduce((sum, line) => sum + line.price * line.quantity, 0));
+  const itemPrice = amountText(lines.reduce((sum, line) => sum + line.price * line.quantity, 0));
   // An order sent without a note carries the stand-in words, which are no note to show.
   const note = order.orderNote === DEFAULT_FOOD_NOTE ? null : order.orderNote;
   return (

@@ -10,6 +10,7 @@ import {
   callService,
   demoToken,
   openSignedIn,
+  placeOrder,
   reviewAndPlace,
   storedCart,
 } from './journeys';
@@ -27,8 +28,10 @@ describe('one purchase, one order', () => {
   let page: Page;
   let errors: string[];
   let dish: Dish;
+  let placed: number;
 
   before(async () => {
+    placed = await placeOrder(shop.service, await demoToken(shop.service), 1, 3);
     await addDemoAddress(shop.service);
     const popular = await callService(shop.service, 'GET', '/api/v1/products/popular');
     dish = (popular.json as { products: Dish[] }).products[0];
@@ -160,5 +163,23 @@ describe('one purchase, one order', () => {
       (text) => JSON.parse(text) as { quantity: number },
     );
     assert.equal(lines.at(-1)?.quantity, 2, 'the history holds what was ordered');
+  });
+
+  it('shows the amounts of an order to the cent', async () => {
+    // The shop prices a dish at 12.95: three of it add up to 38.849999999999994 in floating point.
+    await page.route('**/api/v1/customer/order/details?*', async (route) => {
+      const answer = await route.fetch();
+      const lines = (await answer.json()) as { price: number; quantity: number }[];
+      await route.fulfill({
+        response: answer,
+        json: lines.map((line) => ({ ...line, price: 12.95, quantity: 3 })),
+      });
+    });
+    await shown(page.getByRole('tab', { name: 'My orders' })).click();
+    await shown(page.getByTestId(`order-row-${placed}`)).click();
+    await waitForRoute(page, `/order-details?id=${placed}`);
+    await shown(page.getByTestId('item-price')).filter({ hasText: '38.85' }).waitFor();
+    assert.equal(await shown(page.getByTestId('total-amount')).textContent(), '38.85');
+    await screenshot(page, 'order-path-3-money');
   });
 });
