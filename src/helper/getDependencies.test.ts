@@ -48,6 +48,7 @@ describe('init', () => {
       'LocalizationController',
       'NotificationController',
       'FavouriteController',
+      'OrderAgainController',
     ]);
   });
 });

@@ -4,6 +4,7 @@ import { FavouriteController } from '../controllers/FavouriteController';
 import { LocalizationController } from '../controllers/LocalizationController';
 import { NotificationController } from '../controllers/NotificationController';
 import { LocationController } from '../controllers/LocationController';
+import { OrderAgainController } from '../controllers/OrderAgainController';
 import { OrderController } from '../controllers/OrderController';
 import { PopularProduct } from '../controllers/PopularProduct';
 import { ProductController } from '../controllers/ProductController';
@@ -148,6 +149,11 @@ export async function init(services: Services): Promise<TranslationTable> {
   );
   registry.lazyPut(NotificationControllerKey, () => find(NotificationController));
   registry.lazyPut(FavouriteController, () => new FavouriteController(find(FavouriteRepo)));
+  registry.lazyPut(
+    OrderAgainController,
+    () =>
+      new OrderAgainController(find(CartController), find(ProductController), find(PopularProduct)),
+  );
 
   return buildTranslationTable(services.readLanguageFile);
 }

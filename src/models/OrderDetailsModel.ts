@@ -23,7 +23,7 @@ function text(json: JsonObject, key: string): string {
   return value;
 }
 
-/** One line of an order; every key is required. */
+/** One line of an order; every key is required but "food_name", which not every shop sends. */
 export class OrderDetailsModel {
   constructor(
     readonly id: number,
@@ -34,6 +34,8 @@ export class OrderDetailsModel {
     readonly taxAmount: number,
     readonly createdAt: string,
     readonly updatedAt: string,
+    /** The dish's name when ordered; null when the shop service does not send it. */
+    readonly foodName: string | null = null,
   ) {}
 
   static fromJson(json: JsonValue | undefined): OrderDetailsModel {
@@ -47,6 +49,7 @@ export class OrderDetailsModel {
       real(json, 'tax_amount'),
       text(json, 'created_at'),
       text(json, 'updated_at'),
+      typeof json.food_name === 'string' ? json.food_name : null,
     );
   }
 
@@ -60,6 +63,7 @@ export class OrderDetailsModel {
       tax_amount: this.taxAmount,
       created_at: this.createdAt,
       updated_at: this.updatedAt,
+      ...(this.foodName === null ? {} : { food_name: this.foodName }),
     };
   }
 }

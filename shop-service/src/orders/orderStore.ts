@@ -107,6 +107,7 @@ export function orderDetailJson(row: OrderDetailRow) {
   return {
     id: row.id,
     food_id: row.food_id,
+    food_name: row.food_name,
     order_id: row.order_id,
     price: row.price_cents / 100,
     quantity: row.quantity,

@@ -73,34 +73,53 @@ describe('CartHistory', () => {
     expect(entryTexts(0)).toEqual({ count: '5 Items', pictures: ['Dish 5', 'Dish 4', 'Dish 3'] });
   });
 
-  it('"one more" replaces the cart with the order\'s lines under a new time stamp and opens the cart page', async () => {
+  it('"one more" replaces the cart with the order\'s dishes at today\'s prices under a new time stamp, opens the cart page and says what changed', async () => {
+    // Dish 4 cost 10 then and 14 on today's menu; dish 7 is on it no longer.
     const { store, opened } = await showHistory([
       lineText(4, 2, A),
       lineText(7, 3, A),
       ...twoOrders.slice(2),
     ]);
+    const dialogs = jest.spyOn(Nav, 'dialog').mockImplementation(() => 0);
     const cart = registry.find(CartController);
     act(() => cart.addItem(dish({ id: 9, price: 5 }), 1));
 
-    fireEvent.press(screen.getByTestId('one-more-1'));
+    await act(async () => fireEvent.press(screen.getByTestId('one-more-1')));
 
-    expect(cart.getCarts.map((line) => [line.product.id, line.quantity])).toEqual([
-      [7, 3],
-      [4, 2],
+    expect(cart.getCarts.map((line) => [line.product.id, line.quantity, line.price])).toEqual([
+      [4, 2, 14],
     ]);
     const saved = (store.getStringList('Cart-list') ?? []).map(
       (text) => JSON.parse(text) as { id: string; time: string },
     );
-    expect(saved.map((line) => line.id)).toEqual(['7', '4']);
-    expect(new Set(saved.map((line) => line.time)).size).toBe(1);
+    expect(saved.map((line) => line.id)).toEqual(['4']);
     expect(saved[0].time).not.toBe(A);
     expect(opened.mock.calls).toEqual([[CART_PAGE]]);
+    render(dialogs.mock.calls[0]?.[0] as React.ReactElement);
+    expect(screen.getAllByTestId('order-again-change').map((line) => line.props.children)).toEqual([
+      '• dish_gone',
+      '• price_changed',
+    ]);
+  });
+
+  it('"one more" on an unchanged order keeps every line and says nothing', async () => {
+    const menuPriced = [4, 5].map((id) => cartLineText(menuDish(id, 10 + id), id - 2, A));
+    await showHistory(menuPriced);
+    const dialogs = jest.spyOn(Nav, 'dialog').mockImplementation(() => 0);
+    await act(async () => fireEvent.press(screen.getByTestId('one-more-0')));
+    const cart = registry.find(CartController);
+    expect(cart.getCarts.map((line) => [line.product.id, line.quantity])).toEqual([
+      [5, 3],
+      [4, 2],
+    ]);
+    expect(dialogs).not.toHaveBeenCalled();
   });
 
   it('keeps the history as it was when the cart is edited after "one more"', async () => {
     const { store } = await showHistory(twoOrders);
     const before = [entryTexts(0), entryTexts(1)];
-    fireEvent.press(screen.getByTestId('one-more-0'));
+    jest.spyOn(Nav, 'dialog').mockImplementation(() => 0);
+    await act(async () => fireEvent.press(screen.getByTestId('one-more-0')));
     const cart = registry.find(CartController);
     const dish4 = cart.getCarts.find((line) => line.product.id === 4)!.product;
     act(() => cart.addItem(dish4, 5));

@@ -4,13 +4,12 @@ import { AppIcon } from '../../components/AppIcon';
 import { NetworkImage } from '../../components/NetworkImage';
 import { NoDataScreen } from '../../components/NoDataScreen';
 import { CartController } from '../../controllers/CartController';
+import { earlierLinesOfCart } from '../../controllers/OrderAgainController';
 import { Nav } from '../../framework/Nav';
-import { registry } from '../../framework/registry';
 import { useController } from '../../framework/useController';
 import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import {
-  cartLinesOf,
   groupCartHistory,
   historyTimeText,
   type CartHistoryOrder,
@@ -19,16 +18,17 @@ import { RouteHelper } from '../../routes/RouteHelper';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato, roboto } from '../../theme/fonts';
+import { orderAgainAndOpenCart } from './orderAgain';
 
 const CART_PAGE = RouteHelper.getCartPage(0, 'cart-history');
 const PICTURES_SHOWN = 3;
 
-/** Replaces the cart with a copy of the order's lines (saved with a new time stamp) and opens it. */
+/**
+ * Replaces the cart with the order's dishes at today's prices (saved with a new time stamp) and
+ * opens it, telling what changed since.
+ */
 function orderAgain(order: CartHistoryOrder): void {
-  const cart = registry.find(CartController);
-  cart.setItems = cartLinesOf(order);
-  cart.addToCartList();
-  Nav.toNamed(CART_PAGE);
+  void orderAgainAndOpenCart(earlierLinesOfCart(order.lines), 'cart-history');
 }
 
 function HistoryHeader() {

@@ -22,6 +22,7 @@ import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
 import { formatMoney } from '../../helper/money';
 import type { CartItem } from '../../models/CartItem';
 import { RouteHelper } from '../../routes/RouteHelper';
+import { ORDER_AGAIN_PAGE } from './orderAgain';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato, roboto } from '../../theme/fonts';
@@ -43,6 +44,8 @@ function goBack(pageId: number, page: string): void {
   if (page === 'recommended') Nav.toNamed(RouteHelper.getRecommendedFoodRoute(pageId, page));
   else if (page === 'popular') Nav.toNamed(RouteHelper.getPopularFoodRoute(pageId, page));
   else if (page === 'cart-history') orderMore();
+  // Ordered again from an order's details, which are still beneath.
+  else if (page === ORDER_AGAIN_PAGE) Nav.back();
   else Nav.offNamed(RouteHelper.initial);
 }
 

@@ -18,6 +18,7 @@ import { PushMessagingToken } from '../../platform/push/types';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato, roboto } from '../../theme/fonts';
+import { OrderAgainButton } from './OrderAgainButton';
 import { OrderAppBar } from './OrderAppBar';
 import { OrderBadge } from './OrderBadge';
 import { OrderProgressTimeline } from './OrderProgressTimeline';
@@ -189,6 +190,7 @@ function OrderActions({ order, onTrack }: { order: OrderModel; onTrack: () => vo
           ) : null}
         </View>
       )}
+      {isRunningStatus(status) ? null : <OrderAgainButton />}
       {status === 'failed' && config?.cashOnDelivery !== undefined ? (
         <CustomButton
           testID="switch-to-cash"

@@ -1,0 +1,30 @@
+import { CustomButton } from '../../components/CustomButton';
+import { OrderAgainController } from '../../controllers/OrderAgainController';
+import { OrderController } from '../../controllers/OrderController';
+import { useController } from '../../framework/useController';
+import { useTr } from '../../framework/useTr';
+import { ORDER_AGAIN_PAGE, orderAgainAndOpenCart } from '../cart/orderAgain';
+
+/** "Order again" on a past order: its dishes into the cart at today's prices. */
+export function OrderAgainButton() {
+  const tr = useTr();
+  const orders = useController(OrderController);
+  const again = useController(OrderAgainController);
+  const lines = orders.orderDetails.map((line) => ({
+    foodId: line.foodId,
+    name: line.foodName,
+    quantity: line.quantity,
+    price: line.price,
+  }));
+  return (
+    <CustomButton
+      testID="order-again"
+      buttonText={tr('order_again')}
+      onPressed={
+        again.isLoading || lines.length === 0
+          ? undefined
+          : () => void orderAgainAndOpenCart(lines, ORDER_AGAIN_PAGE)
+      }
+    />
+  );
+}
