@@ -12,18 +12,19 @@ import {
   optionalText,
   optionalWholeNumber,
   wholeNumber,
+  flag,
+  listOf,
+  record,
+  text,
 } from './fields.ts';
 
 /** A refusal: the app shows the first message. */
-export const ErrorList = v.looseObject({
-  errors: v.pipe(
-    v.array(v.looseObject({ code: v.optional(v.string()), message: v.string() })),
-    v.minLength(1),
-  ),
+export const ErrorList = record({
+  errors: v.pipe(listOf(record({ code: v.optional(text), message: text })), v.minLength(1)),
 });
 
 /** The shop's configuration, read at start; every key may be missing. */
-export const Config = v.looseObject({
+export const Config = record({
   business_name: optionalText,
   business_phone: optionalText,
   business_address: optionalText,
@@ -32,23 +33,23 @@ export const Config = v.looseObject({
   /** "24" for the 24-hour clock; anything else the 12-hour clock. */
   timeformat: optionalText,
   base_urls: v.nullish(
-    v.looseObject({
+    record({
       customer_image_url: optionalText,
       notification_image_url: optionalText,
       business_logo_url: optionalText,
     }),
   ),
-  cash_on_delivery: v.nullish(v.boolean()),
-  digital_payment: v.nullish(v.boolean()),
+  cash_on_delivery: v.nullish(flag),
+  digital_payment: v.nullish(flag),
   default_location: v.nullish(
-    v.looseObject({
+    record({
       lat: v.nullish(v.union([degreesText, amount])),
       lng: v.nullish(v.union([degreesText, amount])),
     }),
   ),
 });
 
-export const Product = v.looseObject({
+export const Product = record({
   id,
   name: optionalText,
   sub_title: optionalText,
@@ -57,79 +58,77 @@ export const Product = v.looseObject({
   /** The picture's path under "/uploads/". */
   img: optionalText,
   // The key is spelled so on the wire.
-  isFavourtie: v.nullish(v.boolean()),
+  isFavourtie: v.nullish(flag),
 });
 
-export const ProductPage = v.looseObject({
+export const ProductPage = record({
   total_size: wholeNumber,
   type_id: v.nullish(wholeNumber),
   offset: v.nullish(wholeNumber),
-  products: v.optional(v.array(Product)),
+  products: v.optional(listOf(Product)),
 });
 
 /** A successful sign-in or sign-up. */
-export const Token = v.looseObject({ token: v.pipe(v.string(), v.minLength(1)) });
+export const Token = record({ token: v.pipe(text, v.minLength(1)) });
 
 /** An answer whose body nobody reads: the status says it all. */
 export const Done = v.unknown();
 
 /** An answer that only says it went well. */
-export const Message = v.looseObject({ message: v.string() });
+export const Message = record({ message: text });
 
 /** The answer to a request for an SMS code. */
-export const VerificationSent = v.looseObject({ data: v.string() });
+export const VerificationSent = record({ data: text });
 
-export const UserInfo = v.looseObject({
+export const UserInfo = record({
   id: optionalWholeNumber,
-  f_name: v.string(),
-  email: v.string(),
+  f_name: text,
+  email: text,
   /** The picture's file name in the customer image folder. */
   image: optionalText,
-  phone: v.string(),
+  phone: text,
   password: optionalText,
   order_count: wholeNumber,
   member_since_days: optionalWholeNumber,
 });
 
-export const Address = v.looseObject({
+export const Address = record({
   id: v.nullish(id),
   address_type: optionalText,
   contact_person_number: optionalText,
-  address: v.string(),
+  address: text,
   latitude: optionalText,
   longitude: optionalText,
   contact_person_name: optionalText,
 });
 
-export const AddressList = v.array(Address);
+export const AddressList = listOf(Address);
 
-export const ZoneId = v.looseObject({ zone_id: v.union([id, v.string()]) });
+export const ZoneId = record({ zone_id: v.union([id, text]) });
 
-const placeLocation = v.looseObject({ lat: amountOrText, lng: amountOrText });
+const placeLocation = record({ lat: amountOrText, lng: amountOrText });
 
-export const Geocode = v.looseObject({
-  status: v.string(),
-  results: v.optional(v.array(v.looseObject({ formatted_address: v.optional(v.string()) }))),
+export const Geocode = record({
+  status: text,
+  results: v.optional(listOf(record({ formatted_address: v.optional(text) }))),
 });
 
-export const PlacePredictions = v.looseObject({
-  status: v.string(),
-  predictions: v.optional(
-    v.array(v.looseObject({ description: v.optional(v.string()), place_id: v.string() })),
-  ),
+export const PlacePredictions = record({
+  status: text,
+  predictions: v.optional(listOf(record({ description: v.optional(text), place_id: text }))),
 });
 
-export const PlaceDetails = v.looseObject({
-  status: v.string(),
+export const PlaceDetails = record({
+  status: text,
   result: v.optional(
-    v.looseObject({
-      formatted_address: v.optional(v.string()),
-      geometry: v.looseObject({ location: placeLocation }),
+    record({
+      formatted_address: v.optional(text),
+      geometry: record({ location: placeLocation }),
     }),
   ),
 });
 
-export const Order = v.looseObject({
+export const Order = record({
   id,
   user_id: id,
   order_amount: amount,
@@ -156,38 +155,38 @@ export const Order = v.looseObject({
   delivery_address: v.nullish(Address),
 });
 
-export const OrderList = v.array(Order);
+export const OrderList = listOf(Order);
 
-export const OrderLine = v.looseObject({
+export const OrderLine = record({
   id,
   food_id: id,
   order_id: id,
   price: amount,
   quantity: wholeNumber,
   tax_amount: amount,
-  created_at: v.string(),
-  updated_at: v.string(),
+  created_at: text,
+  updated_at: text,
 });
 
-export const OrderLines = v.array(OrderLine);
+export const OrderLines = listOf(OrderLine);
 
-export const PlacedOrder = v.looseObject({
-  message: v.optional(v.string()),
-  order_id: v.union([id, v.pipe(v.string(), v.regex(/^\d+$/))]),
+export const PlacedOrder = record({
+  message: v.optional(text),
+  order_id: v.union([id, v.pipe(text, v.regex(/^\d+$/))]),
 });
 
-export const Notification = v.looseObject({
+export const Notification = record({
   id,
-  data: v.looseObject({
-    title: v.string(),
-    description: v.string(),
+  data: record({
+    title: text,
+    description: text,
     /** The picture's file name in the notification image folder. */
-    image: v.string(),
-    type: v.string(),
+    image: text,
+    type: text,
   }),
-  created_at: v.string(),
+  created_at: text,
   /** "yyyy-MM-ddTHH:mm:ss.SSS"; the list is ordered by it. */
-  updated_at: v.string(),
+  updated_at: text,
 });
 
-export const NotificationList = v.array(Notification);
+export const NotificationList = listOf(Notification);
