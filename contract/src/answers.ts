@@ -41,6 +41,24 @@ export const Config = record({
   ),
   cash_on_delivery: v.nullish(flag),
   digital_payment: v.nullish(flag),
+  // Beyond the contract, each optional: without them the app hides opening hours, orders for
+  // later and the preparation time.
+  /** When the shop takes orders; `weekday` 0 is Sunday, times "HH:mm" on the shop's clock. */
+  opening_hours: v.nullish(
+    listOf(
+      record({
+        weekday: v.pipe(wholeNumber, v.minValue(0), v.maxValue(6)),
+        opens: v.pipe(text, v.regex(/^\d\d:\d\d$/)),
+        closes: v.pipe(text, v.regex(/^\d\d:\d\d$/)),
+      }),
+    ),
+  ),
+  /** The shop's IANA time zone ("Asia/Dhaka"). */
+  time_zone: optionalText,
+  /** Whole days after today on which an order for later may be set. */
+  schedule_days_ahead: optionalWholeNumber,
+  /** Minutes from an accepted order to its being ready. */
+  preparation_time: optionalWholeNumber,
   default_location: v.nullish(
     record({
       lat: v.nullish(v.union([degreesText, amount])),
@@ -173,6 +191,8 @@ export const OrderLines = listOf(OrderLine);
 export const PlacedOrder = record({
   message: v.optional(text),
   order_id: v.union([id, v.pipe(text, v.regex(/^\d+$/))]),
+  /** Opens this order's payment page (single use); beyond the contract, optional. */
+  payment_token: optionalText,
 });
 
 export const Notification = record({
@@ -190,3 +210,9 @@ export const Notification = record({
 });
 
 export const NotificationList = listOf(Notification);
+
+/** The customer's favourite dishes; beyond the contract (a 404 hides favourites). */
+export const WishList = record({
+  message: v.optional(text),
+  food_ids: listOf(id),
+});

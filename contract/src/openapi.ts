@@ -12,6 +12,7 @@ const QUERIES = new Set<unknown>([
   requests.AutocompleteQuery,
   requests.PlaceQuery,
   requests.OrderQuery,
+  requests.WishListQuery,
 ]);
 
 /** The named records: every object schema of the answers and requests, queries aside. */
@@ -70,7 +71,21 @@ function operation(route: ContractRoute, config: ConversionConfig) {
       .replace(/[^a-zA-Z0-9]+(.)?/g, (_, c: string | undefined) => (c ?? '').toUpperCase())}`,
   };
   if (route.signedIn) op.security = [{ bearer: [] }];
-  if (route.query) op.parameters = queryParameters(route.query, config);
+  const parameters = [
+    ...(route.headers ?? []).map(({ name, description }) => ({
+      name,
+      in: 'header',
+      required: false,
+      description,
+      schema: { type: 'string', minLength: 1, maxLength: 255 },
+    })),
+    ...(route.query ? queryParameters(route.query, config) : []),
+  ];
+  if (parameters.length > 0) op.parameters = parameters;
+  if (route.optional) {
+    op['x-optional'] = true;
+    op.description = 'Beyond the basic contract: a service without it answers 404.';
+  }
   if (route.body) {
     const type = route.body.multipart ? 'multipart/form-data' : 'application/json';
     let schema = withoutDialect(toJsonSchema(route.body.schema, config));

@@ -71,6 +71,9 @@ export const PlaceOrderBody = record({
   contact_person_name: v.nullish(text),
   contact_person_number: v.nullish(text),
   payment_method: v.picklist(['cash_on_delivery', 'digital_payment']),
+  /** Beyond the contract: 1 for an order for later, at "scheduled_at" ("yyyy-MM-dd HH:mm:ss"). */
+  scheduled: v.nullish(v.picklist([0, 1])),
+  scheduled_at: v.nullish(text),
 });
 
 export const CancelOrderBody = record({ _method: methodPut, order_id: idText });
@@ -80,3 +83,6 @@ export const PointQuery = v.object({ lat: degreesText, lng: degreesText });
 export const AutocompleteQuery = v.object({ search_text: text });
 export const PlaceQuery = v.object({ placeid: text });
 export const OrderQuery = v.object({ order_id: v.pipe(text, v.regex(/^\d{1,15}$/)) });
+
+export const WishListBody = record({ food_id: idText });
+export const WishListQuery = v.object({ food_id: v.pipe(text, v.regex(/^\d{1,15}$/)) });

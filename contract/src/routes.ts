@@ -5,11 +5,15 @@ import * as answers from './answers.ts';
 import * as requests from './requests.ts';
 
 export interface ContractRoute {
-  method: 'get' | 'post';
+  method: 'get' | 'post' | 'delete';
   path: string;
   summary: string;
   /** Needs the customer's session token ("Authorization: Bearer …"). */
   signedIn: boolean;
+  /** Beyond the contract: a shop service may lack it (404), and the app then hides the feature. */
+  optional?: boolean;
+  /** Request headers the route reads, each optional. */
+  headers?: { name: string; description: string }[];
   query?: GenericSchema;
   body?: { schema: GenericSchema; multipart?: boolean };
   answer: GenericSchema;
@@ -167,6 +171,14 @@ export const ROUTES: readonly ContractRoute[] = [
     path: '/api/v1/customer/order/place',
     summary: 'Place an order from the cart',
     signedIn: true,
+    headers: [
+      {
+        name: 'Idempotency-Key',
+        description:
+          'One random key per check-out, sent again with every retry: the same key and body get ' +
+          'the first answer again, the same key with another body 422.',
+      },
+    ],
     body: { schema: requests.PlaceOrderBody },
     answer: answers.PlacedOrder,
   },
@@ -184,5 +196,31 @@ export const ROUTES: readonly ContractRoute[] = [
     summary: "The customer's notices",
     signedIn: true,
     answer: answers.NotificationList,
+  },
+  {
+    method: 'get',
+    path: '/api/v1/customer/wish-list',
+    summary: "The customer's favourite dishes",
+    signedIn: true,
+    optional: true,
+    answer: answers.WishList,
+  },
+  {
+    method: 'post',
+    path: '/api/v1/customer/wish-list',
+    summary: 'Add a favourite dish',
+    signedIn: true,
+    optional: true,
+    body: { schema: requests.WishListBody },
+    answer: answers.WishList,
+  },
+  {
+    method: 'delete',
+    path: '/api/v1/customer/wish-list',
+    summary: 'Remove a favourite dish',
+    signedIn: true,
+    optional: true,
+    query: requests.WishListQuery,
+    answer: answers.WishList,
   },
 ];

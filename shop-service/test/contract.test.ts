@@ -24,6 +24,10 @@ describe('the written contract', () => {
 
   it('is served whole, and described at /openapi.json', async () => {
     assert.deepEqual(missingContractRoutes(service.app), []);
+    const basic = await startService({ wishList: false });
+    assert.deepEqual(missingContractRoutes(basic.app, true), []);
+    assert.notDeepEqual(missingContractRoutes(basic.app), []);
+    await basic.app.close();
     const answer = await service.app.inject({ method: 'GET', url: '/openapi.json' });
     assert.equal(answer.statusCode, 200);
     const document = json<{ openapi: string; servers: { url: string }[]; paths: object }>(answer);

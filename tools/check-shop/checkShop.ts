@@ -45,7 +45,7 @@ class Walk {
   ) {}
 
   async call(
-    method: 'GET' | 'POST',
+    method: 'GET' | 'POST' | 'DELETE',
     path: string,
     options: {
       query?: Record<string, string>;
@@ -342,6 +342,15 @@ export async function checkShop(
     }
   } else {
     walk.skip('the order routes', 'a popular dish to order');
+  }
+  const wishList = await walk.call('GET', '/api/v1/customer/wish-list');
+  if (wishList.status === 404) {
+    walk.record({
+      name: 'GET /api/v1/customer/wish-list: not offered (favourites hide)',
+      ok: true,
+    });
+  } else {
+    walk.expect('GET /api/v1/customer/wish-list', wishList, answers.WishList);
   }
   walk.expect(
     'GET /api/v1/customer/notifications',

@@ -37,9 +37,14 @@ export function installContractCheck(app: FastifyInstance): void {
   });
 }
 
-/** The contract's routes that `app` does not serve; empty when it speaks the whole contract. */
-export function missingContractRoutes(app: FastifyInstance): string[] {
-  return ROUTES.filter(
-    (route) => !app.hasRoute({ method: route.method.toUpperCase() as 'GET', url: route.path }),
-  ).map((route) => `${route.method.toUpperCase()} ${route.path}`);
+/**
+ * The contract's routes that `app` does not serve (the optional ones too, unless `basicOnly`);
+ * empty when it speaks the whole contract.
+ */
+export function missingContractRoutes(app: FastifyInstance, basicOnly = false): string[] {
+  return ROUTES.filter((route) => !(basicOnly && route.optional))
+    .filter(
+      (route) => !app.hasRoute({ method: route.method.toUpperCase() as 'GET', url: route.path }),
+    )
+    .map((route) => `${route.method.toUpperCase()} ${route.path}`);
 }
