@@ -46,8 +46,9 @@ export async function appWebBuild(): Promise<string> {
 }
 
 /**
- * The anchor app: Expo's blank template of the same SDK with one React Navigation native-stack
- * screen, as a new app that navigates starts. It shares the repository's installed packages.
+ * The anchor app: Expo's blank template of the same SDK with React Navigation's native stack and
+ * a second screen a button opens, as a new app that navigates starts. It shares the repository's
+ * installed packages.
  */
 const BLANK_FILES: Record<string, string> = {
   'package.json': JSON.stringify(
@@ -81,18 +82,28 @@ const BLANK_FILES: Record<string, string> = {
     '',
   ].join('\n'),
   'App.tsx': [
-    "import { NavigationContainer } from '@react-navigation/native';",
+    "import { NavigationContainer, useNavigation } from '@react-navigation/native';",
     "import { createNativeStackNavigator } from '@react-navigation/native-stack';",
     "import { StatusBar } from 'expo-status-bar';",
-    "import { StyleSheet, Text, View } from 'react-native';",
+    "import { Button, StyleSheet, Text, View } from 'react-native';",
     '',
     'const Stack = createNativeStackNavigator();',
     '',
     'function Home() {',
+    '  const navigation = useNavigation();',
     '  return (',
     '    <View style={styles.container}>',
     '      <Text>Open up App.tsx to start working on your app!</Text>',
+    '      <Button title="Go to details" onPress={() => navigation.navigate(\'Details\' as never)} />',
     '      <StatusBar style="auto" />',
+    '    </View>',
+    '  );',
+    '}',
+    '',
+    'function Details() {',
+    '  return (',
+    '    <View style={styles.container}>',
+    '      <Text>Details screen</Text>',
     '    </View>',
     '  );',
     '}',
@@ -102,6 +113,7 @@ const BLANK_FILES: Record<string, string> = {
     '    <NavigationContainer>',
     '      <Stack.Navigator>',
     '        <Stack.Screen name="Home" component={Home} />',
+    '        <Stack.Screen name="Details" component={Details} />',
     '      </Stack.Navigator>',
     '    </NavigationContainer>',
     '  );',

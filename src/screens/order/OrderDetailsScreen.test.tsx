@@ -59,6 +59,22 @@ describe('OrderDetailsScreen', () => {
     expect(text('total-amount')).toBe('38.85');
   });
 
+  it('asks for the order and its lines together, with the configuration the splash loaded', async () => {
+    const shop = await openDetails(orderJson(7, 'pending'));
+    const configLoads = asked(shop, '/api/v1/config');
+    const before = shop.requests.length;
+    shop.hold();
+    await act(async () => push().deliver({ title: 'Order', body: 'accepted', titleLocKey: '7' }));
+    expect(shop.requests.slice(before).sort()).toEqual([
+      `${DETAILS}?order_id=7`,
+      `${TRACK}?order_id=7`,
+    ]);
+    await act(async () => shop.release());
+    await settle();
+    expect(asked(shop, '/api/v1/config')).toBe(configLoads);
+    expect(text('item-count')).toBe('2');
+  });
+
   it.each([
     ['pending', true, true, 'pending'],
     ['accepted', true, false, 'accepted'],

@@ -27,12 +27,18 @@ const MAX_WIDTH = 1170;
 /** The amber of the cancel button and the cancelled notice; dark text reads on it. */
 const AMBER = AppColors.yellowColor;
 
-/** Tracks the order, loads the configuration (the dates depend on it), then starts the lines. */
+/**
+ * Tracks the order and loads its lines together, with the configuration the dates depend on:
+ * the splash loaded it, so it is fetched only when that failed.
+ */
 async function loadOrder(orderId: number): Promise<void> {
   const orders = registry.find(OrderController);
-  await orders.trackOrder(String(orderId));
-  await registry.find(SplashController).getConfigData();
-  void orders.getOrderDetails(String(orderId));
+  const splash = registry.find(SplashController);
+  await Promise.all([
+    orders.trackOrder(String(orderId)),
+    orders.getOrderDetails(String(orderId)),
+    splash.configModel ? undefined : splash.getConfigData(),
+  ]);
 }
 
 function paymentKey(method: string | null): string {
