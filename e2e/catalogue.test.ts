@@ -23,7 +23,7 @@ interface Dish {
 }
 
 /** The dish's price as the dish screens show it ("$16.0"). */
-const priceText = (dish: Dish) => `$${formatReal(Number(dish.price))}`;
+const priceText = (dish: Dish) => `$ ${formatReal(Number(dish.price))}`;
 
 async function menu(service: ShopService, path: string): Promise<Dish[]> {
   const answer = await fetch(`${service.url}${path}`);
@@ -148,9 +148,11 @@ describe('the menu and the cart, signed in', () => {
     await page.getByTestId('food-row-2').click();
     await waitForRoute(page, '/more-food?id=2&page=popular');
     await shown(page.getByText(popular[2].name)).first().waitFor();
-    const plus = page.getByRole('button', { name: 'Increase quantity' });
-    await plus.click();
-    await plus.click();
+    // A dish not in the cart starts at 1.
+    await shown(page.getByTestId('picker-number'))
+      .filter({ hasText: `${priceText(popular[2])}  X 1` })
+      .waitFor();
+    await page.getByRole('button', { name: 'Increase quantity' }).click();
     await page.getByRole('button', { name: `${priceText(popular[2])} Add to cart` }).click();
     await shown(page.getByTestId('picker-number'))
       .filter({ hasText: `${priceText(popular[2])}  X 2` })
@@ -229,10 +231,10 @@ describe('the menu and the cart, signed in', () => {
     const inCart = before.find(([id]) => id === found[0].id)?.[1] ?? 0;
     assert.equal(
       await sheet.getByTestId('picker-number').textContent(),
-      String(inCart),
-      'the sheet starts at the amount in the cart',
+      String(inCart > 0 ? inCart : 1),
+      'the sheet starts at the amount in the cart, or at 1',
     );
-    await sheet.getByRole('button', { name: 'Increase quantity' }).click();
+    if (inCart > 0) await sheet.getByRole('button', { name: 'Increase quantity' }).click();
     await sheet.getByRole('button', { name: /Add to cart$/ }).click();
     await sheet
       .getByTestId('picker-number')
@@ -262,7 +264,10 @@ describe('the menu and the cart, signed in', () => {
     await waitForRoute(page, '/detail-food?id=0&page=recommended');
     await shown(page.getByTestId('cart-badge-count')).filter({ hasText: '3' }).waitFor();
     const inCart = lines.find(([id]) => id === recommended[0].id)?.[1] ?? 0;
-    assert.equal(await shown(page.getByTestId('picker-number')).textContent(), String(inCart));
+    assert.equal(
+      await shown(page.getByTestId('picker-number')).textContent(),
+      String(inCart > 0 ? inCart : 1),
+    );
     await screenshot(page, 'catalogue-4-after-reload');
     assert.deepEqual(errors, []);
   });

@@ -52,11 +52,10 @@ describe('ordering', () => {
   async function fillCart(): Promise<void> {
     await shown(page.getByTestId('food-row-0')).click();
     await waitForRoute(page, '/more-food?id=0&page=popular');
-    const plus = shown(page.getByRole('button', { name: 'Increase quantity' }));
-    await plus.click();
-    await plus.click();
+    // The picker starts at 1.
+    await shown(page.getByRole('button', { name: 'Increase quantity' })).click();
     await shown(
-      page.getByRole('button', { name: `$${formatReal(dish.price)} Add to cart` }),
+      page.getByRole('button', { name: `$ ${formatReal(dish.price)} Add to cart` }),
     ).click();
     await shown(page.getByTestId('cart-button')).click();
     await waitForRoute(page, '/cart-page?id=0&page=popular');

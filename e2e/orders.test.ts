@@ -129,7 +129,8 @@ describe('following orders', () => {
       await shown(page.getByRole('tab', { name: 'Home', exact: true })).click();
       await shown(page.getByTestId(`food-row-${row}`)).click();
       await waitForRoute(page, `/more-food?id=${row}&page=popular`);
-      for (let unit = 0; unit < units; unit += 1) {
+      // The picker starts at 1.
+      for (let unit = 1; unit < units; unit += 1) {
         await shown(page.getByRole('button', { name: 'Increase quantity' })).click();
       }
       await shown(page.getByRole('button', { name: /Add to cart/ })).click();

@@ -20,18 +20,11 @@ describe('take-away without an address', () => {
     try {
       await signUpFresh(page, shop.service);
       await shown(page.getByTestId('food-row-0')).click();
-      // Add with nothing picked: the cart holds an empty line, and the cart page says it is empty.
+      // A dish not in the cart starts at 1, so the add button adds one at once.
       await shown(page.getByRole('button', { name: /Add to cart$/ })).click();
       await shown(page.getByTestId('cart-button')).click();
       await waitForRoute(page, '/cart-page?id=0&page=popular');
-      await shown(page.getByText('Your cart is empty!')).waitFor();
-      assert.equal(await shown(page.getByTestId('check-out')).count(), 0);
-      await screenshot(page, 'take-away-0-empty-line');
-      await page.goBack();
-      await shown(page.getByRole('button', { name: 'Increase quantity' })).click();
-      await shown(page.getByRole('button', { name: /Add to cart$/ })).click();
-      await shown(page.getByTestId('cart-button')).click();
-      await waitForRoute(page, '/cart-page?id=0&page=popular');
+      assert.equal(await shown(page.getByTestId(/^quantity-/)).textContent(), '1');
 
       await shown(page.getByTestId('checkout-options-button')).click();
       await shown(page.getByTestId('order-type-take_away')).click();

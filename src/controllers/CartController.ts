@@ -76,6 +76,22 @@ export class CartController extends Controller {
     this.update();
   }
 
+  /**
+   * Puts a removed line back at its old place (an undo). A line for the dish added meanwhile
+   * takes the removed amount on top of its own.
+   */
+  putBack(line: CartItem, at: number): void {
+    if (this._items.has(line.product.id)) {
+      this.addItem(line.product, line.quantity);
+      return;
+    }
+    const entries = [...this._items.entries()];
+    entries.splice(Math.max(0, Math.min(at, entries.length)), 0, [line.product.id, line]);
+    this._items = new Map(entries);
+    this.cartRepo.addToCartList(this.getCarts);
+    this.update();
+  }
+
   get getCarts(): CartItem[] {
     return [...this._items.values()];
   }

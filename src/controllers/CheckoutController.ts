@@ -4,10 +4,11 @@ import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import type { AddressModel } from '../models/AddressModel';
 import type { CartItem } from '../models/CartItem';
 import type { ConfigModel } from '../models/ConfigModel';
-import { cartAmount, greatCircleKm, PlaceOrderBody } from '../models/PlaceOrderBody';
+import { cartAmount, PlaceOrderBody } from '../models/PlaceOrderBody';
 import { RouteHelper } from '../routes/RouteHelper';
 import type { AuthController } from './AuthController';
 import type { CartController } from './CartController';
+import { distanceFromShopKm } from './deliveryEstimate';
 import type { LocationController } from './LocationController';
 import { DEFAULT_FOOD_NOTE, type OrderController } from './OrderController';
 import type { UserController } from './UserController';
@@ -37,20 +38,6 @@ function present(value: string | null | undefined): string | undefined {
 function sameAddress(a: AddressModel, b: AddressModel): boolean {
   if (a.id !== null && b.id !== null) return a.id === b.id;
   return a.address === b.address && a.latitude === b.latitude && a.longitude === b.longitude;
-}
-
-/** Kilometres from the shop's configured location to the address; undefined when either is unknown. */
-export function distanceFromShopKm(
-  config: ConfigModel | undefined,
-  address: AddressModel | undefined,
-): number | undefined {
-  const shop = config?.defaultLocation;
-  const points = [shop?.lat, shop?.lng, address?.latitude, address?.longitude].map((text) =>
-    text === undefined || text.trim() === '' ? NaN : Number(text),
-  );
-  if (points.some((value) => !Number.isFinite(value))) return undefined;
-  const [shopLat, shopLng, lat, lng] = points;
-  return Math.round(greatCircleKm(shopLat, shopLng, lat, lng) * 1000) / 1000;
 }
 
 /**

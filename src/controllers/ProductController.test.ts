@@ -98,11 +98,12 @@ describe('loading the catalogue', () => {
 describe('the quantity picker', () => {
   const limits = (bars: SnackBar[]) => bars.map((s) => [s.title, s.message]);
 
-  it('stops at 0 with nothing in the cart', async () => {
+  it('starts a dish not in the cart at 1 and stops there', async () => {
     const { products, cart } = await setUp();
     products.initData(kacchi, cart);
+    expect(products.inCartItems + products.quantity).toBe(1);
     products.setQuantity(false);
-    expect(products.inCartItems + products.quantity).toBe(0);
+    expect(products.inCartItems + products.quantity).toBe(1);
     expect(limits(shown)).toEqual([['Item count', 'You can not reduce more']]);
     expect(shown[0].backgroundColor).toBe(AppColors.mainColor);
   });
@@ -124,7 +125,7 @@ describe('the quantity picker', () => {
 
   it.each([
     // [in the cart, presses of plus, the number the limit message names]
-    [0, 101, 101],
+    [0, 100, 101],
     [30, 71, 71],
   ])(
     'with %i in the cart stops at 100 and names the step asked for',
@@ -146,7 +147,6 @@ describe('the quantity picker', () => {
     const { products, cart } = await setUp();
     products.initData(kacchi, cart);
     products.setQuantity(true);
-    products.setQuantity(true);
     expect(products.inCartItems + products.quantity).toBe(2);
     products.addItem(kacchi);
     expect([products.quantity, products.inCartItems, cart.totalItems]).toEqual([0, 2, 2]);
@@ -161,7 +161,7 @@ describe('the quantity picker', () => {
     products.setQuantity(true);
     const other = dish({ id: 6, name: 'Soup', subTitle: 'null', img: 'p.png', price: 2 });
     products.initData(other, cart);
-    expect([products.quantity, products.inCartItems]).toEqual([0, 0]);
+    expect([products.quantity, products.inCartItems]).toEqual([1, 0]);
     products.initData(kacchi, cart);
     expect([products.quantity, products.inCartItems]).toEqual([0, 1]);
     expect(cart.items.get(kacchi.id)?.isExist).toBe(true);

@@ -17,7 +17,7 @@ export const MAX_SHOWN_QUANTITY = MAX_LINE_QUANTITY;
 export class ProductController extends Controller {
   recommendedProductList: Product[] = [];
   isLoaded = false;
-  /** The picked change to the amount in the cart (negative when lowering it). */
+  /** The picked change to the amount in the cart (negative when lowering it); 1 for a new dish. */
   quantity = 0;
   /** The amount of the open dish the cart held when the picker was prepared or after the last add. */
   inCartItems = 0;
@@ -41,10 +41,12 @@ export class ProductController extends Controller {
 
   /** Prepares the picker for one dish; announces nothing (it runs while a screen is built). */
   initData(product: Product, cart: CartController): void {
-    this.quantity = 0;
     this.inCartItems = 0;
     this._cart = cart;
     if (cart.isExistInCart(product)) this.inCartItems = cart.getQuantity(product);
+    // A dish not yet in the cart starts at one, so the add button adds it at once; one in the
+    // cart starts at the cart's amount, which the picker then changes.
+    this.quantity = this.inCartItems > 0 ? 0 : 1;
   }
 
   setQuantity(isIncrement: boolean): void {
@@ -52,16 +54,17 @@ export class ProductController extends Controller {
     this.update();
   }
 
-  /** Keeps the shown number (`inCartItems` + quantity) within 0…100. */
+  /**
+   * Keeps the shown number (`inCartItems` + quantity) within 1…100 for a dish not in the cart,
+   * and within 0…100 for one in it (0 takes its line out).
+   */
   checkQuantity(quantity: number): number {
     const shown = this.inCartItems + quantity;
-    if (shown < 0) {
+    const floor = this.inCartItems > 0 ? 0 : 1;
+    if (shown < floor) {
       showSnackBar(tr('Item count'), tr('You can not reduce more'), AppColors.mainColor);
-      if (this.inCartItems > 0) {
-        this.quantity = -this.inCartItems;
-        return this.quantity;
-      }
-      return 0;
+      this.quantity = floor - this.inCartItems;
+      return this.quantity;
     }
     if (shown > MAX_SHOWN_QUANTITY) {
       const message = tr('Not more than ') + String(quantity) + tr(' in the stock');

@@ -1,6 +1,7 @@
 import { ApiChecker } from '../data/api/ApiChecker';
 import type { SearchProductRepo } from '../data/repos/SearchProductRepo';
 import { Controller } from '../framework/Controller';
+import { snackBars, type SnackBar } from '../framework/snackBars';
 import { tr } from '../framework/translations';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { ProductModel, type Product } from '../models/Product';
@@ -17,6 +18,8 @@ export class SearchProductController extends Controller {
   searchProductList: Product[] = [];
   /** The last search got no usable answer: the result area offers to repeat it. */
   searchFailed = false;
+  /** The snack bars that told of the last failure, taken away once newer results show. */
+  private failureNotices: SnackBar[] = [];
 
   constructor(readonly searchProductRepo: SearchProductRepo) {
     super();
@@ -30,6 +33,7 @@ export class SearchProductController extends Controller {
     this.searchFailed = false;
     this.update();
     const response = await this.searchProductRepo.getSearchData(query);
+    this.withdrawFailureNotices();
     if (response.statusCode === 200) {
       this.prevSearchText = query;
       try {
@@ -38,16 +42,33 @@ export class SearchProductController extends Controller {
         log.warn('a search answer could not be read', error);
         this.searchProductList = [];
         this.searchFailed = true;
-        showCustomSnackBar(tr(MENU_UNREADABLE));
+        this.failureNotices = snackBars.collect(() => showCustomSnackBar(tr(MENU_UNREADABLE)));
       }
     } else {
       this.searchFailed = true;
-      ApiChecker.checkApi(response);
+      this.failureNotices = snackBars.collect(() => ApiChecker.checkApi(response));
     }
     this.update();
   }
 
+  /** Whether the last search came back with nothing found. */
+  get foundNothing(): boolean {
+    return (
+      !this.isSearchMode &&
+      !this.searchFailed &&
+      this.prevSearchText !== '' &&
+      this.prevSearchText === this.searchText &&
+      this.searchProductList.length === 0
+    );
+  }
+
+  private withdrawFailureNotices(): void {
+    for (const notice of this.failureNotices) snackBars.withdraw(notice);
+    this.failureNotices = [];
+  }
+
   setSearchMode(): void {
+    this.withdrawFailureNotices();
     this.isSearchMode = true;
     this.searchText = '';
     this.prevSearchText = '';

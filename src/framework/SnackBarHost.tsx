@@ -8,6 +8,19 @@ import { snackBars } from './snackBars';
 /** A downward swipe this long dismisses the snack bar. */
 const SWIPE_DISTANCE = 24;
 
+const barStyle = {
+  width: '100%',
+  maxWidth: 600,
+  borderRadius: 10,
+  paddingVertical: 12,
+  paddingHorizontal: 16,
+  shadowColor: '#000',
+  shadowOpacity: 0.2,
+  shadowRadius: 8,
+  shadowOffset: { width: 0, height: 3 },
+  elevation: 6,
+} as const;
+
 /** The snack bar on screen, floating at the top; a tap or a downward swipe dismisses it. */
 export function SnackBarHost() {
   const current = useSyncExternalStore(
@@ -29,6 +42,29 @@ export function SnackBarHost() {
   if (!current) return null;
   const align = current.centered ? 'center' : 'left';
   const color = current.textColor ?? 'white';
+  const texts = (
+    <>
+      {current.title ? (
+        <Text
+          numberOfLines={1}
+          style={{ color, fontFamily: roboto(700), fontSize: 18, textAlign: align }}
+        >
+          {current.title}
+        </Text>
+      ) : null}
+      <Text
+        style={{
+          color,
+          fontFamily: roboto(400),
+          fontSize: 15,
+          marginTop: current.title ? 4 : 0,
+          textAlign: align,
+        }}
+      >
+        {current.message}
+      </Text>
+    </>
+  );
   return (
     <View
       pointerEvents="box-none"
@@ -41,46 +77,43 @@ export function SnackBarHost() {
         alignItems: 'center',
       }}
     >
-      <Pressable
-        {...swipe.panHandlers}
-        testID="snack-bar"
-        accessibilityRole="alert"
-        accessibilityLabel={[current.title, current.message].filter(Boolean).join(': ')}
-        onPress={() => snackBars.closeCurrent()}
-        style={{
-          width: '100%',
-          maxWidth: 600,
-          backgroundColor: current.backgroundColor,
-          borderRadius: 10,
-          paddingVertical: 12,
-          paddingHorizontal: 16,
-          shadowColor: '#000',
-          shadowOpacity: 0.2,
-          shadowRadius: 8,
-          shadowOffset: { width: 0, height: 3 },
-          elevation: 6,
-        }}
-      >
-        {current.title ? (
-          <Text
-            numberOfLines={1}
-            style={{ color, fontFamily: roboto(700), fontSize: 18, textAlign: align }}
-          >
-            {current.title}
-          </Text>
-        ) : null}
-        <Text
-          style={{
-            color,
-            fontFamily: roboto(400),
-            fontSize: 15,
-            marginTop: current.title ? 4 : 0,
-            textAlign: align,
-          }}
+      {current.action ? (
+        <View
+          testID="snack-bar"
+          accessibilityRole="alert"
+          style={[barStyle, { backgroundColor: current.backgroundColor }]}
         >
-          {current.message}
-        </Text>
-      </Pressable>
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <View style={{ flex: 1 }}>{texts}</View>
+            <Pressable
+              testID="snack-bar-action"
+              accessibilityRole="button"
+              accessibilityLabel={current.action.label}
+              onPress={() => {
+                current.action?.onPress();
+                snackBars.withdraw(current);
+              }}
+              hitSlop={8}
+              style={{ minHeight: 44, justifyContent: 'center', paddingLeft: 16 }}
+            >
+              <Text style={{ color, fontFamily: roboto(700), fontSize: 16 }}>
+                {current.action.label.toUpperCase()}
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : (
+        <Pressable
+          {...swipe.panHandlers}
+          testID="snack-bar"
+          accessibilityRole="alert"
+          accessibilityLabel={[current.title, current.message].filter(Boolean).join(': ')}
+          onPress={() => snackBars.closeCurrent()}
+          style={[barStyle, { backgroundColor: current.backgroundColor }]}
+        >
+          {texts}
+        </Pressable>
+      )}
     </View>
   );
 }

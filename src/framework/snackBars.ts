@@ -8,6 +8,8 @@ export interface SnackBar {
   centered?: boolean;
   /** White unless given (dark text on light backgrounds). */
   textColor?: string;
+  /** A button on the bar (an undo, say); pressing it runs `onPress` and closes the bar. */
+  action?: { label: string; onPress: () => void };
 }
 
 type Listener = () => void;
@@ -27,10 +29,12 @@ export class SnackBarQueue {
   private shown: SnackBar | undefined;
   private timer: unknown;
   private readonly listeners = new Set<Listener>();
+  private readonly collectors: SnackBar[][] = [];
 
   constructor(private readonly timers: Timers = realTimers) {}
 
   show(snackBar: SnackBar): void {
+    for (const collected of this.collectors) collected.push(snackBar);
     this.queue.push(snackBar);
     if (!this.shown) this.next();
   }
@@ -52,6 +56,18 @@ export class SnackBarQueue {
     const waiting = this.queue.length;
     this.queue = this.queue.filter((s) => s !== snackBar);
     if (this.queue.length !== waiting) this.emit();
+  }
+
+  /** Runs `run` and answers the snack bars it showed, so they can be withdrawn once stale. */
+  collect(run: () => void): SnackBar[] {
+    const collected: SnackBar[] = [];
+    this.collectors.push(collected);
+    try {
+      run();
+    } finally {
+      this.collectors.splice(this.collectors.indexOf(collected), 1);
+    }
+    return collected;
   }
 
   /** Drops every snack bar, shown or waiting. */

@@ -35,6 +35,17 @@ function readPrice(value: JsonValue | undefined): number {
   return readAmountOrText(value, 'Product', 'price');
 }
 
+/** A rating is optional on the wire: anything but a number from 0 to 5 reads as none. */
+function optionalRating(value: JsonValue | undefined): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 5
+    ? value
+    : undefined;
+}
+
+function optionalCount(value: JsonValue | undefined): number | undefined {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+}
+
 /** One dish of the shop's catalogue. */
 export class Product {
   constructor(
@@ -45,6 +56,10 @@ export class Product {
     public description: string,
     public price: number,
     public isFavourite: boolean,
+    /** The customers' average from 0 to 5, when the shop service sends one. */
+    public rating?: number,
+    /** How many ratings that average is over, when sent. */
+    public ratingCount?: number,
   ) {}
 
   static fromJson(json: JsonValue | undefined): Product {
@@ -63,6 +78,8 @@ export class Product {
       textOrDefault(json, 'description', ''),
       readPrice(json.price),
       favourite ?? false,
+      optionalRating(json.rating),
+      optionalCount(json.rating_count),
     );
   }
 

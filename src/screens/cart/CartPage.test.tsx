@@ -95,6 +95,34 @@ describe('the cart page', () => {
     expect(screen.queryByTestId('check-out')).toBeNull();
   });
 
+  it('offers to undo the removal of a line, which puts it back in its place', async () => {
+    const t = await openCart();
+    fireEvent.press(screen.getByTestId('minus-1'));
+    expect(shown).toEqual([]);
+    fireEvent.press(screen.getByTestId('minus-1'));
+    expect(screen.queryByTestId('cart-line-1')).toBeNull();
+    expect(shown.map((bar) => [bar.title, bar.message, bar.action?.label])).toEqual([
+      ['Dish 1', 'removed_from_cart', 'undo'],
+    ]);
+    act(() => shown[0].action?.onPress());
+    expect(t.cart.getCarts.map((l) => [l.id, l.quantity])).toEqual([
+      ['1', 1],
+      ['5', 1],
+    ]);
+    expect((t.store.getStringList('Cart-list') ?? []).length).toBe(2);
+    expect(screen.getByTestId('cart-line-1')).toBeOnTheScreen();
+  });
+
+  it('leads an emptied cart back to the menu', async () => {
+    await openCart();
+    fireEvent.press(screen.getByTestId('minus-5'));
+    fireEvent.press(screen.getByTestId('minus-1'));
+    fireEvent.press(screen.getByTestId('minus-1'));
+    fireEvent.press(await screen.findByTestId('cart-back-to-menu'));
+    await settle();
+    expect(Nav.currentRoute()).toBe('/');
+  });
+
   it('counts a cart of only empty lines (an add with nothing picked) as empty, with no check-out', async () => {
     await startServices();
     registry.find(CartController).addItem(soup, 0);

@@ -3,6 +3,7 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import { CommonTextButton } from '../../components/CommonTextButton';
+import { CustomButton } from '../../components/CustomButton';
 import { CustomLoader } from '../../components/CustomLoader';
 import { NetworkImage } from '../../components/NetworkImage';
 import { NoDataScreen } from '../../components/NoDataScreen';
@@ -19,6 +20,7 @@ import { useController } from '../../framework/useController';
 import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
+import { snackBars } from '../../framework/snackBars';
 import { formatMoney } from '../../helper/money';
 import type { CartItem } from '../../models/CartItem';
 import { RouteHelper } from '../../routes/RouteHelper';
@@ -28,8 +30,27 @@ import { Dimensions } from '../../theme/Dimensions';
 import { lato, roboto } from '../../theme/fonts';
 import { openCheckoutOptions, type AcceptedPayments } from '../checkout/CheckoutOptionsSheet';
 import { checkout } from '../checkout/useCheckout';
+import { captionOf } from '../food/foodParts';
 
 const LINE_HEIGHT = 100;
+
+/** How long the undo of a removed line stays offered. */
+export const UNDO_MS = 5000;
+
+/** One step of a line; a step that takes the line out offers to put it back. */
+function stepLine(line: CartItem, by: number): void {
+  const cart = registry.find(CartController);
+  const at = cart.getCarts.findIndex((entry) => entry.product.id === line.product.id);
+  cart.addItem(line.product, by);
+  if (at < 0 || cart.getQuantity(line.product) > 0) return;
+  snackBars.show({
+    title: line.title,
+    message: translate('removed_from_cart'),
+    backgroundColor: AppColors.mainBlackColor,
+    durationMs: UNDO_MS,
+    action: { label: translate('undo'), onPress: () => cart.putBack(line, at) },
+  });
+}
 
 function orderMore(): void {
   showCustomSnackBar(
@@ -185,7 +206,7 @@ function Stepper({ line }: { line: CartItem }) {
       accessibilityLabel={`${label}: ${line.title}`}
       accessibilityState={{ disabled: locked }}
       disabled={locked}
-      onPress={() => cart.addItem(line.product, by)}
+      onPress={() => stepLine(line, by)}
       hitSlop={6}
       style={{ padding: 4, opacity: locked ? 0.4 : 1 }}
     >
@@ -222,7 +243,6 @@ function Stepper({ line }: { line: CartItem }) {
 }
 
 function CartLine({ line, page }: { line: CartItem; page: string }) {
-  const tr = useTr();
   if (line.quantity < 1) return <View style={{ height: LINE_HEIGHT }} />;
   return (
     <View
@@ -260,7 +280,7 @@ function CartLine({ line, page }: { line: CartItem; page: string }) {
             color: AppColors.textColor,
           }}
         >
-          {tr('Spicy')}
+          {captionOf(line.product)}
         </Text>
         <View
           style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}
@@ -390,7 +410,14 @@ export function CartPage({ pageId, page }: { pageId: number; page: string }) {
           }}
         >
           {!holdsFood(lines) ? (
-            <NoDataScreen text={tr('Your cart is empty!')} />
+            <View>
+              <NoDataScreen text={tr('Your cart is empty!')} />
+              <CustomButton
+                testID="cart-back-to-menu"
+                buttonText={tr('back_to_menu')}
+                onPressed={() => Nav.offAllNamed(RouteHelper.initial)}
+              />
+            </View>
           ) : (
             <FlatList
               testID="cart-lines"

@@ -5,7 +5,12 @@ import { CartController } from '../../controllers/CartController';
 import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
 import { snackBars } from '../../framework/snackBars';
+import { LocationController } from '../../controllers/LocationController';
+import { SplashController } from '../../controllers/SplashController';
+import { AddressModel } from '../../models/AddressModel';
+import { ConfigModel } from '../../models/ConfigModel';
 import { renderApp, settle, startServices } from '../../testing/appHarness';
+import { dishJson } from '../../testing/fakeShop';
 import { Dimensions } from '../../theme/Dimensions';
 import { dish } from '../../testing/productFixture';
 
@@ -29,21 +34,59 @@ afterEach(async () => {
 });
 
 describe('DetailFood', () => {
-  it('picks 1, 2, adds 2 and keeps showing 2, with the badge at the new total', async () => {
+  it('starts a new dish at 1, picks 2, adds 2 and keeps showing 2; the cart bar follows', async () => {
     await startServices();
     registry.find(CartController).addItem(pricedDish(5), 1);
     await open('/detail-food?id=0&page=recommended');
-    expect(number()).toBe('0');
+    expect(number()).toBe('1');
     expect(screen.getByTestId('cart-badge')).toBeOnTheScreen();
     expect(screen.queryByTestId('cart-badge-count')).toBeNull();
-    press('increase_quantity');
-    expect(number()).toBe('1');
+    expect(screen.getByTestId('cart-bar-count')).toHaveTextContent('1');
     press('increase_quantity');
     expect(number()).toBe('2');
-    press('$11.0 add_to_cart');
+    press('$ 11.0 add_to_cart');
     expect(number()).toBe('2');
     expect(registry.find(CartController).getQuantity(pricedDish(1))).toBe(2);
     expect(screen.getByTestId('cart-badge-count')).toHaveTextContent('3');
+    expect(screen.getByTestId('cart-bar-count')).toHaveTextContent('3');
+    expect(screen.getByTestId('cart-bar-total')).toHaveTextContent('$ 37.0');
+    fireEvent.press(screen.getByTestId('cart-bar'));
+    expect(Nav.currentRoute()).toBe('/cart-page?id=0&page=recommended');
+  });
+
+  it.each([
+    ['no address chosen, no rating sent', false, {}, ['$ 11.0'], null],
+    [
+      'an address chosen and a rating sent',
+      true,
+      { rating: 4.26, rating_count: 31 },
+      ['$ 11.0', '1.7 km', '25–35 min'],
+      '4.331 ratings',
+    ],
+  ])('shows only true facts: %s', async (_, withAddress, extra, facts, rating) => {
+    await startServices({
+      recommended: [dishJson(1, { price: 11, sub_title: 'Slow-cooked in clay', ...extra })],
+    });
+    registry.find(SplashController).configModel = ConfigModel.fromJson({
+      default_location: { lat: '45.521563', lng: '-122.677433' },
+    });
+    if (withAddress) {
+      await registry
+        .find(LocationController)
+        .saveUserAddress(
+          new AddressModel(9, 'office', null, 'Main St 9', '45.53', '-122.66', null),
+        );
+    }
+    await open('/detail-food?id=0&page=recommended');
+    expect(screen.getByText('Slow-cooked in clay')).toBeOnTheScreen();
+    const shown = screen.getByTestId('dish-facts');
+    for (const fact of facts) expect(shown).toHaveTextContent(fact, { exact: false });
+    if (facts.length === 1) expect(shown).not.toHaveTextContent(/km|min/);
+    if (rating === null) expect(screen.queryByTestId('dish-rating')).toBeNull();
+    else expect(screen.getByTestId('dish-rating')).toHaveTextContent(rating, { exact: false });
+    for (const madeUp of ['4.5', '1287 comments', 'Normal', '1.7km', '32min']) {
+      expect(screen.queryByText(madeUp)).toBeNull();
+    }
   });
 
   it('opens at the amount in the cart and stops at 0 with the message', async () => {
@@ -87,12 +130,12 @@ describe('MoreFood', () => {
     registry.find(CartController).addItem(pricedDish(6), 1);
     registry.find(CartController).addItem(pricedDish(4), 1);
     await open('/more-food?id=2&page=popular');
-    expect(number()).toBe('$16.0  X 1');
-    expect(screen.getByRole('button', { name: '$16.0 add_to_cart' })).toBeOnTheScreen();
+    expect(number()).toBe('$ 16.0  X 1');
+    expect(screen.getByRole('button', { name: '$ 16.0 add_to_cart' })).toBeOnTheScreen();
     expect(screen.getByTestId('cart-badge-count')).toHaveTextContent('2');
     press('increase_quantity');
-    press('$16.0 add_to_cart');
-    expect(number()).toBe('$16.0  X 2');
+    press('$ 16.0 add_to_cart');
+    expect(number()).toBe('$ 16.0  X 2');
     expect(registry.find(CartController).getQuantity(pricedDish(6))).toBe(2);
     expect(screen.getByTestId('cart-badge-count')).toHaveTextContent('3');
     press('go_back');

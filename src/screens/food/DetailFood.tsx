@@ -7,6 +7,7 @@ import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
+import { CartBar } from '../cart/CartBar';
 import { CartButton } from './CartButton';
 import { DishMissing } from './DishMissing';
 import { FavouriteHeart } from './FavouriteHeart';
@@ -64,6 +65,7 @@ export function DetailFood({ pageId, page }: { pageId: number; page: string }) {
           }}
         />
       </View>
+      <CartBar pageId={pageId} page={page} />
       <AddToCartBar product={product} />
     </View>
   );

@@ -11,9 +11,10 @@ import { registry } from '../../framework/registry';
 import { useController } from '../../framework/useController';
 import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
-import { amountText } from '../../helper/money';
+import { formatMoney } from '../../helper/money';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
+import { CartBar } from '../cart/CartBar';
 import { CartButton } from './CartButton';
 import { DishMissing } from './DishMissing';
 import { FavouriteHeart } from './FavouriteHeart';
@@ -36,7 +37,7 @@ export function MoreFood({ pageId, page }: { pageId: number; page: string }) {
     outputRange: [EXPANDED, COLLAPSED],
     extrapolate: 'clamp',
   });
-  const price = `$${amountText(product.price)}`;
+  const price = formatMoney(product.price);
   const addText = `${price} ${tr('add_to_cart')}`;
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.white }}>
@@ -108,6 +109,7 @@ export function MoreFood({ pageId, page }: { pageId: number; page: string }) {
           <DescriptionTextWidget text={product.description} />
         </Animated.ScrollView>
       </View>
+      <CartBar pageId={pageId} page={page} />
       <View
         style={{
           flexDirection: 'row',

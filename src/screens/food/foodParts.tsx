@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { useCallback, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
@@ -8,16 +8,20 @@ import { DescriptionTextWidget } from '../../components/DescriptionTextWidget';
 import { IconAndTextWidget } from '../../components/IconAndTextWidget';
 import { TextWidget } from '../../components/TextWidget';
 import { CartController } from '../../controllers/CartController';
+import { deliveryEstimate, type DeliveryEstimate } from '../../controllers/deliveryEstimate';
+import { LocationController } from '../../controllers/LocationController';
 import { ProductController } from '../../controllers/ProductController';
+import { SplashController } from '../../controllers/SplashController';
 import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
 import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
-import { amountText } from '../../helper/money';
+import { formatMoney } from '../../helper/money';
+import { formatReal } from '../../helper/textForms';
 import type { Product } from '../../models/Product';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
-import { lato } from '../../theme/fonts';
+import { lato, roboto } from '../../theme/fonts';
 
 /**
  * Prepares the one quantity picker for this screen's dish: when the screen is made (before its
@@ -46,37 +50,109 @@ function preparePicker(product: Product): void {
   registry.find(ProductController).initData(product, registry.find(CartController));
 }
 
-/** Five stars, "4.5" and "1287 comments": the same for every dish. */
-export function RatingRow({ separator = ' ' }: { separator?: string }) {
+/** The dish's sub-title, or '' when the shop service sent none. */
+export function subTitleOf(product: Product): string {
+  const text = product.subTitle.trim();
+  return text === 'null' ? '' : text;
+}
+
+/** The line under a dish's name: its sub-title, else the start of its description. */
+export function captionOf(product: Product): string {
+  return subTitleOf(product) || product.description.trim();
+}
+
+/** The shop's own estimate to the chosen address; rebuilds only when its figures change. */
+export function useDeliveryEstimate(): DeliveryEstimate | undefined {
+  const location = registry.find(LocationController);
+  const snapshot = useSyncExternalStore(location.subscribe, () => estimateText(location));
+  return useMemo(() => (snapshot === '' ? undefined : parseEstimate(snapshot)), [snapshot]);
+}
+
+function estimateText(location: LocationController): string {
+  const estimate = deliveryEstimate(
+    registry.findIfRegistered(SplashController)?.configModel,
+    location.getUserAddress(),
+  );
+  return estimate ? `${estimate.km}|${estimate.fromMinutes}|${estimate.toMinutes}` : '';
+}
+
+function parseEstimate(text: string): DeliveryEstimate {
+  const [km, fromMinutes, toMinutes] = text.split('|').map(Number);
+  return { km, fromMinutes, toMinutes };
+}
+
+/** The customers' rating, only when the shop service sends one; otherwise nothing. */
+export function RatingRow({ product }: { product: Product }) {
   const tr = useTr();
+  const rating = product.rating;
+  if (rating === undefined) return null;
+  const stars = Math.round(rating);
+  const text = formatReal(Math.round(rating * 10) / 10);
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+    <View
+      testID="dish-rating"
+      accessible
+      accessibilityLabel={`${tr('rating')}: ${text} / 5`}
+      style={{ flexDirection: 'row', alignItems: 'center' }}
+    >
       <View style={{ flexDirection: 'row' }}>
         {[0, 1, 2, 3, 4].map((i) => (
-          <AppIcon key={i} name="star" color={AppColors.mainColor} size={15} />
+          <AppIcon
+            key={i}
+            name="star"
+            color={i < stars ? AppColors.mainColor : AppColors.disabledSurface}
+            size={15}
+          />
         ))}
       </View>
       <View style={{ width: 10 }} />
-      <TextWidget text="4.5" />
-      <View style={{ width: 10 }} />
-      <TextWidget text={`1287${separator}${tr('comments')}`} />
+      <TextWidget text={text} />
+      {product.ratingCount !== undefined ? (
+        <>
+          <View style={{ width: 10 }} />
+          <TextWidget text={`${product.ratingCount} ${tr('ratings')}`} />
+        </>
+      ) : null}
     </View>
   );
 }
 
-/** "Normal", a distance and "32min" with their icons. */
-export function InfoRow({ distance = '1.7km' }: { distance?: string }) {
+/**
+ * What is true of a dish where it is listed: its price, and once an address is chosen, the
+ * distance from the shop and the delivery-time window.
+ */
+export function DishFacts({ product, testID }: { product: Product; testID?: string }) {
   const tr = useTr();
-  const items: [IconName, string, string][] = [
-    ['circle', tr('Normal'), AppColors.iconColor1],
-    ['location-on', distance, AppColors.mainColor],
-    ['access-time', '32min', AppColors.iconColor2],
-  ];
+  const estimate = useDeliveryEstimate();
   return (
-    <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-      {items.map(([icon, text, color]) => (
-        <IconAndTextWidget key={icon} icon={icon} text={text} iconColor={color} />
-      ))}
+    <View
+      testID={testID}
+      style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}
+    >
+      <Text
+        testID={testID ? `${testID}-price` : undefined}
+        style={{
+          fontFamily: roboto(700),
+          fontSize: Dimensions.font18,
+          color: AppColors.mainColor,
+        }}
+      >
+        {formatMoney(product.price)}
+      </Text>
+      {estimate ? (
+        <>
+          <IconAndTextWidget
+            icon="location-on"
+            text={`${formatReal(estimate.km)} ${tr('km')}`}
+            iconColor={AppColors.mainColor}
+          />
+          <IconAndTextWidget
+            icon="access-time"
+            text={`${estimate.fromMinutes}–${estimate.toMinutes} ${tr('min')}`}
+            iconColor={AppColors.iconColor2}
+          />
+        </>
+      ) : null}
     </View>
   );
 }
@@ -125,16 +201,18 @@ export function BackDisc({ size = 40 }: { size?: number }) {
   );
 }
 
-/** The name, rating, facts and description panel of the detail screen and the search sheet. */
+/** The name, sub-title, facts and description panel of the detail screen and the search sheet. */
 export function DishPanelHeading({ product }: { product: Product }) {
   const tr = useTr();
+  const subTitle = subTitleOf(product);
   return (
     <View>
       <BigText text={product.name} size={Dimensions.font26} heading />
       <View style={{ height: Dimensions.height10 }} />
-      <RatingRow />
+      {subTitle !== '' ? <TextWidget text={subTitle} numberOfLines={2} /> : null}
+      <RatingRow product={product} />
       <View style={{ height: Dimensions.height20 }} />
-      <InfoRow />
+      <DishFacts product={product} testID="dish-facts" />
       <View style={{ height: Dimensions.height20 }} />
       <BigText text={tr('food_introduce')} size={22} />
       <View style={{ height: Dimensions.height20 }} />
@@ -180,7 +258,7 @@ export function DishPanel({ product, style }: { product: Product; style: ViewSty
 export function AddToCartBar({ product }: { product: Product }) {
   const tr = useTr();
   const picker = registry.find(ProductController);
-  const addText = `$${amountText(product.price)} ${tr('add_to_cart')}`;
+  const addText = `${formatMoney(product.price)} ${tr('add_to_cart')}`;
   return (
     <View
       style={{
@@ -226,6 +304,7 @@ export function AddButton({ product, label }: { product: Product; label: string 
         padding: Dimensions.padding20,
         borderRadius: Dimensions.radius20,
         backgroundColor: AppColors.mainColor,
+        alignItems: 'center',
       }}
     >
       <BigText text={label} color={AppColors.white} />

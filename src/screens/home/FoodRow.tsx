@@ -4,11 +4,10 @@ import { Pressable, View } from 'react-native';
 import { BigText } from '../../components/BigText';
 import { NetworkImage } from '../../components/NetworkImage';
 import { TextWidget } from '../../components/TextWidget';
-import { useTr } from '../../framework/useTr';
 import type { Product } from '../../models/Product';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
-import { InfoRow } from '../food/foodParts';
+import { captionOf, DishFacts } from '../food/foodParts';
 
 /** The gap below each row. */
 export const FOOD_ROW_GAP = 10;
@@ -23,19 +22,21 @@ export interface FoodRowProps {
   index: number;
   onPress: (index: number) => void;
   cachePolicy?: 'disk' | 'memory';
+  /** The start of the row's test id, which ends in its index. */
+  testIDPrefix?: string;
 }
 
-/** A dish of the popular list (and of search results): picture, name and the fixed facts. */
+/** A dish of the popular list (and of search results): picture, name, caption, price and facts. */
 export const FoodRow = memo(function FoodRow({
   product,
   index,
   onPress,
   cachePolicy,
+  testIDPrefix = 'food-row',
 }: FoodRowProps) {
-  const tr = useTr();
   return (
     <Pressable
-      testID={`food-row-${index}`}
+      testID={`${testIDPrefix}-${index}`}
       // Named by what it shows: the picture's name (the dish's) and the texts beside it.
       accessibilityRole="button"
       onPress={() => onPress(index)}
@@ -72,9 +73,9 @@ export const FoodRow = memo(function FoodRow({
       >
         <BigText text={product.name} />
         <View style={{ height: Dimensions.height10 }} />
-        <TextWidget text={tr('With chinese characteristics')} numberOfLines={1} />
+        <TextWidget text={captionOf(product)} numberOfLines={1} />
         <View style={{ height: Dimensions.height10 }} />
-        <InfoRow distance="17km" />
+        <DishFacts product={product} testID={`${testIDPrefix}-facts-${index}`} />
       </View>
     </Pressable>
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { CartController } from '../../controllers/CartController';
 import { Controller } from '../../framework/Controller';
 import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
@@ -10,6 +11,7 @@ import {
 } from '../../helper/homeSources';
 import { renderApp, settle, startServices } from '../../testing/appHarness';
 import { dishJson } from '../../testing/fakeShop';
+import { dish } from '../../testing/productFixture';
 import { Dimensions } from '../../theme/Dimensions';
 import { carouselScale, headerOpacity } from './homeRules';
 
@@ -188,5 +190,27 @@ describe('HomePage', () => {
     expect(screen.getByTestId('home-header')).toHaveStyle({
       backgroundColor: 'rgba(255, 255, 255, 0)',
     });
+  });
+
+  it('prices every row and card with its sub-title, and shows the cart bar on the home tab only', async () => {
+    await startServices({
+      recommended: [dishJson(1, { price: 12.5, sub_title: 'Smoky' })],
+      popular: [dishJson(4, { price: 3, sub_title: '' }), dishJson(5)],
+    });
+    registry.find(CartController).addItem(dish({ id: 4, price: 3 }), 2);
+    await renderApp('/');
+    await screen.findByTestId('food-row-0');
+    expect(screen.getByTestId('carousel-facts-0-price')).toHaveTextContent('$ 12.5');
+    expect(within(screen.getByTestId('carousel-page-0')).getByText('Smoky')).toBeOnTheScreen();
+    expect(screen.getByTestId('food-row-facts-0-price')).toHaveTextContent('$ 3.0');
+    expect(screen.queryByText('With chinese characteristics')).toBeNull();
+    expect(screen.getByTestId('cart-bar-count')).toHaveTextContent('2');
+    expect(screen.getByTestId('cart-bar-total')).toHaveTextContent('$ 6.0');
+    fireEvent.press(screen.getByRole('tab', { name: 'my_orders' }));
+    expect(screen.queryByTestId('cart-bar')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'home' }));
+    fireEvent.press(await screen.findByTestId('cart-bar'));
+    await settle();
+    expect(Nav.currentRoute()).toBe('/cart-page?id=0&page=home');
   });
 });

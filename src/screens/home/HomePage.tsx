@@ -8,6 +8,7 @@ import { useTr } from '../../framework/useTr';
 import { HelperNotification } from '../../notifications/HelperNotification';
 import { lazyScreen } from '../../routes/lazyScreen';
 import { AppColors } from '../../theme/AppColors';
+import { CartBar } from '../cart/CartBar';
 import { HomePageBody } from './HomePageBody';
 
 const AMBER = '#FFC107';
@@ -54,6 +55,7 @@ export function HomePage() {
           <Page key={selected} />
         </Suspense>
       </View>
+      {selected === 0 ? <CartBar /> : null}
       <View
         accessibilityRole="tablist"
         style={{

@@ -23,7 +23,7 @@ import type { Product } from '../../models/Product';
 import { RouteHelper } from '../../routes/RouteHelper';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
-import { InfoRow, RatingRow } from '../food/foodParts';
+import { captionOf, DishFacts, RatingRow } from '../food/foodParts';
 import { FoodRow, foodRowHeight } from './FoodRow';
 import { carouselScale } from './homeRules';
 
@@ -44,7 +44,7 @@ export function foodPageHeaderHeight(): number {
 const webSnapList = (Platform.OS === 'web' ? { scrollSnapType: 'x mandatory' } : {}) as ViewStyle;
 const webSnapPage = (Platform.OS === 'web' ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
 
-/** One recommended dish: its picture with a card of name, rating and facts over its lower part. */
+/** One recommended dish: its picture with a card of name, caption (or rating) and facts. */
 const CarouselCard = memo(function CarouselCard({
   index,
   product,
@@ -92,9 +92,13 @@ const CarouselCard = memo(function CarouselCard({
       >
         <BigText text={product.name} />
         <View style={{ height: Dimensions.height10 }} />
-        <RatingRow />
+        {product.rating !== undefined ? (
+          <RatingRow product={product} />
+        ) : (
+          <TextWidget text={captionOf(product)} numberOfLines={1} />
+        )}
         <View style={{ height: Dimensions.height20 }} />
-        <InfoRow />
+        <DishFacts product={product} testID={`carousel-facts-${index}`} />
       </View>
     </Pressable>
   );

@@ -95,6 +95,55 @@ function RetrySearch() {
   );
 }
 
+/** After a search that found nothing: says so and offers the popular dishes instead. */
+function NothingFound({ query }: { query: string }) {
+  const tr = useTr();
+  const popular = useController(PopularProduct).popularProductList.slice(0, 5);
+  const onPress = useCallback((i: number) => {
+    const product = registry.find(PopularProduct).popularProductList[i];
+    if (product) openSheet(product);
+  }, []);
+  return (
+    <View testID="search-nothing-found">
+      <Text
+        style={{
+          ...textStyles().robotoRegular,
+          fontSize: Dimensions.fontSizeLarge,
+          color: AppColors.mainBlackColor,
+          paddingHorizontal: Dimensions.padding20,
+          paddingTop: Dimensions.padding10,
+        }}
+      >
+        {`${tr('nothing_found_for')} “${query}”`}
+      </Text>
+      {popular.length > 0 ? (
+        <>
+          <Text
+            accessibilityRole="header"
+            style={{
+              ...textStyles().robotoBold,
+              fontSize: Dimensions.fontSizeLarge,
+              color: AppColors.mainBlackColor,
+              padding: Dimensions.padding20,
+            }}
+          >
+            {tr('try_popular_dishes')}
+          </Text>
+          {popular.map((product, index) => (
+            <FoodRow
+              key={product.id}
+              product={product}
+              index={index}
+              onPress={onPress}
+              testIDPrefix="suggested-row"
+            />
+          ))}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
 /** The count and the list of dishes found; the end of a scroll repeats a search that failed. */
 export function SearchResultWidget({ searchText }: { searchText: string }) {
   const tr = useTr();
@@ -118,7 +167,7 @@ export function SearchResultWidget({ searchText }: { searchText: string }) {
   }, []);
 
   return (
-    <View style={{ flex: 1, maxHeight: 500 }}>
+    <View style={{ flex: 1 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', padding: Dimensions.padding10 }}>
         <Text
           testID="result-count"
@@ -142,7 +191,13 @@ export function SearchResultWidget({ searchText }: { searchText: string }) {
         renderItem={({ item, index }) => (
           <FoodRow product={item} index={index} onPress={onPress} cachePolicy="memory" />
         )}
-        ListEmptyComponent={search.searchFailed ? <RetrySearch /> : null}
+        ListEmptyComponent={
+          search.searchFailed ? (
+            <RetrySearch />
+          ) : search.foundNothing ? (
+            <NothingFound query={search.searchText} />
+          ) : null
+        }
         // A pull repeats a failed search on phones, where an empty list still bounces.
         onRefresh={
           Platform.OS !== 'web' && search.searchFailed ? () => void search.retrySearch() : undefined

@@ -6,6 +6,7 @@ import { registry } from '../../framework/registry';
 import { snackBars } from '../../framework/snackBars';
 import { renderApp, settle, startServices } from '../../testing/appHarness';
 import { dishJson, pageJson } from '../../testing/fakeShop';
+import { dish } from '../../testing/productFixture';
 
 const found = [dishJson(6, { name: 'Pizza Six' }), dishJson(9, { name: 'Pizza Nine' })];
 
@@ -111,10 +112,10 @@ describe('SearchScreen', () => {
       await submit('pizza');
       fireEvent.press(within(screen.getByTestId('search-results')).getByTestId(`food-row-${row}`));
       const sheet = within(await screen.findByTestId('search-sheet'));
-      expect(sheet.getByTestId('picker-number')).toHaveTextContent('0');
+      expect(sheet.getByTestId('picker-number')).toHaveTextContent('1');
       fireEvent.press(sheet.getByRole('button', { name: 'increase_quantity' }));
       fireEvent.press(sheet.getByRole('button', { name: /add_to_cart$/ }));
-      expect(registry.find(CartController).totalItems).toBe(1);
+      expect(registry.find(CartController).totalItems).toBe(2);
       expect(sheet.getByTestId('cart-badge')).toBeOnTheScreen();
       fireEvent.press(sheet.getByTestId('cart-button'));
       await settle();
@@ -122,4 +123,41 @@ describe('SearchScreen', () => {
       expect(screen.queryByTestId('search-sheet')).toBeNull();
     },
   );
+
+  it('shows the price on each result and the cart bar while the cart holds food', async () => {
+    await openSearch();
+    await submit('pizza');
+    const results = within(screen.getByTestId('search-results'));
+    expect(results.getByTestId('food-row-facts-0-price')).toHaveTextContent('$ 16.0');
+    expect(screen.queryByTestId('cart-bar')).toBeNull();
+    act(() => registry.find(CartController).addItem(dish({ id: 6, price: 16 }), 2));
+    expect(screen.getByTestId('cart-bar-total')).toHaveTextContent('$ 32.0');
+    fireEvent.press(screen.getByTestId('cart-bar'));
+    await settle();
+    expect(Nav.currentRoute()).toBe('/cart-page?id=0&page=search');
+  });
+
+  it('suggests the popular dishes when nothing is found, and opens one', async () => {
+    const { shop } = await openSearch();
+    shop.replies['/api/v1/products/search'] = { status: 200, body: pageJson([]) };
+    await submit('sushi');
+    const nothing = within(screen.getByTestId('search-nothing-found'));
+    expect(nothing.getByText('nothing_found_for “sushi”')).toBeOnTheScreen();
+    expect(nothing.getByText('try_popular_dishes')).toBeOnTheScreen();
+    fireEvent.press(nothing.getByTestId('suggested-row-1'));
+    const sheet = within(await screen.findByTestId('search-sheet'));
+    expect(sheet.getByText('Dish 5')).toBeOnTheScreen();
+  });
+
+  it('takes the error of a failed search away when newer results arrive', async () => {
+    const { shop } = await openSearch();
+    shop.replies['/api/v1/products/search'] = { status: 500, body: { message: 'Search is down' } };
+    await submit('pizza');
+    expect(snackBars.getCurrent()?.message).toBe('Search is down');
+    shop.replies['/api/v1/products/search'] = { status: 200, body: pageJson(found) };
+    await submit('pizzas');
+    expect(snackBars.getCurrent()).toBeUndefined();
+    expect(snackBars.pending).toBe(0);
+    expect(screen.getByTestId('result-count')).toHaveTextContent('2');
+  });
 });

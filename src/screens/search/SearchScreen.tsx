@@ -13,6 +13,7 @@ import { useTr } from '../../framework/useTr';
 import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
 import { AppColors } from '../../theme/AppColors';
 import { textStyles } from '../../theme/styles';
+import { CartBar } from '../cart/CartBar';
 import { SearchField } from './SearchField';
 import { SearchResultWidget } from './SearchResultWidget';
 
@@ -91,6 +92,9 @@ export function SearchScreen() {
       ) : (
         <SearchResultWidget searchText={text.trim()} />
       )}
+      <View style={{ paddingBottom: insets.bottom }}>
+        <CartBar page="search" />
+      </View>
     </View>
   );
 }

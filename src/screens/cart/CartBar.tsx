@@ -1,0 +1,101 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { AppIcon } from '../../components/AppIcon';
+import { CartController } from '../../controllers/CartController';
+import { Nav } from '../../framework/Nav';
+import { useController } from '../../framework/useController';
+import { useTr } from '../../framework/useTr';
+import { formatMoney } from '../../helper/money';
+import { RouteHelper } from '../../routes/RouteHelper';
+import { AppColors } from '../../theme/AppColors';
+import { Dimensions } from '../../theme/Dimensions';
+import { lato, roboto } from '../../theme/fonts';
+
+export interface CartBarProps {
+  /** Where the cart page's back leads: a dish's position and the page it was found on. */
+  pageId?: number;
+  page?: string;
+  /** Runs before the cart page opens (a sheet closes itself). */
+  beforeOpen?: () => void;
+}
+
+/**
+ * While the cart holds food: its count and total and "view_cart", one tap to the cart page. It
+ * takes its own place in the layout (never over the list above it), so the last row stays in view.
+ */
+export function CartBar({ pageId = 0, page = 'home', beforeOpen }: CartBarProps) {
+  const tr = useTr();
+  const cart = useController(CartController);
+  const count = cart.totalItems;
+  if (count < 1) return null;
+  const total = formatMoney(cart.totalAmount);
+  const countText = `${count} ${(count === 1 ? tr(' item') : tr(' items')).trim()}`;
+  return (
+    <View
+      style={{
+        paddingHorizontal: Dimensions.width10,
+        paddingVertical: 6,
+        backgroundColor: AppColors.white,
+      }}
+    >
+      <Pressable
+        testID="cart-bar"
+        accessibilityRole="button"
+        accessibilityLabel={`${tr('view_cart')}, ${countText}, ${total}`}
+        onPress={() => {
+          beforeOpen?.();
+          Nav.toNamed(RouteHelper.getCartPage(pageId, page));
+        }}
+        style={{
+          width: '100%',
+          maxWidth: 1170,
+          alignSelf: 'center',
+          minHeight: 52,
+          borderRadius: 12,
+          backgroundColor: AppColors.mainColor,
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: 14,
+        }}
+      >
+        <View
+          style={{
+            minWidth: 28,
+            height: 28,
+            borderRadius: 14,
+            paddingHorizontal: 6,
+            backgroundColor: AppColors.white,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Text
+            testID="cart-bar-count"
+            style={{ fontFamily: roboto(700), fontSize: 14, color: AppColors.mainColor }}
+          >
+            {count}
+          </Text>
+        </View>
+        <Text
+          style={{
+            flex: 1,
+            marginLeft: 10,
+            fontFamily: roboto(500),
+            fontSize: Dimensions.fontSizeLarge,
+            color: AppColors.white,
+          }}
+        >
+          {tr('view_cart')}
+        </Text>
+        <Text
+          testID="cart-bar-total"
+          style={{ fontFamily: lato(), fontSize: Dimensions.fontSizeLarge, color: AppColors.white }}
+        >
+          {total}
+        </Text>
+        <View style={{ width: 8 }} />
+        <AppIcon name="shopping-cart" size={18} color={AppColors.white} />
+      </Pressable>
+    </View>
+  );
+}
