@@ -40,8 +40,8 @@ export function CartBar({ pageId = 0, page = 'home', beforeOpen }: CartBarProps)
     >
       <Pressable
         testID="cart-bar"
+        // Named by what it shows: "view_cart", the count and the total.
         accessibilityRole="button"
-        accessibilityLabel={`${tr('view_cart')}, ${countText}, ${total}`}
         onPress={() => {
           beforeOpen?.();
           Nav.toNamed(RouteHelper.getCartPage(pageId, page));
@@ -56,45 +56,41 @@ export function CartBar({ pageId = 0, page = 'home', beforeOpen }: CartBarProps)
           flexDirection: 'row',
           alignItems: 'center',
           paddingHorizontal: 14,
+          paddingVertical: 6,
         }}
       >
-        <View
-          style={{
-            minWidth: 28,
-            height: 28,
-            borderRadius: 14,
-            paddingHorizontal: 6,
-            backgroundColor: AppColors.white,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <AppIcon name="shopping-cart" size={20} color={AppColors.white} />
+        <View style={{ flex: 1, marginLeft: 12 }}>
+          <Text
+            style={{
+              fontFamily: roboto(700),
+              fontSize: Dimensions.fontSizeLarge,
+              color: AppColors.white,
+            }}
+          >
+            {tr('view_cart')}
+          </Text>
           <Text
             testID="cart-bar-count"
-            style={{ fontFamily: roboto(700), fontSize: 14, color: AppColors.mainColor }}
+            style={{
+              fontFamily: lato(),
+              fontSize: Dimensions.fontSizeSmall,
+              color: AppColors.white,
+            }}
           >
-            {count}
+            {countText}
           </Text>
         </View>
         <Text
+          testID="cart-bar-total"
           style={{
-            flex: 1,
-            marginLeft: 10,
-            fontFamily: roboto(500),
+            fontFamily: roboto(700),
             fontSize: Dimensions.fontSizeLarge,
             color: AppColors.white,
           }}
         >
-          {tr('view_cart')}
-        </Text>
-        <Text
-          testID="cart-bar-total"
-          style={{ fontFamily: lato(), fontSize: Dimensions.fontSizeLarge, color: AppColors.white }}
-        >
           {total}
         </Text>
-        <View style={{ width: 8 }} />
-        <AppIcon name="shopping-cart" size={18} color={AppColors.white} />
       </Pressable>
     </View>
   );

@@ -159,6 +159,7 @@ function TopRow({ pageId, page }: { pageId: number; page: string }) {
       <View
         testID="cart-total-items"
         accessible
+        accessibilityRole="image"
         accessibilityLabel={`${tr('cart')}: ${totalItems}`}
         style={{
           width: 40,
@@ -313,7 +314,8 @@ function BottomBar({ accepted }: { accepted: AcceptedPayments }) {
       </View>
     );
   }
-  const empty = !holdsFood(cart.getCarts);
+  // An empty cart has nothing to pay for: its page leads back to the menu instead.
+  if (!holdsFood(cart.getCarts)) return null;
   return (
     <View
       style={{
@@ -326,49 +328,45 @@ function BottomBar({ accepted }: { accepted: AcceptedPayments }) {
         justifyContent: 'space-evenly',
       }}
     >
-      {empty ? null : (
-        <>
-          <Pressable
-            testID="checkout-options-button"
-            accessibilityRole="button"
-            accessibilityLabel={tr('payment_and_delivery_options')}
-            onPress={() => openCheckoutOptions(accepted, cart.totalAmount)}
+      <Pressable
+        testID="checkout-options-button"
+        accessibilityRole="button"
+        accessibilityLabel={tr('payment_and_delivery_options')}
+        onPress={() => openCheckoutOptions(accepted, cart.totalAmount)}
+      >
+        <CommonTextButton text="payment_and_delivery_options" />
+      </Pressable>
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View
+          style={{
+            paddingVertical: Dimensions.height20,
+            paddingHorizontal: Dimensions.width20,
+            borderRadius: Dimensions.radius20,
+            backgroundColor: AppColors.white,
+          }}
+        >
+          <Text
+            testID="cart-total"
+            accessibilityLabel={`${tr('total_amount')}: ${formatMoney(cart.totalAmount)}`}
+            style={{
+              fontFamily: roboto(400),
+              fontSize: Dimensions.font20,
+              color: AppColors.mainBlackColor,
+            }}
           >
-            <CommonTextButton text="payment_and_delivery_options" />
-          </Pressable>
-          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-            <View
-              style={{
-                paddingVertical: Dimensions.height20,
-                paddingHorizontal: Dimensions.width20,
-                borderRadius: Dimensions.radius20,
-                backgroundColor: AppColors.white,
-              }}
-            >
-              <Text
-                testID="cart-total"
-                accessibilityLabel={`${tr('total_amount')}: ${formatMoney(cart.totalAmount)}`}
-                style={{
-                  fontFamily: roboto(400),
-                  fontSize: Dimensions.font20,
-                  color: AppColors.mainBlackColor,
-                }}
-              >
-                {formatMoney(cart.totalAmount)}
-              </Text>
-            </View>
-            <View style={{ flex: 1 }} />
-            <Pressable
-              testID="check-out"
-              accessibilityRole="button"
-              accessibilityLabel={tr('check_out')}
-              onPress={() => checkout().openReview()}
-            >
-              <CommonTextButton text="check_out" />
-            </Pressable>
-          </View>
-        </>
-      )}
+            {formatMoney(cart.totalAmount)}
+          </Text>
+        </View>
+        <View style={{ flex: 1 }} />
+        <Pressable
+          testID="check-out"
+          accessibilityRole="button"
+          accessibilityLabel={tr('check_out')}
+          onPress={() => checkout().openReview()}
+        >
+          <CommonTextButton text="check_out" />
+        </Pressable>
+      </View>
     </View>
   );
 }

@@ -41,14 +41,14 @@ describe('DetailFood', () => {
     expect(number()).toBe('1');
     expect(screen.getByTestId('cart-badge')).toBeOnTheScreen();
     expect(screen.queryByTestId('cart-badge-count')).toBeNull();
-    expect(screen.getByTestId('cart-bar-count')).toHaveTextContent('1');
+    expect(screen.getByTestId('cart-bar-count')).toHaveTextContent('1 item');
     press('increase_quantity');
     expect(number()).toBe('2');
     press('$ 11.0 add_to_cart');
     expect(number()).toBe('2');
     expect(registry.find(CartController).getQuantity(pricedDish(1))).toBe(2);
     expect(screen.getByTestId('cart-badge-count')).toHaveTextContent('3');
-    expect(screen.getByTestId('cart-bar-count')).toHaveTextContent('3');
+    expect(screen.getByTestId('cart-bar-count')).toHaveTextContent('3 items');
     expect(screen.getByTestId('cart-bar-total')).toHaveTextContent('$ 37.0');
     fireEvent.press(screen.getByTestId('cart-bar'));
     expect(Nav.currentRoute()).toBe('/cart-page?id=0&page=recommended');

@@ -204,7 +204,7 @@ describe('HomePage', () => {
     expect(within(screen.getByTestId('carousel-page-0')).getByText('Smoky')).toBeOnTheScreen();
     expect(screen.getByTestId('food-row-facts-0-price')).toHaveTextContent('$ 3.0');
     expect(screen.queryByText('With chinese characteristics')).toBeNull();
-    expect(screen.getByTestId('cart-bar-count')).toHaveTextContent('2');
+    expect(screen.getByTestId('cart-bar-count')).toHaveTextContent('2 items');
     expect(screen.getByTestId('cart-bar-total')).toHaveTextContent('$ 6.0');
     fireEvent.press(screen.getByRole('tab', { name: 'my_orders' }));
     expect(screen.queryByTestId('cart-bar')).toBeNull();
