@@ -61,10 +61,11 @@ describe('one purchase, one order', () => {
   async function fillCart(on: Page): Promise<void> {
     await shown(on.getByTestId('food-row-0')).click();
     await waitForRoute(on, '/more-food?id=0&page=popular');
-    const plus = shown(on.getByRole('button', { name: 'Increase quantity' }));
-    await plus.click();
-    await plus.click();
-    await shown(on.getByRole('button', { name: `$${formatReal(dish.price)} Add to cart` })).click();
+    // The picker starts at 1.
+    await shown(on.getByRole('button', { name: 'Increase quantity' })).click();
+    await shown(
+      on.getByRole('button', { name: `$ ${formatReal(dish.price)} Add to cart` }),
+    ).click();
     await openCart(on);
   }
 
