@@ -12,6 +12,7 @@ import { profileJson } from '../testing/profileFixture';
 import { CartController } from './CartController';
 import { CheckoutController } from './CheckoutController';
 import { OrderController } from './OrderController';
+import { OrderTimeController } from './OrderTimeController';
 
 const soup = dish({ name: 'Soup', price: 12.5 });
 const tea = dish({ id: 5, name: 'Tea', price: 3 });
@@ -36,13 +37,20 @@ class FakeLocation extends Controller {
 }
 
 interface Setup {
+  orderTime?: OrderTimeController;
   signedIn?: boolean;
   addresses?: AddressModel[];
   stored?: AddressModel;
   placeReply?: Reply;
 }
 
-async function setUp({ signedIn = true, addresses = [], stored, placeReply }: Setup = {}) {
+async function setUp({
+  signedIn = true,
+  addresses = [],
+  stored,
+  placeReply,
+  orderTime,
+}: Setup = {}) {
   const { store } = await openMemoryPreferences();
   const shop = fakeShop(store, 'session');
   shop.replies['/api/v1/customer/order/place'] = placeReply ?? {
@@ -77,6 +85,7 @@ async function setUp({ signedIn = true, addresses = [], stored, placeReply }: Se
       offNamed: (route: string) => void routes.push(`replace ${route}`),
     },
     notify: (message) => void told.push(message),
+    ...(orderTime ? { orderTime } : {}),
   });
   const body = () => sent.mock.calls[0][0].toJson();
   return { flow, cart, orders, location, store, shop, sent, body, routes, told };
@@ -221,5 +230,78 @@ describe('placing the order', () => {
     t.shop.release();
     await Promise.all([first, second]);
     expect(t.sent).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('when the order is for', () => {
+  // Wednesday 5 March 2025, 03:07 on a shop's clock in UTC: closed until 10:00.
+  const night = Date.UTC(2025, 2, 5, 3, 7);
+  const hoursConfig = ConfigModel.fromJson({
+    opening_hours: [0, 1, 2, 3, 4, 5, 6].map((weekday) => ({
+      weekday,
+      opens: '10:00',
+      closes: '22:00',
+    })),
+    time_zone: 'UTC',
+    schedule_days_ahead: 1,
+    preparation_time: 25,
+  });
+  const timeAt = (config: ConfigModel, now: number) =>
+    new OrderTimeController(
+      () => config,
+      () => now,
+    );
+
+  it('sends nothing while closed until a time is chosen, then "scheduled" 1 and its time', async () => {
+    const orderTime = timeAt(hoursConfig, night);
+    const t = await setUp({ orderTime });
+    t.orders.setOrderType('take_away');
+    expect(orderTime.needsTime).toBe(true);
+    await t.flow.placeOrder();
+    expect(t.sent).not.toHaveBeenCalled();
+    expect(t.told).toEqual(['shop_closed_choose_time']);
+
+    expect(orderTime.slots).toHaveLength(48 + 48);
+    orderTime.choose(orderTime.slots[1]);
+    await t.flow.placeOrder();
+    expect(t.body()).toMatchObject({ scheduled: 1, scheduled_at: '2025-03-05 10:15:00' });
+    expect(orderTime.placedOrder('1001')).toEqual({
+      orderType: 'take_away',
+      distanceKm: 0,
+      scheduledFor: Date.UTC(2025, 2, 5, 10, 15),
+    });
+    expect(orderTime.slot).toBeUndefined();
+  });
+
+  it('sends an order for now without the keys while open, and without hours at all', async () => {
+    for (const orderTime of [
+      timeAt(hoursConfig, Date.UTC(2025, 2, 5, 12, 0)),
+      timeAt(shopConfig, night),
+    ]) {
+      const t = await setUp({ orderTime });
+      t.orders.setOrderType('take_away');
+      expect(orderTime.needsTime).toBe(false);
+      await t.flow.placeOrder();
+      expect(Object.keys(t.body())).not.toContain('scheduled');
+    }
+  });
+
+  it('starts the times for later after the kitchen has had its preparation time', () => {
+    const noon = Date.UTC(2025, 2, 5, 12, 1);
+    expect(new Date(timeAt(hoursConfig, noon).slots[0] ?? 0).toISOString()).toBe(
+      '2025-03-05T12:30:00.000Z',
+    );
+  });
+
+  it('drops a chosen time once it has passed', () => {
+    let now = night;
+    const orderTime = new OrderTimeController(
+      () => hoursConfig,
+      () => now,
+    );
+    orderTime.choose(Date.UTC(2025, 2, 5, 10, 0));
+    now = Date.UTC(2025, 2, 5, 10, 1);
+    expect(orderTime.slot).toBeUndefined();
+    expect(orderTime.needsTime).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { Controller } from '../framework/Controller';
 import { Nav } from '../framework/Nav';
+import { tr } from '../framework/translations';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import type { AddressModel } from '../models/AddressModel';
 import type { CartItem } from '../models/CartItem';
@@ -10,6 +11,7 @@ import type { AuthController } from './AuthController';
 import type { CartController } from './CartController';
 import { distanceFromShopKm } from './deliveryEstimate';
 import type { LocationController } from './LocationController';
+import type { OrderTimeController } from './OrderTimeController';
 import { DEFAULT_FOOD_NOTE, type OrderController } from './OrderController';
 import type { UserController } from './UserController';
 
@@ -27,6 +29,8 @@ export interface CheckoutDeps {
   nav?: Pick<typeof Nav, 'toNamed' | 'offNamed'>;
   /** Tells the customer why an order did not go out. */
   notify?: (message: string) => void;
+  /** When the order is for; without it every order is for now. */
+  orderTime?: OrderTimeController;
 }
 
 /** A contact value, or undefined when the address leaves it blank. */
@@ -56,7 +60,12 @@ export class CheckoutController extends Controller {
     this.nav = deps.nav ?? Nav;
     this.notify = deps.notify ?? ((message) => showCustomSnackBar(message));
     // The review follows the cart, the options and the saved addresses (an added one, a new list).
-    for (const source of [deps.cart, deps.orders, deps.location]) {
+    for (const source of [
+      deps.cart,
+      deps.orders,
+      deps.location,
+      ...(deps.orderTime ? [deps.orderTime] : []),
+    ]) {
       source.subscribe(() => this.update());
     }
   }
@@ -161,6 +170,13 @@ export class CheckoutController extends Controller {
       return;
     }
     if (this.lines.length === 0) return;
+    const orderTime = this.deps.orderTime;
+    if (orderTime?.needsTime) {
+      // Closed now, and no time chosen (or the one chosen has passed).
+      this.notify(tr('shop_closed_choose_time'));
+      return;
+    }
+    const scheduledAt = orderTime?.scheduledAt;
     if (!users.userInfoModel) {
       const loaded = await users.getUserInfo();
       if (!users.userInfoModel) {
@@ -189,7 +205,9 @@ export class CheckoutController extends Controller {
       orderType: orders.orderType,
       paymentMethod: orders.paymentIndex === 0 ? 'cash_on_delivery' : 'digital_payment',
       distance: isDelivery ? (distanceFromShopKm(config, address) ?? 0) : 0,
+      ...(scheduledAt === undefined ? {} : { scheduledAt }),
     });
+    const slot = orderTime?.slot;
     // The lines and options stay as the request has them until its answer is in.
     cart.lock();
     try {
@@ -208,6 +226,11 @@ export class CheckoutController extends Controller {
           cart.addToHistory();
           cart.clearCartList();
           orders.stopLoader();
+          orderTime?.rememberPlaced(orderID, {
+            orderType: body.orderType,
+            distanceKm: isDelivery ? distanceFromShopKm(config, address) : 0,
+            scheduledFor: scheduledAt === undefined ? undefined : slot,
+          });
           this.nav.offNamed(RouteHelper.getPaymentRoute(orderID, profile.id ?? 0));
         },
         cart.checkoutKey,

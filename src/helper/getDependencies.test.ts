@@ -49,6 +49,7 @@ describe('init', () => {
       'NotificationController',
       'FavouriteController',
       'OrderAgainController',
+      'OrderTimeController',
     ]);
   });
 });

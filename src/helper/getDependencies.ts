@@ -6,6 +6,7 @@ import { NotificationController } from '../controllers/NotificationController';
 import { LocationController } from '../controllers/LocationController';
 import { OrderAgainController } from '../controllers/OrderAgainController';
 import { OrderController } from '../controllers/OrderController';
+import { OrderTimeController } from '../controllers/OrderTimeController';
 import { PopularProduct } from '../controllers/PopularProduct';
 import { ProductController } from '../controllers/ProductController';
 import { SearchProductController } from '../controllers/SearchProductController';
@@ -153,6 +154,10 @@ export async function init(services: Services): Promise<TranslationTable> {
     OrderAgainController,
     () =>
       new OrderAgainController(find(CartController), find(ProductController), find(PopularProduct)),
+  );
+  registry.lazyPut(
+    OrderTimeController,
+    () => new OrderTimeController(() => find(SplashController).configModel),
   );
 
   return buildTranslationTable(services.readLanguageFile);

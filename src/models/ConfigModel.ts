@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonValue } from '../data/api/Response';
+import { ShopHours } from './ShopHours';
 
 type JsonObject = { [key: string]: JsonValue };
 
@@ -19,6 +20,13 @@ function coordinate(json: JsonObject, key: string): string | undefined {
   const value = json[key];
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return typeof value === 'string' ? value : undefined;
+}
+
+/** Whole minutes, more than none and at most a day; anything else reads as absent. */
+function preparationMinutes(value: JsonValue | undefined): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 && value <= 1440
+    ? value
+    : undefined;
 }
 
 /** The shop's image folders. */
@@ -73,6 +81,12 @@ export class ConfigModel {
     readonly cashOnDelivery?: boolean,
     readonly digitalPayment?: boolean,
     readonly defaultLocation?: DefaultLocation,
+    /** The optional opening hours; without them the shop is always open and takes no later orders. */
+    readonly shopHours?: ShopHours,
+    /** The optional minutes the kitchen takes for an order, for the estimated time. */
+    readonly preparationTime?: number,
+    /** Where take-away orders are collected. */
+    readonly businessAddress?: string,
   ) {}
 
   /** Reads the configuration answer; anything but an object gives an empty configuration. */
@@ -87,6 +101,9 @@ export class ConfigModel {
       flag(json, 'cash_on_delivery'),
       flag(json, 'digital_payment'),
       isJsonObject(defaultLocation) ? DefaultLocation.fromJson(defaultLocation) : undefined,
+      ShopHours.fromConfig(json),
+      preparationMinutes(json.preparation_time),
+      text(json, 'business_address'),
     );
   }
 
@@ -99,6 +116,9 @@ export class ConfigModel {
       digital_payment: this.digitalPayment ?? null,
     };
     if (this.defaultLocation) json.default_location = this.defaultLocation.toJson();
+    if (this.shopHours) Object.assign(json, this.shopHours.toJson());
+    if (this.preparationTime !== undefined) json.preparation_time = this.preparationTime;
+    if (this.businessAddress !== undefined) json.business_address = this.businessAddress;
     return json;
   }
 }

@@ -15,6 +15,8 @@ export interface PlaceOrderFields {
   paymentMethod: string;
   /** Kilometres from the shop to the delivery point; 0 for take-away. */
   distance: number;
+  /** An order for later: its time on the shop's clock ("yyyy-MM-dd HH:mm:ss"). */
+  scheduledAt?: string;
 }
 
 /** The sum over the lines of price × quantity. */
@@ -37,6 +39,7 @@ export class PlaceOrderBody {
   private readonly _contactPersonNumber: string;
   private readonly _orderType: string;
   private readonly _paymentMethod: string;
+  private readonly _scheduledAt: string | undefined;
 
   constructor(fields: PlaceOrderFields) {
     this._cart = fields.cart;
@@ -50,6 +53,7 @@ export class PlaceOrderBody {
     this._contactPersonNumber = fields.contactPersonNumber;
     this._orderType = fields.orderType;
     this._paymentMethod = fields.paymentMethod;
+    this._scheduledAt = fields.scheduledAt;
   }
 
   get cart(): readonly CartItem[] | null {
@@ -81,6 +85,11 @@ export class PlaceOrderBody {
     json.contact_person_name = this._contactPersonName;
     json.contact_person_number = this._contactPersonNumber;
     json.payment_method = this._paymentMethod;
+    // Only an order for later carries the keys, which not every shop service knows.
+    if (this._scheduledAt !== undefined) {
+      json.scheduled = 1;
+      json.scheduled_at = this._scheduledAt;
+    }
     return json;
   }
 }

@@ -1,5 +1,5 @@
 import { MAX_LINE_QUANTITY } from './CartItem';
-import { formatReal } from '../helper/textForms';
+import { amountText } from '../helper/money';
 import type { Product } from './Product';
 
 /** One line of an earlier order, as much of it as ordering again needs. */
@@ -71,7 +71,7 @@ export function hasChanges(result: Reorder): boolean {
   return result.gone.length > 0 || result.priceChanges.length > 0;
 }
 
-const money = (amount: number) => `$${formatReal(amount)}`;
+const money = (amount: number) => `$${amountText(amount)}`;
 
 /** One plain sentence per change, from the texts "dish_gone" and "price_changed". */
 export function changeTexts(result: Reorder, translate: (key: string) => string): string[] {

@@ -7,6 +7,7 @@ import { CustomLoader } from '../../components/CustomLoader';
 import { NoDataScreen } from '../../components/NoDataScreen';
 import type { CheckoutController } from '../../controllers/CheckoutController';
 import { OrderController } from '../../controllers/OrderController';
+import { OrderTimeController } from '../../controllers/OrderTimeController';
 import { SplashController } from '../../controllers/SplashController';
 import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
@@ -20,6 +21,7 @@ import { Dimensions } from '../../theme/Dimensions';
 import { lato, roboto } from '../../theme/fonts';
 import { OrderAppBar } from '../order/OrderAppBar';
 import { openCheckoutOptions, type AcceptedPayments } from './CheckoutOptionsSheet';
+import { OrderTimeSection } from './OrderTimeSection';
 import { OrderTypeButton } from './OrderTypeButton';
 import { useCheckout } from './useCheckout';
 
@@ -241,6 +243,7 @@ function DeliverySection({ flow }: { flow: CheckoutController }) {
 export function CheckoutScreen() {
   const tr = useTr();
   const flow = useCheckout();
+  const orderTime = useController(OrderTimeController);
   const orders = useController(OrderController);
   const config = registry.find(SplashController).configModel;
   const accepted: AcceptedPayments = {
@@ -307,6 +310,11 @@ export function CheckoutScreen() {
               ))}
             </Section>
             <DeliverySection flow={flow} />
+            {orderTime.hours ? (
+              <Section title={tr('order_time')}>
+                <OrderTimeSection />
+              </Section>
+            ) : null}
             <Section
               title={tr('payment')}
               action={

@@ -3,6 +3,7 @@ import { CartController } from '../../controllers/CartController';
 import { CheckoutController } from '../../controllers/CheckoutController';
 import { LocationController } from '../../controllers/LocationController';
 import { OrderController } from '../../controllers/OrderController';
+import { OrderTimeController } from '../../controllers/OrderTimeController';
 import { SplashController } from '../../controllers/SplashController';
 import { UserController } from '../../controllers/UserController';
 import { registry } from '../../framework/registry';
@@ -25,6 +26,7 @@ export function checkout(): CheckoutController {
           location: find(LocationController),
           users: find(UserController),
           config: () => find(SplashController).configModel,
+          orderTime: find(OrderTimeController),
         }),
     );
   }

@@ -13,6 +13,7 @@ import { useTr } from '../../framework/useTr';
 import { NotificationControllerKey } from '../../helper/homeSources';
 import { RouteHelper } from '../../routes/RouteHelper';
 import { HomeAddressLabel } from '../address/HomeAddressLabel';
+import { ShopClosedBanner } from './ShopClosedBanner';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato } from '../../theme/fonts';
@@ -156,6 +157,7 @@ export function HomePageBody() {
     <View testID="home-body" style={{ flex: 1, backgroundColor: AppColors.white }}>
       <HomeHeader opacity={headerOpacity(scrollY, Dimensions.screenSizeHeight)} />
       <SearchEntry />
+      <ShopClosedBanner />
       {Platform.OS === 'web' ? (
         <WebPullToRefresh onRefresh={reload} isAtTop={() => offset.current <= 0}>
           {page}
