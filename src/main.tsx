@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 
 import { MyApp } from './App';
 import { AppConstants } from './data/api/AppConstants';
+import { NotificationRepo } from './data/repos/NotificationRepo';
+import { registry } from './framework/registry';
 import { initTranslations } from './framework/translations';
 import { init } from './helper/getDependencies';
 import { localeKeyOf } from './models/LanguageModel';
@@ -14,7 +16,7 @@ import { locationService } from './platform/location';
 import { fileStore } from './platform/files';
 import { createLocalNotifications } from './platform/notifications';
 import { openPreferences } from './platform/preferences';
-import { createPushMessaging } from './platform/push';
+import { createPushMessaging, type CreatePushMessaging } from './platform/push';
 import { preloadStartScreen } from './routes/appRoutes';
 import { preloadScreens } from './routes/lazyScreen';
 import { SplashFrame } from './screens/splash/SplashFrame';
@@ -43,9 +45,14 @@ async function startUp(): Promise<void> {
   const screensReady = prepareScreens();
   const preferences = await openPreferences();
   const credentials = await openCredentials();
-  const push = createPushMessaging(
+  // Phones take messages from their own service and leave the stream arguments aside.
+  const create: CreatePushMessaging = createPushMessaging;
+  const push = create(
     preferences,
-    (token) => `${AppConstants.BASE_URL}/dev/push/stream?token=${encodeURIComponent(token)}`,
+    (ticket) =>
+      `${AppConstants.BASE_URL}${AppConstants.PUSH_STREAM_URI}?ticket=${encodeURIComponent(ticket)}`,
+    // Found when the stream opens, which is after the registry is filled.
+    (deviceToken) => registry.find(NotificationRepo).getStreamTicket(deviceToken),
   );
   await push.initialize().catch(() => undefined);
   const table = await init({

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { FastifyBaseLogger } from 'fastify';
 import { ProductStore } from './catalogue/productStore.ts';
 import { ShopSettingsStore } from './catalogue/shopSettingsStore.ts';
@@ -17,6 +18,7 @@ import { PaymentService } from './payment/paymentService.ts';
 import { DevPushHub } from './push/devStream.ts';
 import { DeviceTokenStore } from './push/deviceTokens.ts';
 import { FcmGateway } from './push/fcm.ts';
+import { StreamSlots, StreamTickets } from './push/streamTickets.ts';
 import type { PushGateway } from './push/gateway.ts';
 import { CustomerPusher } from './push/notifier.ts';
 import type { Settings } from './settings.ts';
@@ -73,6 +75,8 @@ export interface ShopContext {
   /** The development push stream; null when notices go through FCM. */
   pushHub: DevPushHub | null;
   pushGateway: PushGateway;
+  streamTickets: StreamTickets;
+  streamSlots: StreamSlots;
   /** A hash to check passwords against when no customer matches, so both cases take as long. */
   decoyPasswordHash(): Promise<string>;
 }
@@ -135,7 +139,34 @@ export function createContext(
     deviceTokens,
     pushHub,
     pushGateway,
+    streamTickets: new StreamTickets(clock),
+    streamSlots: new StreamSlots({
+      perCustomer: settings.pushStreamsPerCustomer,
+      perAddress: settings.pushStreamsPerAddress,
+      total: pushStreamsWithinFileLimit(settings.maxPushStreams, log),
+    }),
     decoyPasswordHash: () =>
       (decoy ??= passwords.hash('decoy password', settings.passwordCostLog2)),
   };
+}
+
+/** The open-file limit of this process (its soft limit), where the system says; else null. */
+function openFileLimit(): number | null {
+  try {
+    const limits = readFileSync('/proc/self/limits', 'utf8');
+    const soft = /^Max open files\s+(\d+)/m.exec(limits)?.[1];
+    return soft === undefined ? null : Number(soft);
+  } catch {
+    return null;
+  }
+}
+
+/** Streams hold a file each: half the process's files stay for everything else. */
+function pushStreamsWithinFileLimit(wanted: number, log: FastifyBaseLogger): number {
+  const files = openFileLimit();
+  if (files === null) return wanted;
+  const allowed = Math.max(1, Math.floor(files / 2));
+  if (wanted <= allowed) return wanted;
+  log.warn({ wanted, allowed, files }, 'push streams capped below the open-file limit');
+  return allowed;
 }

@@ -22,7 +22,7 @@ import { notificationRoutes } from './routes/notifications.ts';
 import { openApiRoute } from './routes/openApi.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { paymentRoutes } from './routes/payment.ts';
-import { pushStreamRoute } from './routes/pushStream.ts';
+import { pushStreamRoute, streamTicketRoute } from './routes/pushStream.ts';
 import { shopConfigRoutes } from './routes/shopConfig.ts';
 import { tileRoutes } from './routes/tiles.ts';
 import { webAppRoutes } from './routes/webApp.ts';
@@ -44,7 +44,11 @@ export async function buildServer(
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 1024 * 1024,
     clientErrorHandler: answerClientError,
+    connectionTimeout: settings.connectionIdleTimeoutMs,
+    requestTimeout: settings.requestTimeoutMs,
   });
+  // Node checks the request time-out at this interval (30 s unless told).
+  app.server.headersTimeout = Math.min(settings.requestTimeoutMs, 60_000);
   app.decorateRequest('customer', null);
   installErrorHandler(app);
   app.addContentTypeParser(
@@ -90,6 +94,7 @@ export async function buildServer(
     orderRoutes(scope, ctx);
     notificationRoutes(scope, ctx);
     if (settings.wishList) wishListRoutes(scope, ctx);
+    if (ctx.pushHub) streamTicketRoute(scope, ctx);
   });
   paymentRoutes(app, ctx);
   if (settings.devMode) devRoutes(app, ctx);

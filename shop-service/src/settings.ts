@@ -47,6 +47,15 @@ export interface Settings {
   smsCodesPerHour: number;
   /** Orders one customer may place per minute. */
   ordersPerCustomerPerMinute: number;
+  /** Push streams open at once per customer, per client address, and in all. */
+  pushStreamsPerCustomer: number;
+  pushStreamsPerAddress: number;
+  /** Kept below half the process's open-file limit at start. */
+  maxPushStreams: number;
+  /** A connection that sends and receives nothing for this long is closed. */
+  connectionIdleTimeoutMs: number;
+  /** The longest a request (headers and body) may take to arrive. */
+  requestTimeoutMs: number;
   /** Whether the customer's wish list is served; without it its route answers 404. */
   wishList: boolean;
   /** When the shop takes orders; null leaves the hours out of the configuration. */
@@ -106,6 +115,11 @@ const envSchema = z.object({
   SMS_CODES_PER_ADDRESS_PER_DAY: optionalNumber(z.number().int().min(1).max(1_000_000)),
   SMS_CODES_PER_HOUR: optionalNumber(z.number().int().min(1).max(10_000_000)),
   ORDERS_PER_CUSTOMER_PER_MINUTE: optionalNumber(z.number().int().min(1).max(100_000)),
+  PUSH_STREAMS_PER_CUSTOMER: optionalNumber(z.number().int().min(1).max(1000)),
+  PUSH_STREAMS_PER_ADDRESS: optionalNumber(z.number().int().min(1).max(100_000)),
+  MAX_PUSH_STREAMS: optionalNumber(z.number().int().min(1).max(1_000_000)),
+  CONNECTION_IDLE_TIMEOUT_SECONDS: optionalNumber(z.number().positive().max(3600)),
+  REQUEST_TIMEOUT_SECONDS: optionalNumber(z.number().positive().max(3600)),
   WISH_LIST: optionalText,
   OPENING_HOURS: optionalText,
   SHOP_TIME_ZONE: optionalText.pipe(
@@ -135,6 +149,13 @@ export const DEFAULTS = {
   smsCodesPerAddressPerDay: 30,
   smsCodesPerHour: 200,
   ordersPerCustomerPerMinute: 10,
+  pushStreamsPerCustomer: 5,
+  pushStreamsPerAddress: 20,
+  maxPushStreams: 500,
+  // A body that stops arriving is cut after this; the open push streams send a heartbeat sooner.
+  connectionIdleTimeoutSeconds: 20,
+  // Time enough for the largest picture (5 MB) over a slow phone link.
+  requestTimeoutSeconds: 90,
   openingHours: '10:00-22:00',
   shopTimeZone: 'Asia/Dhaka',
   orderDaysAhead: 2,
@@ -204,6 +225,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     smsCodesPerHour: e.SMS_CODES_PER_HOUR ?? DEFAULTS.smsCodesPerHour,
     ordersPerCustomerPerMinute:
       e.ORDERS_PER_CUSTOMER_PER_MINUTE ?? DEFAULTS.ordersPerCustomerPerMinute,
+    pushStreamsPerCustomer: e.PUSH_STREAMS_PER_CUSTOMER ?? DEFAULTS.pushStreamsPerCustomer,
+    pushStreamsPerAddress: e.PUSH_STREAMS_PER_ADDRESS ?? DEFAULTS.pushStreamsPerAddress,
+    maxPushStreams: e.MAX_PUSH_STREAMS ?? DEFAULTS.maxPushStreams,
+    connectionIdleTimeoutMs:
+      (e.CONNECTION_IDLE_TIMEOUT_SECONDS ?? DEFAULTS.connectionIdleTimeoutSeconds) * 1000,
+    requestTimeoutMs: (e.REQUEST_TIMEOUT_SECONDS ?? DEFAULTS.requestTimeoutSeconds) * 1000,
     wishList: e.WISH_LIST !== '0' && e.WISH_LIST !== OFF,
     openingHours: openingHours(e.OPENING_HOURS),
     shopTimeZone: e.SHOP_TIME_ZONE ?? DEFAULTS.shopTimeZone,

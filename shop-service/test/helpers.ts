@@ -1,4 +1,5 @@
 import { mkdtempSync } from 'node:fs';
+import { get as httpGet, type IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -68,6 +69,11 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     smsCodesPerAddressPerDay: 100_000,
     smsCodesPerHour: 100_000,
     ordersPerCustomerPerMinute: 100_000,
+    pushStreamsPerCustomer: DEFAULTS.pushStreamsPerCustomer,
+    pushStreamsPerAddress: DEFAULTS.pushStreamsPerAddress,
+    maxPushStreams: DEFAULTS.maxPushStreams,
+    connectionIdleTimeoutMs: DEFAULTS.connectionIdleTimeoutSeconds * 1000,
+    requestTimeoutMs: DEFAULTS.requestTimeoutSeconds * 1000,
     wishList: true,
     openingHours: null,
     shopTimeZone: 'UTC',
@@ -233,4 +239,31 @@ export function databaseSnapshot(file: string, except: readonly string[] = []): 
   } finally {
     db.close();
   }
+}
+
+/** A ticket for the push stream of `deviceToken`, asked for with a customer's session. */
+export async function streamTicket(
+  service: TestService,
+  token: string,
+  deviceToken: string,
+): Promise<string> {
+  const response = await service.app.inject({
+    method: 'POST',
+    url: '/api/v1/customer/push/stream-ticket',
+    headers: bearer(token),
+    payload: { device_token: deviceToken },
+  });
+  if (response.statusCode !== 200)
+    throw new Error(`stream-ticket: ${response.statusCode} ${response.body}`);
+  return json<{ ticket: string }>(response).ticket;
+}
+
+/** Opens the push stream of a listening service with a ticket (and more of the query). */
+export function openStream(port: number, ticket: string, more = ''): Promise<IncomingMessage> {
+  return new Promise((resolve, reject) =>
+    httpGet(
+      `http://127.0.0.1:${port}/api/v1/push/stream?ticket=${encodeURIComponent(ticket)}${more}`,
+      resolve,
+    ).on('error', reject),
+  );
 }

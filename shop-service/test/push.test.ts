@@ -1,10 +1,17 @@
 import assert from 'node:assert/strict';
-import { get as httpGet, type IncomingMessage } from 'node:http';
+import type { IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, it } from 'node:test';
 import type { FastifyBaseLogger } from 'fastify';
 import { FCM_SEND_URL, FcmGateway } from '../src/push/fcm.ts';
-import { bearer, placeOrder, registerCustomer, startService } from './helpers.ts';
+import {
+  bearer,
+  openStream,
+  placeOrder,
+  registerCustomer,
+  startService,
+  streamTicket,
+} from './helpers.ts';
 
 const registerDevice = (
   service: Awaited<ReturnType<typeof startService>>,
@@ -105,7 +112,7 @@ describe('device registration headers', () => {
   });
 });
 
-describe('development push stream', () => {
+describe('push stream', () => {
   it('delivers one JSON event per notice to the listening device', async () => {
     const service = await startService({}, { realPush: true });
     try {
@@ -114,8 +121,9 @@ describe('development push stream', () => {
       const customer = await registerCustomer(service);
       await registerDevice(service, 'web-device-7', bearer(customer.token));
 
-      const response = await new Promise<IncomingMessage>((resolve) =>
-        httpGet(`http://127.0.0.1:${port}/dev/push/stream?token=web-device-7`, resolve),
+      const response = await openStream(
+        port,
+        await streamTicket(service, customer.token, 'web-device-7'),
       );
       assert.equal(response.statusCode, 200);
       assert.match(String(response.headers['content-type']), /^text\/event-stream/);
@@ -149,8 +157,14 @@ describe('development push stream', () => {
   it('is not served when notices go through FCM', async () => {
     const service = await startService({ fcmServerKey: 'server-key' }, { realPush: true });
     try {
-      const response = await service.app.inject({ method: 'GET', url: '/dev/push/stream?token=x' });
-      assert.equal(response.statusCode, 404);
+      const customer = await registerCustomer(service);
+      for (const [method, url] of [
+        ['POST', '/api/v1/customer/push/stream-ticket'],
+        ['GET', '/api/v1/push/stream?ticket=x'],
+      ] as const) {
+        const response = await service.app.inject({ method, url, headers: bearer(customer.token) });
+        assert.equal(response.statusCode, 404, url);
+      }
     } finally {
       await service.app.close();
     }

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { get as httpGet, type IncomingMessage } from 'node:http';
+import type { IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, it } from 'node:test';
 import { DevPushHub, type StreamEvent } from '../src/push/devStream.ts';
-import { startService } from './helpers.ts';
+import { openStream, registerCustomer, startService, streamTicket } from './helpers.ts';
 
 const notice = (title: string) => ({ title, body: 'b', titleLocKey: '7', imageUrl: null });
 
@@ -92,16 +92,15 @@ function readEvents(response: IncomingMessage, count: number) {
   });
 }
 
-describe('development push stream', () => {
+describe('push stream replay', () => {
   it('names each event and, opened again with "last_event_id", sends what was missed', async () => {
     const service = await startService({}, { realPush: true });
     try {
       await service.app.listen({ host: '127.0.0.1', port: 0 });
       const { port } = service.app.server.address() as AddressInfo;
-      const open = (query: string) =>
-        new Promise<IncomingMessage>((resolve) =>
-          httpGet(`http://127.0.0.1:${port}/dev/push/stream?token=web-9${query}`, resolve),
-        );
+      const customer = await registerCustomer(service);
+      const open = async (query: string) =>
+        openStream(port, await streamTicket(service, customer.token, 'web-9'), query);
       const send = (title: string) =>
         service.app.inject({
           method: 'POST',

@@ -50,6 +50,8 @@ export const AppConstants = {
   PLACE_ORDER_URI: '/api/v1/customer/order/place',
   CANCEL_ORDER_URI: '/api/v1/customer/order/cancel',
   NOTIFICATION_URI: '/api/v1/customer/notifications',
+  PUSH_STREAM_TICKET_URI: '/api/v1/customer/push/stream-ticket',
+  PUSH_STREAM_URI: '/api/v1/push/stream',
   PAYMENT_PAGE_URI: '/payment-mobile',
   /** Optional: a shop service without a wish list answers 404, and favourites stay on the device. */
   WISH_LIST_URI: '/api/v1/customer/wish-list',

@@ -1,3 +1,5 @@
+import { log } from '../../framework/log';
+
 /** The part of the browser's EventSource the stream uses. */
 export interface EventSourceLike {
   onopen: ((event: unknown) => void) | null;
@@ -43,9 +45,16 @@ export class ReconnectingStream {
   private readonly minDelayMs: number;
   private readonly maxDelayMs: number;
 
+  /** Counts the connects, so an address that arrives after a stop or a newer connect is dropped. */
+  private attempt = 0;
+  private waitingForAddress = false;
+
   constructor(
-    /** The stream's address; `lastEventId` names the last event received, when there was one. */
-    private readonly address: (lastEventId: string | undefined) => string,
+    /**
+     * The stream's address; `lastEventId` names the last event received, when there was one. An
+     * address that must be fetched first comes as a promise; null means none can be had now.
+     */
+    private readonly address: (lastEventId: string | undefined) => string | Promise<string | null>,
     private readonly onData: (data: string) => void,
     options: StreamOptions = {},
   ) {
@@ -58,7 +67,7 @@ export class ReconnectingStream {
   }
 
   get isOpen(): boolean {
-    return this.source !== undefined || this.retry !== undefined;
+    return this.source !== undefined || this.retry !== undefined || this.waitingForAddress;
   }
 
   start(): void {
@@ -66,7 +75,17 @@ export class ReconnectingStream {
     this.connect();
   }
 
+  /** Tries at once, with the shortest pause again, when the stream is waiting to try again. */
+  retryNow(): void {
+    if (this.retry === undefined) return;
+    this.timers.clearTimeout(this.retry);
+    this.delayMs = this.minDelayMs;
+    this.connect();
+  }
+
   stop(): void {
+    this.attempt++;
+    this.waitingForAddress = false;
     if (this.retry !== undefined) this.timers.clearTimeout(this.retry);
     this.retry = undefined;
     this.source?.close();
@@ -75,7 +94,33 @@ export class ReconnectingStream {
 
   private connect(): void {
     this.retry = undefined;
-    const source = this.createSource(this.address(this.lastEventId));
+    const attempt = ++this.attempt;
+    const address = this.address(this.lastEventId);
+    if (typeof address === 'string') return this.open(address);
+    this.waitingForAddress = true;
+    address.then(
+      (url) => {
+        if (attempt !== this.attempt) return;
+        this.waitingForAddress = false;
+        if (url === null) this.tryAgainLater();
+        else this.open(url);
+      },
+      (error: unknown) => {
+        if (attempt !== this.attempt) return;
+        this.waitingForAddress = false;
+        log.warn('the message stream address could not be had', error);
+        this.tryAgainLater();
+      },
+    );
+  }
+
+  private tryAgainLater(): void {
+    this.retry = this.timers.setTimeout(() => this.connect(), this.delayMs);
+    this.delayMs = Math.min(this.delayMs * 2, this.maxDelayMs);
+  }
+
+  private open(url: string): void {
+    const source = this.createSource(url);
     this.source = source;
     source.onopen = () => {
       this.delayMs = this.minDelayMs;
@@ -86,8 +131,7 @@ export class ReconnectingStream {
       if (this.source !== source) return;
       source.close();
       this.source = undefined;
-      this.retry = this.timers.setTimeout(() => this.connect(), this.delayMs);
-      this.delayMs = Math.min(this.delayMs * 2, this.maxDelayMs);
+      this.tryAgainLater();
     };
   }
 

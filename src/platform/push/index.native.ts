@@ -16,7 +16,7 @@ import type { PreferencesStore } from '../preferences/types';
 import { builtWithPush, createSwitchedOffPush } from './switchedOff';
 import type { CreatePushMessaging, PushAuthorization, PushMessage, PushMessaging } from './types';
 
-export type { PushMessaging, PushMessage } from './types';
+export type { CreatePushMessaging, PushMessaging, PushMessage } from './types';
 
 type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
 export { PushMessagingToken } from './types';

@@ -1,3 +1,3 @@
-export type { PushMessaging, PushMessage } from './types';
+export type { CreatePushMessaging, PushMessaging, PushMessage, StreamTicketSource } from './types';
 export { PushMessagingToken } from './types';
 export { createPushMessaging, WEB_DEVICE_ID_KEY } from './webPush';

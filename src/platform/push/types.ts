@@ -43,10 +43,20 @@ export interface PushMessaging {
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 }
 
-/** Builds the platform's messaging; `streamUrl` gives the address of the development message stream. */
+/**
+ * A ticket from the shop service that opens the message stream of a device once, asked for with
+ * the signed-in customer's session; null while nobody is signed in or none was given.
+ */
+export type StreamTicketSource = (deviceToken: string) => Promise<string | null>;
+
+/**
+ * Builds the platform's messaging. In a browser, `streamUrl` gives the address of the message
+ * stream: for a ticket from `streamTicket` when that is given, else for the device token.
+ */
 export type CreatePushMessaging = (
   preferences: PreferencesStore,
-  streamUrl?: (token: string) => string,
+  streamUrl?: (ticketOrToken: string) => string,
+  streamTicket?: StreamTicketSource,
 ) => PushMessaging;
 
 export const PushMessagingToken = new Token<PushMessaging>('PushMessaging');

@@ -1,6 +1,12 @@
 import type { PreferencesStore } from '../preferences/types';
 import { ReconnectingStream, type StreamOptions } from './eventStream';
-import type { CreatePushMessaging, PushListener, PushMessage, PushMessaging } from './types';
+import type {
+  CreatePushMessaging,
+  PushListener,
+  PushMessage,
+  PushMessaging,
+  StreamTicketSource,
+} from './types';
 import { log } from '../../framework/log';
 
 export const WEB_DEVICE_ID_KEY = 'web_push_device_id';
@@ -29,14 +35,22 @@ function parseMessage(text: string): PushMessage | undefined {
   }
 }
 
+const withLastEvent = (address: string, lastEventId: string | undefined) =>
+  lastEventId === undefined
+    ? address
+    : `${address}${address.includes('?') ? '&' : '?'}last_event_id=${encodeURIComponent(lastEventId)}`;
+
 /**
  * The browser's side: the device token is a random id kept in the preferences store, and
- * messages arrive on the shop service's development stream for that id, which reopens by
- * itself and passes each message on once.
+ * messages arrive on the shop service's stream for that id, which reopens by itself and passes
+ * each message on once. With `streamTicket`, every opening takes a fresh ticket from the
+ * customer's session (an EventSource cannot send the session's header), and waits while nobody
+ * is signed in.
  */
 export const createPushMessaging = ((
   preferences: PreferencesStore,
-  streamUrl?: (token: string) => string,
+  streamUrl?: (ticketOrToken: string) => string,
+  streamTicket?: StreamTicketSource,
   streamOptions?: StreamOptions,
 ): PushMessaging => {
   const listeners = new Set<PushListener>();
@@ -55,12 +69,14 @@ export const createPushMessaging = ((
     if (!streamUrl) return;
     if (!stream) {
       if (!streamOptions?.createSource && typeof EventSource === 'undefined') return;
-      const base = streamUrl(deviceId());
+      const address = streamUrl;
       stream = new ReconnectingStream(
-        (lastEventId) =>
-          lastEventId === undefined
-            ? base
-            : `${base}${base.includes('?') ? '&' : '?'}last_event_id=${encodeURIComponent(lastEventId)}`,
+        (lastEventId) => {
+          if (!streamTicket) return withLastEvent(address(deviceId()), lastEventId);
+          return streamTicket(deviceId()).then((ticket) =>
+            ticket === null ? null : withLastEvent(address(ticket), lastEventId),
+          );
+        },
         (data) => {
           const message = parseMessage(data);
           if (message) for (const listener of [...listeners]) listener(message);
@@ -78,6 +94,8 @@ export const createPushMessaging = ((
       return 'authorized';
     },
     async getToken() {
+      // Asked for at sign-in too: a stream waiting for a session opens now.
+      stream?.retryNow();
       return deviceId();
     },
     async subscribeToTopic() {},

@@ -1,7 +1,7 @@
 import { openMemoryPreferences } from '../preferences/memory';
 import type { EventSourceLike } from './eventStream';
 import { createPushMessaging } from './webPush';
-import type { PushMessage } from './types';
+import type { PushMessage, StreamTicketSource } from './types';
 
 class FakeSource implements EventSourceLike {
   onopen: EventSourceLike['onopen'] = null;
@@ -24,14 +24,18 @@ class FakeSource implements EventSourceLike {
   }
 }
 
-async function setUp() {
+async function setUp(streamTicket?: StreamTicketSource) {
   const { store } = await openMemoryPreferences({ web_push_device_id: 'web-1' });
   const sources: FakeSource[] = [];
   const pauses: number[] = [];
   let pending: (() => void) | undefined;
   const push = createPushMessaging(
     store,
-    (token) => `https://shop.test/dev/push/stream?token=${token}`,
+    (token) =>
+      streamTicket
+        ? `https://shop.test/api/v1/push/stream?ticket=${token}`
+        : `https://shop.test/dev/push/stream?token=${token}`,
+    streamTicket,
     {
       createSource: (url) => {
         const source = new FakeSource(url);
@@ -56,6 +60,7 @@ async function setUp() {
     go?.();
   };
   return {
+    push,
     sources,
     pauses,
     received,
@@ -64,6 +69,9 @@ async function setUp() {
     latest: () => sources[sources.length - 1],
   };
 }
+
+/** Lets the ticket's promise and what it starts run. */
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const notice = (title: string) => ({ title, body: 'b', titleLocKey: '7', imageUrl: null });
 
@@ -128,5 +136,48 @@ describe('the browser push stream', () => {
     t.latest().onmessage?.({ data: 'not json', lastEventId: 'x.1' });
     t.latest().onmessage?.({ data: '[1]', lastEventId: 'x.2' });
     expect(t.received).toEqual([]);
+  });
+
+  it('opens each time with a fresh ticket from the session, and waits while signed out', async () => {
+    const asked: string[] = [];
+    let tickets: (string | null)[] = [null];
+    let fail = false;
+    const t = await setUp(async (deviceToken) => {
+      asked.push(deviceToken);
+      if (fail) throw new Error('offline');
+      return tickets.shift() ?? null;
+    });
+    await flush();
+    expect(asked).toEqual(['web-1']);
+    expect(t.sources).toEqual([]);
+    expect(t.pauses).toEqual([1000]);
+
+    // Signing in asks for the device token: the waiting stream tries again at once.
+    tickets = ['t1', 't2'];
+    await t.push.getToken();
+    await flush();
+    expect(t.sources.map((s) => s.url)).toEqual(['https://shop.test/api/v1/push/stream?ticket=t1']);
+    t.latest().open();
+    t.latest().send('boot.1', notice('Accepted'));
+    t.latest().drop();
+    t.waitOut();
+    await flush();
+    expect(t.latest().url).toBe(
+      'https://shop.test/api/v1/push/stream?ticket=t2&last_event_id=boot.1',
+    );
+
+    // A ticket that cannot be had is a failed try like any other; a stop drops a late ticket.
+    fail = true;
+    t.latest().drop();
+    t.waitOut();
+    await flush();
+    expect(t.sources).toHaveLength(2);
+    expect(t.pauses).toEqual([1000, 1000, 2000, 4000]);
+    fail = false;
+    tickets = ['t3'];
+    t.waitOut();
+    t.unsubscribe();
+    await flush();
+    expect(t.sources).toHaveLength(2);
   });
 });
