@@ -25,11 +25,14 @@ import { paymentRoutes } from './routes/payment.ts';
 import { pushStreamRoute, streamTicketRoute } from './routes/pushStream.ts';
 import { shopConfigRoutes } from './routes/shopConfig.ts';
 import { tileRoutes } from './routes/tiles.ts';
+import { TileService } from './geo/tileService.ts';
+import { readTileContent } from './geo/tiles.ts';
+import { ClientRateLimit } from './http/clientRateLimit.ts';
 import { webAppRoutes } from './routes/webApp.ts';
 import { wishListRoutes } from './routes/wishList.ts';
 import { ensureDemoCustomer } from './seed/demoCustomer.ts';
 import type { Settings } from './settings.ts';
-import { systemClock } from './time.ts';
+import { MINUTE, systemClock } from './time.ts';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 
@@ -83,7 +86,17 @@ export async function buildServer(
   installContractCheck(app);
   openApiRoute(app, ctx);
   shopConfigRoutes(app, ctx);
-  tileRoutes(app, db);
+  const tiles = new TileService(
+    readTileContent(db),
+    {
+      workers: settings.tileWorkers,
+      queueLimit: settings.tileQueueLimit,
+      cacheBytes: settings.tileCacheBytes,
+    },
+    app.log,
+  );
+  app.addHook('onClose', () => tiles.close());
+  tileRoutes(app, tiles, new ClientRateLimit(clock, settings.tilesPerAddressPerMinute, MINUTE));
   catalogueRoutes(app, ctx);
   authRoutes(app, ctx);
   deviceTokenRoute(app, ctx);

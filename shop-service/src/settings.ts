@@ -56,6 +56,14 @@ export interface Settings {
   connectionIdleTimeoutMs: number;
   /** The longest a request (headers and body) may take to arrive. */
   requestTimeoutMs: number;
+  /** Worker threads drawing map tiles. */
+  tileWorkers: number;
+  /** Map tiles waiting to be drawn at most; beyond, 503. */
+  tileQueueLimit: number;
+  /** Bytes of drawn map tiles kept in memory. */
+  tileCacheBytes: number;
+  /** Map tiles per client address and minute; beyond, 429. */
+  tilesPerAddressPerMinute: number;
   /** Whether the customer's wish list is served; without it its route answers 404. */
   wishList: boolean;
   /** When the shop takes orders; null leaves the hours out of the configuration. */
@@ -120,6 +128,10 @@ const envSchema = z.object({
   MAX_PUSH_STREAMS: optionalNumber(z.number().int().min(1).max(1_000_000)),
   CONNECTION_IDLE_TIMEOUT_SECONDS: optionalNumber(z.number().positive().max(3600)),
   REQUEST_TIMEOUT_SECONDS: optionalNumber(z.number().positive().max(3600)),
+  TILE_WORKERS: optionalNumber(z.number().int().min(1).max(16)),
+  TILE_QUEUE_LIMIT: optionalNumber(z.number().int().min(1).max(10_000)),
+  TILE_CACHE_MB: optionalNumber(z.number().min(0).max(4096)),
+  TILES_PER_ADDRESS_PER_MINUTE: optionalNumber(z.number().int().min(1).max(1_000_000)),
   WISH_LIST: optionalText,
   OPENING_HOURS: optionalText,
   SHOP_TIME_ZONE: optionalText.pipe(
@@ -156,6 +168,12 @@ export const DEFAULTS = {
   connectionIdleTimeoutSeconds: 20,
   // Time enough for the largest picture (5 MB) over a slow phone link.
   requestTimeoutSeconds: 90,
+  tileWorkers: 2,
+  // Two screens of tiles; a deeper queue only makes each wait longer.
+  tileQueueLimit: 32,
+  tileCacheMb: 32,
+  // A map panned and zoomed without pause asks for a few hundred a minute.
+  tilesPerAddressPerMinute: 600,
   openingHours: '10:00-22:00',
   shopTimeZone: 'Asia/Dhaka',
   orderDaysAhead: 2,
@@ -231,6 +249,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     connectionIdleTimeoutMs:
       (e.CONNECTION_IDLE_TIMEOUT_SECONDS ?? DEFAULTS.connectionIdleTimeoutSeconds) * 1000,
     requestTimeoutMs: (e.REQUEST_TIMEOUT_SECONDS ?? DEFAULTS.requestTimeoutSeconds) * 1000,
+    tileWorkers: e.TILE_WORKERS ?? DEFAULTS.tileWorkers,
+    tileQueueLimit: e.TILE_QUEUE_LIMIT ?? DEFAULTS.tileQueueLimit,
+    tileCacheBytes: Math.round((e.TILE_CACHE_MB ?? DEFAULTS.tileCacheMb) * 1024 * 1024),
+    tilesPerAddressPerMinute: e.TILES_PER_ADDRESS_PER_MINUTE ?? DEFAULTS.tilesPerAddressPerMinute,
     wishList: e.WISH_LIST !== '0' && e.WISH_LIST !== OFF,
     openingHours: openingHours(e.OPENING_HOURS),
     shopTimeZone: e.SHOP_TIME_ZONE ?? DEFAULTS.shopTimeZone,

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
-import { TILE_SIZE, worldPixel } from '../src/geo/tiles.ts';
+import type { FastifyBaseLogger } from 'fastify';
+import { openDatabase } from '../src/db/database.ts';
+import { TileService } from '../src/geo/tileService.ts';
+import { MAX_DRAWN_ZOOM, readTileContent, TILE_SIZE, worldPixel } from '../src/geo/tiles.ts';
 import { startService, type TestService } from './helpers.ts';
 
 /** Reads an indexed PNG back to colours, undoing each row's filter. */
@@ -129,6 +132,106 @@ describe('map tiles', () => {
     ]) {
       const response = await service.app.inject({ method: 'GET', url });
       assert.equal(response.statusCode, 404, url);
+    }
+  });
+});
+
+describe('map tiles under a flood', () => {
+  const content = readTileContent(openDatabase(':memory:'));
+  const silent = { error: () => {} } as unknown as FastifyBaseLogger;
+
+  it('queue a bounded number of tiles and refuse the next at once; one drawing serves a tile asked twice', async () => {
+    const tiles = new TileService(
+      content,
+      { workers: 1, queueLimit: 2, cacheBytes: 1 << 20 },
+      silent,
+    );
+    try {
+      // One tile goes to the worker at once and two wait: the queue is full with the third.
+      const asked = [0, 1, 2, 3].map((x) => tiles.get({ z: 4, x, y: 5 }));
+      assert.equal(asked[3], 'busy', 'the first refused');
+      assert.ok(
+        asked.slice(0, 3).every((answer) => answer instanceof Promise),
+        'the last allowed',
+      );
+      assert.equal(tiles.get({ z: 4, x: 1, y: 5 }), asked[1], 'the same drawing');
+      const drawn = await Promise.all(asked.slice(0, 3) as Promise<Buffer>[]);
+      assert.ok(drawn.every((png) => png.subarray(1, 4).toString() === 'PNG'));
+      assert.ok(tiles.get({ z: 4, x: 3, y: 5 }) instanceof Promise, 'room again once drawn');
+    } finally {
+      await tiles.close();
+    }
+  });
+
+  it('keep drawn tiles up to a number of bytes, the least recently used going first', async () => {
+    const tiles = new TileService(
+      content,
+      { workers: 2, queueLimit: 64, cacheBytes: 2_000 },
+      silent,
+    );
+    try {
+      for (let x = 0; x < 12; x++) await tiles.get({ z: 5, x, y: 12 });
+      const { bytes, tiles: kept } = tiles.cacheSize;
+      assert.ok(bytes <= 2_000 && kept >= 1 && kept < 12, `${kept} tiles, ${bytes} bytes`);
+      assert.ok(Buffer.isBuffer(tiles.get({ z: 5, x: 11, y: 12 })), 'the newest is kept');
+      assert.ok(tiles.get({ z: 5, x: 0, y: 12 }) instanceof Promise, 'the oldest went');
+    } finally {
+      await tiles.close();
+    }
+  });
+
+  it('limit the tiles one client address gets a minute', async () => {
+    const service = await startService({ tilesPerAddressPerMinute: 3 });
+    try {
+      const ask = (x: number, remoteAddress = '203.0.113.20') =>
+        service.app.inject({ method: 'GET', url: `/tiles/3/${x}/2.png`, remoteAddress });
+      const answers = [];
+      for (let x = 0; x < 4; x++) answers.push(await ask(x));
+      assert.deepEqual(
+        answers.map((answer) => answer.statusCode),
+        [200, 200, 200, 429],
+      );
+      assert.ok(Number(answers[3]!.headers['retry-after']) > 0);
+      assert.equal((await ask(0, '203.0.113.21')).statusCode, 200);
+      service.clock.advance(60_000);
+      assert.equal((await ask(3)).statusCode, 200);
+    } finally {
+      await service.app.close();
+    }
+  });
+
+  it('answer zooms deeper than the drawing shows with the drawn tile enlarged', async () => {
+    const service = await startService();
+    try {
+      const station = tileAt(23.9246, 90.7189, MAX_DRAWN_ZOOM);
+      const drawn = decodeIndexed(
+        (await service.app.inject({ method: 'GET', url: station.path })).rawPayload,
+      );
+      const [, , x, y] = station.path.match(/(\d+)\/(\d+)\/(\d+)\.png$/)?.slice(0) ?? [];
+      for (const depth of [1, 2]) {
+        const [cx, cy] = [Number(x) * 2 ** depth + 1, Number(y) * 2 ** depth];
+        const response = await service.app.inject({
+          method: 'GET',
+          url: `/tiles/${MAX_DRAWN_ZOOM + depth}/${cx}/${cy}.png`,
+        });
+        assert.equal(response.statusCode, 200);
+        const deeper = decodeIndexed(response.rawPayload);
+        const part = 256 >> depth;
+        for (const [px, py] of [
+          [0, 0],
+          [100, 37],
+          [255, 255],
+          [128, 200],
+        ] as const) {
+          assert.deepEqual(
+            deeper.colourAt(px, py),
+            drawn.colourAt(part + (px >> depth), py >> depth),
+            `zoom +${depth} at ${px},${py}`,
+          );
+        }
+      }
+    } finally {
+      await service.app.close();
     }
   });
 });

@@ -1,9 +1,15 @@
 import type { Db } from '../db/database.ts';
 import { Canvas, hex, type Point, type Rgb } from '../pictures/canvas.ts';
+import { encodeIndexedPng } from '../pictures/png.ts';
 
 export const TILE_SIZE = 256;
-/** The deepest zoom the tiles are drawn for. */
+/** The deepest zoom tiles are asked for. */
 export const MAX_TILE_ZOOM = 19;
+/**
+ * The deepest zoom tiles are drawn at: deeper ones show nothing a drawing would add (the dots and
+ * names keep their size), so they are this zoom's tile enlarged.
+ */
+export const MAX_DRAWN_ZOOM = 17;
 /** Places get their names written from this zoom on; further out they are dots. */
 const LABEL_ZOOM = 13;
 /** Places are drawn from this zoom on. */
@@ -102,56 +108,72 @@ export function worldPixel(lat: number, lng: number, z: number): Point {
   return [x, y];
 }
 
-interface TilePlace {
+export interface TilePlace {
   name: string;
   lat: number;
   lng: number;
 }
 
-interface TileZone {
+export interface TileZone {
   /** [longitude, latitude] pairs. */
   ring: [number, number][];
 }
 
-const CACHE_SIZE = 512;
+/** What the tiles show, read once: zones and places change only by migration. */
+export interface TileContent {
+  zones: TileZone[];
+  places: TilePlace[];
+}
+
+export function readTileContent(db: Db): TileContent {
+  const zoneRows = db.prepare('SELECT polygon FROM zones ORDER BY id').all() as {
+    polygon: string;
+  }[];
+  return {
+    zones: zoneRows.map((row) => ({ ring: JSON.parse(row.polygon) as [number, number][] })),
+    places: db.prepare('SELECT name, lat, lng FROM places ORDER BY name').all() as TilePlace[],
+  };
+}
+
+type IndexedTile = { indices: Uint8Array; palette: Uint8Array };
+
+/** Drawn tiles of the deepest drawn zoom kept for the deeper tiles cut from them. */
+const KEPT_ANCESTORS = 16;
 
 /**
  * Draws the map tiles: a plain background with a grid, the service zones shaded and the
- * gazetteer's places as labelled dots. Zones and places are read once (they change only by
- * migration); drawn tiles are kept for their next request.
+ * gazetteer's places as labelled dots. A tile deeper than MAX_DRAWN_ZOOM is the part of its
+ * ancestor at that zoom, enlarged.
  */
 export class TileArtist {
   private readonly zones: TileZone[];
   private readonly places: TilePlace[];
-  private readonly cache = new Map<string, Buffer>();
+  private readonly ancestors = new Map<string, IndexedTile>();
 
-  constructor(db: Db) {
-    const zoneRows = db.prepare('SELECT polygon FROM zones ORDER BY id').all() as {
-      polygon: string;
-    }[];
-    this.zones = zoneRows.map((row) => ({ ring: JSON.parse(row.polygon) as [number, number][] }));
-    this.places = db
-      .prepare('SELECT name, lat, lng FROM places ORDER BY name')
-      .all() as TilePlace[];
+  constructor(content: TileContent) {
+    this.zones = content.zones;
+    this.places = content.places;
   }
 
   /** The tile as PNG; the address must pass `isTileAddress`. */
   png(tile: TileAddress): Buffer {
-    const key = `${tile.z}/${tile.x}/${tile.y}`;
-    const kept = this.cache.get(key);
-    if (kept) {
-      // Refresh its place in the eviction order.
-      this.cache.delete(key);
-      this.cache.set(key, kept);
-      return kept;
+    if (tile.z <= MAX_DRAWN_ZOOM) return this.draw(tile).toPng();
+    const depth = tile.z - MAX_DRAWN_ZOOM;
+    const ancestor = this.ancestor(tile.x >> depth, tile.y >> depth);
+    return enlargedPart(ancestor, depth, tile.x & ((1 << depth) - 1), tile.y & ((1 << depth) - 1));
+  }
+
+  private ancestor(x: number, y: number): IndexedTile {
+    const key = `${x}/${y}`;
+    let kept = this.ancestors.get(key);
+    if (kept) this.ancestors.delete(key);
+    else kept = this.draw({ z: MAX_DRAWN_ZOOM, x, y }).toIndexed();
+    this.ancestors.set(key, kept);
+    if (this.ancestors.size > KEPT_ANCESTORS) {
+      const oldest = this.ancestors.keys().next().value;
+      if (oldest !== undefined) this.ancestors.delete(oldest);
     }
-    const drawn = this.draw(tile).toPng();
-    this.cache.set(key, drawn);
-    if (this.cache.size > CACHE_SIZE) {
-      const oldest = this.cache.keys().next().value;
-      if (oldest !== undefined) this.cache.delete(oldest);
-    }
-    return drawn;
+    return kept;
   }
 
   draw({ z, x, y }: TileAddress): Canvas {
@@ -189,6 +211,18 @@ export class TileArtist {
     }
     return canvas;
   }
+}
+
+/** The part (column, row) of a tile split 2^depth times each way, enlarged to a whole tile. */
+function enlargedPart(tile: IndexedTile, depth: number, column: number, row: number): Buffer {
+  const part = TILE_SIZE >> depth;
+  const indices = new Uint8Array(TILE_SIZE * TILE_SIZE);
+  for (let y = 0; y < TILE_SIZE; y++) {
+    const from = (row * part + (y >> depth)) * TILE_SIZE + column * part;
+    for (let x = 0; x < TILE_SIZE; x++)
+      indices[y * TILE_SIZE + x] = tile.indices[from + (x >> depth)] ?? 0;
+  }
+  return encodeIndexedPng(TILE_SIZE, TILE_SIZE, indices, tile.palette);
 }
 
 function overlapsTile(points: readonly Point[], margin: number): boolean {

@@ -252,7 +252,7 @@ export class Canvas {
   }
 
   /** The picture averaged down to its output size and reduced to a palette. */
-  private toIndexed(): { indices: Uint8Array; palette: Uint8Array } {
+  toIndexed(): { indices: Uint8Array; palette: Uint8Array } {
     const s = this.supersample;
     const out = new Uint8Array(this.size * this.size * 3);
     const samples = s * s;
