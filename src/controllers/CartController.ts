@@ -1,3 +1,4 @@
+import { log } from '../framework/log';
 import type { CartRepo } from '../data/repos/CartRepo';
 import { Controller } from '../framework/Controller';
 import { CartItem } from '../models/CartItem';
@@ -142,7 +143,7 @@ export class CartController extends Controller {
 
   private refusedWhileLocked(change: string): boolean {
     if (!this._isLocked) return false;
-    console.warn(`Cart: ${change} was refused while an order of this cart is on its way`);
+    log.warn(`Cart: ${change} was refused while an order of this cart is on its way`);
     return true;
   }
 

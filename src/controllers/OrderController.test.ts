@@ -1,6 +1,8 @@
 import { ApiClient, CONNECTION_FAILED } from '../data/api/ApiClient';
+import { Response, type JsonValue } from '../data/api/Response';
 import { OrderRepo } from '../data/repos/OrderRepo';
 import { Nav } from '../framework/Nav';
+import { overlays } from '../framework/overlays';
 import { initTranslations } from '../framework/translations';
 import { PlaceOrderBody } from '../models/PlaceOrderBody';
 import { MemoryCredentialStore } from '../platform/credentials/memory';
@@ -247,7 +249,7 @@ describe('an order in detail', () => {
   });
 
   it.each([
-    ['a refusal', { status: 404, body: { message: 'Order not found.' } }, 'Order not found.'],
+    ['a refusal', { status: 500, body: { message: 'Try later.' } }, 'Try later.'],
     ['an order it cannot read', { status: 200, body: { id: 7 } }, 'order_unreadable'],
   ])('reports %s of the track request and holds no order', async (_, reply, message) => {
     const t = await setUp();
@@ -266,6 +268,97 @@ describe('an order in detail', () => {
     t.shop.replies['/api/v1/customer/order/details'] = { status: 500 };
     expect(await t.orders.getOrderDetails('7')).toEqual([]);
     expect(shown.map((bar) => bar.message)).toEqual(['Internal Server Error']);
+  });
+});
+
+describe('details kept per order', () => {
+  /** Answers the track requests one by one, in the order the test releases them. */
+  function deferTracks(t: Awaited<ReturnType<typeof setUp>>) {
+    const answers: ((body: unknown) => void)[] = [];
+    jest
+      .spyOn(t.orders.orderRepo, 'trackOrder')
+      .mockImplementation(
+        () =>
+          new Promise((resolve) =>
+            answers.push((body) => resolve(new Response(200, 'OK', body as JsonValue))),
+          ),
+      );
+    return answers;
+  }
+
+  it('shows each order only its own answers, and drops an answer older than the last request', async () => {
+    const t = await setUp();
+    const answers = deferTracks(t);
+    const firstOf7 = t.orders.trackOrder('7');
+    const of8 = t.orders.trackOrder('8');
+    const againOf7 = t.orders.trackOrder('7');
+    answers[2](orderJson(7, 'accepted'));
+    answers[1](orderJson(8, 'pending'));
+    // The first answer for order 7 arrives last, late: it is older than the one shown.
+    answers[0](orderJson(7, 'pending'));
+    await Promise.all([firstOf7, of8, againOf7]);
+    expect(t.orders.detailsOf('7').order?.orderStatus).toBe('accepted');
+    expect(t.orders.detailsOf('8').order?.id).toBe(8);
+    expect(t.orders.detailsOf('9')).toMatchObject({ order: null, lines: [] });
+  });
+
+  it('refuses an answer that names another order than the one asked for', async () => {
+    const t = await setUp();
+    t.shop.replies['/api/v1/customer/order/track'] = { status: 200, body: orderJson(8, 'pending') };
+    await t.orders.trackOrder('7');
+    expect(t.orders.detailsOf('7')).toMatchObject({ order: null, failure: 'failed' });
+    expect(t.orders.detailsOf('8').order).toBeNull();
+  });
+
+  it.each([
+    ['an unknown order', { status: 404, body: { message: 'Order not found.' } }, 'not_found', []],
+    ['no answer', 'offline' as const, 'failed', [CONNECTION_FAILED]],
+  ])('tells %s apart', async (_, reply, failure, snacks) => {
+    const t = await setUp();
+    t.shop.replies['/api/v1/customer/order/track'] = reply;
+    await t.orders.trackOrder('999999');
+    expect(t.orders.detailsOf('999999').failure).toBe(failure);
+    expect(shown.map((bar) => bar.message)).toEqual(snacks);
+    // The next load that works clears it.
+    t.shop.replies['/api/v1/customer/order/track'] = {
+      status: 200,
+      body: orderJson(999999, 'pending'),
+    };
+    await t.orders.trackOrder('999999');
+    expect(t.orders.detailsOf('999999')).toMatchObject({ failure: undefined });
+  });
+
+  it('moves a listed order to the status its details loaded, without another list load', async () => {
+    const t = await setUp();
+    t.shop.replies['/api/v1/customer/order/list'] = {
+      status: 200,
+      body: [orderJson(1, 'pending'), orderJson(2, 'delivered')],
+    };
+    await t.orders.getOrderList();
+    const track = '/api/v1/customer/order/track';
+    t.shop.replies[track] = { status: 200, body: orderJson(1, 'accepted') };
+    await t.orders.trackOrder('1');
+    expect(t.orders.runningOrderList.map((o) => [o.id, o.orderStatus])).toEqual([[1, 'accepted']]);
+    t.shop.replies[track] = { status: 200, body: orderJson(1, 'delivered') };
+    await t.orders.trackOrder('1');
+    expect(t.orders.runningOrderList).toEqual([]);
+    expect(t.orders.historyOrderList.map((o) => [o.id, o.orderStatus])).toEqual([
+      [2, 'delivered'],
+      [1, 'delivered'],
+    ]);
+    expect(t.shop.requests.filter((r) => r.startsWith('/api/v1/customer/order/list'))).toHaveLength(
+      1,
+    );
+  });
+
+  it('says so when the order list does not load, and clears it on the next load', async () => {
+    const t = await setUp();
+    t.shop.replies['/api/v1/customer/order/list'] = 'offline';
+    await t.orders.getOrderList();
+    expect(t.orders.orderListFailed).toBe(true);
+    t.shop.replies['/api/v1/customer/order/list'] = { status: 200, body: [] };
+    await t.orders.getOrderList();
+    expect(t.orders.orderListFailed).toBe(false);
   });
 });
 
@@ -303,6 +396,32 @@ describe('cancelling an order', () => {
     await t.orders.cancelOrder(99);
     expect(t.orders.runningOrderList.map((o) => o.id)).toEqual([1, 2]);
     expect(t.orders.showCancelled).toBe(true);
+  });
+
+  it('closes only its own confirmation: closed already by a tap outside, the screen stays', async () => {
+    const t = await withRunning();
+    const driver = {
+      push: jest.fn(),
+      replace: jest.fn(),
+      resetTo: jest.fn(),
+      goBack: jest.fn(() => true),
+      currentRoute: () => '/order-details?id=2',
+    };
+    Nav.setDriver(driver);
+    try {
+      t.shop.replies['/api/v1/customer/order/cancel'] = { status: 200, body: {} };
+      const confirmation = Nav.dialog({ type: 'div', props: {}, key: null });
+      t.shop.hold();
+      const cancelling = t.orders.cancelOrder(2, confirmation);
+      overlays.closeTop();
+      t.shop.release();
+      await cancelling;
+      expect(driver.goBack).not.toHaveBeenCalled();
+      expect(t.orders.detailsOf('2').showCancelled).toBe(true);
+      expect(t.orders.detailsOf('1').showCancelled).toBe(false);
+    } finally {
+      Nav.setDriver(undefined);
+    }
   });
 
   it('on a refusal keeps the list, closes the dialog and reports the reason', async () => {

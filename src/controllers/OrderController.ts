@@ -51,6 +51,26 @@ function outcomeOfRefusal(response: Response): PlaceOutcome {
   return 'unanswered';
 }
 
+/** Why an order's details could not be shown: the service has no such order, or no answer came. */
+export type OrderLoadFailure = 'not_found' | 'failed';
+
+/** What is known of one order shown in detail; replaced whole on each change. */
+export interface OrderDetailsState {
+  /** The order as its last track answer had it. */
+  readonly order: OrderModel | null;
+  readonly lines: readonly OrderDetailsModel[];
+  /** The order has just been cancelled from its details. */
+  readonly showCancelled: boolean;
+  readonly failure: OrderLoadFailure | undefined;
+}
+
+const NO_DETAILS: OrderDetailsState = {
+  order: null,
+  lines: [],
+  showCancelled: false,
+  failure: undefined,
+};
+
 /** The status the shop service gives a cancelled order. */
 const CANCELED_STATUS = 'canceled';
 
@@ -118,6 +138,14 @@ export class OrderController extends Controller {
   foodNote = '';
   /** The payment page tokens the service issued with accepted orders, by order number. */
   private readonly paymentTokens = new Map<string, string>();
+  /** True when the last list load got no usable answer (nothing to tell from an empty list). */
+  orderListFailed = false;
+  /** Each order shown in detail, by order number: a screen reads only its own order's. */
+  private readonly detailsById = new Map<string, OrderDetailsState>();
+  /** The latest track and lines requests per order: an older answer is dropped. */
+  private readonly trackTurns = new Map<string, number>();
+  private readonly lineTurns = new Map<string, number>();
+  private nextTurn = 1;
 
   constructor(readonly orderRepo: OrderRepo) {
     super();
@@ -125,6 +153,52 @@ export class OrderController extends Controller {
 
   get orderDetails(): readonly OrderDetailsModel[] {
     return this._orderDetails;
+  }
+
+  /** What is known of this order's details; nothing of another order's ever shows here. */
+  detailsOf(orderID: string): OrderDetailsState {
+    return this.detailsById.get(orderID) ?? NO_DETAILS;
+  }
+
+  private patchDetails(orderID: string, change: Partial<OrderDetailsState>): void {
+    this.detailsById.set(orderID, { ...this.detailsOf(orderID), ...change });
+  }
+
+  private takeTurn(turns: Map<string, number>, orderID: string): number {
+    const turn = this.nextTurn++;
+    turns.set(orderID, turn);
+    return turn;
+  }
+
+  /** Whether a newer request for the order went out after this one: then its answer is stale. */
+  private isStale(
+    turns: Map<string, number>,
+    orderID: string,
+    turn: number,
+    what: string,
+  ): boolean {
+    if (turns.get(orderID) === turn) return false;
+    log.debug(`Orders: an older ${what} answer for order ${orderID} was dropped`);
+    return true;
+  }
+
+  /** The lists show what the details loaded last: a newer status moves the order between them. */
+  private followInLists(order: OrderModel): void {
+    const inRunning = this._runningOrderList.findIndex((entry) => entry.id === order.id);
+    const inHistory = this._historyOrderList.findIndex((entry) => entry.id === order.id);
+    if (inRunning < 0 && inHistory < 0) return;
+    const running = isRunningStatus(order.orderStatus);
+    if (inRunning >= 0) {
+      this._runningOrderList = running
+        ? this._runningOrderList.map((entry, at) => (at === inRunning ? order : entry))
+        : this._runningOrderList.filter((_, at) => at !== inRunning);
+      if (!running) this._historyOrderList = [...this._historyOrderList, order];
+    } else {
+      this._historyOrderList = running
+        ? this._historyOrderList.filter((_, at) => at !== inHistory)
+        : this._historyOrderList.map((entry, at) => (at === inHistory ? order : entry));
+      if (running) this._runningOrderList = [...this._runningOrderList, order];
+    }
   }
 
   get runningOrderList(): readonly OrderModel[] {
@@ -150,7 +224,7 @@ export class OrderController extends Controller {
     idempotencyKey?: string,
   ): Promise<void> {
     if (this.isPlacing) {
-      console.warn('Orders: a second place request was refused while one is on its way');
+      log.warn('Orders: a second place request was refused while one is on its way');
       return;
     }
     this.isPlacing = true;
@@ -181,12 +255,16 @@ export class OrderController extends Controller {
     this.update();
   }
 
-  /** Splits the answer into running and past orders; an order that cannot be read is left out. */
+  /**
+   * Splits the answer into running and past orders; an order that cannot be read is left out. A
+   * load without a usable answer says so (`orderListFailed`) rather than passing for no orders.
+   */
   async getOrderList(): Promise<void> {
     this.isLoading = true;
     const response = await this.orderRepo.getOrderList();
     this._runningOrderList = [];
     this._historyOrderList = [];
+    this.orderListFailed = response.statusCode !== 200;
     if (response.statusCode === 200) {
       const items = Array.isArray(response.body) ? response.body : undefined;
       const [orders, unreadable] = readEach(items ?? [], OrderModel.fromJson);
@@ -195,6 +273,8 @@ export class OrderController extends Controller {
         else this._historyOrderList.push(order);
       }
       if (items === undefined || unreadable > 0) showCustomSnackBar(tr('orders_unreadable'));
+    } else {
+      log.info(`Orders: the order list did not load (${response.statusCode ?? 'no status'})`);
     }
     this.isOrderListLoaded = true;
     this.isLoading = false;
@@ -202,17 +282,27 @@ export class OrderController extends Controller {
   }
 
   async getOrderDetails(orderID: string): Promise<readonly OrderDetailsModel[]> {
+    const turn = this.takeTurn(this.lineTurns, orderID);
     this._orderDetails = [];
     this.isLoading = true;
     this.showCancelled = false;
     const response = await this.orderRepo.getOrderDetails(orderID);
     this.isLoading = false;
+    if (this.isStale(this.lineTurns, orderID, turn, 'lines')) {
+      this.update();
+      return this.detailsOf(orderID).lines;
+    }
     if (response.statusCode === 200) {
       const items = Array.isArray(response.body) ? response.body : undefined;
       const [lines, unreadable] = readEach(items ?? [], OrderDetailsModel.fromJson);
       this._orderDetails = lines;
+      this.patchDetails(orderID, { lines, showCancelled: false });
       if (items === undefined || unreadable > 0) showCustomSnackBar(tr('order_unreadable'));
+    } else if (response.statusCode === 404) {
+      this.patchDetails(orderID, { failure: 'not_found' });
     } else {
+      if (this.detailsOf(orderID).lines.length === 0)
+        this.patchDetails(orderID, { failure: 'failed' });
       report(response);
     }
     this.update();
@@ -220,37 +310,61 @@ export class OrderController extends Controller {
   }
 
   async trackOrder(orderID: string): Promise<ResponseModel | null> {
+    const turn = this.takeTurn(this.trackTurns, orderID);
     this.trackModel = null;
     this.responseModel = null;
     this._orderDetails = [];
     this.showCancelled = false;
     this.isLoading = true;
+    // A reload keeps the order on screen until its new answer is in; a failure shown before goes.
+    this.patchDetails(orderID, { failure: undefined });
     const response = await this.orderRepo.trackOrder(orderID);
+    this.isLoading = false;
+    if (this.isStale(this.trackTurns, orderID, turn, 'track')) {
+      this.update();
+      return null;
+    }
     if (response.statusCode === 200) {
       try {
-        this.trackModel = OrderModel.fromJson(response.body);
+        const order = OrderModel.fromJson(response.body);
+        if (String(order.id) !== orderID) throw new Error(`the answer names order ${order.id}`);
+        this.trackModel = order;
         this.responseModel = new ResponseModel(true, plainTextOf(response.body));
+        this.patchDetails(orderID, { order, showCancelled: false });
+        this.followInLists(order);
       } catch (error) {
         log.warn('a tracked order could not be read', error);
         this.responseModel = new ResponseModel(false, tr('order_unreadable'));
+        this.patchDetails(orderID, { failure: 'failed' });
         showCustomSnackBar(this.responseModel.message);
       }
     } else {
       this.responseModel = new ResponseModel(false, refusalText(response));
-      report(response);
+      if (response.statusCode === 404) {
+        // The screen says so itself, with its way back.
+        this.patchDetails(orderID, { failure: 'not_found', order: null, lines: [] });
+      } else {
+        if (this.detailsOf(orderID).order === null)
+          this.patchDetails(orderID, { failure: 'failed' });
+        report(response);
+      }
     }
-    this.isLoading = false;
     this.update();
     return this.responseModel;
   }
 
-  /** Closes the confirmation dialog it was started from once the answer is in. */
-  async cancelOrder(orderID: number): Promise<void> {
+  /**
+   * Cancels the order the caller names, and once the answer is in closes the confirmation it was
+   * started from: by its overlay id when given (it may have been closed meanwhile, and then
+   * nothing else closes), else the top one.
+   */
+  async cancelOrder(orderID: number, confirmationId?: number): Promise<void> {
     this.isLoading = true;
     this.update();
     const response = await this.orderRepo.cancelOrder(String(orderID));
     this.isLoading = false;
-    Nav.back();
+    if (confirmationId === undefined) Nav.back();
+    else Nav.closeOverlay(confirmationId);
     if (response.statusCode === 200) {
       const index = this._runningOrderList.findIndex((order) => order.id === orderID);
       if (index >= 0) {
@@ -261,6 +375,7 @@ export class OrderController extends Controller {
         this._historyOrderList = [...this._historyOrderList, cancelled];
       }
       this.showCancelled = true;
+      this.patchDetails(String(orderID), { showCancelled: true });
       showCustomSnackBar(tr('order_cancelled'), false, tr('message'));
     } else {
       report(response);
@@ -302,7 +417,7 @@ export class OrderController extends Controller {
 
   private refusedWhilePlacing(choice: string): boolean {
     if (!this.isPlacing) return false;
-    console.warn(`Orders: the ${choice} was kept while the order is on its way`);
+    log.warn(`Orders: the ${choice} was kept while the order is on its way`);
     return true;
   }
 

@@ -129,6 +129,11 @@ export const Nav = {
     return key === undefined ? undefined : (routeArguments.get(key) as T | undefined);
   },
 
+  /** Closes that one dialog or sheet if it is still open; nothing else closes. */
+  closeOverlay(id: number): void {
+    overlays.close(id);
+  },
+
   dialog(view: OverlayView, options?: OverlayOptions): number {
     return overlays.open('dialog', view, options);
   },

@@ -1,3 +1,4 @@
+import { log } from '../framework/log';
 import { formatReal } from './textForms';
 
 /**
@@ -8,7 +9,7 @@ import { formatReal } from './textForms';
 export function amountText(amount: number): string {
   // Rounding a non-finite amount would show "NaN" or "Infinity" as a price: log it and show none.
   if (!Number.isFinite(amount)) {
-    console.warn(`Money: an amount that is no number (${amount}) was left out`);
+    log.warn(`Money: an amount that is no number (${amount}) was left out`);
     return '';
   }
   const cents = Math.round(amount * 100);

@@ -53,6 +53,34 @@ describe('OrderDetailsScreen', () => {
     expect(text('created-at')).toBe('05 Mar 2024  02:07 PM');
   });
 
+  it('shows the order its address names after another order opened over it and closed', async () => {
+    const shop = await openDetails(orderJson(7, 'pending'));
+    shop.replies[TRACK] = (query) => ({
+      status: 200,
+      body: orderJson(Number(query.get('order_id')), 'accepted'),
+    });
+    await act(async () => Nav.toNamed('/order-details?id=8'));
+    await settle();
+    expect(screen.getAllByTestId('order-id').map((label) => label.props.children)).toContain('8');
+    await act(async () => Nav.back());
+    await settle();
+    expect(Nav.currentRoute()).toBe('/order-details?id=7');
+    expect(screen.getAllByTestId('order-id').map((label) => label.props.children)).toEqual(['7']);
+  });
+
+  it('says an unknown order is not found, with a way back', async () => {
+    const { shop } = await startServices({ signedIn: true });
+    shop.replies['/api/v1/config'] = { status: 200, body: {} };
+    shop.replies[TRACK] = { status: 404, body: { message: 'Order not found.' } };
+    await renderApp('/');
+    await act(async () => Nav.toNamed('/order-details?id=999999'));
+    expect(await screen.findByText('order_not_found')).toBeOnTheScreen();
+    expect(screen.queryByTestId('order-details-loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('order-not-found-action'));
+    await settle();
+    expect(Nav.currentRoute()).toBe('/');
+  });
+
   it('shows a sum of prices to the cent', async () => {
     await openDetails(orderJson(7, 'pending'), [orderLineJson(1, 12.95, 3)]);
     expect(text('item-price')).toBe('38.85');

@@ -4,7 +4,11 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 import { AppIcon } from '../../components/AppIcon';
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { CustomButton } from '../../components/CustomButton';
-import { DEFAULT_FOOD_NOTE, OrderController } from '../../controllers/OrderController';
+import {
+  DEFAULT_FOOD_NOTE,
+  OrderController,
+  type OrderDetailsState,
+} from '../../controllers/OrderController';
 import { SplashController } from '../../controllers/SplashController';
 import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
@@ -15,6 +19,7 @@ import { DateConverter } from '../../helper/DateConverter';
 import { amountText } from '../../helper/money';
 import { isRunningStatus, type OrderModel } from '../../models/OrderModel';
 import { PushMessagingToken } from '../../platform/push/types';
+import { onReconnected } from '../../routes/reconnect';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato, roboto } from '../../theme/fonts';
@@ -111,17 +116,26 @@ function StatusLine({ order }: { order: OrderModel }) {
   );
 }
 
-/** The cancel confirmation, bound to the controller so it shows progress while the request runs. */
-function CancelDialog({ orderId }: { orderId: number }) {
+/**
+ * The cancel confirmation, bound to the controller so it shows progress while the request runs.
+ * The answer closes this dialog by its own id: when a tap outside closed it first, the screen
+ * under it stays.
+ */
+function CancelDialog({ orderId, dialog }: { orderId: number; dialog: { id?: number } }) {
   const tr = useTr();
   const orders = useController(OrderController);
   return (
     <ConfirmationDialog
       description={tr('are_you_sure_to_cancel')}
       isLoading={orders.isLoading}
-      onYesPressed={() => void orders.cancelOrder(orderId)}
+      onYesPressed={() => void orders.cancelOrder(orderId, dialog.id)}
     />
   );
+}
+
+function openCancelDialog(orderId: number): void {
+  const dialog: { id?: number } = {};
+  dialog.id = Nav.dialog(<CancelDialog orderId={orderId} dialog={dialog} />);
 }
 
 function SwitchToCashDialog() {
@@ -134,9 +148,16 @@ function SwitchToCashDialog() {
   );
 }
 
-function OrderActions({ order, onTrack }: { order: OrderModel; onTrack: () => void }) {
+function OrderActions({
+  order,
+  showCancelled,
+  onTrack,
+}: {
+  order: OrderModel;
+  showCancelled: boolean;
+  onTrack: () => void;
+}) {
   const tr = useTr();
-  const orders = useController(OrderController);
   const config = useController(SplashController).configModel;
   const status = order.orderStatus;
   return (
@@ -151,7 +172,7 @@ function OrderActions({ order, onTrack }: { order: OrderModel; onTrack: () => vo
     >
       {/* The service's own notice of the cancel reloads the order at once: a cancelled order
           keeps saying so. */}
-      {orders.showCancelled || status === 'canceled' ? (
+      {showCancelled || status === 'canceled' ? (
         <View
           testID="order-cancelled"
           style={{
@@ -180,7 +201,7 @@ function OrderActions({ order, onTrack }: { order: OrderModel; onTrack: () => vo
               testID="cancel-order"
               accessibilityRole="button"
               accessibilityLabel={tr('cancel_order')}
-              onPress={() => Nav.dialog(<CancelDialog orderId={order.id} />)}
+              onPress={() => openCancelDialog(order.id)}
               style={{
                 flex: 1,
                 minHeight: 50,
@@ -208,10 +229,15 @@ function OrderActions({ order, onTrack }: { order: OrderModel; onTrack: () => vo
   );
 }
 
-function OrderDetailsBody({ order, onTrack }: { order: OrderModel; onTrack: () => void }) {
+function OrderDetailsBody({
+  details,
+  onTrack,
+}: {
+  details: OrderDetailsState & { order: OrderModel };
+  onTrack: () => void;
+}) {
   const tr = useTr();
-  const orders = useController(OrderController);
-  const lines = orders.orderDetails;
+  const { order, lines } = details;
   const itemPrice = amountText(lines.reduce((sum, line) => sum + line.price * line.quantity, 0));
   // An order sent without a note carries the stand-in words, which are no note to show.
   const note = order.orderNote === DEFAULT_FOOD_NOTE ? null : order.orderNote;
@@ -228,7 +254,7 @@ function OrderDetailsBody({ order, onTrack }: { order: OrderModel; onTrack: () =
       >
         <Row
           start={<Label text={`${tr('order_id')}:`} />}
-          end={<Label text={String(order.id)} bold />}
+          end={<Label testID="order-id" text={String(order.id)} bold />}
         />
         <Row
           start={<AppIcon name="timer" color={AppColors.yellowColor} />}
@@ -327,7 +353,7 @@ function OrderDetailsBody({ order, onTrack }: { order: OrderModel; onTrack: () =
         <Divider />
         <OrderProgressTimeline order={order} />
       </View>
-      <OrderActions order={order} onTrack={onTrack} />
+      <OrderActions order={order} showCancelled={details.showCancelled} onTrack={onTrack} />
     </ScrollView>
   );
 }
@@ -345,11 +371,28 @@ export function OrderDetailsScreen({ orderId }: { orderId: number }) {
     return stop;
   }, [reload]);
 
-  const order = orders.trackModel;
+  const details = orders.detailsOf(String(orderId));
+  const { order, failure } = details;
+  // Details that could not load come by themselves once the connection is back.
+  useEffect(() => (failure === 'failed' ? onReconnected(reload) : undefined), [failure, reload]);
   return (
     <View testID="order-details-screen" style={{ flex: 1, backgroundColor: AppColors.white }}>
       <OrderAppBar title={tr('order_details')} withBack />
-      {orders.orderDetails.length === 0 || order === null ? (
+      {failure === 'not_found' ? (
+        <DetailsMessage
+          testID="order-not-found"
+          text={tr('order_not_found')}
+          action={tr('go_back')}
+          onPress={() => Nav.back()}
+        />
+      ) : failure === 'failed' && order === null ? (
+        <DetailsMessage
+          testID="order-details-failed"
+          text={tr('order_load_failed')}
+          action={tr('try_again')}
+          onPress={reload}
+        />
+      ) : details.lines.length === 0 || order === null ? (
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
           <ActivityIndicator
             testID="order-details-loading"
@@ -358,8 +401,36 @@ export function OrderDetailsScreen({ orderId }: { orderId: number }) {
           />
         </View>
       ) : (
-        <OrderDetailsBody order={order} onTrack={reload} />
+        <OrderDetailsBody details={{ ...details, order }} onTrack={reload} />
       )}
+    </View>
+  );
+}
+
+/** A line saying why there is no order to show, with the one way on. */
+function DetailsMessage({
+  testID,
+  text,
+  action,
+  onPress,
+}: {
+  testID: string;
+  text: string;
+  action: string;
+  onPress: () => void;
+}) {
+  return (
+    <View
+      testID={testID}
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 }}
+    >
+      <Text
+        accessibilityRole="header"
+        style={{ fontFamily: roboto(500), fontSize: 17, color: AppColors.mainBlackColor }}
+      >
+        {text}
+      </Text>
+      <CustomButton testID={`${testID}-action`} buttonText={action} onPressed={onPress} />
     </View>
   );
 }

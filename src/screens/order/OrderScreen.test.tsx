@@ -76,15 +76,20 @@ describe('OrderScreen', () => {
     expect(rowIds()).toEqual([2]);
   });
 
-  it('shows no orders after a failed load and loads again on a pull', async () => {
+  it('says a failed load failed, not that there are no orders, and loads again on try again or a pull', async () => {
     const shop = await openOrdersTab({ status: 500 });
-    expect(screen.getByTestId('no-order-found')).toBeOnTheScreen();
+    expect(screen.queryByTestId('no-order-found')).toBeNull();
+    expect(screen.getAllByText('orders_load_failed').length).toBeGreaterThan(0);
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('orders-try-again')[0]);
+    });
+    expect(ordersAsked(shop)).toBe(2);
     shop.replies[LIST] = { status: 200, body: [orderJson(6, 'accepted')] };
     await act(async () => {
       screen.getByTestId('running-orders').props.refreshControl.props.onRefresh();
     });
     expect(rowIds()).toEqual([6]);
-    expect(ordersAsked(shop)).toBe(2);
+    expect(ordersAsked(shop)).toBe(3);
   });
 
   it('offers the sign-in page and asks nothing when signed out', async () => {

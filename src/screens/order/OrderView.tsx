@@ -1,6 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { FlatList, Image, Platform, Pressable, Text, View, type ViewStyle } from 'react-native';
 
+import { CustomButton } from '../../components/CustomButton';
 import { CustomLoader } from '../../components/CustomLoader';
 import { NoDataScreen } from '../../components/NoDataScreen';
 import { OrderController } from '../../controllers/OrderController';
@@ -119,7 +120,24 @@ export function OrderView({ isRunning }: { isRunning: boolean }) {
 
   if (orders.isLoading) return <CustomLoader />;
 
-  const empty = orders.isOrderListLoaded ? (
+  const empty = orders.orderListFailed ? (
+    <View
+      testID="orders-load-failed"
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 }}
+    >
+      <Text
+        accessibilityRole="header"
+        style={{ fontFamily: roboto(500), fontSize: 17, color: AppColors.mainBlackColor }}
+      >
+        {tr('orders_load_failed')}
+      </Text>
+      <CustomButton
+        testID="orders-try-again"
+        buttonText={tr('try_again')}
+        onPressed={() => void refresh()}
+      />
+    </View>
+  ) : orders.isOrderListLoaded ? (
     <View testID="no-order-found">
       <NoDataScreen text={tr('no_order_found')} />
     </View>
