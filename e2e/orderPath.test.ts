@@ -29,9 +29,19 @@ describe('one purchase, one order', () => {
   let errors: string[];
   let dish: Dish;
   let placed: number;
+  let orderA: number;
+  let orderB: number;
+  let customerId: number;
 
   before(async () => {
-    placed = await placeOrder(shop.service, await demoToken(shop.service), 1, 3);
+    // Every order the journeys follow is placed before the browser signs in: signing in through
+    // the service ends the browser's session.
+    const token = await demoToken(shop.service);
+    placed = await placeOrder(shop.service, token, 1, 3);
+    orderA = await placeOrder(shop.service, token, 2, 1);
+    orderB = await placeOrder(shop.service, token, 3, 1);
+    const info = await callService(shop.service, 'GET', '/api/v1/customer/info', undefined, token);
+    customerId = (info.json as { id: number }).id;
     await addDemoAddress(shop.service);
     const popular = await callService(shop.service, 'GET', '/api/v1/products/popular');
     dish = (popular.json as { products: Dish[] }).products[0];
@@ -182,5 +192,88 @@ describe('one purchase, one order', () => {
     await shown(page.getByTestId('item-price')).filter({ hasText: '38.85' }).waitFor();
     assert.equal(await shown(page.getByTestId('total-amount')).textContent(), '38.85');
     await screenshot(page, 'order-path-3-money');
+  });
+
+  async function openDetailsFromList(orderId: number): Promise<void> {
+    await shown(page.getByRole('tab', { name: 'My orders' })).click();
+    await shown(page.getByTestId(`order-row-${orderId}`)).click();
+    await waitForRoute(page, `/order-details?id=${orderId}`);
+    await shown(page.getByTestId('order-id'))
+      .filter({ hasText: String(orderId) })
+      .waitFor();
+  }
+
+  it('a notice about another order over the details, then back: each screen shows its own order', async () => {
+    await openDetailsFromList(orderA);
+    await callService(shop.service, 'POST', '/dev/push', {
+      customer_id: customerId,
+      title: 'About your other order',
+      body: `Order #${orderB}`,
+      order_id: orderB,
+    });
+    await page.getByTestId('in-app-notice-open').click();
+    await waitForRoute(page, `/order-details?id=${orderB}`);
+    await shown(page.getByTestId('order-id'))
+      .filter({ hasText: String(orderB) })
+      .waitFor();
+    await page.goBack();
+    await waitForRoute(page, `/order-details?id=${orderA}`);
+    await shown(page.getByTestId('order-details')).waitFor();
+    assert.equal(await shown(page.getByTestId('order-id')).textContent(), String(orderA));
+    await screenshot(page, 'order-path-4-own-order');
+  });
+
+  it('cancel, then a tap outside the dialog before the answer: the details stay', async () => {
+    await openDetailsFromList(orderA);
+    let letThrough: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (letThrough = resolve));
+    await page.route('**/api/v1/customer/order/cancel', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await shown(page.getByTestId('cancel-order')).click();
+    const sent = page.waitForRequest((r) => r.url().endsWith('/order/cancel'));
+    await shown(page.getByRole('button', { name: 'Yes' })).click();
+    const body = (await sent).postDataJSON() as { order_id: string };
+    assert.equal(body.order_id, String(orderA));
+    await page
+      .getByRole('button', { name: 'Close' })
+      .first()
+      .click({ position: { x: 20, y: 20 } });
+    letThrough();
+    await shown(page.getByTestId('order-cancelled')).waitFor();
+    assert.equal(
+      new URL(page.url()).pathname + new URL(page.url()).search,
+      `/order-details?id=${orderA}`,
+    );
+    await page.unroute('**/api/v1/customer/order/cancel');
+  });
+
+  it('a list that does not load says so with try again; an unknown order says it is not found', async () => {
+    let dropped = 0;
+    await page.route('**/api/v1/customer/order/list*', async (route) => {
+      if (dropped++ === 0) await route.abort('connectionreset');
+      else await route.continue();
+    });
+    await shown(page.getByRole('tab', { name: 'My orders' })).click();
+    await shown(page.getByText('Your orders could not be loaded. Check your connection.'))
+      .first()
+      .waitFor();
+    await screenshot(page, 'order-path-5-list-failed');
+    await shown(page.getByTestId('orders-try-again')).first().click();
+    await shown(page.getByTestId(`order-row-${orderB}`)).waitFor();
+
+    await callService(shop.service, 'POST', '/dev/push', {
+      customer_id: customerId,
+      title: 'About an order',
+      body: 'Order #999999',
+      order_id: 999999,
+    });
+    await page.getByTestId('in-app-notice-open').click();
+    await waitForRoute(page, '/order-details?id=999999');
+    await shown(page.getByText('This order could not be found')).waitFor();
+    await screenshot(page, 'order-path-6-not-found');
+    await shown(page.getByTestId('order-not-found-action')).click();
+    await waitForRoute(page, '/');
   });
 });
