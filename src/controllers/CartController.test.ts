@@ -1,4 +1,5 @@
 import { CartRepo } from '../data/repos/CartRepo';
+import { setLogPrinter, type LogEntry } from '../framework/log';
 import { CartItem } from '../models/CartItem';
 import { Product } from '../models/Product';
 import { CachedPreferences } from '../platform/preferences/CachedPreferences';
@@ -365,17 +366,18 @@ describe('the check-out key and the lock', () => {
     const { cart, store } = await setUp();
     cart.addItem(soup, 1);
     const before = store.getStringList('Cart-list');
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged: LogEntry[] = [];
+    setLogPrinter((entry) => logged.push(entry));
     cart.lock();
     cart.addItem(soup, 1);
     cart.addItem(tea, 1);
     cart.setItems = new Map();
     expect(cart.getCarts.map((line) => [line.id, line.quantity])).toEqual([['1', 1]]);
     expect(store.getStringList('Cart-list')).toEqual(before);
-    expect(warn).toHaveBeenCalledTimes(3);
+    setLogPrinter(undefined);
+    expect(logged.filter((entry) => entry.level === 'warn')).toHaveLength(3);
     cart.unlock();
     cart.addItem(soup, 1);
     expect(cart.getQuantity(soup)).toBe(2);
-    warn.mockRestore();
   });
 });

@@ -1,3 +1,4 @@
+import { setLogPrinter, type LogEntry } from '../framework/log';
 import { amountText, formatMoney } from './money';
 
 describe('money', () => {
@@ -16,9 +17,13 @@ describe('money', () => {
 
   it('puts the sign before the amount, and shows no number for an amount that is none', () => {
     expect(formatMoney(38.849999999999994)).toBe('$ 38.85');
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(amountText(Number.NaN)).toBe('');
-    expect(warn).toHaveBeenCalledTimes(1);
-    warn.mockRestore();
+    const logged: LogEntry[] = [];
+    setLogPrinter((entry) => logged.push(entry));
+    try {
+      expect(amountText(Number.NaN)).toBe('');
+    } finally {
+      setLogPrinter(undefined);
+    }
+    expect(logged.map((entry) => entry.level)).toEqual(['warn']);
   });
 });
