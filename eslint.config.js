@@ -18,6 +18,28 @@ const uiImports = {
   ],
 };
 
+// The layers read top to bottom: views over controllers over repositories over records. A layer
+// imports only from below it (routes' `RouteHelper` is plain names, so controllers may use it).
+const views = ['./src/screens', './src/components', './src/App.tsx', './src/main.tsx'];
+const layers = {
+  zones: [
+    {
+      target: './src/models',
+      from: [
+        './src/controllers',
+        './src/data/repos',
+        './src/routes',
+        './src/framework/Nav.ts',
+        ...views,
+      ],
+    },
+    { target: './src/data', from: ['./src/controllers', './src/routes', ...views] },
+    { target: './src/controllers', from: views },
+    { target: './src/framework', from: ['./src/controllers', './src/data/repos', ...views] },
+    { target: './src/platform', from: ['./src/controllers', './src/data/repos', './src/screens'] },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -43,6 +65,18 @@ module.exports = defineConfig([
     files: ['src/framework/**/*.ts'],
     ignores: ['**/*.test.ts', 'src/framework/use*.ts'],
     rules: { 'no-restricted-imports': ['error', uiImports] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', layers],
+      // A screen file may load a later one on demand that imports it back; that is no cycle.
+      'import/no-cycle': [
+        'error',
+        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyBaseLogger } from 'fastify';
 import { ProductStore } from './catalogue/productStore.ts';
 import { ShopSettingsStore } from './catalogue/shopSettingsStore.ts';
+import { AddressStore } from './customers/addressStore.ts';
 import { CustomerStore, SessionStore } from './customers/customerStore.ts';
 import { HashingSlots } from './customers/hashingSlots.ts';
 import { hashPassword, verifyPassword } from './customers/passwords.ts';
@@ -70,6 +71,7 @@ export interface ShopContext {
   idempotency: IdempotencyStore;
   payments: PaymentService;
   notifications: NotificationStore;
+  addresses: AddressStore;
   wishList: WishListStore;
   deviceTokens: DeviceTokenStore;
   /** The development push stream; null when notices go through FCM. */
@@ -117,6 +119,7 @@ export function createContext(
     db,
     clock,
     customers: new CustomerStore(db, clock),
+    addresses: new AddressStore(db, clock),
     sessions: new SessionStore(db, clock),
     signInThrottle: new SignInThrottle(db, clock),
     authAttempts: new ClientRateLimit(clock, settings.authAttemptsPerMinute, MINUTE),

@@ -191,7 +191,7 @@ describe('ApiChecker', () => {
   it('signs out on a 401 and leaves only the sign-in screen; reports anything else once', async () => {
     const t = await setUp();
     await t.credentials.set('tarvane_token', 'tok');
-    registry.put(AuthController, t.controller);
+    ApiChecker.setSignOut(() => t.controller.clearSharedData());
     const resets: string[] = [];
     const driver: NavigationDriver = {
       push: () => undefined,

@@ -4,7 +4,7 @@ import { registry } from '../framework/registry';
 import { openMemoryPreferences } from '../platform/preferences/memory';
 import { captureSnackBars } from '../testing/snackBarCapture';
 import { dishJson, fakeShop, pageJson } from '../testing/fakeShop';
-import { AuthController } from './AuthController';
+import { ApiChecker } from '../data/api/ApiChecker';
 import { findHomePlace, SearchProductController } from './SearchProductController';
 import { dish } from '../testing/productFixture';
 
@@ -96,7 +96,7 @@ describe('SearchProductController', () => {
   it('signs the customer out on 401', async () => {
     const { search, shop } = await setUp();
     const clearSharedData = jest.fn(() => true);
-    registry.put(AuthController, { clearSharedData } as unknown as AuthController);
+    ApiChecker.setSignOut(clearSharedData);
     const offAllNamed = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
     shop.replies['/api/v1/products/search'] = { status: 401, body: { message: 'Unauthenticated' } };
     await search.searchData('pizza');

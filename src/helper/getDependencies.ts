@@ -12,6 +12,7 @@ import { ProductController } from '../controllers/ProductController';
 import { SearchProductController } from '../controllers/SearchProductController';
 import { SplashController } from '../controllers/SplashController';
 import { UserController } from '../controllers/UserController';
+import { ApiChecker } from '../data/api/ApiChecker';
 import { ApiClient, type FetchLike } from '../data/api/ApiClient';
 import { AppConstants } from '../data/api/AppConstants';
 import { AuthRepo } from '../data/repos/AuthRepo';
@@ -121,6 +122,7 @@ export async function init(services: Services): Promise<TranslationTable> {
     () => registry.findIfRegistered(SplashController)?.configModel?.timeformat,
   );
   registry.lazyPut(AuthController, () => new AuthController(find(AuthRepo)));
+  ApiChecker.setSignOut(() => find(AuthController).clearSharedData());
   registry.lazyPut(
     LocationController,
     () => new LocationController(find(LocationRepo), find(LocationServiceToken)),

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { ShopContext } from '../context.ts';
 import { signedIn } from '../http/auth.ts';
-import { prepared } from '../db/database.ts';
 import { ApiError } from '../http/errors.ts';
 import {
   degreesText,
@@ -35,26 +34,10 @@ const addressBody = z.object({
   contact_person_name: optionalContact(100),
 });
 
-interface AddressRow {
-  id: number;
-  address_type: string;
-  contact_person_number: string | null;
-  address: string;
-  latitude: string;
-  longitude: string;
-  contact_person_name: string | null;
-  zone_id: number;
-}
-
 export function addressRoutes(app: FastifyInstance, ctx: ShopContext): void {
-  // Newest first: the app takes the first address as the one to deliver to.
   app.get('/api/v1/customer/address/list', async (request) => {
     const customer = signedIn(request);
-    return prepared(
-      ctx.db,
-      `SELECT id, address_type, contact_person_number, address, latitude, longitude, contact_person_name, zone_id
-         FROM addresses WHERE customer_id = ? ORDER BY id DESC`,
-    ).all(customer.id) as AddressRow[];
+    return ctx.addresses.forCustomer(customer.id);
   });
 
   app.post('/api/v1/customer/address/add', async (request) => {
@@ -63,28 +46,17 @@ export function addressRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const zoneId = ctx.zones.zoneAt(Number(body.latitude), Number(body.longitude));
     if (zoneId === null)
       throw ApiError.of(403, 'zone', 'Sorry, we do not deliver to this address yet.');
-    const count = Number(
-      prepared(ctx.db, 'SELECT COUNT(*) FROM addresses WHERE customer_id = ?')
-        .pluck()
-        .get(customer.id),
-    );
-    if (count >= MAX_ADDRESSES)
+    if (ctx.addresses.count(customer.id) >= MAX_ADDRESSES)
       throw ApiError.of(422, 'address', `At most ${MAX_ADDRESSES} addresses can be saved.`);
-    prepared(
-      ctx.db,
-      `INSERT INTO addresses (customer_id, address_type, contact_person_name, contact_person_number, address,
-           latitude, longitude, zone_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      customer.id,
-      body.address_type,
-      body.contact_person_name,
-      body.contact_person_number,
-      body.address,
-      body.latitude,
-      body.longitude,
-      zoneId,
-      ctx.clock.now(),
-    );
+    ctx.addresses.add(customer.id, {
+      address_type: body.address_type,
+      contact_person_name: body.contact_person_name,
+      contact_person_number: body.contact_person_number,
+      address: body.address,
+      latitude: body.latitude,
+      longitude: body.longitude,
+      zone_id: zoneId,
+    });
     return { message: 'Successfully added!' };
   });
 }
