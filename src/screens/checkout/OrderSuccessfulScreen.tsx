@@ -10,13 +10,14 @@ import { RouteHelper } from '../../routes/RouteHelper';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { roboto } from '../../theme/fonts';
+import { PlacedOrderEstimate } from '../order/OrderEstimate';
 import { PaymentFailedDialog } from './PaymentFailedDialog';
 
 /** How long a failure shows before the dialog offers the way out. */
 export const FAILED_DIALOG_DELAY_MS = 1000;
 
 /** The outcome of an order: 1 placed, otherwise failed. */
-export function OrderSuccessfulScreen({ status }: { orderID: string; status: number }) {
+export function OrderSuccessfulScreen({ orderID, status }: { orderID: string; status: number }) {
   const tr = useTr();
   const placed = status === 1;
   usePageTitle(tr(placed ? 'order_successful' : 'order_failed'));
@@ -73,6 +74,11 @@ export function OrderSuccessfulScreen({ status }: { orderID: string; status: num
         >
           {tr(placed ? 'order_successful' : 'order_failed')}
         </Text>
+        {placed ? (
+          <View style={{ alignSelf: 'stretch', marginTop: Dimensions.height20 }}>
+            <PlacedOrderEstimate orderId={orderID} />
+          </View>
+        ) : null}
         <View style={{ height: Dimensions.height30 }} />
         <CustomButton
           testID="back-to-home"

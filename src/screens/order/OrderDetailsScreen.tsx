@@ -25,6 +25,7 @@ import { Dimensions } from '../../theme/Dimensions';
 import { lato, roboto } from '../../theme/fonts';
 import { OrderAgainButton } from './OrderAgainButton';
 import { OrderAppBar } from './OrderAppBar';
+import { RunningOrderEstimate } from './OrderEstimate';
 import { OrderBadge } from './OrderBadge';
 import { OrderProgressTimeline } from './OrderProgressTimeline';
 
@@ -351,6 +352,7 @@ function OrderDetailsBody({
           }
         />
         <Divider />
+        {isRunningStatus(order.orderStatus) ? <RunningOrderEstimate order={order} /> : null}
         <OrderProgressTimeline order={order} />
       </View>
       <OrderActions order={order} showCancelled={details.showCancelled} onTrack={onTrack} />

@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  checkAccessibility,
+  launchBrowser,
+  screenshot,
+  shown,
+  startShopService,
+  waitForRoute,
+  type ShopService,
+} from './harness';
+import { addDemoAddress, moveOrder, openSignedIn, reviewAndPlace } from './journeys';
+
+/** One dish, delivered to the demo address and paid in cash; answers the order's number. */
+async function orderForDelivery(page: Page): Promise<number> {
+  await shown(page.getByTestId('home-address')).waitFor();
+  await shown(page.getByTestId('food-row-0')).click();
+  await waitForRoute(page, '/more-food?id=0&page=popular');
+  await shown(page.getByRole('button', { name: /Add to cart$/ })).click();
+  await shown(page.getByTestId('cart-button')).click();
+  await waitForRoute(page, '/cart-page?id=0&page=popular');
+  const placed = page.waitForResponse((r) => r.url().endsWith('/api/v1/customer/order/place'));
+  await reviewAndPlace(page);
+  const orderId = ((await (await placed).json()) as { order_id: number }).order_id;
+  await page.waitForURL((url) => url.pathname === '/order-successful', { timeout: 15_000 });
+  return orderId;
+}
+
+describe('estimated time', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => browser.close());
+
+  it('shows a window on the success screen and on the running order, and "arriving" once it left', async () => {
+    const service: ShopService = await startShopService({ PREPARATION_MINUTES: '20' });
+    try {
+      await addDemoAddress(service);
+      const { context, page, errors } = await openSignedIn(browser, service);
+      const orderId = await orderForDelivery(page);
+      const estimate = shown(page.getByTestId('order-estimate'));
+      await estimate.waitFor();
+      assert.match(
+        (await estimate.textContent()) ?? '',
+        /Estimated time: Delivery in \d+–\d+ min$/,
+      );
+      await screenshot(page, 'estimate-0-success');
+      await checkAccessibility(page, 'success with an estimate');
+
+      await shown(page.getByTestId('back-to-home')).click();
+      await waitForRoute(page, '/');
+      await shown(page.getByRole('tab', { name: 'My orders' })).click();
+      await shown(page.getByTestId(`order-row-${orderId}`)).click();
+      await waitForRoute(page, `/order-details?id=${orderId}`);
+      const onDetails = shown(page.getByTestId('order-estimate'));
+      await onDetails.waitFor();
+      const before = (await onDetails.textContent()) ?? '';
+      assert.match(before, /Delivery in \d+–\d+ min$/);
+      // The push of the status change reloads the details: the window now counts the ride.
+      await moveOrder(service, orderId, 'picked_up');
+      await shown(page.getByTestId('order-estimate').filter({ hasText: 'Arriving in' })).waitFor();
+      await screenshot(page, 'estimate-1-arriving');
+      await moveOrder(service, orderId, 'delivered');
+      await page.getByTestId('order-estimate').waitFor({ state: 'detached' });
+      assert.deepEqual(errors, []);
+      await context.close();
+    } finally {
+      await service.dispose();
+    }
+  });
+
+  it('shows none without a preparation time in the configuration', async () => {
+    const service = await startShopService({ PREPARATION_MINUTES: 'none' });
+    try {
+      await addDemoAddress(service);
+      const { context, page, errors } = await openSignedIn(browser, service);
+      await orderForDelivery(page);
+      await shown(page.getByText('You placed the order successfully')).waitFor();
+      assert.equal(await page.getByTestId('order-estimate').count(), 0);
+      assert.deepEqual(errors, []);
+      await context.close();
+    } finally {
+      await service.dispose();
+    }
+  });
+});

@@ -1,0 +1,127 @@
+import { Text, View } from 'react-native';
+
+import { AppIcon } from '../../components/AppIcon';
+import { OrderTimeController } from '../../controllers/OrderTimeController';
+import { SplashController } from '../../controllers/SplashController';
+import { useController } from '../../framework/useController';
+import { useTr } from '../../framework/useTr';
+import { slotText } from '../../helper/slotText';
+import { distanceFromShopKm, estimateFor, type Estimate } from '../../controllers/deliveryEstimate';
+import type { OrderModel } from '../../models/OrderModel';
+import { instantOf } from '../../models/ShopHours';
+import { AppColors } from '../../theme/AppColors';
+import { Dimensions } from '../../theme/Dimensions';
+import { roboto } from '../../theme/fonts';
+
+const SHOP_CLOCK = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/;
+
+/** A "scheduled_at" on the shop's clock as an instant; undefined when it does not read. */
+function scheduledInstant(text: string | null, timeZone: string | undefined): number | undefined {
+  const match = text === null || timeZone === undefined ? null : SHOP_CLOCK.exec(text);
+  if (!match || timeZone === undefined) return undefined;
+  const [year, month, day, hour, minute] = match.slice(1).map(Number) as number[];
+  return instantOf({ year, month, day }, hour * 60 + minute, timeZone);
+}
+
+const STILL_WAITING = new Set(['pending', 'accepted', 'confirmed']);
+
+function EstimateLine({ testID, text }: { testID: string; text: string }) {
+  return (
+    <View
+      testID={testID}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 8,
+        paddingVertical: 10,
+        paddingHorizontal: 14,
+        borderRadius: 10,
+        backgroundColor: AppColors.buttonBackgroundColor,
+        alignSelf: 'stretch',
+      }}
+    >
+      <AppIcon name="schedule" color={AppColors.mainColor} size={22} />
+      <Text
+        style={{
+          flex: 1,
+          fontFamily: roboto(500),
+          fontSize: Dimensions.fontSizeLarge,
+          color: AppColors.mainBlackColor,
+        }}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function useEstimateText(): (estimate: Estimate, orderType: string | null) => string {
+  const tr = useTr();
+  return (estimate, orderType) => {
+    const lead = estimate.arriving
+      ? 'arriving_in'
+      : orderType === 'take_away'
+        ? 'ready_in'
+        : 'delivery_in';
+    const window = tr('estimate_minutes')
+      .replace('{from}', String(estimate.from))
+      .replace('{to}', String(estimate.to));
+    return `${tr('estimated_time')}: ${tr(lead)} ${window}`;
+  };
+}
+
+/** On the outcome of an order just placed: when it is set for, or its estimated time. */
+export function PlacedOrderEstimate({ orderId }: { orderId: string }) {
+  const tr = useTr();
+  const time = useController(OrderTimeController);
+  const text = useEstimateText();
+  const placed = time.placedOrder(orderId);
+  if (!placed) return null;
+  if (placed.scheduledFor !== undefined) {
+    return (
+      <EstimateLine
+        testID="order-scheduled-for"
+        text={tr('scheduled_for').replace(
+          '{when}',
+          slotText(placed.scheduledFor, time.currentTime()),
+        )}
+      />
+    );
+  }
+  const estimate = estimateFor(null, time.preparationTime, placed.orderType, placed.distanceKm);
+  return estimate ? (
+    <EstimateLine testID="order-estimate" text={text(estimate, placed.orderType)} />
+  ) : null;
+}
+
+/**
+ * On a running order's details: when it is set for while it waits for that time, else the
+ * estimated time from the status, the preparation time and the distance.
+ */
+export function RunningOrderEstimate({ order }: { order: OrderModel }) {
+  const tr = useTr();
+  const time = useController(OrderTimeController);
+  const config = useController(SplashController).configModel;
+  const text = useEstimateText();
+  const status = order.orderStatus;
+  const scheduledFor =
+    order.scheduled === 1
+      ? scheduledInstant(order.scheduledAt, config?.shopHours?.timeZone)
+      : undefined;
+  if (scheduledFor !== undefined && status !== null && STILL_WAITING.has(status)) {
+    return (
+      <EstimateLine
+        testID="order-scheduled-for"
+        text={tr('scheduled_for').replace('{when}', slotText(scheduledFor, time.currentTime()))}
+      />
+    );
+  }
+  const distance =
+    order.orderType === 'take_away'
+      ? 0
+      : distanceFromShopKm(config, order.deliveryAddress ?? undefined);
+  const estimate = estimateFor(status, config?.preparationTime, order.orderType, distance);
+  return estimate ? (
+    <EstimateLine testID="order-estimate" text={text(estimate, order.orderType)} />
+  ) : null;
+}
