@@ -216,3 +216,13 @@ export const WishList = record({
   message: v.optional(text),
   food_ids: listOf(id),
 });
+
+/** A ticket that opens the device's notice stream once; beyond the contract. */
+export const StreamTicket = record({
+  ticket: text,
+  /** Seconds the ticket stays valid. */
+  expires_in: v.optional(wholeNumber),
+});
+
+/** Server-Sent Events: each "data" is a notice's JSON, each event has an id. */
+export const NoticeStream = text;

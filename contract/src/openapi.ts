@@ -13,6 +13,7 @@ const QUERIES = new Set<unknown>([
   requests.PlaceQuery,
   requests.OrderQuery,
   requests.WishListQuery,
+  requests.StreamQuery,
 ]);
 
 /** The named records: every object schema of the answers and requests, queries aside. */
@@ -107,7 +108,9 @@ function operation(route: ContractRoute, config: ConversionConfig) {
     200: {
       description: 'Done',
       content: {
-        'application/json': { schema: withoutDialect(toJsonSchema(route.answer, config)) },
+        [route.answerType ?? 'application/json']: {
+          schema: withoutDialect(toJsonSchema(route.answer, config)),
+        },
       },
     },
   };

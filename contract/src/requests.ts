@@ -86,3 +86,6 @@ export const OrderQuery = v.object({ order_id: v.pipe(text, v.regex(/^\d{1,15}$/
 
 export const WishListBody = record({ food_id: idText });
 export const WishListQuery = v.object({ food_id: v.pipe(text, v.regex(/^\d{1,15}$/)) });
+
+export const StreamTicketBody = record({ device_token: text });
+export const StreamQuery = v.object({ ticket: text, last_event_id: v.optional(text) });

@@ -17,6 +17,8 @@ export interface ContractRoute {
   query?: GenericSchema;
   body?: { schema: GenericSchema; multipart?: boolean };
   answer: GenericSchema;
+  /** The answer's media type when it is not JSON. */
+  answerType?: 'text/event-stream';
 }
 
 export const ROUTES: readonly ContractRoute[] = [
@@ -222,5 +224,24 @@ export const ROUTES: readonly ContractRoute[] = [
     optional: true,
     query: requests.WishListQuery,
     answer: answers.WishList,
+  },
+  {
+    method: 'post',
+    path: '/api/v1/customer/push/stream-ticket',
+    summary: "A single-use ticket for this device's notice stream (browsers)",
+    signedIn: true,
+    optional: true,
+    body: { schema: requests.StreamTicketBody },
+    answer: answers.StreamTicket,
+  },
+  {
+    method: 'get',
+    path: '/api/v1/push/stream',
+    summary: "The device's notices as Server-Sent Events, opened by a ticket",
+    signedIn: false,
+    optional: true,
+    query: requests.StreamQuery,
+    answer: answers.NoticeStream,
+    answerType: 'text/event-stream',
   },
 ];

@@ -105,7 +105,8 @@ describe('requests drawn from the OpenAPI document', () => {
   });
   after(() => service.app.close());
 
-  for (const route of ROUTES) {
+  // The notice stream holds its answer open; its refusals are covered by its own tests.
+  for (const route of ROUTES.filter((r) => r.answerType === undefined)) {
     it(`${route.method.toUpperCase()} ${route.path}: no 5xx, refusals listed, answers conform`, async () => {
       const operation = document.paths[route.path]![route.method]!;
       const queryParameters = (operation.parameters ?? []).filter((p) => p.in === 'query');
