@@ -9,6 +9,7 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 
 import type { AppFontFace } from '../platform/fonts/types';
+import { WEB_FONT_FILES } from './webFontFiles';
 
 const ICONS_IN_USE = require('../../assets/fonts/MaterialIconsInUse.ttf') as number;
 const ALL_ICONS =
@@ -21,8 +22,37 @@ export const ICON_FAMILIES = 'MaterialIconsInUse, MaterialIconsAll';
 const BENGALI_RANGE =
   'U+0951-0952,U+0964-0965,U+0980-09FE,U+1CD0-1CF9,U+200C-200D,U+20B9,U+25CC,U+A8F1';
 
+/**
+ * What the browser's cuts of the Latin faces hold (tools/web-fonts/make.mjs writes them): the
+ * Latin-1 letters, the common punctuation and signs. A character beyond them takes the full face.
+ */
+export const LATIN_RANGE =
+  'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,' +
+  'U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
+
+/**
+ * The other scripts the Latin faces draw (Latin Extended, Greek, Cyrillic, Vietnamese): their
+ * full files are declared for these behind the cuts, and fetched only for such a character.
+ */
+const BEYOND_LATIN_RANGE =
+  'U+0100-024F,U+0259,U+0370-03FF,U+0400-052F,U+1E00-1FFF,U+2070-20CF,U+2100-218F,' +
+  'U+2C60-2C7F,U+A720-A7FF';
+
+/**
+ * The faces, each with the browser's WOFF2 file of its family where there is one: the Latin
+ * text faces' files are cuts to `LATIN_RANGE`; the Bengali ones hold their whole range, the
+ * icon fonts every icon.
+ */
+const withWebFiles = (faces: AppFontFace[]): readonly AppFontFace[] =>
+  faces.map((face) => {
+    const webSource = WEB_FONT_FILES[face.family];
+    if (webSource === undefined) return face;
+    if (face.unicodeRange || face.webOnly) return { ...face, webSource };
+    return { ...face, webSource, webRange: LATIN_RANGE, webFullRange: BEYOND_LATIN_RANGE };
+  });
+
 /** Every text face of the app, by the family names `fonts.ts` gives out. */
-export const APP_FONT_FACES: readonly AppFontFace[] = [
+export const APP_FONT_FACES: readonly AppFontFace[] = withWebFiles([
   { family: 'Lato_400Regular', source: Lato_400Regular },
   { family: 'Lato_700Bold', source: Lato_700Bold },
   { family: 'Roboto_400Regular', source: Roboto_400Regular },
@@ -46,4 +76,4 @@ export const APP_FONT_FACES: readonly AppFontFace[] = [
   // The phones draw icons with the icon package's own font.
   { family: 'MaterialIconsInUse', source: ICONS_IN_USE, webOnly: true, display: 'block' },
   { family: 'MaterialIconsAll', source: ALL_ICONS, webOnly: true, display: 'block' },
-];
+]);

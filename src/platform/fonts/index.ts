@@ -16,13 +16,37 @@ function addressOf(source: unknown): string {
   return '';
 }
 
-function fontFaceRule(face: AppFontFace): string {
-  const url = addressOf(face.source);
-  const range = face.unicodeRange ? `unicode-range:${face.unicodeRange};` : '';
-  return (
-    `@font-face{font-family:"${face.family}";src:url("${url}") format("truetype");` +
-    `font-display:${face.display ?? 'swap'};${range}}`
-  );
+interface Declaration {
+  src: string;
+  unicodeRange?: string;
+}
+
+/**
+ * How a face is declared: its WOFF2 file first, with the TrueType one as the fallback source. A
+ * face whose WOFF2 file is a cut of it gets two declarations: the full face, then the cut with
+ * its range, which the browser prefers for the characters it covers (the later declaration wins)
+ * and so fetches alone unless a character beyond it is on screen.
+ */
+function declarations(face: AppFontFace): Declaration[] {
+  const truetype = `url("${addressOf(face.source)}") format("truetype")`;
+  if (face.webSource === undefined) return [{ src: truetype, unicodeRange: face.unicodeRange }];
+  const woff2 = `url("${addressOf(face.webSource)}") format("woff2")`;
+  if (face.webRange === undefined)
+    return [{ src: `${woff2}, ${truetype}`, unicodeRange: face.unicodeRange }];
+  return [
+    { src: truetype, unicodeRange: face.webFullRange },
+    { src: woff2, unicodeRange: face.webRange },
+  ];
+}
+
+function fontFaceRules(face: AppFontFace): string[] {
+  return declarations(face).map(({ src, unicodeRange }) => {
+    const range = unicodeRange ? `unicode-range:${unicodeRange};` : '';
+    return (
+      `@font-face{font-family:"${face.family}";src:${src};` +
+      `font-display:${face.display ?? 'swap'};${range}}`
+    );
+  });
 }
 
 /**
@@ -38,7 +62,7 @@ export const fontLoader = {
     installed = true;
     declared = faces;
     const style = document.createElement('style');
-    style.textContent = faces.map(fontFaceRule).join('\n');
+    style.textContent = faces.flatMap(fontFaceRules).join('\n');
     document.head.appendChild(style);
   },
 
@@ -55,12 +79,19 @@ export const fontLoader = {
     });
     for (const face of declared) {
       if (!failed.has(face.family)) continue;
-      const again = new FontFace(face.family, `url("${addressOf(face.source)}")`, {
-        display: face.display ?? 'swap',
-        ...(face.unicodeRange ? { unicodeRange: face.unicodeRange } : {}),
-      });
-      document.fonts.add(again);
-      again.load().catch((error: unknown) => log.info(`font ${face.family} failed again`, error));
+      // The last declaration is the one text uses; a full face behind a cut loads when needed.
+      const again = declarations(face).map(
+        ({ src, unicodeRange }) =>
+          new FontFace(face.family, src, {
+            display: face.display ?? 'swap',
+            ...(unicodeRange ? { unicodeRange } : {}),
+          }),
+      );
+      for (const declared of again) document.fonts.add(declared);
+      again
+        .at(-1)
+        ?.load()
+        .catch((error: unknown) => log.info(`font ${face.family} failed again`, error));
     }
   },
 } satisfies FontLoader;

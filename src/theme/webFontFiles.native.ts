@@ -1,0 +1,2 @@
+/** Phones draw with the packages' TrueType files: no browser font files in their bundles. */
+export const WEB_FONT_FILES: Readonly<Record<string, number>> = {};
