@@ -1,4 +1,6 @@
-// Load check: the catalogue and the order list at 200 concurrent requests on loopback; then a flood
+// Load check: the catalogue at 200 connections beside a bare Node server sending the same bytes;
+// the configuration's answer times idle and during a flood of random map tiles; the catalogue and
+// the order list at 200 concurrent requests on loopback; then a flood
 // of 200 connections signing in with made-up numbers while the catalogue, a dish picture and the web
 // app are asked for beside it.
 //   npm run bench -w shop-service          (BENCH_SECONDS=N for the length of each endpoint's load,
@@ -171,6 +173,161 @@ async function flood(
   ];
 }
 
+/** Latency figures of a list of times, in milliseconds. */
+function percentiles(latencies: number[]) {
+  const sorted = [...latencies].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+  return {
+    p50: Number(at(0.5).toFixed(1)),
+    p99: Number(at(0.99).toFixed(1)),
+    max: Number((sorted.at(-1) ?? 0).toFixed(1)),
+  };
+}
+
+/** A few clients asking for `url` in turn until `stopAt`: the times of their answers. */
+async function probe(
+  url: string,
+  stopAt: number,
+): Promise<{ latencies: number[]; failures: number }> {
+  const probeAgent = new Agent({ keepAlive: true, maxSockets: PROBE_CONCURRENCY });
+  const latencies: number[] = [];
+  let failures = 0;
+  await Promise.all(
+    Array.from({ length: PROBE_CONCURRENCY }, async () => {
+      while (Date.now() < stopAt) {
+        const t0 = process.hrtime.bigint();
+        const status = await send(url, {}, undefined, probeAgent);
+        latencies.push(Number(process.hrtime.bigint() - t0) / 1e6);
+        if (status !== 200) failures++;
+      }
+    }),
+  );
+  probeAgent.destroy();
+  return { latencies, failures };
+}
+
+const TILE_CONNECTIONS = 50;
+
+/**
+ * The configuration's answer times while the service is idle, then during a flood of 50
+ * connections asking for random undrawn tiles (from another process, the per-address tile limit
+ * lifted as for a flood from many addresses). Goal: p99 during the flood ≤ 2 × idle p99 + 20 ms.
+ */
+async function tileFloodAgainstIdle(): Promise<string> {
+  const flooded = await startService({ TILES_PER_ADDRESS_PER_MINUTE: '1000000' });
+  try {
+    const config = `${flooded.base}/api/v1/config`;
+    await probe(config, Date.now() + 1000);
+    const idle = await probe(config, Date.now() + FLOOD_SECONDS * 1000);
+    const child = spawn(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        path.join(serviceDir, 'bench', 'tileFlood.ts'),
+        flooded.base,
+        String(FLOOD_SECONDS),
+        String(TILE_CONNECTIONS),
+      ],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const tilesDone = new Promise<{ latencies: number[]; statuses: Record<string, number> }>(
+      (resolve, reject) =>
+        child.on('exit', (code) =>
+          code === 0
+            ? resolve(JSON.parse(output) as never)
+            : reject(new Error(`tile flood: ${code}`)),
+        ),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const during = await probe(config, Date.now() + (FLOOD_SECONDS - 0.6) * 1000);
+    const tiles = await tilesDone;
+    const [a, b, t] = [
+      percentiles(idle.latencies),
+      percentiles(during.latencies),
+      percentiles(tiles.latencies),
+    ];
+    const goal = 2 * a.p99 + 20;
+    const split = Object.entries(tiles.statuses)
+      .map(([status, count]) => `${status}: ${count}`)
+      .join(', ');
+    return [
+      `GET /api/v1/config, ${PROBE_CONCURRENCY} clients, idle vs during ${TILE_CONNECTIONS} connections of random undrawn tiles (zoom 15-19) for ${FLOOD_SECONDS} s:`,
+      `  idle:   p50 ${a.p50} ms, p99 ${a.p99} ms, max ${a.max} ms (${idle.latencies.length} answers, ${idle.failures} not 200)`,
+      `  flood:  p50 ${b.p50} ms, p99 ${b.p99} ms, max ${b.max} ms (${during.latencies.length} answers, ${during.failures} not 200)`,
+      `  goal p99 <= 2 x idle p99 + 20 ms = ${goal.toFixed(1)} ms: ${b.p99 <= goal ? 'met' : 'NOT met'}`,
+      `  the tiles: ${tiles.latencies.length} answers (${split}), p50 ${t.p50} ms, p99 ${t.p99} ms, max ${t.max} ms`,
+    ].join('\n');
+  } finally {
+    flooded.stop();
+  }
+}
+
+// A bare Node server sending the same bytes: the anchor for the catalogue.
+const BARE_SERVER = `
+const { createServer } = require('node:http');
+const body = Buffer.from(process.env.BODY_BASE64, 'base64');
+const server = createServer((req, res) => {
+  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-encoding': process.env.ENCODING, vary: 'Accept-Encoding', 'content-length': body.length });
+  res.end(body);
+});
+server.listen(0, '127.0.0.1', () => console.log('listening on http://127.0.0.1:' + server.address().port));
+`;
+
+/**
+ * The popular dishes at 200 connections against a bare Node server answering the same
+ * compressed bytes. Goal: at least half its requests per second, p99 at most twice its.
+ */
+async function catalogueAgainstBare(base: string): Promise<string> {
+  const url = `${base}/api/v1/products/popular`;
+  const answer = await new Promise<{ body: Buffer; encoding: string }>((resolve, reject) => {
+    request(url, { headers: BROWSER_HEADERS }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({
+          body: Buffer.concat(chunks),
+          encoding: String(res.headers['content-encoding'] ?? 'identity'),
+        }),
+      );
+    })
+      .on('error', reject)
+      .end();
+  });
+  const bare = spawn(process.execPath, ['-e', BARE_SERVER], {
+    env: { ...process.env, BODY_BASE64: answer.body.toString('base64'), ENCODING: answer.encoding },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const bareBase = await new Promise<string>((resolve) =>
+    bare.stdout.on('data', (chunk: Buffer) => {
+      const match = /listening on (http:\/\/\S+)/.exec(chunk.toString());
+      if (match?.[1]) resolve(match[1]);
+    }),
+  );
+  try {
+    const run = (target: string, seconds: number) =>
+      loadTest(target, { connections: CONCURRENCY, seconds, headers: BROWSER_HEADERS });
+    await run(url, 2);
+    await run(bareBase, 2);
+    const shop = await run(url, LOAD_SECONDS);
+    const anchor = await run(bareBase, LOAD_SECONDS);
+    const ratio = shop.requestsPerSecond / anchor.requestsPerSecond;
+    const p99Ratio = shop.p99Ms / Math.max(anchor.p99Ms, 1);
+    const row = (name: string, r: typeof shop) =>
+      `  ${name}: ${Math.round(r.requestsPerSecond)} requests/s, p50 ${r.p50Ms} ms, p99 ${r.p99Ms} ms, ${r.failures} of ${r.requests} failed`;
+    return [
+      `GET /api/v1/products/popular at ${CONCURRENCY} connections, ${LOAD_SECONDS} s each, against a bare Node server sending the same ${answer.body.length} bytes (${answer.encoding}):`,
+      row('service ', shop),
+      row('bare Node', anchor),
+      `  goal >= 0.5 x requests/s and p99 <= 2 x: ${ratio.toFixed(2)} x and ${p99Ratio.toFixed(2)} x, ${ratio >= 0.5 && p99Ratio <= 2 ? 'met' : 'NOT met'}`,
+    ].join('\n');
+  } finally {
+    bare.kill('SIGTERM');
+  }
+}
+
 async function load(
   endpoint: string,
   url: string,
@@ -233,6 +390,9 @@ try {
       auth,
     );
   }
+  console.log(await catalogueAgainstBare(service.base));
+  console.log(await tileFloodAgainstIdle());
+
   const results: Result[] = [
     await load('GET /api/v1/products/popular', `${service.base}/api/v1/products/popular`, {}),
     await load(

@@ -1,14 +1,13 @@
 import path from 'node:path';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { createContext, type ServiceOverrides } from './context.ts';
 import { ProfilePictures } from './customers/profilePictures.ts';
 import { openDatabase } from './db/database.ts';
 import { requireCustomer } from './http/auth.ts';
-import { securityHeaders } from './http/securityHeaders.ts';
+import { installSecurityHeaders } from './http/securityHeaders.ts';
 import { compressionOptions } from './http/compression.ts';
 import { installContractCheck } from './http/contractCheck.ts';
 import { answerClientError } from './http/clientErrors.ts';
@@ -65,7 +64,7 @@ export async function buildServer(
   const clock = overrides.clock ?? systemClock;
   const ctx = createContext(settings, db, app.log, overrides, clock);
   await ensureDemoCustomer(ctx);
-  await app.register(helmet, securityHeaders(settings));
+  installSecurityHeaders(app, settings);
   await app.register(compress, compressionOptions);
 
   if (settings.devMode) {
