@@ -262,6 +262,8 @@ export async function waitForRoute(page: Page, route: string, timeout = 15_000):
 }
 
 const WCAG_AA_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/** Best practices checked beside them: every screen's content sits in landmarks, one of them main. */
+const BEST_PRACTICE_RULES = ['region', 'landmark-one-main'];
 
 interface AxeViolation {
   id: string;
@@ -272,21 +274,28 @@ interface AxeViolation {
 
 /**
  * Runs axe-core on what the page shows now and fails, naming the screen, with every WCAG 2.1
- * A/AA violation and the elements it was found on. Call it once a screen has settled.
+ * A/AA violation, every breach of the landmark rules above, and the elements each was found on.
+ * Call it once a screen has settled.
  */
 export async function checkAccessibility(page: Page, screenName: string): Promise<void> {
   const loaded = await page.evaluate(() => 'axe' in window);
   // Evaluated rather than added as a script tag, which the service's script policy refuses.
   if (!loaded) await page.evaluate(readFileSync(require.resolve('axe-core'), 'utf8'));
-  const violations = await page.evaluate(async (tags) => {
-    const axe = (
-      window as unknown as {
-        axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> };
-      }
-    ).axe;
-    const results = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
-    return results.violations;
-  }, WCAG_AA_TAGS);
+  const violations = await page.evaluate(
+    async ([tags, rules]) => {
+      const axe = (
+        window as unknown as {
+          axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> };
+        }
+      ).axe;
+      const results = await axe.run(document, {
+        runOnly: { type: 'tag', values: tags },
+        rules: Object.fromEntries(rules.map((rule) => [rule, { enabled: true }])),
+      });
+      return results.violations;
+    },
+    [WCAG_AA_TAGS, BEST_PRACTICE_RULES],
+  );
   const found = violations as AxeViolation[];
   if (found.length === 0) return;
   const lines = found.map((violation) => {
@@ -296,6 +305,6 @@ export async function checkAccessibility(page: Page, screenName: string): Promis
     return `  ${violation.id} (${violation.impact ?? 'unknown'}): ${violation.help}\n${targets}`;
   });
   throw new Error(
-    `${screenName}: ${found.length} kind(s) of WCAG 2.1 A/AA violation\n${lines.join('\n')}`,
+    `${screenName}: ${found.length} kind(s) of WCAG 2.1 A/AA or landmark violation\n${lines.join('\n')}`,
   );
 }

@@ -3,6 +3,7 @@ import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SkipLink } from './components/SkipLink';
 import { LocalizationController } from './controllers/LocalizationController';
 import { PopularProduct } from './controllers/PopularProduct';
 import { ProductController } from './controllers/ProductController';
@@ -13,6 +14,7 @@ import { SnackBarHost } from './framework/SnackBarHost';
 import { useController } from './framework/useController';
 import { appStartHooks } from './helper/appStartHooks';
 import { fontLoader } from './platform/fonts';
+import { keyboard } from './platform/keyboard';
 import { pageDocument } from './platform/pageDocument';
 import { installAppScrollBehavior } from './platform/scrollBehavior';
 import { AppNavigator } from './routes/AppNavigator';
@@ -52,6 +54,10 @@ function Binding({
 function Shell() {
   // The app's scroll behaviour: lists drag by touch and, in a browser, by mouse too.
   useEffect(() => installAppScrollBehavior(), []);
+  useEffect(
+    () => keyboard.installFocusRing({ ring: AppColors.focusRing, gap: AppColors.focusGap }),
+    [],
+  );
   // Code and faces that failed to arrive while the connection was down are fetched again.
   useEffect(
     () =>
@@ -72,6 +78,7 @@ function Shell() {
   return (
     <View style={[{ flex: 1, backgroundColor: AppColors.white }, appColumnStyle()]}>
       <StatusBar style="dark" />
+      {Platform.OS === 'web' ? <SkipLink /> : null}
       <AppNavigator routes={routes} initialRoute={RouteHelper.splash} />
       <OverlayHost />
       <SnackBarHost />

@@ -1,6 +1,7 @@
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import {
   BackHandler,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -8,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { keyboard } from '../platform/keyboard';
 import { useTr } from './useTr';
 import { Nav } from './Nav';
 import { overlays, type OverlayEntry } from './overlays';
@@ -18,21 +20,35 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
   const view = entry.view as ReactElement;
   const isDialog = entry.kind === 'dialog';
   const close = () => entry.dismissible && overlays.close(entry.id);
+  // The keyboard's focus moves in when the overlay opens, stays inside, and goes back to the
+  // control that opened it when the overlay closes.
+  const content = useRef<View>(null);
+  useEffect(() => keyboard.holdFocus(content.current), []);
   return (
-    <View style={[StyleSheet.absoluteFill, isDialog ? styles.dialogFrame : styles.sheetFrame]}>
+    <View
+      accessibilityViewIsModal
+      style={[StyleSheet.absoluteFill, isDialog ? styles.dialogFrame : styles.sheetFrame]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={tr('close')}
         onPress={close}
+        // A screen reader's way out; the keyboard has Escape and the overlay's own controls.
+        focusable={false}
         style={[StyleSheet.absoluteFill, isDialog ? styles.dialogScrim : styles.sheetScrim]}
       />
-      {isDialog ? (
-        view
-      ) : (
-        <View style={[styles.sheet, { maxHeight: height * (entry.heightFraction ?? 0.9) }]}>
-          <ScrollView bounces={false}>{view}</ScrollView>
-        </View>
-      )}
+      <View
+        ref={content}
+        // A browser's dialog; on a phone the frame above is the modal view, the scrim with it.
+        {...(Platform.OS === 'web' ? { role: 'dialog' as const, 'aria-modal': true } : {})}
+        style={
+          isDialog
+            ? styles.dialog
+            : [styles.sheet, { maxHeight: height * (entry.heightFraction ?? 0.9) }]
+        }
+      >
+        {isDialog ? view : <ScrollView bounces={false}>{view}</ScrollView>}
+      </View>
     </View>
   );
 }
@@ -52,6 +68,18 @@ export function OverlayHost() {
     });
     return () => sub.remove();
   }, []);
+  // Escape closes what is on top, as the back button does; an overlay that a tap outside does
+  // not close keeps Escape too.
+  useEffect(
+    () =>
+      keyboard.onEscape(() => {
+        const top = overlays.getEntries().at(-1);
+        if (!top) return false;
+        if (top.dismissible) Nav.back();
+        return true;
+      }),
+    [],
+  );
   if (entries.length === 0) return null;
   return (
     <View style={[StyleSheet.absoluteFill, { zIndex: 900 }]} pointerEvents="box-none">
@@ -63,7 +91,9 @@ export function OverlayHost() {
 }
 
 const styles = StyleSheet.create({
-  dialogFrame: { justifyContent: 'center', padding: 30 },
+  dialogFrame: { justifyContent: 'center', alignItems: 'center', padding: 30 },
+  // A readable width on a wide window; the dialogs set their own narrower ones.
+  dialog: { width: '100%', maxWidth: 640, alignItems: 'center' },
   sheetFrame: { justifyContent: 'flex-end' },
   dialogScrim: { backgroundColor: 'rgba(0,0,0,0.5)' },
   sheetScrim: { backgroundColor: 'rgba(0,0,0,0.4)' },

@@ -14,6 +14,7 @@ import {
 import { Suspense, useEffect, useMemo, type ReactElement } from 'react';
 import { View } from 'react-native';
 
+import { MainContent } from '../components/MainContent';
 import { Nav, type NavigationDriver } from '../framework/Nav';
 import { formatRouteName, type RouteParams, type RouteTarget } from '../framework/routeName';
 import { NotFoundScreen } from '../screens/common/NotFoundScreen';
@@ -88,20 +89,25 @@ function screenFor(route: AppRoute) {
   if (cached) return cached;
   const screen = function RouteScreen({ route: navRoute }: NativeStackScreenProps<StackParams>) {
     const params = (navRoute.params ?? {}) as RouteParams;
-    return (
+    const screen = (
       <LoadBoundary fallback={(retry) => <ScreenLoadFailed retry={retry} />}>
         <Suspense fallback={<View style={{ flex: 1, backgroundColor: AppColors.white }} />}>
           {route.build(params) ?? <NotFoundScreen route={formatRouteName(route.path, params)} />}
         </Suspense>
       </LoadBoundary>
     );
+    return route.ownsMain ? screen : <MainContent>{screen}</MainContent>;
   };
   screens.set(route, screen);
   return screen;
 }
 
 function NotFoundRoute({ route }: NativeStackScreenProps<StackParams>) {
-  return <NotFoundScreen route={(route.params as RouteParams | undefined)?.route} />;
+  return (
+    <MainContent>
+      <NotFoundScreen route={(route.params as RouteParams | undefined)?.route} />
+    </MainContent>
+  );
 }
 
 /** The route table as a native stack, with the web address bar following the route. */

@@ -51,6 +51,8 @@ export interface AppRoute {
   build: (params: RouteParams) => ReactElement | null;
   /** False where the screen handles back itself, so an iPhone's edge swipe must not pop it. */
   swipeBack?: boolean;
+  /** True where the screen marks its own main content (beside a tab bar, say). */
+  ownsMain?: boolean;
 }
 
 /** Builds a screen from an integer "id" and a "page", both required. */
@@ -71,7 +73,7 @@ export const routes: readonly AppRoute[] = [
   { path: RouteHelper.signUp, transition: 'default', build: () => <SignUpPage /> },
   { path: RouteHelper.signIn, transition: 'default', build: () => <SignInPage /> },
   { path: RouteHelper.splash, transition: 'default', build: () => <SplashScreen /> },
-  { path: RouteHelper.initial, transition: 'fade', build: () => <HomePage /> },
+  { path: RouteHelper.initial, transition: 'fade', build: () => <HomePage />, ownsMain: true },
   {
     path: RouteHelper.recommendedFood,
     transition: 'fade',

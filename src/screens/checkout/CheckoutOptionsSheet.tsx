@@ -1,16 +1,21 @@
-import { useEffect, useState } from 'react';
-import { Platform, Text, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { AppTextField } from '../../components/AppTextField';
+import { useRadioKeys } from '../../components/radioKeys';
 import { OrderController } from '../../controllers/OrderController';
 import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
+import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { roboto } from '../../theme/fonts';
 import { OrderTypeButton } from './OrderTypeButton';
 import { PaymentOptionButton } from './PaymentOptionButton';
+
+/** The order types in the sheet's order. */
+const ORDER_TYPES = ['delivery', 'take_away'];
 
 export interface AcceptedPayments {
   cashOnDelivery: boolean;
@@ -34,21 +39,6 @@ function Heading({ text }: { text: string }) {
   );
 }
 
-/** Escape closes what is on top in a browser, as the back button does on a phone. */
-function useEscapeCloses(): void {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      Nav.back();
-    };
-    // Caught on the way down: text fields stop their keys from bubbling up.
-    document.addEventListener('keydown', onKey, true);
-    return () => document.removeEventListener('keydown', onKey, true);
-  }, []);
-}
-
 function CheckoutOptionsSheet({
   accepted,
   totalAmount,
@@ -63,7 +53,18 @@ function CheckoutOptionsSheet({
   const tr = useTr();
   const { height } = useWindowDimensions();
   const [note, setNote] = useState(initialNote);
-  useEscapeCloses();
+  const orders = useController(OrderController);
+  const payments = [accepted.cashOnDelivery ? 0 : -1, accepted.digitalPayment ? 1 : -1].filter(
+    (index) => index >= 0,
+  );
+  const paymentRadio = useRadioKeys(payments.length, payments.indexOf(orders.paymentIndex), (i) =>
+    orders.setPaymentMethod(payments[i]),
+  );
+  const orderTypeRadio = useRadioKeys(
+    ORDER_TYPES.length,
+    ORDER_TYPES.indexOf(orders.orderType),
+    (i) => orders.setOrderType(ORDER_TYPES[i]),
+  );
   return (
     <View
       testID="checkout-options"
@@ -74,27 +75,43 @@ function CheckoutOptionsSheet({
         backgroundColor: AppColors.white,
       }}
     >
-      {accepted.cashOnDelivery ? (
-        <PaymentOptionButton
-          icon="money"
-          title={tr('cash_on_delivery')}
-          subtitle={tr('pay_your_payment_after_getting_food')}
-          index={0}
-        />
-      ) : null}
-      {accepted.digitalPayment ? (
-        <PaymentOptionButton
-          icon="payment"
-          title={tr('digital_payment')}
-          subtitle={tr('faster_and_safe_way')}
-          index={1}
-        />
-      ) : null}
+      <View accessibilityRole="radiogroup" accessibilityLabel={tr('payment')}>
+        {accepted.cashOnDelivery ? (
+          <PaymentOptionButton
+            icon="money"
+            title={tr('cash_on_delivery')}
+            subtitle={tr('pay_your_payment_after_getting_food')}
+            index={0}
+            radio={paymentRadio(payments.indexOf(0))}
+          />
+        ) : null}
+        {accepted.digitalPayment ? (
+          <PaymentOptionButton
+            icon="payment"
+            title={tr('digital_payment')}
+            subtitle={tr('faster_and_safe_way')}
+            index={1}
+            radio={paymentRadio(payments.indexOf(1))}
+          />
+        ) : null}
+      </View>
       <Heading text={tr('delivery_option')} />
-      <View accessibilityRole="radiogroup">
+      <View accessibilityRole="radiogroup" accessibilityLabel={tr('delivery_option')}>
         {/* The shop charges nothing for delivery, so the row says so rather than a made-up fee. */}
-        <OrderTypeButton value="delivery" title={tr('home_delivery')} amount={totalAmount} isFree />
-        <OrderTypeButton value="take_away" title={tr('take_away')} amount={10} isFree />
+        <OrderTypeButton
+          value="delivery"
+          title={tr('home_delivery')}
+          amount={totalAmount}
+          isFree
+          radio={orderTypeRadio(0)}
+        />
+        <OrderTypeButton
+          value="take_away"
+          title={tr('take_away')}
+          amount={10}
+          isFree
+          radio={orderTypeRadio(1)}
+        />
       </View>
       <Heading text={tr('additional_info')} />
       <AppTextField

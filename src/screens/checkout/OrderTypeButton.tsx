@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
+import type { RadioKeyProps } from '../../components/radioKeys';
 import { OrderController } from '../../controllers/OrderController';
 import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
@@ -9,6 +10,8 @@ import { Dimensions } from '../../theme/Dimensions';
 import { lato } from '../../theme/fonts';
 
 export interface OrderTypeButtonProps {
+  /** Its keys within its radio group. */
+  radio?: RadioKeyProps;
   /** The order type it selects. */
   value: string;
   title: string;
@@ -29,13 +32,16 @@ export function orderTypePriceText(
 }
 
 /** A radio row choosing the order type, with its price in parentheses. */
-export function OrderTypeButton({ value, title, amount, isFree }: OrderTypeButtonProps) {
+export function OrderTypeButton({ value, title, amount, isFree, radio }: OrderTypeButtonProps) {
   const tr = useTr();
   const orders = useController(OrderController);
   const selected = orders.orderType === value;
   const price = orderTypePriceText(value, amount, isFree, tr);
   return (
     <Pressable
+      ref={radio?.ref}
+      focusable={radio?.focusable}
+      {...radio?.keys}
       testID={`order-type-${value}`}
       accessibilityRole="radio"
       accessibilityLabel={`${title} (${price})`}

@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
+import type { RadioKeyProps } from '../../components/radioKeys';
 import { OrderController } from '../../controllers/OrderController';
 import { useController } from '../../framework/useController';
 import { AppColors } from '../../theme/AppColors';
@@ -8,6 +9,8 @@ import { Dimensions } from '../../theme/Dimensions';
 import { lato, roboto } from '../../theme/fonts';
 
 export interface PaymentOptionButtonProps {
+  /** Its keys within its radio group. */
+  radio?: RadioKeyProps;
   icon: IconName;
   title: string;
   subtitle: string;
@@ -16,12 +19,21 @@ export interface PaymentOptionButtonProps {
 }
 
 /** A payment method card; selected while the order's payment index is its own. */
-export function PaymentOptionButton({ icon, title, subtitle, index }: PaymentOptionButtonProps) {
+export function PaymentOptionButton({
+  icon,
+  title,
+  subtitle,
+  index,
+  radio,
+}: PaymentOptionButtonProps) {
   const orders = useController(OrderController);
   const selected = orders.paymentIndex === index;
   const tint = selected ? AppColors.mainColor : AppColors.disabled;
   return (
     <Pressable
+      ref={radio?.ref}
+      focusable={radio?.focusable}
+      {...radio?.keys}
       testID={`payment-option-${index}`}
       accessibilityRole="radio"
       accessibilityLabel={`${title}, ${subtitle}`}

@@ -183,7 +183,7 @@ describe('HomePage', () => {
     scrollList(0.3 * H);
     fireEvent.press(screen.getByRole('tab', { name: 'my_orders' }));
     expect(screen.queryByTestId('home-body')).toBeNull();
-    expect(screen.getByText('my_orders')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'my_orders' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('tab', { name: 'home' }));
     await screen.findByTestId('food-row-0');
     expect(shop.requests).toHaveLength(4);

@@ -1,17 +1,18 @@
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
-import { Pressable, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import { CustomLoader } from '../../components/CustomLoader';
+import { MainContent } from '../../components/MainContent';
 import { useTr } from '../../framework/useTr';
 import { HelperNotification } from '../../notifications/HelperNotification';
 import { lazyScreen } from '../../routes/lazyScreen';
 import { AppColors } from '../../theme/AppColors';
+import { Dimensions } from '../../theme/Dimensions';
+import { lato } from '../../theme/fonts';
 import { CartBar } from '../cart/CartBar';
 import { HomePageBody } from './HomePageBody';
-
-const AMBER = '#FFC107';
 
 // The other tabs load on demand, in the file of the screens after the first (see appRoutes.tsx).
 const laterScreens = () => import('../../routes/laterScreens');
@@ -22,7 +23,7 @@ const AccountTab = lazyScreen(laterScreens, (m) => m.AccountPage);
 interface Tab {
   page: ComponentType;
   icon: IconName;
-  /** For screen readers; the bar itself shows no labels. */
+  /** Shown under the icon. */
   label: string;
 }
 
@@ -30,7 +31,7 @@ interface Tab {
 export const homeTabs: readonly Tab[] = [
   { page: HomePageBody, icon: 'home', label: 'home' },
   { page: OrderTab, icon: 'archive', label: 'my_orders' },
-  { page: CartHistoryTab, icon: 'shopping-cart', label: 'Your cart history' },
+  { page: CartHistoryTab, icon: 'shopping-cart', label: 'cart_history' },
   { page: AccountTab, icon: 'person', label: 'profile' },
 ];
 
@@ -47,8 +48,8 @@ export function HomePage() {
     for (const tab of [OrderTab, CartHistoryTab, AccountTab])
       void tab.preload().catch(() => undefined);
   }, []);
-  return (
-    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+  const page = (
+    <MainContent>
       <View style={{ flex: 1 }}>
         {/* Only the selected page is mounted, so the home tab starts afresh on each return. */}
         <Suspense fallback={<CustomLoader />}>
@@ -56,30 +57,61 @@ export function HomePage() {
         </Suspense>
       </View>
       {selected === 0 ? <CartBar /> : null}
-      <View
-        accessibilityRole="tablist"
-        style={{
-          flexDirection: 'row',
-          backgroundColor: AppColors.white,
-          paddingBottom: insets.bottom,
-          borderTopWidth: 1,
-          borderTopColor: '#EEEEEE',
-        }}
-      >
-        {homeTabs.map((tab, index) => (
-          <Pressable
-            key={tab.label}
-            testID={`tab-${index}`}
-            accessibilityRole="tab"
-            accessibilityLabel={tr(tab.label)}
-            accessibilityState={{ selected: index === selected }}
-            onPress={() => setSelected(index)}
-            style={{ flex: 1, alignItems: 'center', paddingVertical: 12 }}
-          >
-            <AppIcon name={tab.icon} color={index === selected ? AppColors.mainColor : AMBER} />
-          </Pressable>
-        ))}
+    </MainContent>
+  );
+  const bar = (
+    <View
+      role="navigation"
+      style={{
+        backgroundColor: AppColors.white,
+        paddingBottom: insets.bottom,
+        borderTopWidth: 1,
+        borderTopColor: AppColors.tabBarBorder,
+      }}
+    >
+      <View accessibilityRole="tablist" style={{ flexDirection: 'row' }}>
+        {homeTabs.map((tab, index) => {
+          const color = index === selected ? AppColors.mainColor : AppColors.tabInactive;
+          return (
+            <Pressable
+              key={tab.label}
+              testID={`tab-${index}`}
+              accessibilityRole="tab"
+              accessibilityLabel={tr(tab.label)}
+              accessibilityState={{ selected: index === selected }}
+              onPress={() => setSelected(index)}
+              style={{ flex: 1, alignItems: 'center', paddingTop: 8, paddingBottom: 6 }}
+            >
+              <AppIcon name={tab.icon} color={color} />
+              <Text
+                numberOfLines={1}
+                style={{
+                  color,
+                  fontFamily: lato(index === selected ? 700 : 400),
+                  fontSize: Dimensions.fontSizeSmall,
+                  marginTop: 2,
+                  paddingHorizontal: 2,
+                }}
+              >
+                {tr(tab.label)}
+              </Text>
+            </Pressable>
+          );
+        })}
       </View>
+    </View>
+  );
+  // In a browser the bar comes first in reading and Tab order, so the keyboard reaches it in a
+  // few presses whatever the page holds; it is still drawn at the bottom.
+  return Platform.OS === 'web' ? (
+    <View style={{ flex: 1, flexDirection: 'column-reverse', backgroundColor: AppColors.white }}>
+      {bar}
+      {page}
+    </View>
+  ) : (
+    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+      {page}
+      {bar}
     </View>
   );
 }

@@ -14,6 +14,8 @@ export interface SearchFieldProps {
   onSuffixPressed: () => void;
   /** The keyboard's search key. */
   onSubmit: () => void;
+  /** Takes the focus when it appears. */
+  autoFocus?: boolean;
 }
 
 /** One filled line without a visible border, with an icon button at its end. */
@@ -25,6 +27,7 @@ export function SearchField({
   suffixLabel,
   onSuffixPressed,
   onSubmit,
+  autoFocus = false,
 }: SearchFieldProps) {
   return (
     <View
@@ -47,6 +50,7 @@ export function SearchField({
         enterKeyHint="search"
         autoCorrect={false}
         onSubmitEditing={onSubmit}
+        autoFocus={autoFocus}
         style={{
           flex: 1,
           minWidth: 0,

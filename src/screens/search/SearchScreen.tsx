@@ -71,6 +71,8 @@ export function SearchScreen() {
             suffixLabel={tr(controller.isSearchMode ? 'search' : 'filter_results')}
             onSuffixPressed={() => _actionSearch(false)}
             onSubmit={() => _actionSearch(true)}
+            // Opening search is asking to type.
+            autoFocus
           />
         </View>
         <View style={{ width: 80 }}>
