@@ -140,7 +140,7 @@ describe('following orders', () => {
     const ordered = await storedCart(page);
     assert.equal(ordered.length, 2);
 
-    await shown(page.getByRole('tab', { name: 'Your cart history', exact: true })).click();
+    await shown(page.getByRole('tab', { name: 'Cart history', exact: true })).click();
     await shown(page.getByTestId('cart-history-empty')).waitFor();
     await checkScreen(page, 'empty cart history');
     await shown(page.getByTestId('cart-history-cart')).click();
@@ -153,7 +153,7 @@ describe('following orders', () => {
     await shown(page.getByTestId('back-to-home')).click({ timeout: 20_000 });
     await waitForRoute(page, '/');
 
-    await shown(page.getByRole('tab', { name: 'Your cart history', exact: true })).click();
+    await shown(page.getByRole('tab', { name: 'Cart history', exact: true })).click();
     const entry = shown(page.getByTestId('cart-history-entry-0'));
     await entry.waitFor();
     assert.equal(await shown(page.getByTestId('cart-history-count-0')).textContent(), '2 Items');

@@ -49,7 +49,14 @@ export function SkipLink() {
           : HIDDEN
       }
     >
-      <Text style={{ color: AppColors.white, fontFamily: lato(700), fontSize: 16 }}>
+      {/* The face only once it shows, so the first paint fetches no face for it. */}
+      <Text
+        style={{
+          color: AppColors.white,
+          fontFamily: focused ? lato(700) : undefined,
+          fontSize: 16,
+        }}
+      >
         {tr('skip_to_content')}
       </Text>
     </Pressable>

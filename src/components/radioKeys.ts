@@ -1,11 +1,11 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import type { PressableProps, View } from 'react-native';
 
 import { keyboard } from '../platform/keyboard';
 
 /** What one radio of a group takes: its node, whether Tab stops at it, and its keys. */
 export interface RadioKeyProps {
-  ref: (node: View | null) => void;
+  setNode: (node: View | null) => void;
   focusable: boolean;
   /** The key handler, which only a browser's views take (so the toolkit's types lack it). */
   keys: PressableProps;
@@ -26,11 +26,12 @@ export function useRadioKeys(
   selectedIndex: number,
   select: (index: number) => void,
 ): (index: number) => RadioKeyProps {
-  const nodes = useRef<(View | null)[]>([]);
+  // The radios' nodes, kept across renders (not a ref: the props are made while rendering).
+  const [nodes] = useState(() => new Map<number, View | null>());
   const stop = selectedIndex >= 0 && selectedIndex < count ? selectedIndex : 0;
   return (index) => ({
-    ref: (node) => {
-      nodes.current[index] = node;
+    setNode: (node) => {
+      nodes.set(index, node);
     },
     focusable: index === stop,
     keys: {
@@ -41,7 +42,7 @@ export function useRadioKeys(
         else if (event.key !== ' ') return;
         event.preventDefault();
         select(target);
-        if (target !== index) keyboard.focus(nodes.current[target]);
+        if (target !== index) keyboard.focus(nodes.get(target));
       },
     } as PressableProps,
   });

@@ -5,6 +5,7 @@ import { AppIcon } from '../../components/AppIcon';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomLoader } from '../../components/CustomLoader';
 import { NoDataScreen } from '../../components/NoDataScreen';
+import { useRadioKeys, type RadioKeyProps } from '../../components/radioKeys';
 import type { CheckoutController } from '../../controllers/CheckoutController';
 import { OrderController } from '../../controllers/OrderController';
 import { OrderTimeController } from '../../controllers/OrderTimeController';
@@ -137,15 +138,20 @@ function AddressRow({
   address,
   chosen,
   onPress,
+  radio,
 }: {
   address: AddressModel;
   chosen: boolean;
   onPress: () => void;
+  radio?: RadioKeyProps;
 }) {
   const tr = useTr();
   const type = tr(address.addressType);
   return (
     <Pressable
+      ref={radio?.setNode}
+      focusable={radio?.focusable}
+      {...radio?.keys}
       testID={`checkout-address-${address.id ?? address.address}`}
       accessibilityRole="radio"
       accessibilityLabel={`${type}: ${address.address}`}
@@ -181,18 +187,38 @@ function AddressRow({
   );
 }
 
+const ORDER_TYPES = ['delivery', 'take_away'];
+
 function DeliverySection({ flow }: { flow: CheckoutController }) {
   const tr = useTr();
+  const orders = useController(OrderController);
+  const orderTypeRadio = useRadioKeys(
+    ORDER_TYPES.length,
+    ORDER_TYPES.indexOf(orders.orderType),
+    (index) => orders.setOrderType(ORDER_TYPES[index]),
+  );
+  const addressRadio = useRadioKeys(
+    flow.addresses.length,
+    flow.addresses.findIndex((address) => flow.isChosen(address)),
+    (index) => flow.chooseAddress(flow.addresses[index]),
+  );
   return (
     <Section title={tr('delivery_option')}>
-      <View accessibilityRole="radiogroup">
+      <View accessibilityRole="radiogroup" accessibilityLabel={tr('delivery_option')}>
         <OrderTypeButton
           value="delivery"
           title={tr('home_delivery')}
           amount={flow.subtotal}
           isFree
+          radio={orderTypeRadio(0)}
         />
-        <OrderTypeButton value="take_away" title={tr('take_away')} amount={10} isFree />
+        <OrderTypeButton
+          value="take_away"
+          title={tr('take_away')}
+          amount={10}
+          isFree
+          radio={orderTypeRadio(1)}
+        />
       </View>
       {flow.isDelivery ? (
         <View testID="checkout-addresses" style={{ marginTop: Dimensions.height10 }}>
@@ -211,6 +237,7 @@ function DeliverySection({ flow }: { flow: CheckoutController }) {
                   address={address}
                   chosen={flow.isChosen(address)}
                   onPress={() => flow.chooseAddress(address)}
+                  radio={addressRadio(at)}
                 />
               ))}
             </View>

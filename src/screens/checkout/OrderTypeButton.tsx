@@ -39,7 +39,7 @@ export function OrderTypeButton({ value, title, amount, isFree, radio }: OrderTy
   const price = orderTypePriceText(value, amount, isFree, tr);
   return (
     <Pressable
-      ref={radio?.ref}
+      ref={radio?.setNode}
       focusable={radio?.focusable}
       {...radio?.keys}
       testID={`order-type-${value}`}

@@ -31,7 +31,7 @@ export function PaymentOptionButton({
   const tint = selected ? AppColors.mainColor : AppColors.disabled;
   return (
     <Pressable
-      ref={radio?.ref}
+      ref={radio?.setNode}
       focusable={radio?.focusable}
       {...radio?.keys}
       testID={`payment-option-${index}`}
