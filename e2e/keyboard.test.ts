@@ -105,7 +105,7 @@ describe('ordering by keyboard alone', () => {
     assert.equal(await page.evaluate(() => document.activeElement?.id), 'main-content');
   });
 
-  it('opens a dish, adds two, and reaches the cart', async () => {
+  it('opens a dish, adds two more, and reaches the cart', async () => {
     await pressUntil(
       page,
       'Tab',
@@ -117,13 +117,16 @@ describe('ordering by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await waitForRoute(page, '/detail-food?id=0&page=recommended');
 
+    const picked = async () => Number(await shown(page.getByTestId('picker-number')).textContent());
+    const before = await picked();
     await tabToName(page, /^Increase quantity$/);
     await page.keyboard.press('Enter');
     await page.keyboard.press('Space');
+    assert.equal(await picked(), before + 2, 'Enter and Space each add one');
     await tabToName(page, /Add to cart$/);
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => (localStorage.getItem('velmora:Cart-list') ?? '').length > 2);
-    assert.equal((await storedCart(page))[0]?.[1], 2);
+    assert.equal((await storedCart(page))[0]?.[1], before + 2);
     await tabToName(page, /^Cart\b/, 25, 'Shift+Tab');
     await page.keyboard.press('Enter');
     await waitForRoute(page, '/cart-page?id=0&page=recommended');
