@@ -202,3 +202,17 @@ export class ShopHours {
     return slots;
   }
 }
+
+/** Today's opening ranges on the shop's clock, as instants: when each opens and closes. */
+export function todaysRanges(hours: ShopHours, now: number): { opens: number; closes: number }[] {
+  const today = wallTimeOf(now, hours.timeZone);
+  return hours.ranges
+    .filter((range) => range.weekday === today.weekday)
+    .sort((a, b) => a.opens - b.opens)
+    .flatMap((range) => {
+      const opens = instantOf(today, range.opens, hours.timeZone);
+      return opens === undefined
+        ? []
+        : [{ opens, closes: opens + (range.closes - range.opens) * MINUTE_MS }];
+    });
+}

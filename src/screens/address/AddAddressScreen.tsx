@@ -25,6 +25,7 @@ import { textStyles } from '../../theme/styles';
 import { AccountAppBar } from '../account/AccountAppBar';
 import { withLocationPermission } from './locationPermission';
 import { cameraAt, initialMapPoint, type PickMapArguments } from './mapPoints';
+import { TakeAwayOffer } from './TakeAwayOffer';
 import { PermissionDialog } from './PermissionDialog';
 
 const TYPE_ICONS: Record<string, IconName> = {
@@ -160,7 +161,7 @@ interface AddressFields {
   setNumber: (text: string) => void;
 }
 
-function SignedInBody({ fields }: { fields: AddressFields }) {
+function SignedInBody({ fields, fromCheckout }: { fields: AddressFields; fromCheckout: boolean }) {
   const tr = useTr();
   const location = useController(LocationController);
   const user = useController(UserController);
@@ -286,6 +287,9 @@ function SignedInBody({ fields }: { fields: AddressFields }) {
           {tr('service_not_available_in_this_area')}
         </Text>
       ) : null}
+      {location.position && !location.loading && !location.inZone ? (
+        <TakeAwayOffer fromCheckout={fromCheckout} />
+      ) : null}
       <TypeChips />
       <FieldTitle text={tr('Delivery Adddress')} />
       <AppTextField
@@ -363,7 +367,10 @@ export function AddAddressScreen({ fromCheckout = false }: { fromCheckout?: bool
       <AccountAppBar title={tr('Add Address')} leading={<BackButton />} />
       <View style={{ flex: 1 }}>
         {isLoggedIn ? (
-          <SignedInBody fields={{ address, setAddress, name, setName, number, setNumber }} />
+          <SignedInBody
+            fields={{ address, setAddress, name, setName, number, setNumber }}
+            fromCheckout={fromCheckout}
+          />
         ) : (
           <SignedOutBody />
         )}
