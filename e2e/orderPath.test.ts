@@ -12,6 +12,7 @@ import {
   openSignedIn,
   placeOrder,
   reviewAndPlace,
+  signUpFresh,
   storedCart,
 } from './journeys';
 
@@ -275,5 +276,52 @@ describe('one purchase, one order', () => {
     await screenshot(page, 'order-path-6-not-found');
     await shown(page.getByTestId('order-not-found-action')).click();
     await waitForRoute(page, '/');
+  });
+
+  it('the next customer on the device sees nothing of the last one, and their device is linked at sign-up', async () => {
+    await fillCart(page);
+    await reviewAndPlace(page);
+    await page.waitForURL((url) => url.pathname === '/order-successful', { timeout: 15_000 });
+    await shown(page.getByRole('button', { name: 'Back to home' })).click();
+    await waitForRoute(page, '/');
+    await shown(page.getByTestId('tab-2')).click();
+    await shown(page.getByTestId('cart-history-entry-0')).waitFor();
+    await shown(page.getByTestId('tab-3')).click();
+    const name = shown(page.getByTestId('account-name'));
+    await name.waitFor();
+    const lastName = (await name.textContent()) ?? '';
+    assert.ok(lastName.length > 0);
+    await shown(page.getByTestId('account-logout')).click();
+    await waitForRoute(page, '/');
+
+    // The next customer's profile is slow to come.
+    let letProfileThrough: () => void = () => undefined;
+    const profileHeld = new Promise<void>((resolve) => (letProfileThrough = resolve));
+    await page.route('**/api/v1/customer/info', async (route) => {
+      await profileHeld;
+      // The page may have moved on (or closed) meanwhile.
+      await route.continue().catch(() => undefined);
+    });
+    const linked = page.waitForRequest(
+      (r) =>
+        r.url().endsWith('/api/v1/customer/cm-firebase-token') &&
+        r.headers().authorization !== 'Bearer ',
+      { timeout: 30_000 },
+    );
+    await page.goto(shop.service.url);
+    const customer = await signUpFresh(page, shop.service);
+    await linked;
+    await shown(page.getByTestId('tab-3')).click();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText(lastName, { exact: true }).count(), 0);
+    await shown(page.getByTestId('tab-2')).click();
+    assert.equal(await shown(page.getByTestId('cart-history-entry-0')).count(), 0);
+    await screenshot(page, 'order-path-7-next-customer');
+    letProfileThrough();
+    await shown(page.getByTestId('tab-3')).click();
+    await shown(page.getByTestId('account-name'))
+      .filter({ hasText: customer.firstName })
+      .waitFor({ timeout: 15_000 });
+    await page.unroute('**/api/v1/customer/info');
   });
 });

@@ -73,11 +73,24 @@ describe('AuthController sign-in and registration', () => {
     expect(t.loading).toEqual([true, false]);
   });
 
-  it('registers without sending the device token', async () => {
+  it('tells who the session passes to: the signing-in phone, and nobody at sign-out', async () => {
+    const t = await setUp({ '/api/v1/auth/login': { status: 200, body: { token: 'tok' } } });
+    const owners: (string | undefined)[] = [];
+    t.controller.onSessionChange((owner) => owners.push(owner));
+    await t.controller.login('01700 000000', 'secret');
+    t.controller.clearSharedData();
+    expect(owners).toEqual(['1700000000', undefined]);
+  });
+
+  it('registers, then links the device to the new customer at once', async () => {
     const t = await setUp({ '/api/v1/auth/register': { status: 200, body: { token: 'new' } } });
     const result = await t.controller.registration(signUp);
     expect(result.isSuccess).toBe(true);
-    expect(t.calls.map((c) => c.url)).toEqual(['/api/v1/auth/register']);
+    expect(t.calls.map((c) => c.url)).toEqual([
+      '/api/v1/auth/register',
+      '/api/v1/customer/cm-firebase-token',
+    ]);
+    expect(t.calls[1].authorization).toBe('Bearer new');
     expect(Object.keys(t.calls[0].body as object)).toEqual([
       'f_name',
       'phone',

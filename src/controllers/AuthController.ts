@@ -1,22 +1,56 @@
 import { firstErrorMessage, ResponseModel, type Response } from '../data/api/Response';
 import type { AuthRepo } from '../data/repos/AuthRepo';
 import { Controller } from '../framework/Controller';
+import { log } from '../framework/log';
 import type { SignUpBody } from '../models/SignUpBody';
 import type { VerificationBody } from '../models/VerificationBody';
 
+/**
+ * Who the session belongs to, as far as the device can tell at sign-in: the phone number's digits
+ * (without leading zeros), or undefined once signed out.
+ */
+export type SessionOwner = string | undefined;
+
+function ownerOf(phone: string): string {
+  return phone.replace(/\D/g, '').replace(/^0+/, '');
+}
+
 export class AuthController extends Controller {
   isLoading = false;
+  private readonly sessionListeners = new Set<(owner: SessionOwner) => void>();
 
   constructor(readonly authRepo: AuthRepo) {
     super();
   }
 
-  async login(phone: string, password: string): Promise<ResponseModel> {
-    return this.signIn(() => this.authRepo.login(phone, password), true);
+  /**
+   * Tells `listener` each time the session changes hands: a sign-in or sign-up (with its owner)
+   * and a sign-out (undefined). What one customer's session held must not reach the next.
+   */
+  onSessionChange(listener: (owner: SessionOwner) => void): () => void {
+    this.sessionListeners.add(listener);
+    return () => {
+      this.sessionListeners.delete(listener);
+    };
   }
 
+  private sessionChanged(owner: SessionOwner): void {
+    for (const listener of [...this.sessionListeners]) {
+      try {
+        listener(owner);
+      } catch (error) {
+        log.error('clearing the last session state failed', error);
+      }
+    }
+  }
+
+  async login(phone: string, password: string): Promise<ResponseModel> {
+    return this.signIn(() => this.authRepo.login(phone, password), ownerOf(phone));
+  }
+
+  /** A new customer's device is linked at once, so their first order's notices reach them. */
   async registration(body: SignUpBody): Promise<ResponseModel> {
-    return this.signIn(() => this.authRepo.registration(body), false);
+    return this.signIn(() => this.authRepo.registration(body), ownerOf(body.phone));
   }
 
   async verification(body: VerificationBody): Promise<ResponseModel> {
@@ -46,7 +80,9 @@ export class AuthController extends Controller {
   }
 
   clearSharedData(): boolean {
-    return this.authRepo.clearSharedData();
+    const cleared = this.authRepo.clearSharedData();
+    this.sessionChanged(undefined);
+    return cleared;
   }
 
   saveUserNumberAndPassword(number: string, password: string): void {
@@ -57,10 +93,7 @@ export class AuthController extends Controller {
     await this.authRepo.updateToken();
   }
 
-  private async signIn(
-    send: () => Promise<Response>,
-    registerDevice: boolean,
-  ): Promise<ResponseModel> {
+  private async signIn(send: () => Promise<Response>, owner: string): Promise<ResponseModel> {
     this.isLoading = true;
     this.update();
     let result: ResponseModel;
@@ -70,7 +103,8 @@ export class AuthController extends Controller {
       typeof body === 'object' && body !== null && !Array.isArray(body) ? body.token : undefined;
     if (response.statusCode === 200 && typeof token === 'string') {
       void this.authRepo.saveUserToken(token);
-      if (registerDevice) await this.authRepo.updateToken();
+      this.sessionChanged(owner);
+      await this.authRepo.updateToken();
       result = new ResponseModel(true, token);
     } else if (response.statusCode === 200) {
       result = new ResponseModel(false, 'The shop service answered without a session token');

@@ -381,3 +381,38 @@ describe('the check-out key and the lock', () => {
     expect(cart.getQuantity(soup)).toBe(2);
   });
 });
+
+describe('the cart history per customer', () => {
+  it('gives each customer their own history, and a signed-out device none', async () => {
+    const { cart, store } = await setUp();
+    cart.switchHistoryOwner('1700000000');
+    cart.addItem(soup, 1);
+    cart.addToHistory();
+    expect(cart.getCartHistory().map((line) => line.id)).toEqual(['1']);
+
+    cart.switchHistoryOwner(undefined);
+    expect(cart.getCartHistory()).toEqual([]);
+    cart.switchHistoryOwner('1711111111');
+    expect(cart.getCartHistory()).toEqual([]);
+    cart.addItem(tea, 1);
+    cart.addToHistory();
+
+    cart.switchHistoryOwner(undefined);
+    cart.switchHistoryOwner('1700000000');
+    expect(cart.getCartHistory().map((line) => line.id)).toEqual(['1']);
+    // After a restart the history is still the signed-in customer's.
+    expect(
+      start(store)
+        .cart.getCartHistory()
+        .map((line) => line.id),
+    ).toEqual(['1']);
+  });
+
+  it('gives a history from before owners were kept to nobody once its session ends', async () => {
+    const { cart } = await setUp({ 'Cart-list-list': [cartLineText(soup, 2)] });
+    cart.switchHistoryOwner(undefined);
+    expect(cart.getCartHistory()).toEqual([]);
+    cart.switchHistoryOwner('1711111111');
+    expect(cart.getCartHistory()).toEqual([]);
+  });
+});

@@ -171,6 +171,12 @@ export class CartController extends Controller {
     this.update();
   }
 
+  /** The cart history is each customer's own: the one signing in gets theirs, nobody else's. */
+  switchHistoryOwner(owner: string | undefined): void {
+    this.cartRepo.switchHistoryOwner(owner);
+    this.update();
+  }
+
   getCartHistory(): CartItem[] {
     return this.cartRepo.getCartHistoryList();
   }

@@ -24,6 +24,12 @@ export class NotificationController extends Controller implements NotificationSo
   }
 
   /** Loads the list; a failed load keeps the previous one. Gives the number of entries. */
+  /** Forgets the notices of the session that ended. */
+  forgetCustomer(): void {
+    this.notificationList = [];
+    this.update();
+  }
+
   async getNotificationList(): Promise<number> {
     const response = await this.notificationRepo.getNotificationList();
     if (response.statusCode === 200) {

@@ -146,6 +146,7 @@ export class OrderController extends Controller {
   private readonly trackTurns = new Map<string, number>();
   private readonly lineTurns = new Map<string, number>();
   private nextTurn = 1;
+  private listTurn = 0;
 
   constructor(readonly orderRepo: OrderRepo) {
     super();
@@ -260,8 +261,13 @@ export class OrderController extends Controller {
    * load without a usable answer says so (`orderListFailed`) rather than passing for no orders.
    */
   async getOrderList(): Promise<void> {
+    const turn = ++this.listTurn;
     this.isLoading = true;
     const response = await this.orderRepo.getOrderList();
+    if (turn !== this.listTurn) {
+      log.debug('Orders: an older order list answer was dropped');
+      return;
+    }
     this._runningOrderList = [];
     this._historyOrderList = [];
     this.orderListFailed = response.statusCode !== 200;
@@ -380,6 +386,29 @@ export class OrderController extends Controller {
     } else {
       report(response);
     }
+    this.update();
+  }
+
+  /**
+   * Forgets everything of the customer whose session ended: orders, details, payment tokens and
+   * the note. Answers still on the way for them are dropped.
+   */
+  forgetCustomer(): void {
+    this.listTurn += 1;
+    this._runningOrderList = [];
+    this._historyOrderList = [];
+    this._orderDetails = [];
+    this.isOrderListLoaded = false;
+    this.orderListFailed = false;
+    this.detailsById.clear();
+    this.trackTurns.clear();
+    this.lineTurns.clear();
+    this.paymentTokens.clear();
+    this.trackModel = null;
+    this.responseModel = null;
+    this.showCancelled = false;
+    this.isLoading = false;
+    this.foodNote = '';
     this.update();
   }
 

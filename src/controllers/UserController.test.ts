@@ -71,6 +71,24 @@ describe('UserController.getUserInfo', () => {
   });
 });
 
+describe('the end of a session', () => {
+  it('forgets the profile, and drops the answer of a profile request sent before', async () => {
+    const { controller } = await setUp({
+      '/api/v1/customer/info': [{ status: 200, body: profileJson() }],
+    });
+    await controller.getUserInfo();
+    controller.forgetCustomer();
+    expect(controller.userInfoModel).toBeUndefined();
+
+    const late = setUp({ '/api/v1/customer/info': [{ status: 200, body: profileJson() }] });
+    const { controller: other } = await late;
+    const loading = other.getUserInfo();
+    other.forgetCustomer();
+    await loading;
+    expect(other.userInfoModel).toBeUndefined();
+  });
+});
+
 describe('UserController.updateUserInfo', () => {
   it('sends the form with the given token, keeps the model and reloads the profile', async () => {
     const { controller, sent, seen } = await setUp({

@@ -18,9 +18,24 @@ export class UserController extends Controller {
     super();
   }
 
+  private session = 0;
+
+  /** Forgets the profile of the session that ended; its answers still on the way are dropped. */
+  forgetCustomer(): void {
+    this.session += 1;
+    this.userInfoModel = undefined;
+    this.pickedFile = undefined;
+    this.update();
+  }
+
   async getUserInfo(): Promise<ResponseModel> {
+    const session = this.session;
     const response = await this.userRepo.getUserInfo();
     let result: ResponseModel;
+    if (session !== this.session) {
+      log.debug('a profile answer of an ended session was dropped');
+      return new ResponseModel(false, '');
+    }
     if (response.statusCode === 200) {
       try {
         this.userInfoModel = UserInfoModel.fromJson(response.body);

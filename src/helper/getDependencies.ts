@@ -121,7 +121,18 @@ export async function init(services: Services): Promise<TranslationTable> {
   DateConverter.useTimeFormatSetting(
     () => registry.findIfRegistered(SplashController)?.configModel?.timeformat,
   );
-  registry.lazyPut(AuthController, () => new AuthController(find(AuthRepo)));
+  registry.lazyPut(AuthController, () => {
+    const auth = new AuthController(find(AuthRepo));
+    // Nothing of one customer's session reaches the next one on this device.
+    auth.onSessionChange((owner) => {
+      find(UserController).forgetCustomer();
+      find(OrderController).forgetCustomer();
+      find(NotificationController).forgetCustomer();
+      find(LocationController).addressList = [];
+      find(CartController).switchHistoryOwner(owner);
+    });
+    return auth;
+  });
   ApiChecker.setSignOut(() => find(AuthController).clearSharedData());
   registry.lazyPut(
     LocationController,

@@ -66,6 +66,8 @@ export const AppConstants = {
   CART_HISTORY_LIST: 'Cart-list-list',
   /** The Idempotency-Key of the stored cart's check-out, kept with the cart. */
   CART_CHECKOUT_KEY: 'Cart-checkout-key',
+  /** Whose cart history "Cart-list-list" holds; the others' lie under "Cart-list-list@" + owner. */
+  CART_HISTORY_OWNER: 'Cart-list-list-owner',
   FIRST_RUN_CART_LIST: 'cart_list',
   INTRODUCTION: 'introduction',
   NOTIFICATION_COUNT: 'notification_count',

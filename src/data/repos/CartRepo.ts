@@ -105,6 +105,29 @@ export class CartRepo {
     this.storeCheckoutKey(undefined);
   }
 
+  /**
+   * Puts the history of the customer whose session ended aside and takes out the history of the
+   * one signing in (none for a signed-out device). A history from before owners were kept is put
+   * aside too when its session ends, and given to nobody.
+   */
+  switchHistoryOwner(owner: string | undefined): void {
+    const prefs = this.sharedPreferences;
+    const current = prefs.getString(AppConstants.CART_HISTORY_OWNER);
+    if (current === owner && (owner !== undefined || this.cartHistory.length === 0)) return;
+    if (current !== undefined || this.cartHistory.length > 0) {
+      void prefs.setStringList(
+        `${AppConstants.CART_HISTORY_LIST}@${current ?? ''}`,
+        this.cartHistory,
+      );
+    }
+    const aside = owner === undefined ? undefined : `${AppConstants.CART_HISTORY_LIST}@${owner}`;
+    this.cartHistory = (aside && prefs.getStringList(aside)) || [];
+    void prefs.setStringList(AppConstants.CART_HISTORY_LIST, this.cartHistory);
+    if (aside) void prefs.remove(aside);
+    if (owner === undefined) void prefs.remove(AppConstants.CART_HISTORY_OWNER);
+    else void prefs.setString(AppConstants.CART_HISTORY_OWNER, owner);
+  }
+
   removeCartSharedPreference(): void {
     void this.sharedPreferences.remove(AppConstants.CART_LIST);
     void this.sharedPreferences.remove(AppConstants.CART_HISTORY_LIST);

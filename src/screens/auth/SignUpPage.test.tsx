@@ -105,7 +105,13 @@ describe('SignUpPage field checks', () => {
         country_code: '93',
       },
     ]);
-    expect(sentTo(AppConstants.TOKEN_URI)).toEqual([]);
+    // The new customer's device is linked at once, so their first order's notices arrive.
+    expect(sentTo(AppConstants.TOKEN_URI)).toEqual([
+      {
+        path: AppConstants.TOKEN_URI,
+        body: { _method: 'put', cm_firebase_token: 'test-device-token' },
+      },
+    ]);
     expect(routes).toEqual(['reset /']);
     expect(credentials.get('tarvane_token')).toBe('session-2');
   });
