@@ -20,7 +20,14 @@ const uiImports = {
 
 // The layers read top to bottom: views over controllers over repositories over records. A layer
 // imports only from below it (routes' `RouteHelper` is plain names, so controllers may use it).
-const views = ['./src/screens', './src/components', './src/App.tsx', './src/main.tsx'];
+const views = [
+  './src/screens',
+  './src/components',
+  './src/App.tsx',
+  './src/main.tsx',
+  // The start-up wiring sits on top: it knows every layer, and none knows it.
+  './src/startup',
+];
 const layers = {
   zones: [
     {
@@ -35,6 +42,7 @@ const layers = {
     },
     { target: './src/data', from: ['./src/controllers', './src/routes', ...views] },
     { target: './src/controllers', from: views },
+    { target: './src/helper', from: views },
     { target: './src/framework', from: ['./src/controllers', './src/data/repos', ...views] },
     { target: './src/platform', from: ['./src/controllers', './src/data/repos', './src/screens'] },
   ],
@@ -57,7 +65,13 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['src/models/**', 'src/data/**', 'src/controllers/**', 'src/helper/**/*.ts'],
+    files: [
+      'src/models/**',
+      'src/data/**',
+      'src/controllers/**',
+      'src/helper/**/*.ts',
+      'src/startup/**/*.ts',
+    ],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', uiImports] },
   },

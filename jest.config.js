@@ -8,6 +8,7 @@ const core = [
   'controllers',
   'framework',
   'helper',
+  'startup',
   'notifications',
   'platform',
   'routes',

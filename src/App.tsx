@@ -12,7 +12,7 @@ import { OverlayHost } from './framework/OverlayHost';
 import type { RegistryKey } from './framework/registry';
 import { SnackBarHost } from './framework/SnackBarHost';
 import { useController } from './framework/useController';
-import { appStartHooks } from './helper/appStartHooks';
+import { appStartHooks } from './startup/appStartHooks';
 import { fontLoader } from './platform/fonts';
 import { keyboard } from './platform/keyboard';
 import { pageDocument } from './platform/pageDocument';

@@ -7,7 +7,7 @@ import { AppConstants } from './data/api/AppConstants';
 import { NotificationRepo } from './data/repos/NotificationRepo';
 import { registry } from './framework/registry';
 import { initTranslations } from './framework/translations';
-import { init } from './helper/getDependencies';
+import { init } from './startup/getDependencies';
 import { localeKeyOf } from './models/LanguageModel';
 import { prepareNotifications } from './notifications/prepareNotifications';
 import { openCredentials } from './platform/credentials';

@@ -2,7 +2,7 @@ import { CONNECTION_FAILED, type FetchLike } from '../data/api/ApiClient';
 import { registry } from '../framework/registry';
 import { snackBars } from '../framework/snackBars';
 import { DateConverter } from '../helper/DateConverter';
-import { init } from '../helper/getDependencies';
+import { init } from '../startup/getDependencies';
 import { MemoryCredentialStore } from '../platform/credentials/memory';
 import { openMemoryPreferences } from '../platform/preferences/memory';
 import { MemoryPushMessaging } from '../platform/push/memory';

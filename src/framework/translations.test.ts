@@ -1,4 +1,4 @@
-import { buildTranslationTable } from '../helper/getDependencies';
+import { buildTranslationTable } from '../startup/getDependencies';
 import { initTranslations, lookupChain, setLocale, tr } from './translations';
 
 const files: Record<string, unknown> = {

@@ -42,9 +42,13 @@ import { ImagePickerToken, type ImagePicker } from '../platform/imagePicker/type
 import { PreferencesStoreToken, type PreferencesStore } from '../platform/preferences/types';
 import { PushMessagingToken, type PushMessaging } from '../platform/push/types';
 import { appStartHooks } from './appStartHooks';
-import { DateConverter } from './DateConverter';
-import { LocationControllerKey, NotificationControllerKey, UserControllerKey } from './homeSources';
-import { plainTextOf } from './textForms';
+import { DateConverter } from '../helper/DateConverter';
+import {
+  LocationControllerKey,
+  NotificationControllerKey,
+  UserControllerKey,
+} from '../helper/homeSources';
+import { plainTextOf } from '../helper/textForms';
 
 export interface Services {
   preferences: PreferencesStore;
