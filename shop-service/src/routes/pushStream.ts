@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { ShopContext } from '../context.ts';
 import { signedIn } from '../http/auth.ts';
@@ -19,6 +19,21 @@ const streamQuery = z.object({
 
 /** Below the service's connection idle time-out, so an open stream never counts as idle. */
 const HEARTBEAT_MS = 15_000;
+
+/** Logs refused streams at most once a minute, with how many there were, so a flood is seen but does not flood the log. */
+class RefusalLog {
+  private since = 0;
+  private count = 0;
+
+  note(log: FastifyBaseLogger, open: number): void {
+    this.count++;
+    const now = Date.now();
+    if (now - this.since < 60_000) return;
+    log.warn({ refused: this.count, open }, 'push streams refused: too many open');
+    this.since = now;
+    this.count = 0;
+  }
+}
 
 /** "POST /api/v1/customer/push/stream-ticket": a ticket that opens this device's stream once. */
 export function streamTicketRoute(app: FastifyInstance, ctx: ShopContext): void {
@@ -41,6 +56,7 @@ export function streamTicketRoute(app: FastifyInstance, ctx: ShopContext): void 
  * one. Streams are capped per customer, per client address and in all; beyond, 503.
  */
 export function pushStreamRoute(app: FastifyInstance, ctx: ShopContext, hub: DevPushHub): void {
+  const refusals = new RefusalLog();
   app.get('/api/v1/push/stream', async (request, reply) => {
     const query = parseInput(streamQuery, request.query);
     const holder = ctx.streamTickets.redeem(query.ticket);
@@ -48,10 +64,7 @@ export function pushStreamRoute(app: FastifyInstance, ctx: ShopContext, hub: Dev
       throw ApiError.of(401, 'ticket', 'The stream ticket is unknown, used or expired.');
     const release = ctx.streamSlots.take(holder.customerId, request.ip);
     if (!release) {
-      request.log.warn(
-        { open: ctx.streamSlots.open, customer: holder.customerId },
-        'push stream refused: too many open',
-      );
+      refusals.note(request.log, ctx.streamSlots.open);
       reply.header('retry-after', '10');
       throw ApiError.of(503, 'busy', 'Too many open notice streams. Please try again later.');
     }
@@ -98,6 +111,7 @@ export function pushStreamRoute(app: FastifyInstance, ctx: ShopContext, hub: Dev
       end,
       lastEventId,
     );
-    request.raw.on('close', stop);
+    // The answer closes when the client goes or the stream is ended.
+    raw.on('close', stop);
   });
 }
