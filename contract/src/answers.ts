@@ -178,6 +178,8 @@ export const OrderList = listOf(Order);
 export const OrderLine = record({
   id,
   food_id: id,
+  /** Beyond the contract: the dish's name when ordered, which "order again" names a gone dish by. */
+  food_name: optionalText,
   order_id: id,
   price: amount,
   quantity: wholeNumber,
