@@ -174,8 +174,9 @@ export interface Figure {
   maxRatio?: number;
   /** For figures where more is better: the least value / anchor that meets the target. */
   minRatio?: number;
-  /** A limit on the value itself. */
+  /** Limits on the value itself. */
   max?: number;
+  min?: number;
 }
 
 function verdict(f: Figure): string {
@@ -185,6 +186,7 @@ function verdict(f: Figure): string {
   if (f.anchor !== undefined && f.minRatio !== undefined)
     checks.push(f.value / f.anchor >= f.minRatio);
   if (f.max !== undefined) checks.push(f.value <= f.max);
+  if (f.min !== undefined) checks.push(f.value >= f.min);
   if (checks.length === 0) return '';
   return checks.every(Boolean) ? 'ok' : 'OVER TARGET';
 }
@@ -202,7 +204,8 @@ export function report(bench: string, figures: Figure[], notes: string[] = []): 
           (f.maxRatio === undefined ? '' : ` (target <= ${f.maxRatio})`) +
           (f.minRatio === undefined ? '' : ` (target >= ${f.minRatio})`);
     const max = f.max === undefined ? '' : `  (target <= ${fmt(f.max)} ${f.unit})`;
-    console.log(`  ${f.name}: ${fmt(f.value)} ${f.unit}${anchor}${max}  ${verdict(f)}`);
+    const min = f.min === undefined ? '' : `  (target >= ${fmt(f.min)} ${f.unit})`;
+    console.log(`  ${f.name}: ${fmt(f.value)} ${f.unit}${anchor}${max}${min}  ${verdict(f)}`);
   }
   for (const note of notes) console.log(`  ${note}`);
   mkdirSync(RESULTS, { recursive: true });
