@@ -97,6 +97,8 @@ describe('SMS codes and registration', () => {
     const sixth = await sendCode('1844000001');
     assert.equal(sixth.statusCode, 429);
     assert.equal(json<Errors>(sixth).errors[0]?.code, 'too_many_requests');
+    const wait = Number(sixth.headers['retry-after']);
+    assert.ok(wait > 0 && wait <= 600, `Retry-After ${wait}`);
     assert.equal((await sendCode('1844000002')).statusCode, 200, 'other numbers are not held up');
     service.clock.advance(10 * MINUTE);
     assert.equal((await sendCode('1844000001')).statusCode, 200);

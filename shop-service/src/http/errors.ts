@@ -14,8 +14,16 @@ export class ApiError extends Error {
     super(errors[0]?.message ?? 'Request failed');
   }
 
+  /** Seconds the client should wait before trying again, sent as Retry-After; null for none. */
+  retryAfterSeconds: number | null = null;
+
   static of(statusCode: number, code: string, message: string): ApiError {
     return new ApiError(statusCode, [{ code, message }]);
+  }
+
+  retryAfter(seconds: number): this {
+    this.retryAfterSeconds = Math.max(1, Math.ceil(seconds));
+    return this;
   }
 }
 
@@ -34,6 +42,8 @@ function isFastifyError(error: unknown): error is FastifyError {
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof ApiError) {
+      if (error.retryAfterSeconds !== null)
+        reply.header('retry-after', String(error.retryAfterSeconds));
       return reply.code(error.statusCode).send(errorBody(error.errors));
     }
     if (

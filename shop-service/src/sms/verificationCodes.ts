@@ -50,7 +50,7 @@ export class VerificationCodes {
         429,
         'too_many_requests',
         `Too many codes were requested for this number. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-      );
+      ).retryAfter((oldest + SEND_WINDOW - now) / 1000);
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const salt = randomBytes(16).toString('base64');
