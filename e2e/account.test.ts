@@ -175,6 +175,7 @@ describe('the account', () => {
 
     await openAccountTab(page);
     await shown(page.getByRole('button', { name: 'Log out' })).click();
+    await shown(page.getByRole('button', { name: 'Yes', exact: true })).click();
     await waitForRoute(page, '/');
     await shown(page.getByTestId('food-row-0')).waitFor();
     assert.deepEqual(JSON.parse((await stored()) ?? 'null'), []);

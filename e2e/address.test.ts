@@ -11,7 +11,14 @@ import {
   useServiceAndBrowser,
   waitForRoute,
 } from './harness';
-import { callService, DEMO_PASSWORD, DEMO_PHONE, demoToken, signIn } from './journeys';
+import {
+  callService,
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  demoToken,
+  openAddressFormFromAccount,
+  signIn,
+} from './journeys';
 
 /** Where the browser says the customer is: beside Narsingdi Government College. */
 const HERE = { latitude: 23.9215, longitude: 90.7139 };
@@ -70,9 +77,7 @@ describe('delivery address', () => {
     });
     try {
       await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
-      await shown(page.getByTestId('tab-3')).click();
-      await shown(page.getByTestId('account-address')).click();
-      await waitForRoute(page, '/add-address');
+      await openAddressFormFromAccount(page);
       await waitForTiles(page, 'address-map');
       await shown(page.getByTestId('address-map')).focus();
       await page.keyboard.press('Enter');
@@ -99,9 +104,7 @@ describe('delivery address', () => {
         'the first screens load no map code',
       );
 
-      await shown(page.getByTestId('tab-3')).click();
-      await shown(page.getByTestId('account-address')).click();
-      await waitForRoute(page, '/add-address');
+      await openAddressFormFromAccount(page);
       await waitForTiles(page, 'address-map');
       assert.ok(
         requests.some((url) => /leafletMap/.test(url)),

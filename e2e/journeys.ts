@@ -156,6 +156,20 @@ export async function moveOrder(
   assert.equal(answer.status, 200, JSON.stringify(answer.json));
 }
 
+/**
+ * From the account tab's address row to the address form: directly with no saved address, else
+ * through the saved addresses' "add new".
+ */
+export async function openAddressFormFromAccount(page: Page): Promise<void> {
+  await shown(page.getByTestId('tab-3')).click();
+  await shown(page.getByTestId('account-address')).click();
+  await page.waitForURL((url) => url.pathname === '/add-address' || url.pathname === '/addresses');
+  if (new URL(page.url()).pathname === '/addresses') {
+    await shown(page.getByTestId('address-list-add')).click();
+  }
+  await page.waitForURL((url) => url.pathname === '/add-address');
+}
+
 /** From the cart page: "check_out" opens the review, whose "place_order" places the order. */
 export async function reviewAndPlace(page: Page): Promise<void> {
   await shown(page.getByTestId('check-out')).click();

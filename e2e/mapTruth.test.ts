@@ -11,7 +11,7 @@ import {
   useServiceAndBrowser,
   waitForRoute,
 } from './harness';
-import { DEMO_PASSWORD, DEMO_PHONE, signIn } from './journeys';
+import { DEMO_PASSWORD, DEMO_PHONE, openAddressFormFromAccount, signIn } from './journeys';
 
 const ZONE_PATH = '/api/v1/config/get-zone-id';
 
@@ -75,9 +75,7 @@ describe('the map tells the truth', () => {
     });
     try {
       await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
-      await shown(page.getByTestId('tab-3')).click();
-      await shown(page.getByTestId('account-address')).click();
-      await waitForRoute(page, '/add-address');
+      await openAddressFormFromAccount(page);
       await waitForTiles(page, 'address-map');
       await waitForZoneChecks(requests, 1);
 

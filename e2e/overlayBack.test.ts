@@ -19,6 +19,7 @@ import {
   DEMO_PHONE,
   demoToken,
   moveOrder,
+  openAddressFormFromAccount,
   placeOrder,
   reviewAndPlace,
   signIn,
@@ -45,9 +46,7 @@ interface Overlay {
 }
 
 async function openAddressForm(page: Page): Promise<void> {
-  await shown(page.getByTestId('tab-3')).click();
-  await shown(page.getByTestId('account-address')).click();
-  await waitForRoute(page, '/add-address');
+  await openAddressFormFromAccount(page);
 }
 
 const overlays: Overlay[] = [

@@ -74,12 +74,55 @@ describe('the order review', () => {
       assert.equal(answer.status(), 200, await answer.text());
       assert.match(String(sent.address), /^College Road, Narsingdi/);
       assert.equal(sent.order_note, 'not notes');
-      await page.waitForURL(
-        (url) => url.pathname === '/payment' || url.pathname === '/order-successful',
-        {
-          timeout: 15_000,
-        },
+      const orderId = ((await answer.json()) as { order_id: number }).order_id;
+      await page.waitForURL((url) => url.pathname === '/order-successful', { timeout: 15_000 });
+
+      // The outcome names the order and what it holds, and leads to its details.
+      await shown(page.getByTestId('placed-order-number'))
+        .filter({ hasText: `#${orderId}` })
+        .waitFor();
+      assert.equal(await shown(page.getByTestId('placed-order-total')).textContent(), cartTotal);
+      await checkAccessibility(page, 'order placed');
+      await screenshot(page, 'review-3-success');
+      await shown(page.getByTestId('track-placed-order')).click();
+      await waitForRoute(page, `/order-details?id=${orderId}`);
+      await shown(page.getByTestId('order-details')).waitFor();
+      const line = shown(page.getByTestId(/^order-line-/)).first();
+      await line.waitFor();
+      assert.match((await line.textContent()) ?? '', /^2 × .+\$ \d+\.\d+$/);
+      assert.match(
+        (await shown(page.getByTestId('order-address')).textContent()) ?? '',
+        /College Road, Narsingdi/,
       );
+      assert.match(
+        (await shown(page.getByTestId('payment-state')).textContent()) ?? '',
+        /Cash on delivery$/,
+      );
+      await checkAccessibility(page, 'order details with lines');
+      await screenshot(page, 'review-4-details');
+      await page.goBack();
+      await waitForRoute(page, '/');
+
+      // The order's row: its total and time beside its status in words.
+      await shown(page.getByTestId('tab-1')).click();
+      const facts = shown(page.getByTestId(`order-facts-${orderId}`));
+      await facts.waitFor();
+      assert.ok(((await facts.textContent()) ?? '').startsWith(`${cartTotal} · `));
+      assert.equal(
+        await shown(page.getByTestId(`order-status-${orderId}`)).textContent(),
+        'Pending',
+      );
+      await screenshot(page, 'review-5-orders');
+
+      // The account's address row lists the saved addresses, the chosen one marked.
+      await shown(page.getByTestId('tab-3')).click();
+      await shown(page.getByTestId('account-address')).click();
+      await waitForRoute(page, '/addresses');
+      const saved = shown(page.getByRole('radio', { name: /College Road, Narsingdi/ }));
+      await saved.waitFor();
+      assert.equal(await saved.getAttribute('aria-checked'), 'true');
+      await checkAccessibility(page, 'saved addresses');
+      await screenshot(page, 'review-6-addresses');
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

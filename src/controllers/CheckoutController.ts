@@ -15,6 +15,13 @@ import type { OrderTimeController } from './OrderTimeController';
 import { DEFAULT_FOOD_NOTE, type OrderController } from './OrderController';
 import type { UserController } from './UserController';
 
+/** What an accepted order held, as the review showed it, for the outcome screen. */
+export interface PlacedOrder {
+  orderId: string;
+  lines: { title: string; quantity: number; amount: number }[];
+  total: number;
+}
+
 export interface CheckoutDeps {
   auth: Pick<AuthController, 'isLoggedIn'>;
   cart: CartController;
@@ -54,6 +61,8 @@ export class CheckoutController extends Controller {
   private readonly notify: (message: string) => void;
   /** True from a tap on "place_order" until its outcome, the profile's load included. */
   isPlacing = false;
+  /** The order accepted last in this run; kept in memory only. */
+  lastPlaced: PlacedOrder | undefined;
 
   constructor(private readonly deps: CheckoutDeps) {
     super();
@@ -127,6 +136,11 @@ export class CheckoutController extends Controller {
     if (this.isPlacing) return;
     void this.deps.location.saveUserAddress(address);
     this.update();
+  }
+
+  /** The summary of an order accepted in this run, by its number. */
+  placedOrder(orderId: string): PlacedOrder | undefined {
+    return this.lastPlaced?.orderId === orderId ? this.lastPlaced : undefined;
   }
 
   /** "add new" on the review: the address form returns to the review once the address is saved. */
@@ -208,6 +222,14 @@ export class CheckoutController extends Controller {
       ...(scheduledAt === undefined ? {} : { scheduledAt }),
     });
     const slot = orderTime?.slot;
+    const placed = {
+      lines: this.lines.map((line) => ({
+        title: line.title,
+        quantity: line.quantity,
+        amount: line.price * line.quantity,
+      })),
+      total: this.total,
+    };
     // The lines and options stay as the request has them until its answer is in.
     cart.lock();
     try {
@@ -221,6 +243,7 @@ export class CheckoutController extends Controller {
             if (outcome !== 'signed_out') this.notify(message);
             return;
           }
+          this.lastPlaced = { orderId: orderID, ...placed };
           cart.clear();
           cart.removeCartSharedPreference();
           cart.addToHistory();

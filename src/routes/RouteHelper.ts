@@ -20,6 +20,9 @@ export const RouteHelper = {
   checkout: '/checkout',
   /** The address form opened from the review, which returns there once the address is saved. */
   addAddressFromCheckout: '/add-address?page=checkout',
+  addresses: '/addresses',
+  /** The address form opened from the saved addresses, which returns there. */
+  addAddressFromList: '/add-address?page=addresses',
   favourites: '/favourites',
 
   getRecommendedFoodRoute: (pageId: number, page: string) =>

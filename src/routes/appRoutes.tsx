@@ -25,6 +25,7 @@ const SearchScreen = lazyScreen(laterScreens, (m) => m.SearchScreen);
 const AccountPage = lazyScreen(laterScreens, (m) => m.AccountPage);
 const UpdateAccountPage = lazyScreen(laterScreens, (m) => m.UpdateAccountPage);
 const AddAddressScreen = lazyScreen(laterScreens, (m) => m.AddAddressScreen);
+const AddressListScreen = lazyScreen(laterScreens, (m) => m.AddressListScreen);
 const PickMapScreen = lazyScreen(laterScreens, (m) => m.PickMapScreen);
 const SplashScreen = lazyScreen(
   () => import('../screens/splash/SplashScreen'),
@@ -93,9 +94,13 @@ export const routes: readonly AppRoute[] = [
   {
     path: RouteHelper.addAddress,
     transition: 'default',
-    build: (p) => <AddAddressScreen fromCheckout={p.page === 'checkout'} />,
+    // Opened from the review or the saved addresses, the form returns there once saved.
+    build: (p) => (
+      <AddAddressScreen returnsBack={p.page === 'checkout' || p.page === 'addresses'} />
+    ),
   },
   { path: RouteHelper.checkout, transition: 'default', build: () => <CheckoutScreen /> },
+  { path: RouteHelper.addresses, transition: 'default', build: () => <AddressListScreen /> },
   {
     path: RouteHelper.payment,
     transition: 'default',

@@ -4,6 +4,7 @@ export { AccountPage } from '../screens/account/AccountPage';
 export { FavouritesScreen } from '../screens/account/FavouritesScreen';
 export { UpdateAccountPage } from '../screens/account/UpdateAccountPage';
 export { AddAddressScreen } from '../screens/address/AddAddressScreen';
+export { AddressListScreen } from '../screens/address/AddressListScreen';
 export { PickMapScreen } from '../screens/address/PickMapScreen';
 export { SignInPage } from '../screens/auth/SignInPage';
 export { SignUpPage } from '../screens/auth/SignUpPage';

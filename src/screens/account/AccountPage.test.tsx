@@ -127,6 +127,13 @@ describe('AccountPage', () => {
     expect(store.containsKey('user_address')).toBe(true);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'logout' })));
+    // It asks first: "no" keeps everything.
+    expect(await screen.findByText('are_you_sure_to_sign_out')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'no' })));
+    expect(credentials.has('tarvane_token')).toBe(true);
+    expect(screen.queryByText('are_you_sure_to_sign_out')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'logout' })));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'yes' })));
     await settle();
 
     expect(credentials.has('tarvane_token')).toBe(false);

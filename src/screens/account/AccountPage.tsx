@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AccountWidgets, type AccountWidgetsProps } from '../../components/AccountWidgets';
+import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomLoader } from '../../components/CustomLoader';
 import { GoToSignInPage } from '../../components/GoToSignInPage';
@@ -156,7 +157,8 @@ export function AccountPage() {
             text={tr(noAddress ? 'fill_in_your_address' : 'address')}
             icon="location-on"
             backgroundColor={AppColors.yellowColor}
-            onPress={() => Nav.toNamed(RouteHelper.addAddress)}
+            // With an address saved, the list to choose from; with none, the form to add one.
+            onPress={() => Nav.toNamed(noAddress ? RouteHelper.addAddress : RouteHelper.addresses)}
           />
           <Row
             testID="account-favourites"
@@ -184,7 +186,16 @@ export function AccountPage() {
             icon="logout"
             backgroundColor={AppColors.redAccent}
             onPress={() => {
-              if (registry.find(AuthController).isLoggedIn()) signOut(location);
+              if (!registry.find(AuthController).isLoggedIn()) return;
+              Nav.dialog(
+                <ConfirmationDialog
+                  description={tr('are_you_sure_to_sign_out')}
+                  onYesPressed={() => {
+                    Nav.back();
+                    signOut(location);
+                  }}
+                />,
+              );
             }}
           />
           <View style={{ height: Dimensions.height10 }} />

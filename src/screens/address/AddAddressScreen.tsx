@@ -322,7 +322,7 @@ function SignedInBody({ fields, fromCheckout }: { fields: AddressFields; fromChe
 }
 
 /** The delivery address form: a map preview, the address type, the address and the contact. */
-export function AddAddressScreen({ fromCheckout = false }: { fromCheckout?: boolean }) {
+export function AddAddressScreen({ returnsBack = false }: { returnsBack?: boolean }) {
   const tr = useTr();
   usePageTitle(tr('Add Address'));
   const location = useController(LocationController);
@@ -351,8 +351,9 @@ export function AddAddressScreen({ fromCheckout = false }: { fromCheckout?: bool
     );
     const result = await location.addAddress(model);
     if (result.isSuccess) {
-      // From the order review, the new address is the chosen one and the review comes back.
-      if (fromCheckout) Nav.back();
+      // From the review or the saved addresses, the new address is the chosen one and the
+      // screen it came from comes back.
+      if (returnsBack) Nav.back();
       else Nav.offAllNamed(RouteHelper.initial);
       showSnackBar(tr('Address'), tr('Added Successfully'));
     } else {

@@ -150,4 +150,20 @@ describe('the order review', () => {
     expect(Nav.currentRoute()).toBe('/payment?id=1001&user=3');
     expect(registry.find(OrderController).isLoading).toBe(false);
   });
+
+  it('shows the placed order on the outcome screen, whose track button opens its details', async () => {
+    await openReview({ addresses: [home] });
+    await placeOrder();
+    act(() => Nav.offNamed('/order-successful?id=1001&status=success'));
+    await screen.findByTestId('placed-order-summary');
+    expect(screen.getByTestId('placed-order-number')).toHaveTextContent('order_id: #1001');
+    expect(screen.getByText('2 × Dish 1')).toBeOnTheScreen();
+    expect(screen.getByTestId('placed-order-total')).toHaveTextContent('$ 28.0');
+    fireEvent.press(screen.getByTestId('track-placed-order'));
+    await settle();
+    expect(Nav.currentRoute()).toBe('/order-details?id=1001');
+    act(() => Nav.back());
+    await settle();
+    expect(Nav.currentRoute()).toBe('/');
+  });
 });

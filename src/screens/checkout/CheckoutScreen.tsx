@@ -5,7 +5,7 @@ import { AppIcon } from '../../components/AppIcon';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomLoader } from '../../components/CustomLoader';
 import { NoDataScreen } from '../../components/NoDataScreen';
-import { useRadioKeys, type RadioKeyProps } from '../../components/radioKeys';
+import { useRadioKeys } from '../../components/radioKeys';
 import type { CheckoutController } from '../../controllers/CheckoutController';
 import { OrderController } from '../../controllers/OrderController';
 import { OrderTimeController } from '../../controllers/OrderTimeController';
@@ -15,11 +15,11 @@ import { registry } from '../../framework/registry';
 import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
 import { formatMoney } from '../../helper/money';
-import type { AddressModel } from '../../models/AddressModel';
 import { RouteHelper } from '../../routes/RouteHelper';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato, roboto } from '../../theme/fonts';
+import { AddressChoiceRow } from '../address/AddressChoiceRow';
 import { OrderAppBar } from '../order/OrderAppBar';
 import { openCheckoutOptions, type AcceptedPayments } from './CheckoutOptionsSheet';
 import { OrderTimeSection } from './OrderTimeSection';
@@ -134,59 +134,6 @@ function AmountRow({
   );
 }
 
-function AddressRow({
-  address,
-  chosen,
-  onPress,
-  radio,
-}: {
-  address: AddressModel;
-  chosen: boolean;
-  onPress: () => void;
-  radio?: RadioKeyProps;
-}) {
-  const tr = useTr();
-  const type = tr(address.addressType);
-  return (
-    <Pressable
-      ref={radio?.setNode}
-      focusable={radio?.focusable}
-      {...radio?.keys}
-      testID={`checkout-address-${address.id ?? address.address}`}
-      accessibilityRole="radio"
-      accessibilityLabel={`${type}: ${address.address}`}
-      accessibilityState={{ checked: chosen }}
-      aria-checked={chosen}
-      onPress={onPress}
-      style={{ flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 4 }}
-    >
-      <View
-        style={{
-          width: 20,
-          height: 20,
-          borderRadius: 10,
-          borderWidth: 2,
-          borderColor: chosen ? AppColors.mainColor : AppColors.disabled,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {chosen ? (
-          <View
-            style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.mainColor }}
-          />
-        ) : null}
-      </View>
-      <View style={{ flex: 1, marginLeft: Dimensions.width10 }}>
-        <Text style={{ ...bodyText, fontFamily: roboto(500) }}>{type}</Text>
-        <Text numberOfLines={2} style={quietText}>
-          {address.address}
-        </Text>
-      </View>
-    </Pressable>
-  );
-}
-
 const ORDER_TYPES = ['delivery', 'take_away'];
 
 function DeliverySection({ flow }: { flow: CheckoutController }) {
@@ -232,7 +179,7 @@ function DeliverySection({ flow }: { flow: CheckoutController }) {
           ) : (
             <View accessibilityRole="radiogroup" accessibilityLabel={tr('delivery_address')}>
               {flow.addresses.map((address, at) => (
-                <AddressRow
+                <AddressChoiceRow
                   key={address.id ?? `at-${at}`}
                   address={address}
                   chosen={flow.isChosen(address)}

@@ -49,7 +49,9 @@ describe('OrderDetailsScreen', () => {
     expect(text('total-amount')).toBe('28.0');
     expect(text('item-count')).toBe('2');
     expect(screen.getByText('free')).toBeOnTheScreen();
-    expect(screen.getByText('cash_on_delivery')).toBeOnTheScreen();
+    expect(screen.getByTestId('payment-state')).toHaveTextContent('cash_on_delivery', {
+      exact: false,
+    });
     expect(text('created-at')).toBe('05 Mar 2024  02:07 PM');
   });
 
@@ -79,6 +81,39 @@ describe('OrderDetailsScreen', () => {
     fireEvent.press(screen.getByTestId('order-not-found-action'));
     await settle();
     expect(Nav.currentRoute()).toBe('/');
+  });
+
+  it('lists each dish with its quantity and line total, and where the order goes', async () => {
+    await openDetails(
+      orderJson(7, 'pending', {
+        delivery_address: {
+          id: 4,
+          address_type: 'home',
+          address: 'Road 1, Portland',
+          latitude: '45.5',
+          longitude: '-122.6',
+        },
+      }),
+      [{ ...orderLineJson(1, 12.5, 2), food_name: 'Kacchi Biryani' }, orderLineJson(2, 3.0, 1)],
+    );
+    expect(screen.getByTestId('order-line-1')).toHaveTextContent('2 × Kacchi Biryani$ 25.0');
+    expect(screen.getByTestId('order-line-2')).toHaveTextContent('1 × #102$ 3.0');
+    expect(screen.getByTestId('order-address')).toHaveTextContent('addressRoad 1, Portland');
+  });
+
+  it.each([
+    ['paid online', { payment_method: 'digital_payment', payment_status: 'paid' }, 'paid'],
+    [
+      'not yet paid online',
+      { payment_method: 'digital_payment', payment_status: 'unpaid' },
+      'unpaid',
+    ],
+    ['paid in cash at the door', { payment_method: 'cash_on_delivery' }, 'cash_on_delivery'],
+    ['with a refund asked for', { order_status: 'refund_requested' }, 'refund_requested'],
+  ])('says the payment state in words when %s', async (_, extra, key) => {
+    await openDetails(orderJson(7, 'pending', { order_type: 'take_away', ...extra }));
+    expect(screen.getByTestId('payment-state')).toHaveTextContent(`payment_status${key}`);
+    expect(screen.getByTestId('order-address')).toHaveTextContent('addresscollect_at_shop');
   });
 
   it('shows a sum of prices to the cent', async () => {

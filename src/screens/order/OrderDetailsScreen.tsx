@@ -16,7 +16,7 @@ import { useController } from '../../framework/useController';
 import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { DateConverter } from '../../helper/DateConverter';
-import { amountText } from '../../helper/money';
+import { amountText, formatMoney } from '../../helper/money';
 import { isRunningStatus, type OrderModel } from '../../models/OrderModel';
 import { PushMessagingToken } from '../../platform/push/types';
 import { onReconnected } from '../../routes/reconnect';
@@ -51,6 +51,16 @@ function paymentKey(method: string | null): string {
   if (method === 'cash_on_delivery') return 'cash_on_delivery';
   if (method === 'wallet') return 'wallet_payment';
   return 'digital_payment';
+}
+
+/**
+ * The payment's state in words: paid, a refund asked for, cash due at the door, or not paid yet.
+ */
+export function paymentStateKey(order: OrderModel): string {
+  if (order.orderStatus === 'refund_requested') return 'refund_requested';
+  if (order.paymentStatus === 'paid') return 'paid';
+  if (order.paymentMethod === 'cash_on_delivery') return 'cash_on_delivery';
+  return 'unpaid';
 }
 
 function Row({ start, end, testID }: { start: ReactNode; end: ReactNode; testID?: string }) {
@@ -283,8 +293,27 @@ function OrderDetailsBody({
           end={<Label text={tr(order.orderType ?? '')} color={AppColors.titleColor} />}
         />
         <Row
+          start={<Label text={tr('payment')} />}
+          end={<Label text={tr(paymentKey(order.paymentMethod))} color={AppColors.titleColor} />}
+        />
+        <Row
+          testID="payment-state"
           start={<Label text={tr('payment_status')} />}
-          end={<OrderBadge text={tr(paymentKey(order.paymentMethod))} />}
+          end={<OrderBadge text={tr(paymentStateKey(order))} />}
+        />
+        <Row
+          testID="order-address"
+          start={<Label text={tr('address')} />}
+          end={
+            <Label
+              text={
+                order.orderType === 'take_away'
+                  ? tr('collect_at_shop')
+                  : (order.deliveryAddress?.address ?? '')
+              }
+              color={AppColors.titleColor}
+            />
+          }
         />
         <Divider />
         <Row
@@ -304,6 +333,19 @@ function OrderDetailsBody({
           }
           end={<StatusLine order={order} />}
         />
+        {lines.map((line) => (
+          <Row
+            key={line.id}
+            testID={`order-line-${line.id}`}
+            start={
+              <Label
+                text={`${line.quantity} × ${line.foodName ?? `#${line.foodId}`}`}
+                color={AppColors.titleColor}
+              />
+            }
+            end={<Label text={formatMoney(line.price * line.quantity)} />}
+          />
+        ))}
         <Divider />
         {note !== null && note !== '' ? (
           <View style={{ paddingVertical: 6 }}>

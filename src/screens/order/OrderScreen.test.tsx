@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { snackBars } from '../../framework/snackBars';
 import { preloadScreens } from '../../routes/lazyScreen';
 import { renderApp, settle, startServices } from '../../testing/appHarness';
@@ -51,9 +53,17 @@ describe('OrderScreen', () => {
     expect(screen.getByTestId('track-order-3')).toHaveTextContent('track_order');
     expect(within(screen.getByTestId('order-row-1')).getByText('pending')).toBeOnTheScreen();
 
+    expect(screen.getByTestId('order-facts-1')).toHaveTextContent('$ 28.0 · 05 Mar 2024  02:07 PM');
+
     showHistory();
     expect(rowIds()).toEqual([5, 4, 2]);
     expect(screen.queryByTestId(/^track-order-/)).toBeNull();
+    // Each state has its own colour beside its words: delivered, and stopped ones alike.
+    const colour = (id: number) =>
+      StyleSheet.flatten(screen.getByTestId(`order-status-${id}`).props.style).backgroundColor;
+    expect(colour(4)).toBe(colour(5));
+    expect(new Set([colour(2), colour(5)]).size).toBe(2);
+    expect(screen.getByTestId('order-status-2')).toHaveTextContent('delivered');
   });
 
   it.each([

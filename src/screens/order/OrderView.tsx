@@ -8,6 +8,8 @@ import { OrderController } from '../../controllers/OrderController';
 import { Nav } from '../../framework/Nav';
 import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
+import { DateConverter } from '../../helper/DateConverter';
+import { formatMoney } from '../../helper/money';
 import type { OrderModel } from '../../models/OrderModel';
 import { RouteHelper } from '../../routes/RouteHelper';
 import { AppColors } from '../../theme/AppColors';
@@ -16,7 +18,7 @@ import { Images } from '../../theme/images';
 import { lato, roboto } from '../../theme/fonts';
 import { usePhoneRefreshControl } from '../home/usePhoneRefreshControl';
 import { WebPullToRefresh } from '../home/WebPullToRefresh';
-import { OrderBadge } from './OrderBadge';
+import { OrderBadge, statusTone } from './OrderBadge';
 import { OrderShimmer } from './OrderShimmer';
 
 const MAX_WIDTH = 1170;
@@ -76,12 +78,29 @@ function OrderRow({ order, isRunning }: { order: OrderModel; isRunning: boolean 
         backgroundColor: pressed && Platform.OS !== 'android' ? '#F2F2F2' : undefined,
       })}
     >
-      <Text style={{ fontFamily: roboto(400), fontSize: 16, color: AppColors.mainBlackColor }}>
-        {`${tr('order_id')}: `}
-        <Text style={{ fontFamily: roboto(500) }}>{`#${order.id}`}</Text>
-      </Text>
+      <View style={{ flex: 1, paddingRight: 10 }}>
+        <Text style={{ fontFamily: roboto(400), fontSize: 16, color: AppColors.mainBlackColor }}>
+          {`${tr('order_id')}: `}
+          <Text style={{ fontFamily: roboto(500) }}>{`#${order.id}`}</Text>
+        </Text>
+        <Text
+          testID={`order-facts-${order.id}`}
+          style={{ marginTop: 4, fontFamily: lato(), fontSize: 14, color: AppColors.titleColor }}
+        >
+          {[
+            formatMoney(order.orderAmount),
+            order.createdAt ? DateConverter.dateTimeStringToDateTime(order.createdAt) : '',
+          ]
+            .filter((part) => part !== '')
+            .join(' · ')}
+        </Text>
+      </View>
       <View style={{ alignItems: 'flex-end' }}>
-        <OrderBadge text={tr(order.orderStatus ?? '')} />
+        <OrderBadge
+          testID={`order-status-${order.id}`}
+          text={tr(order.orderStatus ?? '')}
+          tone={statusTone(order.orderStatus)}
+        />
         {isRunning ? (
           <TrackBox order={order} />
         ) : (
