@@ -38,7 +38,16 @@ function startService(
     process.execPath,
     ['--import', 'tsx', path.join(serviceDir, 'src', 'main.ts')],
     {
-      env: { ...process.env, PORT: '0', DATABASE: ':memory:', LOG_LEVEL: 'warn', ...env },
+      env: {
+        ...process.env,
+        PORT: '0',
+        DATABASE: ':memory:',
+        LOG_LEVEL: 'warn',
+        // The set-up places its 20 orders at once, whatever the hour.
+        ORDERS_PER_CUSTOMER_PER_MINUTE: '1000',
+        OPENING_HOURS: 'none',
+        ...env,
+      },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
