@@ -96,7 +96,10 @@ export const routes: readonly AppRoute[] = [
     transition: 'default',
     // Opened from the review or the saved addresses, the form returns there once saved.
     build: (p) => (
-      <AddAddressScreen returnsBack={p.page === 'checkout' || p.page === 'addresses'} />
+      <AddAddressScreen
+        returnsBack={p.page === 'checkout' || p.page === 'addresses'}
+        fromCheckout={p.page === 'checkout'}
+      />
     ),
   },
   { path: RouteHelper.checkout, transition: 'default', build: () => <CheckoutScreen /> },

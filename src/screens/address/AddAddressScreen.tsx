@@ -322,7 +322,14 @@ function SignedInBody({ fields, fromCheckout }: { fields: AddressFields; fromChe
 }
 
 /** The delivery address form: a map preview, the address type, the address and the contact. */
-export function AddAddressScreen({ returnsBack = false }: { returnsBack?: boolean }) {
+export function AddAddressScreen({
+  returnsBack = false,
+  fromCheckout = false,
+}: {
+  returnsBack?: boolean;
+  /** Opened from the order review, whose take-away the form can offer. */
+  fromCheckout?: boolean;
+}) {
   const tr = useTr();
   usePageTitle(tr('Add Address'));
   const location = useController(LocationController);
