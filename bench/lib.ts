@@ -13,6 +13,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
+import { finishWebBuild } from '../scripts/webBuild.mjs';
+
 export const ROOT = path.resolve(__dirname, '..');
 export const RESULTS = path.join(ROOT, 'bench', 'results');
 
@@ -33,6 +35,12 @@ export async function exportWeb(projectDir: string, outDir: string, sourceMaps =
   });
 }
 
+/** The app's web build as `npm run build:web` makes it: the export, its manifest and worker. */
+export async function exportAppWeb(outDir: string): Promise<void> {
+  await exportWeb(ROOT, outDir);
+  await finishWebBuild(outDir, { files: new Map(), kept: {} });
+}
+
 /**
  * The app's web build for this run: the one the runner exported (BENCH_APP_DIST), else a fresh
  * export of its own.
@@ -41,7 +49,7 @@ export async function appWebBuild(): Promise<string> {
   const given = process.env.BENCH_APP_DIST;
   if (given) return given;
   const out = path.join(tempDir('app'), 'dist');
-  await exportWeb(ROOT, out);
+  await exportAppWeb(out);
   return out;
 }
 

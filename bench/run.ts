@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { blankWebBuild, exportWeb, ROOT, tempDir } from './lib';
+import { blankWebBuild, exportAppWeb, ROOT, tempDir } from './lib';
 
 async function main() {
   const only = process.argv.slice(2);
@@ -16,7 +16,7 @@ async function main() {
     .sort();
   const dist = path.join(tempDir('app'), 'dist');
   console.log('exporting the web build and the blank app with React Navigation ...');
-  const [, blank] = await Promise.all([exportWeb(ROOT, dist), blankWebBuild()]);
+  const [, blank] = await Promise.all([exportAppWeb(dist), blankWebBuild()]);
   const failed: string[] = [];
   for (const bench of benches) {
     console.log(`\nrunning ${bench} ...`);

@@ -171,7 +171,9 @@ export interface Phone {
 
 /**
  * A fresh browser context at a phone's size (390 × 844), with the page's errors and requests
- * collected; `options` adds to the context's settings (a location, say).
+ * collected; `options` adds to the context's settings (a location, say). The app's service worker
+ * is blocked unless `options` allows it: requests it answers would pass by the network faults a
+ * journey injects with `page.route`, and its caches would stand in for the service.
  */
 export async function openPhone(
   browser: Browser,
@@ -182,6 +184,7 @@ export async function openPhone(
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
+    serviceWorkers: 'block',
     ...options,
   });
   const page = await context.newPage();

@@ -19,6 +19,7 @@ import { pageDocument } from './platform/pageDocument';
 import { installAppScrollBehavior } from './platform/scrollBehavior';
 import { AppNavigator } from './routes/AppNavigator';
 import { routes } from './routes/appRoutes';
+import { OfflineBar } from './components/OfflineBar';
 import { LoadBoundary, RetryWhenLoaded } from './routes/LoadBoundary';
 import { preloadScreens } from './routes/lazyScreen';
 import { onReconnected } from './routes/reconnect';
@@ -79,6 +80,7 @@ function Shell() {
     <View style={[{ flex: 1, backgroundColor: AppColors.white }, appColumnStyle()]}>
       <StatusBar style="dark" />
       {Platform.OS === 'web' ? <SkipLink /> : null}
+      <OfflineBar />
       <AppNavigator routes={routes} initialRoute={RouteHelper.splash} />
       <OverlayHost />
       <SnackBarHost />

@@ -6,7 +6,7 @@ import { MyApp } from './App';
 import { AppConstants } from './data/api/AppConstants';
 import { NotificationRepo } from './data/repos/NotificationRepo';
 import { registry } from './framework/registry';
-import { initTranslations } from './framework/translations';
+import { initTranslations, tr } from './framework/translations';
 import { init } from './startup/getDependencies';
 import { localeKeyOf } from './models/LanguageModel';
 import { prepareNotifications } from './notifications/prepareNotifications';
@@ -19,12 +19,19 @@ import { openPreferences } from './platform/preferences';
 import { createPushMessaging, type CreatePushMessaging } from './platform/push';
 import { preloadStartScreen } from './routes/appRoutes';
 import { preloadScreens } from './routes/lazyScreen';
+import { RouteHelper } from './routes/RouteHelper';
+import { log } from './framework/log';
+import { Nav } from './framework/Nav';
+import { snackBars } from './framework/snackBars';
+import { AppColors } from './theme/AppColors';
 import { SplashFrame } from './screens/splash/SplashFrame';
 
 const languageFiles: Record<string, unknown> = {
   en: require('../assets/language/en.json'),
   bn: require('../assets/language/bn.json'),
 };
+
+const UPDATED_NOTICE_MS = 3000;
 
 async function readLanguageFile(code: string): Promise<unknown> {
   const file = languageFiles[code];
@@ -117,7 +124,24 @@ function Root() {
   useEffect(() => {
     // In a browser the other screens download once the first frame is up, so no tap waits.
     if (!ready || Platform.OS !== 'web') return;
-    return afterFirstPaint(() => void preloadScreens());
+    return afterFirstPaint(() => {
+      void preloadScreens();
+      // The installed app's keeper is a file of its own, fetched with the screens.
+      void import('./platform/appShell').then(
+        ({ appShell }) =>
+          appShell.start({
+            isStartingUp: () => Nav.currentRoute() === RouteHelper.splash,
+            onUpdated: () =>
+              snackBars.show({
+                message: tr('app_updated'),
+                backgroundColor: AppColors.green,
+                durationMs: UPDATED_NOTICE_MS,
+                centered: true,
+              }),
+          }),
+        (error: unknown) => log.info("the installed app's keeper did not arrive", error),
+      );
+    });
   }, [ready]);
   if (failure) throw new Error(failure);
   if (!ready) return <SplashFrame />;

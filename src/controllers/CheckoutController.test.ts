@@ -10,6 +10,7 @@ import { fakeShop, type Reply } from '../testing/fakeShop';
 import { dish } from '../testing/productFixture';
 import { profileJson } from '../testing/profileFixture';
 import { CartController } from './CartController';
+import { MemoryConnectivity } from '../platform/connectivity/memory';
 import { CheckoutController } from './CheckoutController';
 import { OrderController } from './OrderController';
 import { OrderTimeController } from './OrderTimeController';
@@ -200,6 +201,31 @@ describe('placing the order', () => {
     await t.flow.placeOrder();
     expect(t.sent).not.toHaveBeenCalled();
     expect(t.routes).toEqual([route]);
+  });
+
+  it('offline sends nothing, keeps nothing to send later and says it needs a connection', async () => {
+    const t = await setUp({ addresses: [home] });
+    const network = new MemoryConnectivity();
+    const offline = new CheckoutController({
+      ...t.flow['deps'],
+      connectivity: {
+        subscribe: (listener) => {
+          const stop = network.subscribe(listener);
+          listener({ kind: 'none' });
+          return stop;
+        },
+      },
+    });
+    await offline.placeOrder();
+    network.emit({ kind: 'wifi' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(t.sent).not.toHaveBeenCalled();
+    expect(t.told).toEqual(['order_needs_connection']);
+    expect([offline.isPlacing, t.cart.getCarts.length, network.subscriberCount]).toEqual([
+      false,
+      2,
+      0,
+    ]);
   });
 
   it('on a refusal keeps the cart and says why', async () => {

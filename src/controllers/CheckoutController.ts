@@ -1,10 +1,12 @@
 import { Controller } from '../framework/Controller';
-import { Nav } from '../framework/Nav';
 import { tr } from '../framework/translations';
+import { Nav } from '../framework/Nav';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import type { AddressModel } from '../models/AddressModel';
 import type { CartItem } from '../models/CartItem';
 import type { ConfigModel } from '../models/ConfigModel';
+import { currentConnection } from '../platform/connectivity/current';
+import type { Connectivity } from '../platform/connectivity/types';
 import { cartAmount, PlaceOrderBody } from '../models/PlaceOrderBody';
 import { RouteHelper } from '../routes/RouteHelper';
 import type { AuthController } from './AuthController';
@@ -38,6 +40,8 @@ export interface CheckoutDeps {
   notify?: (message: string) => void;
   /** When the order is for; without it every order is for now. */
   orderTime?: OrderTimeController;
+  /** The device's connection: an order is never sent, nor kept to send later, without one. */
+  connectivity?: Connectivity;
 }
 
 /** A contact value, or undefined when the address leaves it blank. */
@@ -191,6 +195,12 @@ export class CheckoutController extends Controller {
       return;
     }
     const scheduledAt = orderTime?.scheduledAt;
+    const network = this.deps.connectivity;
+    if (network && (await currentConnection(network)) === 'none') {
+      // Nothing is queued: a payment must never go out late, after the customer has moved on.
+      this.notify(tr('order_needs_connection'));
+      return;
+    }
     if (!users.userInfoModel) {
       const loaded = await users.getUserInfo();
       if (!users.userInfoModel) {

@@ -480,6 +480,14 @@ function notificationIcon() {
 </svg>`;
 }
 
+// The installed web app's icons (its manifest's), drawn from the same art at the sizes browsers
+// ask for: the rounded logo tile for "any", the full-bleed square for "maskable" (the emblem sits
+// inside the central circle that every mask keeps).
+const resized = (draw, size) => () =>
+  draw()
+    .replace('width="1024" height="1024"', `width="${size}" height="${size}"`)
+    .replace(/viewBox="[^"]*"/, 'viewBox="0 0 1024 1024"');
+
 export const pictures = [
   { out: 'assets/image/logo.png', width: 1024, height: 1024, draw: logo },
   { out: 'assets/image/icon.png', width: 1024, height: 1024, draw: icon },
@@ -499,4 +507,7 @@ export const pictures = [
   { out: 'assets/img/logo part 1.png', width: 500, height: 500, draw: logoPart1 },
   { out: 'assets/img/logo part 2.png', width: 500, height: 160, draw: logoPart2 },
   { out: 'assets/image/notification_icon.png', width: 96, height: 96, draw: notificationIcon },
+  { out: 'assets/web/icon-192.png', width: 192, height: 192, draw: resized(logo, 192) },
+  { out: 'assets/web/icon-512.png', width: 512, height: 512, draw: resized(logo, 512) },
+  { out: 'assets/web/icon-maskable-512.png', width: 512, height: 512, draw: resized(icon, 512) },
 ];

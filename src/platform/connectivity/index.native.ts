@@ -28,4 +28,7 @@ export const connectivity = {
     const report = distinctKinds(listener);
     return NetInfo.addEventListener((state) => report(kindOf(state)));
   },
+  async current() {
+    return kindOf(await NetInfo.fetch());
+  },
 } satisfies Connectivity;

@@ -7,4 +7,6 @@ export interface ConnectivityEvent {
 export interface Connectivity {
   /** Reports the current state soon after subscribing, then every change. */
   subscribe(listener: (event: ConnectivityEvent) => void): () => void;
+  /** The connection now, where the platform can say without a subscription. */
+  current?(): Promise<ConnectionKind>;
 }

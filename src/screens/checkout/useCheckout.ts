@@ -7,6 +7,7 @@ import { OrderTimeController } from '../../controllers/OrderTimeController';
 import { SplashController } from '../../controllers/SplashController';
 import { UserController } from '../../controllers/UserController';
 import { registry } from '../../framework/registry';
+import { connectivity } from '../../platform/connectivity';
 import { useController } from '../../framework/useController';
 
 /**
@@ -27,6 +28,7 @@ export function checkout(): CheckoutController {
           users: find(UserController),
           config: () => find(SplashController).configModel,
           orderTime: find(OrderTimeController),
+          connectivity,
         }),
     );
   }

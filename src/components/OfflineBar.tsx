@@ -1,0 +1,30 @@
+import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { isConnected } from '../controllers/SplashFlow';
+import { useTr } from '../framework/useTr';
+import { connectivity } from '../platform/connectivity';
+import { AppColors } from '../theme/AppColors';
+import { lato } from '../theme/fonts';
+
+/**
+ * A thin bar above the screens while the device has no connection: the app keeps working from
+ * what it kept (the menu, the cart), and the bar says why nothing new arrives.
+ */
+export function OfflineBar() {
+  const tr = useTr();
+  const [offline, setOffline] = useState(false);
+  useEffect(() => connectivity.subscribe(({ kind }) => setOffline(!isConnected(kind))), []);
+  if (!offline) return null;
+  return (
+    <View
+      testID="offline-bar"
+      role="status"
+      style={{ backgroundColor: AppColors.yellow, paddingVertical: 4, alignItems: 'center' }}
+    >
+      <Text style={{ fontFamily: lato(), fontSize: 14, color: AppColors.mainBlackColor }}>
+        {tr('you_are_offline')}
+      </Text>
+    </View>
+  );
+}
