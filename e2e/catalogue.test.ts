@@ -81,11 +81,9 @@ describe('the menu and the cart, signed in', () => {
     assert.equal(await page.getByTestId('dots').locator('> div').count(), recommended.length);
     assert.ok(await pictureLoaded(first), 'the first carousel picture');
     assert.ok(await pictureLoaded(page.getByTestId('food-row-0')), 'the first popular picture');
-    assert.equal(
-      await first.getByRole('img', { name: recommended[0].name }).count(),
-      1,
-      'the picture carries the dish name',
-    );
+    // The card's own text names the dish; its picture is not read, so the name is read once.
+    assert.equal(await first.locator('img').first().getAttribute('alt'), '');
+    await first.getByRole('button', { name: recommended[0].name }).waitFor();
     await screenshot(page, 'catalogue-1-home');
     await checkAccessibility(page, 'home');
 

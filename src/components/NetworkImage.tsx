@@ -79,11 +79,12 @@ export const NetworkImage = memo(function NetworkImage({
 /**
  * Phones name the picture through the view's accessibility props; in a browser the image draws an
  * `<img>` whose alternative text is the label, so the frame around it takes no role of its own.
+ * An empty label leaves the picture unread, where the text beside it already names the dish.
  */
 function pictureName(label: string) {
-  return Platform.OS === 'web'
-    ? { accessibilityLabel: label }
-    : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label };
+  if (Platform.OS === 'web') return { accessibilityLabel: label };
+  if (label === '') return { accessible: false };
+  return { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label };
 }
 
 const styles = StyleSheet.create({ center: { alignItems: 'center', justifyContent: 'center' } });

@@ -92,6 +92,7 @@ export function RatingRow({ product }: { product: Product }) {
     <View
       testID="dish-rating"
       accessible
+      role="img"
       accessibilityLabel={`${tr('rating')}: ${text} / 5`}
       style={{ flexDirection: 'row', alignItems: 'center' }}
     >

@@ -37,7 +37,8 @@ export const FoodRow = memo(function FoodRow({
   return (
     <Pressable
       testID={`${testIDPrefix}-${index}`}
-      // Named by what it shows: the picture's name (the dish's) and the texts beside it.
+      // Named by its texts: name, caption, facts. The picture is not read, so the name is read
+      // once.
       accessibilityRole="button"
       onPress={() => onPress(index)}
       style={{
@@ -50,7 +51,7 @@ export const FoodRow = memo(function FoodRow({
     >
       <NetworkImage
         path={product.img}
-        label={product.name}
+        label=""
         cachePolicy={cachePolicy}
         box={{ width: Dimensions.listViewImg, height: Dimensions.listViewImg }}
         placeholderColor="rgba(255, 255, 255, 0.38)"

@@ -56,14 +56,15 @@ const CarouselCard = memo(function CarouselCard({
 }) {
   return (
     <Pressable
-      // Named by what it shows: the picture's name (the dish's) and the card's texts.
+      // Named by its texts: name, caption or rating, facts. The picture is not read, so the
+      // name is read once.
       accessibilityRole="button"
       onPress={() => Nav.toNamed(RouteHelper.getRecommendedFoodRoute(index, 'recommended'))}
       style={{ flex: 1 }}
     >
       <NetworkImage
         path={product.img}
-        label={product.name}
+        label=""
         placeholderColor={PAGE_TINTS[index % 2]}
         box={{ width: width - 2 * CARD_MARGIN, height: Dimensions.pageViewInnerCon }}
         style={{
