@@ -48,8 +48,9 @@ export async function buildServer(
     clientErrorHandler: answerClientError,
     connectionTimeout: settings.connectionIdleTimeoutMs,
     requestTimeout: settings.requestTimeoutMs,
+    // How often Node checks the request time-out (30 s unless told), so it holds to the second.
+    http: { connectionsCheckingInterval: 1000 },
   });
-  // Node checks the request time-out at this interval (30 s unless told).
   app.server.headersTimeout = Math.min(settings.requestTimeoutMs, 60_000);
   app.decorateRequest('customer', null);
   installErrorHandler(app);

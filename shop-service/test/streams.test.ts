@@ -140,7 +140,10 @@ describe('push stream caps', () => {
 
 describe('slow and stalled requests', () => {
   it('cut a body that stops arriving after the idle time, and not one that keeps coming', async () => {
-    const { service, port } = await listening({ connectionIdleTimeoutMs: 400 });
+    const { service, port } = await listening({
+      connectionIdleTimeoutMs: 400,
+      requestTimeoutMs: 2500,
+    });
     try {
       const post = (parts: string[], pauseMs: number) =>
         new Promise<{ closedAfterMs: number; answer: string }>((resolve) => {
@@ -178,6 +181,12 @@ describe('slow and stalled requests', () => {
         DEFAULTS.connectionIdleTimeoutSeconds < 30,
         'a stalled body is cut within 30 s by default',
       );
+
+      // A body that keeps dribbling past the request time-out: 408 in the errors shape.
+      const endless = await post(Array(40).fill(' '), 150);
+      assert.match(endless.answer, /^HTTP\/1.1 408/);
+      assert.match(endless.answer, /"request_timeout"/);
+      assert.ok(endless.closedAfterMs < 5_500, `closed after ${endless.closedAfterMs} ms`);
     } finally {
       await service.app.close();
     }
