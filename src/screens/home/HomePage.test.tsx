@@ -71,10 +71,11 @@ const swipeCarousel = (page: number) =>
     },
   });
 
+/** The page's drawn scale; a page drawn without a transform is at full size, or out of view. */
 const scaleOf = (index: number) => {
   const style = screen.getByTestId(`carousel-page-${index}`).props.style as unknown[];
-  const flat = Object.assign({}, ...style.flat()) as { transform: { scaleY: number }[] };
-  return flat.transform[0].scaleY;
+  const flat = Object.assign({}, ...style.flat()) as { transform?: { scaleY: number }[] };
+  return flat.transform?.[0]?.scaleY ?? 'plain';
 };
 
 describe('HomePage', () => {
@@ -88,15 +89,18 @@ describe('HomePage', () => {
     await startServices({ recommended });
     await renderApp('/');
     await screen.findByTestId('carousel-page-3');
-    const table: [number, number[]][] = [
-      [0, [1, 0.8, 0.8, 0.8]],
-      [0.5, [0.9, 0.9, 0.8, 0.8]],
+    // Pages two pages away or more are out of view and drawn plain, as is one at full size.
+    const table: [number, (number | 'plain')[]][] = [
+      [0, ['plain', 0.8, 'plain', 'plain']],
+      [0.5, [0.9, 0.9, 0.8, 'plain']],
       [1.5, [0.7, 0.9, 0.9, 0.8]],
-      [2, [0.8, 0.8, 1, 0.8]],
+      [2, ['plain', 0.8, 'plain', 0.8]],
     ];
     for (const [page, scales] of table) {
       swipeCarousel(page);
-      expect([0, 1, 2, 3].map(scaleOf).map((s) => Math.round(s * 1000) / 1000)).toEqual(scales);
+      expect(
+        [0, 1, 2, 3].map(scaleOf).map((s) => (s === 'plain' ? s : Math.round(s * 1000) / 1000)),
+      ).toEqual(scales);
     }
   });
 

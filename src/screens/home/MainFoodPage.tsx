@@ -25,7 +25,7 @@ import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { captionOf, DishFacts, RatingRow } from '../food/foodParts';
 import { FoodRow, foodRowHeight } from './FoodRow';
-import { carouselScale } from './homeRules';
+import { carouselPageNearView, carouselScale } from './homeRules';
 
 const DOTS_HEIGHT = 21;
 const PAGE_TINTS = ['#69C5DF', '#9294CC'];
@@ -110,21 +110,23 @@ const CarouselPage = memo(function CarouselPage({
   index,
   product,
   scale,
+  onScreen,
   width,
 }: {
   index: number;
   product: Product;
   scale: number;
+  /** Whether the page may be in the carousel's view. */
+  onScreen: boolean;
   width: number;
 }) {
-  // Scaling about the page's centre keeps it vertically centred.
+  // Scaling about the page's centre keeps it vertically centred. A page at full size, or out of
+  // sight, is drawn without a transform: each transformed page is a layer of its own to a browser.
+  const transform = scale === 1 || !onScreen ? undefined : [{ scaleY: scale }];
   return (
     <View
       testID={`carousel-page-${index}`}
-      style={[
-        { width, height: Dimensions.pageViewCon, transform: [{ scaleY: scale }] },
-        webSnapPage,
-      ]}
+      style={[{ width, height: Dimensions.pageViewCon, transform }, webSnapPage]}
     >
       <CarouselCard index={index} product={product} width={width} />
     </View>
@@ -190,6 +192,7 @@ function Carousel() {
                 index={index}
                 product={item}
                 scale={carouselScale(index, currPageValue)}
+                onScreen={carouselPageNearView(index, currPageValue)}
                 width={pageWidth}
               />
             )}

@@ -15,6 +15,15 @@ export function carouselScale(index: number, page: number, scaleFactor = SCALE_F
   return scaleFactor;
 }
 
+/**
+ * Whether page `index` may show when the carousel is scrolled to `page` (its offset in pages):
+ * a page is less than a view wide, so one two pages away or more is out of sight however the
+ * carousel is aligned.
+ */
+export function carouselPageNearView(index: number, page: number): boolean {
+  return Math.abs(index - page) < 2;
+}
+
 /** The header's white: clear at the top, opaque once the body has scrolled a fifth of the screen. */
 export function headerOpacity(scrollY: number, screenHeight: number): number {
   const o = scrollY < 0.4 * screenHeight ? scrollY / (0.2 * screenHeight) : 1;
