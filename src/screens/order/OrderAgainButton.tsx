@@ -6,11 +6,11 @@ import { useTr } from '../../framework/useTr';
 import { ORDER_AGAIN_PAGE, orderAgainAndOpenCart } from '../cart/orderAgain';
 
 /** "Order again" on a past order: its dishes into the cart at today's prices. */
-export function OrderAgainButton() {
+export function OrderAgainButton({ orderId }: { orderId: number }) {
   const tr = useTr();
   const orders = useController(OrderController);
   const again = useController(OrderAgainController);
-  const lines = orders.orderDetails.map((line) => ({
+  const lines = orders.detailsOf(String(orderId)).lines.map((line) => ({
     foodId: line.foodId,
     name: line.foodName,
     quantity: line.quantity,

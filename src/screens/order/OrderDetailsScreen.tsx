@@ -25,7 +25,7 @@ import { Dimensions } from '../../theme/Dimensions';
 import { lato, roboto } from '../../theme/fonts';
 import { OrderAgainButton } from './OrderAgainButton';
 import { OrderAppBar } from './OrderAppBar';
-import { RunningOrderEstimate } from './OrderEstimate';
+import { RunningOrderEstimate, scheduledOnDeviceClock } from './OrderEstimate';
 import { OrderBadge } from './OrderBadge';
 import { OrderProgressTimeline } from './OrderProgressTimeline';
 
@@ -228,7 +228,7 @@ function OrderActions({
           ) : null}
         </View>
       )}
-      {isRunningStatus(status) ? null : <OrderAgainButton />}
+      {isRunningStatus(status) ? null : <OrderAgainButton orderId={order.id} />}
       {status === 'failed' && config?.cashOnDelivery !== undefined ? (
         <CustomButton
           testID="switch-to-cash"
@@ -249,6 +249,7 @@ function OrderDetailsBody({
 }) {
   const tr = useTr();
   const { order, lines } = details;
+  const shopTimeZone = useController(SplashController).configModel?.shopHours?.timeZone;
   const itemPrice = amountText(lines.reduce((sum, line) => sum + line.price * line.quantity, 0));
   // An order sent without a note carries the stand-in words, which are no note to show.
   const note = order.orderNote === DEFAULT_FOOD_NOTE ? null : order.orderNote;
@@ -281,7 +282,9 @@ function OrderDetailsBody({
           <Row
             start={
               <Label
-                text={`${tr('scheduled_at')}: ${DateConverter.dateTimeStringToDateTime(order.scheduledAt ?? '')}`}
+                text={`${tr('scheduled_at')}: ${DateConverter.dateTimeStringToDateTime(
+                  scheduledOnDeviceClock(order.scheduledAt ?? '', shopTimeZone),
+                )}`}
               />
             }
             end={null}

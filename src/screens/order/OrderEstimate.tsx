@@ -16,7 +16,10 @@ import { roboto } from '../../theme/fonts';
 const SHOP_CLOCK = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/;
 
 /** A "scheduled_at" on the shop's clock as an instant; undefined when it does not read. */
-function scheduledInstant(text: string | null, timeZone: string | undefined): number | undefined {
+export function scheduledInstant(
+  text: string | null,
+  timeZone: string | undefined,
+): number | undefined {
   const match = text === null || timeZone === undefined ? null : SHOP_CLOCK.exec(text);
   if (!match || timeZone === undefined) return undefined;
   const [year, month, day, hour, minute] = match.slice(1).map(Number) as number[];
@@ -124,4 +127,17 @@ export function RunningOrderEstimate({ order }: { order: OrderModel }) {
   return estimate ? (
     <EstimateLine testID="order-estimate" text={text(estimate, order.orderType)} />
   ) : null;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * A "scheduled_at" on the shop's clock as the same moment on this device's clock, in the service's
+ * "yyyy-MM-dd HH:mm:ss" form; unchanged when the shop's time zone is unknown.
+ */
+export function scheduledOnDeviceClock(text: string, timeZone: string | undefined): string {
+  const at = scheduledInstant(text, timeZone);
+  if (at === undefined) return text;
+  const d = new Date(at);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:00`;
 }
