@@ -84,6 +84,12 @@ export const AutocompleteQuery = v.object({ search_text: text });
 export const PlaceQuery = v.object({ placeid: text });
 export const OrderQuery = v.object({ order_id: v.pipe(text, v.regex(/^\d{1,15}$/)) });
 
+/** A page of the order list: without it, the newest 100. `limit` 1 to 100, `offset` skips the newest. */
+export const OrderListQuery = v.object({
+  limit: v.optional(v.pipe(text, v.regex(/^\d{1,3}$/))),
+  offset: v.optional(v.pipe(text, v.regex(/^\d{1,9}$/))),
+});
+
 export const WishListBody = record({ food_id: idText });
 export const WishListQuery = v.object({ food_id: v.pipe(text, v.regex(/^\d{1,15}$/)) });
 

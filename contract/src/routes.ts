@@ -148,8 +148,9 @@ export const ROUTES: readonly ContractRoute[] = [
   {
     method: 'get',
     path: '/api/v1/customer/order/list',
-    summary: "The customer's orders",
+    summary: "The customer's newest orders, oldest of them first; a page with limit and offset",
     signedIn: true,
+    query: requests.OrderListQuery,
     answer: answers.OrderList,
   },
   {
