@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -9,6 +9,41 @@ import { after, before, describe, it } from 'node:test';
 import { startShopService, type ShopService } from '../../e2e/harness';
 
 const CLI = path.join(__dirname, 'cli.ts');
+const ROOT = path.join(__dirname, '..', '..');
+
+/**
+ * The validation proxy of the OpenAPI document, from a tool written elsewhere, in front of
+ * `target`: with --errors an answer or a request that departs from the document fails.
+ */
+function validationProxy(
+  target: string,
+): Promise<{ url: string; child: ChildProcess; log: () => string }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      path.join(ROOT, 'node_modules', '.bin', 'prism'),
+      [
+        'proxy',
+        path.join(ROOT, 'docs', 'openapi.json'),
+        target,
+        '--errors',
+        '--host',
+        '127.0.0.1',
+        '--port',
+        '0',
+      ],
+      { stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let output = '';
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /Prism is listening on (http:\/\/[\d.]+:\d+)/.exec(output);
+      if (match) resolve({ url: match[1]!, child, log: () => output });
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`prism exited (${code}):\n${output}`)));
+  });
+}
 
 function runCli(baseUrl: string): Promise<{ code: number | null; output: string }> {
   return new Promise((resolve) => {
@@ -55,13 +90,16 @@ function renamingProxy(target: string): Promise<Server> {
 describe('npm run check-shop', () => {
   let service: ShopService;
   let proxy: Server;
+  let prism: Awaited<ReturnType<typeof validationProxy>>;
   before(async () => {
     service = await startShopService({
       STATIC_DIR: mkdtempSync(path.join(tmpdir(), 'velmora-check-')),
     });
     proxy = await renamingProxy(service.url);
+    prism = await validationProxy(service.url);
   });
   after(async () => {
+    prism.child.kill();
     proxy.close();
     await service.dispose();
   });
@@ -71,6 +109,13 @@ describe('npm run check-shop', () => {
     assert.match(output, /\n(\d+) passed, 0 failed\n/, output);
     assert.equal(code, 0, output);
     assert.doesNotMatch(output, /FAIL/);
+  });
+
+  it("passes through the document's validation proxy, which finds nothing either", async () => {
+    const { code, output } = await runCli(prism.url);
+    assert.equal(code, 0, output);
+    // Its only refusal is its own: the signed-out request lacks the bearer token.
+    assert.doesNotMatch(prism.log(), /violation/i, prism.log());
   });
 
   it('fails, naming the field, against a service that renames one key', async () => {
@@ -83,5 +128,22 @@ describe('npm run check-shop', () => {
       /FAIL {2}GET \/api\/v1\/customer\/order\/track\n\s+"order_amount": expected/,
     );
     assert.match(output, /\n\d+ passed, [1-9]\d* failed\n/);
+  });
+
+  it('the validation proxy itself refuses the renamed answer', async () => {
+    const address = proxy.address();
+    assert(address !== null && typeof address === 'object');
+    const guarded = await validationProxy(`http://127.0.0.1:${address.port}`);
+    try {
+      const { code, output } = await runCli(guarded.url);
+      assert.equal(code, 1, output);
+      assert.match(
+        guarded.log(),
+        /get \/api\/v1\/customer\/order\/track .*VIOLATIONS/,
+        guarded.log(),
+      );
+    } finally {
+      guarded.child.kill();
+    }
   });
 });

@@ -159,6 +159,56 @@ const each =
   (body: JsonValue) =>
     (body as JsonValue[]).map(decode);
 
+interface OpeningRange {
+  weekday: number;
+  opens: string;
+  closes: string;
+}
+
+const minutesOf = (clock: string) => Number(clock.slice(0, 2)) * 60 + Number(clock.slice(3, 5));
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The first time at least an hour from `now` when the configured opening hours have the shop
+ * open, as the "yyyy-MM-dd HH:mm:ss" of its own clock; undefined without opening hours.
+ */
+export function laterSlot(
+  config: Record<string, unknown> | undefined,
+  now: number,
+): string | undefined {
+  const ranges = config?.opening_hours as OpeningRange[] | null | undefined;
+  const timeZone = typeof config?.time_zone === 'string' ? config.time_zone : 'UTC';
+  if (!Array.isArray(ranges) || ranges.length === 0) return undefined;
+  const daysAhead =
+    typeof config?.schedule_days_ahead === 'number' ? config.schedule_days_ahead : 1;
+  const earliest = now + 60 * 60_000;
+  for (let day = 0; day <= daysAhead; day += 1) {
+    const parts = Object.fromEntries(
+      new Intl.DateTimeFormat('en-US', {
+        timeZone,
+        hourCycle: 'h23',
+        weekday: 'short',
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+        hour: '2-digit',
+        minute: '2-digit',
+      })
+        .formatToParts(new Date(earliest + day * 86_400_000))
+        .map((part) => [part.type, part.value]),
+    );
+    const weekday = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'].indexOf(parts.weekday);
+    const from = day === 0 ? Number(parts.hour) * 60 + Number(parts.minute) : 0;
+    for (const range of ranges.filter((r) => r.weekday === weekday)) {
+      const start = Math.max(minutesOf(range.opens), Math.ceil((from + 1) / 15) * 15);
+      if (start < minutesOf(range.closes) && start < 24 * 60) {
+        return `${parts.year}-${parts.month}-${parts.day} ${two(Math.floor(start / 60))}:${two(start % 60)}:00`;
+      }
+    }
+  }
+  return undefined;
+}
+
 /** Runs every check in order; a check that needs an earlier answer is failed when that failed. */
 export async function checkShop(
   shop: ShopUnderTest,
@@ -294,24 +344,29 @@ export async function checkShop(
   );
 
   if (firstDish) {
-    const placed = walk.expect(
-      'POST /api/v1/customer/order/place (take-away, cash)',
-      await walk.call('POST', '/api/v1/customer/order/place', {
-        json: {
-          cart: [{ id: String(firstDish.id), quantity: 1, product: { id: firstDish.id } }],
-          order_type: 'take_away',
-          order_note: 'Shop conformance check: cancelled at once',
-          distance: 0,
-          address: '',
-          latitude: '',
-          longitude: '',
-          contact_person_name: '',
-          contact_person_number: '',
-          payment_method: 'cash_on_delivery',
-        },
-      }),
-      answers.PlacedOrder,
-    );
+    const order = {
+      cart: [{ id: String(firstDish.id), quantity: 1, product: { id: firstDish.id } }],
+      order_type: 'take_away',
+      order_note: 'Shop conformance check: cancelled at once',
+      distance: 0,
+      address: '',
+      latitude: '',
+      longitude: '',
+      contact_person_name: '',
+      contact_person_number: '',
+      payment_method: 'cash_on_delivery',
+    };
+    let name = 'POST /api/v1/customer/order/place (take-away, cash)';
+    let answer = await walk.call('POST', '/api/v1/customer/order/place', { json: order });
+    // A shop with opening hours refuses an order now while it is closed: order for later then.
+    const slot = answer.status === 422 ? laterSlot(config, Date.now()) : undefined;
+    if (slot) {
+      name = `POST /api/v1/customer/order/place (take-away, cash, for ${slot})`;
+      answer = await walk.call('POST', '/api/v1/customer/order/place', {
+        json: { ...order, scheduled: 1, scheduled_at: slot },
+      });
+    }
+    const placed = walk.expect(name, answer, answers.PlacedOrder);
     walk.expect(
       'GET /api/v1/customer/order/list',
       await walk.call('GET', '/api/v1/customer/order/list'),
