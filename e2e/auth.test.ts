@@ -74,6 +74,9 @@ describe('from first start to signed in', () => {
     await page.getByTestId('sign-up-button').waitFor();
     await screenshot(page, 'auth-2-sign-up-empty');
     await checkAccessibility(page, 'sign-up');
+    // The shop's own country comes first, and no "sign up with" icons that do nothing.
+    await page.getByTestId('country-code').filter({ hasText: '+880' }).waitFor();
+    assert.equal(await page.getByRole('img', { name: 'Google' }).count(), 0);
 
     // The wheel: Bangladesh chosen shows +880; confirming again at once keeps it.
     await page.getByTestId('country-code').click();
@@ -81,6 +84,15 @@ describe('from first start to signed in', () => {
     await screenshot(page, 'auth-2-country-wheel');
     await checkAccessibility(page, 'country chooser');
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await page.getByTestId('country-code').filter({ hasText: '+880' }).waitFor();
+    // The chooser's search narrows the wheel; Enter there takes the match.
+    await page.getByTestId('country-code').click();
+    await page.getByTestId('country-search').fill('germ');
+    await page.getByTestId('country-search').press('Enter');
+    await page.getByTestId('country-code').filter({ hasText: '+49' }).waitFor();
+    await page.getByTestId('country-code').click();
+    await page.getByTestId('country-search').fill('880');
+    await page.getByTestId('country-search').press('Enter');
     await page.getByTestId('country-code').filter({ hasText: '+880' }).waitFor();
     await page.getByTestId('country-code').click();
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
@@ -98,7 +110,8 @@ describe('from first start to signed in', () => {
     assert.equal(await page.getByTestId('sign-up-password').getAttribute('type'), 'password');
     await screenshot(page, 'auth-2-sign-up-filled');
     await checkAccessibility(page, 'sign-up filled in');
-    await page.getByTestId('sign-up-button').click();
+    // Enter in the form's last field signs up.
+    await page.getByTestId('sign-up-first-name').press('Enter');
     await waitForRoute(page, '/');
     await screenshot(page, 'auth-2-home');
     await checkAccessibility(page, 'home');

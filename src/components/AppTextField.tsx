@@ -22,6 +22,8 @@ export interface AppTextFieldProps {
   autoComplete?: TextInputProps['autoComplete'];
   textContentType?: TextInputProps['textContentType'];
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** The keyboard's Enter (or Go) on a one-line field: submits the form it is in. */
+  onSubmitEditing?: () => void;
   testID?: string;
 }
 
@@ -40,6 +42,7 @@ export function AppTextField({
   autoComplete,
   textContentType,
   autoCapitalize,
+  onSubmitEditing,
   testID,
 }: AppTextFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -77,6 +80,8 @@ export function AppTextField({
         autoComplete={autoComplete}
         textContentType={textContentType}
         autoCapitalize={autoCapitalize}
+        onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
+        returnKeyType={onSubmitEditing ? 'go' : undefined}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={

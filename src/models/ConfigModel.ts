@@ -87,6 +87,8 @@ export class ConfigModel {
     readonly preparationTime?: number,
     /** Where take-away orders are collected. */
     readonly businessAddress?: string,
+    /** The shop's own phone number, international; its dialling code names the shop's country. */
+    readonly businessPhone?: string,
   ) {}
 
   /** Reads the configuration answer; anything but an object gives an empty configuration. */
@@ -104,6 +106,7 @@ export class ConfigModel {
       ShopHours.fromConfig(json),
       preparationMinutes(json.preparation_time),
       text(json, 'business_address'),
+      text(json, 'business_phone'),
     );
   }
 
@@ -119,6 +122,7 @@ export class ConfigModel {
     if (this.shopHours) Object.assign(json, this.shopHours.toJson());
     if (this.preparationTime !== undefined) json.preparation_time = this.preparationTime;
     if (this.businessAddress !== undefined) json.business_address = this.businessAddress;
+    if (this.businessPhone !== undefined) json.business_phone = this.businessPhone;
     return json;
   }
 }

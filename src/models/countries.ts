@@ -246,3 +246,30 @@ export const countries: readonly Country[] = [
   c('Zambia', 'zm', '260'),
   c('Zimbabwe', 'zw', '263'),
 ];
+
+/**
+ * The position of the country whose dialling code begins an international phone number ("+880
+ * 1711…" is Bangladesh); the longest code wins, and the first such country for a shared one.
+ * Undefined for a number that names no country.
+ */
+export function countryIndexOfPhone(phone: string | undefined): number | undefined {
+  const digits = (phone ?? '').trim().startsWith('+') ? (phone ?? '').replace(/\D/g, '') : '';
+  if (digits === '') return undefined;
+  let found: number | undefined;
+  countries.forEach((country, index) => {
+    if (!digits.startsWith(country.Code)) return;
+    if (found === undefined || country.Code.length > countries[found].Code.length) found = index;
+  });
+  return found;
+}
+
+/** The positions of the countries whose name or dialling code holds the text typed. */
+export function matchingCountries(query: string): number[] {
+  const text = query.trim().toLowerCase().replace(/^\+/, '');
+  const all = countries.map((_, index) => index);
+  if (text === '') return all;
+  return all.filter(
+    (index) =>
+      countries[index].Name.toLowerCase().includes(text) || countries[index].Code.startsWith(text),
+  );
+}

@@ -1,14 +1,16 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, TextInput, View } from 'react-native';
 
 import { useTr } from '../../framework/useTr';
-import { countries } from '../../models/countries';
+import { countries, matchingCountries } from '../../models/countries';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { roboto } from '../../theme/fonts';
 
 export interface CountryChooserProps {
+  /** The country the wheel opens on, by its index. */
+  initial?: number;
   /** Each move of the wheel, with the index of the country under it. */
   onMove: (index: number) => void;
   onConfirm: () => void;
@@ -20,10 +22,24 @@ const BAR_HEIGHT = 50;
 // The browser's select shows as a list of rows rather than a one-line drop-down.
 const webListProps = Platform.OS === 'web' ? ({ size: 12 } as object) : {};
 
-/** The dialling-code wheel in a bottom sheet; it always opens on the first country. */
-export function CountryChooser({ onMove, onConfirm, onCancel }: CountryChooserProps) {
+/**
+ * The dialling-code wheel in a bottom sheet, opening on the country chosen so far, with a field
+ * that narrows it by name or code.
+ */
+export function CountryChooser({ initial = 0, onMove, onConfirm, onCancel }: CountryChooserProps) {
   const tr = useTr();
-  const [shown, setShown] = useState(0);
+  const [shown, setShown] = useState(initial);
+  const [query, setQuery] = useState('');
+  const listed = matchingCountries(query);
+  const search = (text: string) => {
+    setQuery(text);
+    const matches = matchingCountries(text);
+    // The wheel moves onto the first match when the one under it no longer matches.
+    if (matches.length > 0 && !matches.includes(shown)) {
+      setShown(matches[0]);
+      onMove(matches[0]);
+    }
+  };
   const height = Dimensions.screenSizeHeight / 2;
   const barButton = (label: string, onPress: () => void) => (
     <Pressable
@@ -53,15 +69,38 @@ export function CountryChooser({ onMove, onConfirm, onCancel }: CountryChooserPr
         {barButton(tr('Cancel'), onCancel)}
         {barButton(tr('Confirm'), onConfirm)}
       </View>
+      <TextInput
+        testID="country-search"
+        accessibilityLabel={tr('search_country')}
+        placeholder={tr('search_country')}
+        placeholderTextColor={AppColors.signColor}
+        value={query}
+        onChangeText={search}
+        onSubmitEditing={() => (listed.length > 0 ? onConfirm() : undefined)}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={{
+          marginHorizontal: 12,
+          marginVertical: 8,
+          paddingHorizontal: 12,
+          height: 44,
+          borderRadius: 10,
+          backgroundColor: AppColors.buttonBackgroundColor,
+          fontFamily: roboto(400),
+          fontSize: 16,
+          color: AppColors.mainBlackColor,
+        }}
+      />
       <Picker
         testID="country-wheel"
         accessibilityLabel="country code"
         selectedValue={shown}
-        onValueChange={(_value, index) => {
+        onValueChange={(value) => {
+          const index = Number(value);
           setShown(index);
           onMove(index);
         }}
-        itemStyle={{ height: height - BAR_HEIGHT, fontSize: 18 }}
+        itemStyle={{ height: height - BAR_HEIGHT - 60, fontSize: 18 }}
         style={{
           flex: 1,
           backgroundColor: AppColors.white,
@@ -71,11 +110,11 @@ export function CountryChooser({ onMove, onConfirm, onCancel }: CountryChooserPr
         }}
         {...webListProps}
       >
-        {countries.map((country, index) => (
+        {listed.map((index) => (
           <Picker.Item
-            key={country.ISO}
+            key={countries[index].ISO}
             value={index}
-            label={`+${country.Code} ${country.Name} `}
+            label={`+${countries[index].Code} ${countries[index].Name} `}
           />
         ))}
       </Picker>

@@ -61,6 +61,18 @@ describe('SignInPage', () => {
     expect(credentials.get('user_password')).toBe('right');
   });
 
+  it.each(['sign-in-phone', 'sign-in-password'])('Enter in %s signs in', async (field) => {
+    const { sentTo, routes } = await authFixture();
+    render(<SignInPage />);
+    fireEvent.changeText(screen.getByTestId('sign-in-phone'), '1700000000');
+    fireEvent.changeText(screen.getByTestId('sign-in-password'), 'right');
+    await act(async () => {
+      fireEvent(screen.getByTestId(field), 'submitEditing');
+    });
+    expect(sentTo(AppConstants.LOGIN_URI)).toHaveLength(1);
+    expect(routes).toEqual(['reset /']);
+  });
+
   it('shows the loader instead of the page while signing in', async () => {
     const { auth } = await authFixture();
     render(<SignInPage />);

@@ -82,6 +82,7 @@ export function SignInPage() {
           keyboardType="phone-pad"
           textContentType="telephoneNumber"
           autoComplete="tel-national"
+          onSubmitEditing={signIn}
         />
         <View style={{ height: 20 }} />
         <AppTextField
@@ -94,6 +95,7 @@ export function SignInPage() {
           textContentType="password"
           autoComplete="current-password"
           autoCapitalize="none"
+          onSubmitEditing={signIn}
         />
         <View style={{ height: 20 }} />
         <Text

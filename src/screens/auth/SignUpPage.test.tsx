@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { SplashController } from '../../controllers/SplashController';
 import { AppConstants } from '../../data/api/AppConstants';
 import { Nav } from '../../framework/Nav';
 import { OverlayHost } from '../../framework/OverlayHost';
 import { overlays } from '../../framework/overlays';
+import { registry } from '../../framework/registry';
 import { snackBars } from '../../framework/snackBars';
+import { ConfigModel } from '../../models/ConfigModel';
 import { authFixture } from '../../testing/authFixture';
 import { SignUpPage } from './SignUpPage';
 
@@ -130,10 +133,10 @@ describe('SignUpPage field checks', () => {
 });
 
 describe('SignUpPage country chooser', () => {
-  async function choose(move: number | undefined, button: 'Confirm' | 'Cancel') {
+  async function choose(opensAt: number, move: number | undefined, button: 'Confirm' | 'Cancel') {
     await press('country-code');
     const wheel = screen.getByTestId('country-wheel');
-    expect(wheel.props.selectedIndex).toBe(0);
+    expect(wheel.props.selectedIndex).toBe(opensAt);
     if (move !== undefined) fireEvent(wheel, 'valueChange', move, move);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: button }));
@@ -143,24 +146,45 @@ describe('SignUpPage country chooser', () => {
 
   const prefix = () => screen.getByTestId('country-code');
 
-  it('Confirm takes the item of the last move, which survives closing, also after a Cancel', async () => {
+  it('opens on the country chosen so far; Confirm takes the last move, a Cancel forgets it', async () => {
     await authFixture();
     page();
+    // Without the shop's configuration the first country comes first.
     expect(prefix()).toHaveTextContent('+93');
-    await choose(16, 'Confirm');
+    await choose(0, 16, 'Confirm');
     expect(prefix()).toHaveTextContent('+880');
-    await choose(undefined, 'Confirm');
+    await choose(16, undefined, 'Confirm');
     expect(prefix()).toHaveTextContent('+880');
-    await choose(5, 'Cancel');
+    await choose(16, 5, 'Cancel');
     expect(prefix()).toHaveTextContent('+880');
-    await choose(undefined, 'Confirm');
-    expect(prefix()).toHaveTextContent('+244');
+    await choose(16, undefined, 'Confirm');
+    expect(prefix()).toHaveTextContent('+880');
+  });
+
+  it("starts on the shop's own country, and the search narrows the wheel", async () => {
+    await authFixture();
+    registry.put(SplashController, new SplashController(undefined as never));
+    registry.find(SplashController).configModel = ConfigModel.fromJson({
+      business_phone: '+8801711000111',
+    });
+    page();
+    expect(prefix()).toHaveTextContent('+880');
+    await press('country-code');
+    fireEvent.changeText(screen.getByTestId('country-search'), 'germ');
+    const wheel = screen.getByTestId('country-wheel');
+    expect(wheel.props.items.map((item: { label: string }) => item.label.trim())).toEqual([
+      '+49 Germany',
+    ]);
+    await act(async () => {
+      fireEvent(screen.getByTestId('country-search'), 'submitEditing');
+    });
+    expect(prefix()).toHaveTextContent('+49');
   });
 
   it('the chosen code goes with the code request and the registration', async () => {
     const { sentTo } = await authFixture();
     page();
-    await choose(16, 'Confirm');
+    await choose(0, 16, 'Confirm');
     fill(filled);
     await press('send-code');
     await press('sign-up-button');
@@ -170,6 +194,25 @@ describe('SignUpPage country chooser', () => {
     });
     expect(sentTo(AppConstants.REGISTRATION_URI)[0].body.country_code).toBe('880');
   });
+});
+
+describe('SignUpPage keys', () => {
+  it.each(['sign-up-email', 'sign-up-password', 'sign-up-sms-code', 'sign-up-first-name'])(
+    'Enter in %s signs up, and Enter in the phone asks for the code',
+    async (field) => {
+      const { sentTo } = await authFixture();
+      page();
+      fill(filled);
+      await act(async () => {
+        fireEvent(screen.getByTestId('sign-up-phone'), 'submitEditing');
+      });
+      expect(sentTo(AppConstants.SEND_VERIFICATION_URI)).toHaveLength(1);
+      await act(async () => {
+        fireEvent(screen.getByTestId(field), 'submitEditing');
+      });
+      expect(sentTo(AppConstants.REGISTRATION_URI)).toHaveLength(1);
+    },
+  );
 });
 
 describe('SignUpPage code request', () => {

@@ -5,13 +5,15 @@ import { AppTextField } from '../../components/AppTextField';
 import { CustomLoader } from '../../components/CustomLoader';
 import { ScreenHeading } from '../../components/ScreenHeading';
 import { AuthController } from '../../controllers/AuthController';
+import { SplashController } from '../../controllers/SplashController';
 import { Nav } from '../../framework/Nav';
+import { registry } from '../../framework/registry';
 import { useController } from '../../framework/useController';
 import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { CodeCountdown, signUpProblem, trimmed } from '../../helper/authForms';
 import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
-import { countries } from '../../models/countries';
+import { countries, countryIndexOfPhone } from '../../models/countries';
 import { SignUpBody } from '../../models/SignUpBody';
 import { VerificationBody } from '../../models/VerificationBody';
 import { RouteHelper } from '../../routes/RouteHelper';
@@ -21,12 +23,6 @@ import { lato } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { AuthButton, FormScroll } from './authLayout';
 import { CountryChooser } from './CountryChooser';
-
-const SIGN_UP_METHODS = [
-  { image: require('../../../assets/img/g.png'), name: 'Google' },
-  { image: require('../../../assets/img/t.png'), name: 'Twitter' },
-  { image: require('../../../assets/img/f.png'), name: 'Facebook' },
-];
 
 /** E-mail, password, phone with its country, the SMS code and first name. */
 export function SignUpPage() {
@@ -38,9 +34,15 @@ export function SignUpPage() {
   const [firstName, setFirstName] = useState('');
   const [phone, setPhone] = useState('');
   const [smsCode, setSmsCode] = useState('');
-  const [country, setCountry] = useState(0);
+  // The shop's own country comes first: most of its customers dial from there.
+  const [country, setCountry] = useState(
+    () =>
+      countryIndexOfPhone(
+        registry.findIfRegistered(SplashController)?.configModel?.businessPhone,
+      ) ?? 0,
+  );
   // The item under the wheel; it outlives the chooser, so "Confirm" takes the last move.
-  const index = useRef(0);
+  const index = useRef(country);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [countdown] = useState(() => new CodeCountdown(rebuild));
 
@@ -49,8 +51,10 @@ export function SignUpPage() {
   const code = countries[country].Code;
 
   const openChooser = () => {
+    index.current = country;
     Nav.bottomSheet(
       <CountryChooser
+        initial={country}
         onMove={(moved) => {
           index.current = moved;
         }}
@@ -102,7 +106,6 @@ export function SignUpPage() {
   if (auth.isLoading) return <CustomLoader />;
 
   const H = Dimensions.screenSizeHeight;
-  const W = Dimensions.screenSizeWidth;
   const label = countdown.label;
   const gap = <View style={{ height: 20 }} />;
   return (
@@ -127,6 +130,7 @@ export function SignUpPage() {
           textContentType="emailAddress"
           autoComplete="email"
           autoCapitalize="none"
+          onSubmitEditing={signUp}
         />
         {gap}
         <AppTextField
@@ -139,6 +143,7 @@ export function SignUpPage() {
           textContentType="newPassword"
           autoComplete="new-password"
           autoCapitalize="none"
+          onSubmitEditing={signUp}
         />
         {gap}
         <AppTextField
@@ -149,6 +154,7 @@ export function SignUpPage() {
           keyboardType="phone-pad"
           textContentType="telephoneNumber"
           autoComplete="tel-national"
+          onSubmitEditing={requestCode}
           prefix={
             <Pressable
               testID="country-code"
@@ -176,6 +182,7 @@ export function SignUpPage() {
           keyboardType="number-pad"
           textContentType="oneTimeCode"
           autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
+          onSubmitEditing={signUp}
           suffix={
             <Pressable
               testID="send-code"
@@ -201,6 +208,7 @@ export function SignUpPage() {
           textContentType="givenName"
           autoComplete="given-name"
           autoCapitalize="words"
+          onSubmitEditing={signUp}
         />
       </View>
       <View style={{ height: 30 }} />
@@ -216,38 +224,6 @@ export function SignUpPage() {
           {tr('have_an_account')}
         </Text>
       </Pressable>
-      <View style={{ height: W * 0.08 }} />
-      <Text
-        style={{
-          fontFamily: lato(400),
-          fontSize: 16,
-          color: AppColors.disabled,
-          textAlign: 'center',
-          paddingHorizontal: 20,
-        }}
-      >
-        {tr('sign_up_method')}
-      </Text>
-      <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 10 }}>
-        {SIGN_UP_METHODS.map((method) => (
-          <View
-            key={method.name}
-            style={{
-              width: 60,
-              height: 60,
-              borderRadius: 30,
-              justifyContent: 'center',
-              alignItems: 'center',
-            }}
-          >
-            <Image
-              source={method.image}
-              accessibilityLabel={method.name}
-              style={{ width: 50, height: 50, borderRadius: 25 }}
-            />
-          </View>
-        ))}
-      </View>
     </FormScroll>
   );
 }
