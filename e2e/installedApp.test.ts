@@ -16,7 +16,14 @@ import {
   useServiceAndBrowser,
   waitForRoute,
 } from './harness';
-import { addDemoAddress, callService, DEMO_PASSWORD, DEMO_PHONE, signIn } from './journeys';
+import {
+  addDemoAddress,
+  callService,
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  openAddressFormFromAccount,
+  signIn,
+} from './journeys';
 import { copyOfWebBuild, redeploy, scriptsOf } from './redeploy';
 
 const ORDER_PLACE = '/api/v1/customer/order/place';
@@ -179,14 +186,18 @@ describe('the installed web app', () => {
         await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
         await shown(page.getByTestId('home-address')).waitFor();
         // The map's code is first asked for now, from the build the page started with.
-        await shown(page.getByTestId('tab-3')).click();
-        await shown(page.getByTestId('account-address')).click();
-        await waitForRoute(page, '/add-address');
+        await openAddressFormFromAccount(page);
         await shown(page.getByTestId('address-map'))
           .locator('img.leaflet-tile-loaded')
           .first()
           .waitFor({ timeout: 20_000 });
         await page.goBack();
+        await page.waitForURL((url) => url.pathname !== '/add-address');
+        // The form opens through the saved addresses' list once the customer has one.
+        if (new URL(page.url()).pathname === '/addresses') {
+          await page.goBack();
+          await waitForRoute(page, '/');
+        }
         await shown(page.getByTestId('tab-0')).click();
         await putInCart(page, dish);
         const placed = page.waitForResponse((r) => r.url().endsWith(ORDER_PLACE));

@@ -292,7 +292,8 @@ describe('one purchase, one order', () => {
     const lastName = (await name.textContent()) ?? '';
     assert.ok(lastName.length > 0);
     await shown(page.getByTestId('account-logout')).click();
-    await waitForRoute(page, '/');
+    await shown(page.getByRole('button', { name: 'Yes', exact: true })).click();
+    await shown(page.getByTestId('food-row-0')).waitFor();
 
     // The next customer's profile is slow to come.
     let letProfileThrough: () => void = () => undefined;
