@@ -1,6 +1,6 @@
 import { Controller } from '../framework/Controller';
 import type { ConfigModel } from '../models/ConfigModel';
-import { SLOT_MINUTES, wallText, type ShopHours } from '../models/ShopHours';
+import { ShopHours, SLOT_MINUTES, wallText } from '../models/ShopHours';
 
 /** What a placed order's estimate needs, kept from its check-out. */
 export interface PlacedOrder {
@@ -17,6 +17,9 @@ export interface PlacedOrder {
 export class OrderTimeController extends Controller {
   private _slot: number | undefined;
   private readonly placed = new Map<string, PlacedOrder>();
+  /** The configuration the hours were last read from, and what they read as. */
+  private readFrom: ConfigModel | undefined;
+  private read: ShopHours | undefined;
 
   constructor(
     private readonly config: () => ConfigModel | undefined,
@@ -31,7 +34,13 @@ export class OrderTimeController extends Controller {
   }
 
   get hours(): ShopHours | undefined {
-    return this.config()?.shopHours;
+    const config = this.config();
+    if (!config?.hoursJson) return undefined;
+    if (this.readFrom !== config) {
+      this.readFrom = config;
+      this.read = ShopHours.fromConfig(config.hoursJson);
+    }
+    return this.read;
   }
 
   get preparationTime(): number | undefined {

@@ -1,5 +1,4 @@
 import { isJsonObject, type JsonValue } from '../data/api/Response';
-import { ShopHours } from './ShopHours';
 
 type JsonObject = { [key: string]: JsonValue };
 
@@ -20,6 +19,15 @@ function coordinate(json: JsonObject, key: string): string | undefined {
   const value = json[key];
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return typeof value === 'string' ? value : undefined;
+}
+
+const HOURS_KEYS = ['opening_hours', 'time_zone', 'schedule_days_ahead'] as const;
+
+function hoursJsonOf(json: JsonObject): JsonObject | undefined {
+  if (json.opening_hours === undefined || json.opening_hours === null) return undefined;
+  const hours: JsonObject = {};
+  for (const key of HOURS_KEYS) if (json[key] !== undefined) hours[key] = json[key];
+  return hours;
 }
 
 /** Whole minutes, more than none and at most a day; anything else reads as absent. */
@@ -81,8 +89,11 @@ export class ConfigModel {
     readonly cashOnDelivery?: boolean,
     readonly digitalPayment?: boolean,
     readonly defaultLocation?: DefaultLocation,
-    /** The optional opening hours; without them the shop is always open and takes no later orders. */
-    readonly shopHours?: ShopHours,
+    /**
+     * The optional opening hours as sent ("opening_hours", "time_zone", "schedule_days_ahead"),
+     * read by the screens that use them (`ShopHours.fromConfig`), so the start carries no reader.
+     */
+    readonly hoursJson?: { [key: string]: JsonValue },
     /** The optional minutes the kitchen takes for an order, for the estimated time. */
     readonly preparationTime?: number,
     /** Where take-away orders are collected. */
@@ -103,7 +114,7 @@ export class ConfigModel {
       flag(json, 'cash_on_delivery'),
       flag(json, 'digital_payment'),
       isJsonObject(defaultLocation) ? DefaultLocation.fromJson(defaultLocation) : undefined,
-      ShopHours.fromConfig(json),
+      hoursJsonOf(json),
       preparationMinutes(json.preparation_time),
       text(json, 'business_address'),
       text(json, 'business_phone'),
@@ -119,7 +130,7 @@ export class ConfigModel {
       digital_payment: this.digitalPayment ?? null,
     };
     if (this.defaultLocation) json.default_location = this.defaultLocation.toJson();
-    if (this.shopHours) Object.assign(json, this.shopHours.toJson());
+    if (this.hoursJson) Object.assign(json, this.hoursJson);
     if (this.preparationTime !== undefined) json.preparation_time = this.preparationTime;
     if (this.businessAddress !== undefined) json.business_address = this.businessAddress;
     if (this.businessPhone !== undefined) json.business_phone = this.businessPhone;

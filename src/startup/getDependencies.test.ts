@@ -35,7 +35,6 @@ describe('init', () => {
       'PopularProductRepo',
       'SearchProductRepo',
       'NotificationRepo',
-      'FavouriteRepo',
       'SplashController',
       'AuthController',
       'LocationController',
@@ -47,9 +46,6 @@ describe('init', () => {
       'SearchProductController',
       'LocalizationController',
       'NotificationController',
-      'FavouriteController',
-      'OrderAgainController',
-      'OrderTimeController',
     ]);
   });
 });

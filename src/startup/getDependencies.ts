@@ -1,12 +1,9 @@
 import { AuthController } from '../controllers/AuthController';
 import { CartController } from '../controllers/CartController';
-import { FavouriteController } from '../controllers/FavouriteController';
 import { LocalizationController } from '../controllers/LocalizationController';
 import { NotificationController } from '../controllers/NotificationController';
 import { LocationController } from '../controllers/LocationController';
-import { OrderAgainController } from '../controllers/OrderAgainController';
 import { OrderController } from '../controllers/OrderController';
-import { OrderTimeController } from '../controllers/OrderTimeController';
 import { PopularProduct } from '../controllers/PopularProduct';
 import { ProductController } from '../controllers/ProductController';
 import { SearchProductController } from '../controllers/SearchProductController';
@@ -17,7 +14,6 @@ import { ApiClient, type FetchLike } from '../data/api/ApiClient';
 import { AppConstants } from '../data/api/AppConstants';
 import { AuthRepo } from '../data/repos/AuthRepo';
 import { CartRepo } from '../data/repos/CartRepo';
-import { FavouriteRepo } from '../data/repos/FavouriteRepo';
 import { NotificationRepo } from '../data/repos/NotificationRepo';
 import { LocationRepo } from '../data/repos/LocationRepo';
 import { OrderRepo } from '../data/repos/OrderRepo';
@@ -116,10 +112,6 @@ export async function init(services: Services): Promise<TranslationTable> {
     NotificationRepo,
     () => new NotificationRepo(find(ApiClient), find(PreferencesStoreToken)),
   );
-  registry.lazyPut(
-    FavouriteRepo,
-    () => new FavouriteRepo(find(ApiClient), find(PreferencesStoreToken)),
-  );
   registry.lazyPut(SplashController, () => new SplashController(find(SplashRepo)));
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a plain setter, not a React hook
   DateConverter.useTimeFormatSetting(
@@ -166,16 +158,6 @@ export async function init(services: Services): Promise<TranslationTable> {
     () => new NotificationController(find(NotificationRepo)),
   );
   registry.lazyPut(NotificationControllerKey, () => find(NotificationController));
-  registry.lazyPut(FavouriteController, () => new FavouriteController(find(FavouriteRepo)));
-  registry.lazyPut(
-    OrderAgainController,
-    () =>
-      new OrderAgainController(find(CartController), find(ProductController), find(PopularProduct)),
-  );
-  registry.lazyPut(
-    OrderTimeController,
-    () => new OrderTimeController(() => find(SplashController).configModel),
-  );
 
   return buildTranslationTable(services.readLanguageFile);
 }

@@ -17,6 +17,7 @@ import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { roboto } from '../../theme/fonts';
 import { OrderAppBar } from '../order/OrderAppBar';
+import { useFeature } from '../common/featureControllers';
 
 interface FavouriteDish {
   product: Product;
@@ -87,7 +88,7 @@ function FavouriteRow({ dish }: { dish: FavouriteDish }) {
 /** The customer's favourite dishes, the latest first, each opening its dish screen. */
 export function FavouritesScreen() {
   const tr = useTr();
-  const favourites = useController(FavouriteController);
+  const favourites = useFeature(FavouriteController);
   const recommended = useController(ProductController).recommendedProductList;
   const popular = useController(PopularProduct).popularProductList;
   const [loaded, setLoaded] = useState(false);

@@ -12,11 +12,12 @@ import { useTr } from '../../framework/useTr';
 import { clockText } from '../../helper/slotText';
 import { todaysRanges } from '../../models/ShopHours';
 import { RouteHelper } from '../../routes/RouteHelper';
-
-const DAY_MS = 86_400_000;
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { roboto } from '../../theme/fonts';
+import { useFeature } from '../common/featureControllers';
+
+const DAY_MS = 86_400_000;
 
 /**
  * Where an address lies outside every delivery zone: take-away in one tap, with where the shop is
@@ -25,7 +26,7 @@ import { roboto } from '../../theme/fonts';
 export function TakeAwayOffer({ fromCheckout }: { fromCheckout: boolean }) {
   const tr = useTr();
   const config = useController(SplashController).configModel;
-  const time = useController(OrderTimeController);
+  const time = useFeature(OrderTimeController);
   const hours = time.hours;
   const ranges = hours ? todaysRanges(hours, time.currentTime()) : [];
   const allDay = ranges.some((r) => r.closes - r.opens >= DAY_MS);

@@ -1,9 +1,9 @@
 import { OrderAgainController } from '../../controllers/OrderAgainController';
 import { Nav } from '../../framework/Nav';
-import { registry } from '../../framework/registry';
 import { hasChanges, type EarlierLine } from '../../models/reorder';
 import { RouteHelper } from '../../routes/RouteHelper';
 import { OrderAgainNotice } from './OrderAgainNotice';
+import { feature } from '../common/featureControllers';
 
 /** The cart page's `page` when it was opened by "order again" on an order's details. */
 export const ORDER_AGAIN_PAGE = 'order-again';
@@ -16,7 +16,7 @@ export async function orderAgainAndOpenCart(
   earlier: readonly EarlierLine[],
   page: string,
 ): Promise<void> {
-  const result = await registry.find(OrderAgainController).orderAgain(earlier);
+  const result = await feature(OrderAgainController).orderAgain(earlier);
   if (!result) return;
   if (result.lines.length > 0) Nav.toNamed(RouteHelper.getCartPage(0, page));
   if (hasChanges(result)) Nav.dialog(<OrderAgainNotice result={result} />);

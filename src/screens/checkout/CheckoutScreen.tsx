@@ -25,6 +25,7 @@ import { openCheckoutOptions, type AcceptedPayments } from './CheckoutOptionsShe
 import { OrderTimeSection } from './OrderTimeSection';
 import { OrderTypeButton } from './OrderTypeButton';
 import { useCheckout } from './useCheckout';
+import { useFeature } from '../common/featureControllers';
 
 const bodyText = {
   fontFamily: lato(),
@@ -217,7 +218,7 @@ function DeliverySection({ flow }: { flow: CheckoutController }) {
 export function CheckoutScreen() {
   const tr = useTr();
   const flow = useCheckout();
-  const orderTime = useController(OrderTimeController);
+  const orderTime = useFeature(OrderTimeController);
   const orders = useController(OrderController);
   const config = registry.find(SplashController).configModel;
   const accepted: AcceptedPayments = {

@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { OrderTimeController } from '../../controllers/OrderTimeController';
-import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
 import { clockText, dayKey, dayText } from '../../helper/slotText';
 import { wallText } from '../../models/ShopHours';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato, roboto } from '../../theme/fonts';
+import { useFeature } from '../common/featureControllers';
 
 function Choice({
   testID,
@@ -61,7 +61,7 @@ function Choice({
  */
 export function OrderTimeSection() {
   const tr = useTr();
-  const time = useController(OrderTimeController);
+  const time = useFeature(OrderTimeController);
   const hours = time.hours;
   const open = time.isOpenNow();
   const slots = time.slots;

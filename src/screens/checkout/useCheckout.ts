@@ -9,6 +9,7 @@ import { UserController } from '../../controllers/UserController';
 import { registry } from '../../framework/registry';
 import { connectivity } from '../../platform/connectivity';
 import { useController } from '../../framework/useController';
+import { feature } from '../common/featureControllers';
 
 /**
  * The check-out controller, registered on first use: it comes with the screens that use it, so the
@@ -27,7 +28,7 @@ export function checkout(): CheckoutController {
           location: find(LocationController),
           users: find(UserController),
           config: () => find(SplashController).configModel,
-          orderTime: find(OrderTimeController),
+          orderTime: feature(OrderTimeController),
           connectivity,
         }),
     );

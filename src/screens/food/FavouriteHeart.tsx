@@ -3,10 +3,10 @@ import { Pressable } from 'react-native';
 
 import { AppIcon } from '../../components/AppIcon';
 import { FavouriteController } from '../../controllers/FavouriteController';
-import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
 import type { Product } from '../../models/Product';
 import { AppColors } from '../../theme/AppColors';
+import { useFeature } from '../common/featureControllers';
 
 /** The heart of a dish screen: marks the dish a favourite, or no longer. */
 export function FavouriteHeart({
@@ -21,7 +21,7 @@ export function FavouriteHeart({
   radius?: number;
 }) {
   const tr = useTr();
-  const favourites = useController(FavouriteController);
+  const favourites = useFeature(FavouriteController);
   useEffect(() => {
     void favourites.ensureLoaded();
   }, [favourites]);

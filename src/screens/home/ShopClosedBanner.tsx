@@ -10,12 +10,13 @@ import { slotText } from '../../helper/slotText';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { roboto } from '../../theme/fonts';
+import { useFeature } from '../common/featureControllers';
 
 /** While the shop is closed: when it opens, on this device's clock. Nothing while it is open. */
 export function ShopClosedBanner() {
   const tr = useTr();
   useController(SplashController);
-  const time = useController(OrderTimeController);
+  const time = useFeature(OrderTimeController);
   // The shop opens and closes while the page is on the screen.
   const [, tick] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {

@@ -26,6 +26,8 @@ import { lato, roboto } from '../../theme/fonts';
 import { OrderAgainButton } from './OrderAgainButton';
 import { OrderAppBar } from './OrderAppBar';
 import { RunningOrderEstimate, scheduledOnDeviceClock } from './OrderEstimate';
+import { OrderTimeController } from '../../controllers/OrderTimeController';
+import { useFeature } from '../common/featureControllers';
 import { OrderBadge } from './OrderBadge';
 import { OrderProgressTimeline } from './OrderProgressTimeline';
 
@@ -249,7 +251,7 @@ function OrderDetailsBody({
 }) {
   const tr = useTr();
   const { order, lines } = details;
-  const shopTimeZone = useController(SplashController).configModel?.shopHours?.timeZone;
+  const shopTimeZone = useFeature(OrderTimeController).hours?.timeZone;
   const itemPrice = amountText(lines.reduce((sum, line) => sum + line.price * line.quantity, 0));
   // An order sent without a note carries the stand-in words, which are no note to show.
   const note = order.orderNote === DEFAULT_FOOD_NOTE ? null : order.orderNote;

@@ -12,6 +12,7 @@ import { instantOf } from '../../models/ShopHours';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { roboto } from '../../theme/fonts';
+import { useFeature } from '../common/featureControllers';
 
 const SHOP_CLOCK = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/;
 
@@ -76,7 +77,7 @@ function useEstimateText(): (estimate: Estimate, orderType: string | null) => st
 /** On the outcome of an order just placed: when it is set for, or its estimated time. */
 export function PlacedOrderEstimate({ orderId }: { orderId: string }) {
   const tr = useTr();
-  const time = useController(OrderTimeController);
+  const time = useFeature(OrderTimeController);
   const text = useEstimateText();
   const placed = time.placedOrder(orderId);
   if (!placed) return null;
@@ -103,14 +104,12 @@ export function PlacedOrderEstimate({ orderId }: { orderId: string }) {
  */
 export function RunningOrderEstimate({ order }: { order: OrderModel }) {
   const tr = useTr();
-  const time = useController(OrderTimeController);
+  const time = useFeature(OrderTimeController);
   const config = useController(SplashController).configModel;
   const text = useEstimateText();
   const status = order.orderStatus;
   const scheduledFor =
-    order.scheduled === 1
-      ? scheduledInstant(order.scheduledAt, config?.shopHours?.timeZone)
-      : undefined;
+    order.scheduled === 1 ? scheduledInstant(order.scheduledAt, time.hours?.timeZone) : undefined;
   if (scheduledFor !== undefined && status !== null && STILL_WAITING.has(status)) {
     return (
       <EstimateLine
