@@ -12,14 +12,15 @@ export class SplashController extends Controller {
   }
 
   /** True when the configuration loaded; a failure is reported and keeps the previous one. */
-  async getConfigData(): Promise<boolean> {
+  /** `quiet`: a failure is not told in a snack bar (the splash's own retries say it themselves). */
+  async getConfigData(quiet = false): Promise<boolean> {
     const response = await this.splashRepo.getConfigData();
     let loaded: boolean;
     if (response.statusCode === 200) {
       this.configModel = ConfigModel.fromJson(response.body);
       loaded = true;
     } else {
-      showCustomSnackBar(response.statusText ?? '');
+      if (!quiet) showCustomSnackBar(response.statusText ?? '');
       loaded = false;
     }
     this.update();

@@ -10,7 +10,7 @@ import { MemoryPushMessaging } from '../platform/push/memory';
 import { AppColors } from '../theme/AppColors';
 import { AuthController } from './AuthController';
 import { SplashController } from './SplashController';
-import { CONNECTED_MS, NO_CONNECTION_MS, SplashFlow } from './SplashFlow';
+import { CONNECTED_MS, NO_CONNECTION_MS, RETRY_FIRST_MS, SplashFlow } from './SplashFlow';
 
 const CONFIG = { business_name: 'Shop', timeformat: '24', base_urls: null };
 
@@ -20,9 +20,16 @@ interface Setup {
   /** The status of each configuration answer in turn (the last repeats); 0 means unreachable. */
   configStatuses?: number[];
   languageCount?: number;
+  onFailedChange?: (failed: boolean) => void;
 }
 
-async function setup({ token, prefs = {}, configStatuses = [200], languageCount }: Setup = {}) {
+async function setup({
+  token,
+  prefs = {},
+  configStatuses = [200],
+  languageCount,
+  onFailedChange,
+}: Setup = {}) {
   const { store } = await openMemoryPreferences(prefs);
   const credentials = new MemoryCredentialStore(
     token === undefined ? {} : { tarvane_token: token },
@@ -55,6 +62,7 @@ async function setup({ token, prefs = {}, configStatuses = [200], languageCount 
     nav: { offNamed: (route: string) => routes.push(route) },
     languageCount,
     prepareHome: () => (homePrepared += 1),
+    onFailedChange,
   });
   const configRequests = () => requests.filter((r) => r === AppConstants.CONFIG_URI).length;
   const homePreparations = () => homePrepared;
@@ -119,17 +127,44 @@ describe('SplashFlow routing', () => {
     expect(requests.filter((r) => r === AppConstants.TOKEN_URI)).toHaveLength(1);
   });
 
-  it('stays on a failed load, showing the status text, and keeps the last configuration', async () => {
+  it('on a failed load says so once, asks again by itself with a growing pause and goes on once it loads', async () => {
+    const failed: boolean[] = [];
     const { flow, splash, snackBars, routes, configRequests } = await setup({
-      configStatuses: [500],
+      configStatuses: [500, 500, 200],
+      onFailedChange: (value) => failed.push(value),
     });
     flow.start();
     await jest.advanceTimersByTimeAsync(0);
     expect(snackBars.getCurrent()).toMatchObject({ title: 'Errors', message: 'Boom' });
-    await jest.advanceTimersByTimeAsync(60_000);
-    expect(routes).toEqual([]);
-    expect(configRequests()).toBe(1);
+    expect(failed).toEqual([true]);
     expect(splash.configModel).toBeUndefined();
+    snackBars.clear();
+    await jest.advanceTimersByTimeAsync(RETRY_FIRST_MS);
+    expect(configRequests()).toBe(2);
+    // The retries say nothing more: the splash shows its own "try_again".
+    expect(snackBars.getCurrent()).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(2 * RETRY_FIRST_MS - 1);
+    expect(configRequests()).toBe(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(configRequests()).toBe(3);
+    expect(failed).toEqual([true, true, false]);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(routes).toEqual(['/language?page=splash']);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(configRequests()).toBe(3);
+  });
+
+  it('"try_again" asks at once and the retry it replaces does not ask twice', async () => {
+    const { flow, routes, configRequests } = await setup({ configStatuses: [500, 200] });
+    flow.start();
+    await jest.advanceTimersByTimeAsync(0);
+    flow.retry();
+    flow.retry();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(configRequests()).toBe(2);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(configRequests()).toBe(2);
+    expect(routes).toEqual(['/language?page=splash']);
   });
 });
 

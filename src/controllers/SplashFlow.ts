@@ -27,6 +27,9 @@ export const ROUTE_DELAY_MS = 3000;
 /** "no_connection" stays until a connection replaces it. */
 export const NO_CONNECTION_MS = 6000 * 1000;
 export const CONNECTED_MS = 3000;
+/** The first pause before the splash asks for the configuration again by itself; it doubles. */
+export const RETRY_FIRST_MS = 3000;
+export const RETRY_MAX_MS = 30_000;
 
 /**
  * Wi-Fi, mobile data and wired connections count as connected. Browsers report an online
@@ -47,6 +50,8 @@ export interface SplashFlowDeps {
   languageCount?: number;
   /** Starts home's loads; called once the configuration is in when home comes next. */
   prepareHome?: () => void;
+  /** Told whether the last load of the configuration failed (the splash offers "try_again"). */
+  onFailedChange?: (failed: boolean) => void;
 }
 
 /**
@@ -62,6 +67,14 @@ export class SplashFlow {
   private unsubscribe: (() => void) | undefined;
   /** The "no_connection" notices shown or waiting, taken away once connected. */
   private readonly offlineNotices = new Set<SnackBar>();
+  private loading = false;
+  private leaving = false;
+  private stopped = false;
+  private failures = 0;
+  /** The device reports no connection: a retry waits for the reconnection instead. */
+  private offline = false;
+  /** Counts the scheduled retries, so a tap on "try_again" makes the waiting one moot. */
+  private retryTurn = 0;
 
   constructor(private readonly deps: SplashFlowDeps) {
     this.nav = deps.nav ?? Nav;
@@ -80,18 +93,45 @@ export class SplashFlow {
     void this.route();
   }
 
-  /** Ends the connectivity watch; timers already started still fire. */
+  /** Ends the connectivity watch and the retries; timers already started still fire. */
   stop(): void {
+    this.stopped = true;
     this.unsubscribe?.();
     this.unsubscribe = undefined;
   }
 
-  /** Loads the configuration; once it has loaded, leaves for the next screen after the wait. */
+  /**
+   * Loads the configuration; once it has loaded, leaves for the next screen after the wait. A
+   * load that fails is tried again by itself, after a pause that doubles up to 30 seconds, so the
+   * splash goes on once the shop service is back. One load at a time, and one departure.
+   */
   async route(): Promise<void> {
-    const loaded = await this.deps.splash.getConfigData();
-    if (!loaded) return;
+    if (this.loading || this.leaving || this.stopped) return;
+    this.loading = true;
+    // Only the first failure is told in a snack bar; the splash itself says it from then on.
+    const loaded = await this.deps.splash.getConfigData(this.failures > 0);
+    this.loading = false;
+    if (this.stopped || this.leaving) return;
+    if (!loaded) {
+      this.failures += 1;
+      this.deps.onFailedChange?.(true);
+      const turn = ++this.retryTurn;
+      const pause = Math.min(RETRY_FIRST_MS * 2 ** (this.failures - 1), RETRY_MAX_MS);
+      this.timers.setTimeout(() => {
+        if (turn === this.retryTurn && !this.offline) void this.route();
+      }, pause);
+      return;
+    }
+    if (this.failures > 0) this.deps.onFailedChange?.(false);
+    this.leaving = true;
     if (this.nextRoute() === RouteHelper.initial) this.deps.prepareHome?.();
     this.timers.setTimeout(() => this.nav.offNamed(this.nextRoute()), ROUTE_DELAY_MS);
+  }
+
+  /** "try_again" on the splash: asks at once, instead of at the next retry. */
+  retry(): void {
+    this.retryTurn += 1;
+    void this.route();
   }
 
   nextRoute(): string {
@@ -103,6 +143,7 @@ export class SplashFlow {
   }
 
   private onConnectivity(event: ConnectivityEvent): void {
+    this.offline = !isConnected(event.kind);
     if (this.firstEvent) {
       this.firstEvent = false;
       return;

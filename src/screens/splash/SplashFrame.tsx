@@ -10,7 +10,16 @@ import { Images } from '../../theme/images';
  * start-up shows the same frame without the logo, so the name is on screen from the first
  * paint and stays put when the splash takes over.
  */
-export function SplashFrame({ logo, testID }: { logo?: ReactNode; testID?: string }) {
+export function SplashFrame({
+  logo,
+  testID,
+  children,
+}: {
+  logo?: ReactNode;
+  testID?: string;
+  /** Below the name (the splash's "try_again"). */
+  children?: ReactNode;
+}) {
   const width = Dimensions.SPLASH_IMG_WIDTH;
   return (
     <View
@@ -30,6 +39,7 @@ export function SplashFrame({ logo, testID }: { logo?: ReactNode; testID?: strin
         resizeMode="contain"
         style={{ width, height: (width * 160) / 500 }}
       />
+      {children}
     </View>
   );
 }

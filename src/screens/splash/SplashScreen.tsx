@@ -1,12 +1,17 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
 
+import { CustomButton } from '../../components/CustomButton';
 import { AuthController } from '../../controllers/AuthController';
 import { SplashController } from '../../controllers/SplashController';
 import { SplashFlow } from '../../controllers/SplashFlow';
 import { registry } from '../../framework/registry';
+import { useTr } from '../../framework/useTr';
 import { loadCatalogueAhead } from '../../helper/catalogueLoad';
 import { connectivity } from '../../platform/connectivity';
+import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
+import { lato } from '../../theme/fonts';
 import { SplashFrame } from './SplashFrame';
 import { SplashLogo } from './SplashLogo';
 
@@ -14,22 +19,51 @@ const LOGO_ANIMATION_MS = 2000;
 
 /** The first route: the logo grows in while the configuration loads, then the app routes on. */
 export function SplashScreen() {
+  const tr = useTr();
+  const [failed, setFailed] = useState(false);
+  const flow = useRef<SplashFlow | undefined>(undefined);
   useEffect(() => {
-    const flow = new SplashFlow({
+    const started = new SplashFlow({
       splash: registry.find(SplashController),
       auth: registry.find(AuthController),
       connectivity,
       prepareHome: loadCatalogueAhead,
+      onFailedChange: setFailed,
     });
+    flow.current = started;
     // The logo starts growing as it mounts, with the flow.
-    flow.start();
-    return () => flow.stop();
+    started.start();
+    return () => started.stop();
   }, []);
 
   return (
     <SplashFrame
       testID="splash"
       logo={<SplashLogo size={Dimensions.SPLASH_IMG_WIDTH} growMs={LOGO_ANIMATION_MS} />}
-    />
+    >
+      {failed ? (
+        // The shop service did not answer: the splash keeps asking by itself, and says so.
+        <View testID="splash-failed" style={{ alignItems: 'center', marginTop: 24, width: '80%' }}>
+          <Text
+            role="status"
+            style={{
+              textAlign: 'center',
+              fontFamily: lato(),
+              fontSize: 16,
+              color: AppColors.mainBlackColor,
+              marginBottom: 12,
+            }}
+          >
+            {tr('shop_unreachable')}
+          </Text>
+          <CustomButton
+            testID="splash-try-again"
+            buttonText={tr('try_again')}
+            width={220}
+            onPressed={() => flow.current?.retry()}
+          />
+        </View>
+      ) : null}
+    </SplashFrame>
   );
 }
