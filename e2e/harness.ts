@@ -72,6 +72,13 @@ export async function startShopService(env: Record<string, string> = {}): Promis
           // Open round the clock, so a journey's order goes out whenever it runs; the
           // opening-hours journeys set their own.
           OPENING_HOURS: '00:00-24:00',
+          // Every journey's customer comes from this one address, signing up, ordering and moving
+          // the map far faster than people: the per-address and per-customer limits stay out of it.
+          SMS_CODES_PER_ADDRESS_PER_MINUTE: '1000',
+          SMS_CODES_PER_ADDRESS_PER_DAY: '100000',
+          SMS_CODES_PER_HOUR: '100000',
+          ORDERS_PER_CUSTOMER_PER_MINUTE: '1000',
+          TILES_PER_ADDRESS_PER_MINUTE: '100000',
           ...env,
         },
         stdio: ['ignore', 'pipe', 'pipe'],
