@@ -22,6 +22,9 @@ interface Visit {
   fcp: number;
   /** Bytes received when the first screen the customer acts on is up. */
   bytes: number;
+  /** Of them, the scripts', prefetched ones included, as sent (compressed). */
+  scriptBytes: number;
+  scripts: string[];
 }
 
 async function visit(
@@ -34,7 +37,13 @@ async function visit(
     await phone.page.goto(url, { waitUntil: 'commit' });
     const fcp = await firstContentfulPaint(phone.page);
     await firstScreenVisible(phone.page);
-    return { fcp, bytes: phone.bytesReceived() };
+    const scripts = phone.transfers().filter((t) => /\.js(\?|$)/.test(t.url));
+    return {
+      fcp,
+      bytes: phone.bytesReceived(),
+      scriptBytes: scripts.reduce((sum, t) => sum + t.bytes, 0),
+      scripts: scripts.map((t) => path.basename(new URL(t.url).pathname)),
+    };
   } finally {
     await phone.context.close();
   }
@@ -87,14 +96,21 @@ async function main() {
           maxRatio: 1.5,
         },
         {
-          name: 'bytes transferred until the language screen',
+          name: 'bytes transferred until the language screen, every file',
           value: bytes(appVisits) / 1024,
           unit: 'KB',
           anchor: bytes(blankVisits) / 1024,
-          max: 600,
+          maxRatio: 1.3,
         },
         {
-          name: 'JavaScript a first visit must load, gzip',
+          name: 'JavaScript downloaded until the language screen, prefetched included, as sent',
+          value: median(appVisits.map((v) => v.scriptBytes)) / 1024,
+          unit: 'KB',
+          anchor: median(blankVisits.map((v) => v.scriptBytes)) / 1024,
+          maxRatio: 1.3,
+        },
+        {
+          name: 'JavaScript the first screens need, gzip',
           value: appJs / 1024,
           unit: 'KB',
           anchor: blankJs / 1024,
@@ -104,8 +120,9 @@ async function main() {
       [
         `first contentful paint: app ${appVisits.map((v) => v.fcp.toFixed(0)).join(', ')} ms; ` +
           `blank ${blankVisits.map((v) => v.fcp.toFixed(0)).join(', ')} ms`,
-        `first-visit scripts: ${appScripts.map((f) => path.basename(f)).join(', ')}`,
-        'anchor: the blank Expo app with one React Navigation screen, served the same way ' +
+        `the first screens' scripts: ${appScripts.map((f) => path.basename(f)).join(', ')}`,
+        `scripts downloaded before the language screen: ${appVisits[0]?.scripts.join(', ') ?? ''}`,
+        'anchor: the blank Expo app with React Navigation, served the same way ' +
           '(for the bytes, until its screen shows)',
       ],
     );
