@@ -95,7 +95,8 @@ const slowNetwork = (phone: Awaited<ReturnType<typeof openThrottledPhone>>, on: 
 async function main() {
   const dist = await appWebBuild();
   const blankDist = await blankWebBuild();
-  const service = await startShopService({ STATIC_DIR: dist });
+  // Open whatever the time of day, so an order goes straight to its payment page.
+  const service = await startShopService({ STATIC_DIR: dist, OPENING_HOURS: 'none' });
   const blank = await startShopService({ STATIC_DIR: blankDist });
   const browser = await launchBrowser();
   const language: number[] = [];

@@ -76,8 +76,13 @@ async function main() {
     };
     const cdp = await browser.newCDPSession(page);
     const measure = async (url: string): Promise<Run> => {
-      // A first visit's downloads, with the signed-in customer's storage kept.
+      // A first visit's downloads, with the signed-in customer's storage kept: the HTTP cache,
+      // the service worker and its caches go.
       await cdp.send('Network.clearBrowserCache');
+      await cdp.send('Storage.clearDataForOrigin', {
+        origin: new URL(url).origin,
+        storageTypes: 'cache_storage,service_workers',
+      });
       const result = await lighthouse(
         url,
         { port, output: 'json', logLevel: 'error', disableStorageReset: true },

@@ -84,8 +84,9 @@ const startService = () =>
     PORT: '0',
     DATABASE: ':memory:',
     LOG_LEVEL: 'warn',
-    // The bench's one customer places thousands of orders a minute.
+    // The bench's one customer places thousands of orders a minute, whatever the time of day.
     ORDERS_PER_CUSTOMER_PER_MINUTE: '100000',
+    OPENING_HOURS: 'none',
   });
 
 /** An order as the app sends it, to the shop's square, paid on delivery. */
