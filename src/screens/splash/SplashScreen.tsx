@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { CustomButton } from '../../components/CustomButton';
 import { AuthController } from '../../controllers/AuthController';
 import { SplashController } from '../../controllers/SplashController';
 import { SplashFlow } from '../../controllers/SplashFlow';
@@ -56,12 +55,26 @@ export function SplashScreen() {
           >
             {tr('shop_unreachable')}
           </Text>
-          <CustomButton
+          {/* A plain button: the splash is in the file every start loads, so it stays light. */}
+          <Pressable
             testID="splash-try-again"
-            buttonText={tr('try_again')}
-            width={220}
-            onPressed={() => flow.current?.retry()}
-          />
+            accessibilityRole="button"
+            accessibilityLabel={tr('try_again')}
+            onPress={() => flow.current?.retry()}
+            style={{
+              minWidth: 200,
+              minHeight: 48,
+              paddingHorizontal: 24,
+              borderRadius: 10,
+              backgroundColor: AppColors.mainColor,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Text style={{ fontFamily: lato(700), fontSize: 16, color: AppColors.white }}>
+              {tr('try_again')}
+            </Text>
+          </Pressable>
         </View>
       ) : null}
     </SplashFrame>
