@@ -325,4 +325,53 @@ describe('one purchase, one order', () => {
       .waitFor({ timeout: 15_000 });
     await page.unroute('**/api/v1/customer/info');
   });
+
+  /** A digital order from the cart, left on its payment page; answers its number. */
+  async function toDigitalPayment(): Promise<number> {
+    await fillCart(page);
+    await shown(page.getByTestId('checkout-options-button')).click();
+    await page.getByRole('radio', { name: /Digital payment/ }).click();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('checkout-options').waitFor({ state: 'detached' });
+    const answer = page.waitForResponse((r) => r.url().endsWith('/order/place'));
+    await reviewAndPlace(page);
+    const placedNow = (await (await answer).json()) as { order_id: number };
+    await page.waitForURL((url) => url.pathname === '/payment', { timeout: 15_000 });
+    await page.frameLocator('iframe').getByRole('button', { name: /^Pay / }).waitFor();
+    return placedNow.order_id;
+  }
+
+  it('an order left unpaid on its payment page is paid later from its details', async () => {
+    const orderId = await toDigitalPayment();
+    const firstPage = page.frames()[1]?.url() ?? '';
+    await shown(page.getByTestId('payment-back')).click();
+    await waitForRoute(page, `/order-details?id=${orderId}`);
+    const payNow = shown(page.getByRole('button', { name: 'Pay now' }));
+    await payNow.waitFor();
+    await screenshot(page, 'order-path-8-pay-now');
+    await payNow.click();
+    await page.waitForURL((url) => url.pathname === '/payment', { timeout: 15_000 });
+    const frame = page.frameLocator('iframe');
+    await frame.getByRole('button', { name: /^Pay / }).click();
+    await waitForRoute(page, `/order-successful?id=${orderId}&status=success`);
+    // The token the first page was opened with stopped working when the fresh one was issued.
+    const again = await fetch(firstPage);
+    assert.equal(again.status, 403);
+  });
+
+  it('hides "pay now" where the shop service has no pay-later route', async () => {
+    await page.route('**/api/v1/customer/order/payment-token', (route) =>
+      route.fulfill({
+        status: 404,
+        contentType: 'application/json',
+        body: '{"message":"Not Found"}',
+      }),
+    );
+    const orderId = await toDigitalPayment();
+    await shown(page.getByTestId('payment-back')).click();
+    await waitForRoute(page, `/order-details?id=${orderId}`);
+    await shown(page.getByRole('button', { name: 'Pay now' })).click();
+    await shown(page.getByRole('button', { name: 'Pay now' })).waitFor({ state: 'detached' });
+    await waitForRoute(page, `/order-details?id=${orderId}`);
+  });
 });

@@ -141,7 +141,12 @@ describe('payment pages', () => {
       const answer = await submit(orderId, token, expected.action);
       assert.equal(answer.statusCode, 303, expected.action);
       const location = String(answer.headers.location);
-      assert.equal(location, `${expected.page}?order_id=${orderId}&customer_id=${customer.id}`);
+      assert.match(
+        location,
+        new RegExp(
+          `^${expected.page}\\?order_id=${orderId}&customer_id=${customer.id}&receipt=[\\w-]+$`,
+        ),
+      );
       const landing = await service.app.inject({ method: 'GET', url: location });
       assert.equal(landing.statusCode, 200);
       const settled = await track(orderId);
@@ -163,9 +168,9 @@ describe('payment pages', () => {
     const { orderId, token } = await place();
     const page = await open(orderId, token);
     assert.equal(page.statusCode, 302);
-    assert.equal(
-      page.headers.location,
-      `/payment-success?order_id=${orderId}&customer_id=${customer.id}`,
+    assert.match(
+      String(page.headers.location),
+      new RegExp(`^/payment-success\\?order_id=${orderId}&customer_id=${customer.id}&receipt=`),
     );
     const landing = await service.app.inject({ method: 'GET', url: String(page.headers.location) });
     assert.match(landing.body, /cash on delivery/);
@@ -197,5 +202,75 @@ describe('payment pages', () => {
       assert.match(String(response.headers['content-type']), /^text\/html/);
     }
     assert.equal((await open(424242, 'x')).statusCode, 404);
+  });
+
+  const reissue = (orderId: number | string, who = customer) =>
+    service.app.inject({
+      method: 'POST',
+      url: '/api/v1/customer/order/payment-token',
+      headers: bearer(who.token),
+      payload: { order_id: String(orderId) },
+    });
+
+  it('issues a fresh token to pay later, which ends the earlier ones', async () => {
+    const { orderId, token } = await digital();
+    const answer = await reissue(orderId);
+    assert.equal(answer.statusCode, 200);
+    const fresh = json<{ payment_token: string }>(answer).payment_token;
+    assert.notEqual(fresh, token);
+    assert.equal((await open(orderId, token)).statusCode, 403, 'the first token no longer opens');
+    assert.equal((await open(orderId, fresh)).statusCode, 200);
+    const second = json<{ payment_token: string }>(await reissue(orderId)).payment_token;
+    assert.equal((await submit(orderId, fresh, 'pay')).statusCode, 403);
+    assert.equal((await submit(orderId, second, 'pay')).statusCode, 303);
+
+    const other = await registerCustomer(service);
+    const refusals: [string, number | string, NewCustomer, number][] = [
+      ['a paid order', orderId, customer, 409],
+      ['a cash order', (await place()).orderId, customer, 409],
+      ["another customer's order", (await digital()).orderId, other, 404],
+      ['no such order', 424242, customer, 404],
+    ];
+    for (const [name, id, who, status] of refusals) {
+      assert.equal((await reissue(id, who)).statusCode, status, name);
+    }
+  });
+
+  it('settles nothing of a cash order through the form', async () => {
+    for (const action of ['pay', 'fail', 'cancel']) {
+      const { orderId, token } = await place();
+      const answer = await submit(orderId, token, action);
+      assert.equal(answer.statusCode, 409, action);
+      assert.equal(answer.headers.location, undefined);
+      await unpaid(orderId);
+    }
+  });
+
+  it('marks a paid order the customer cancels for a refund', async () => {
+    const { orderId, token } = await digital();
+    await submit(orderId, token, 'pay');
+    const cancelled = await service.app.inject({
+      method: 'POST',
+      url: '/api/v1/customer/order/cancel',
+      headers: bearer(customer.token),
+      payload: { _method: 'put', order_id: String(orderId) },
+    });
+    assert.equal(cancelled.statusCode, 200);
+    const order = await track(orderId);
+    assert.deepEqual([order.order_status, order.payment_status], ['canceled', 'refund_requested']);
+  });
+
+  it('shows an order on its outcome page only with the receipt of its own payment', async () => {
+    const { orderId, token } = await digital();
+    const paid = String((await submit(orderId, token, 'pay')).headers.location);
+    const withReceipt = await service.app.inject({ method: 'GET', url: paid });
+    assert.match(withReceipt.body, new RegExp(`order #${orderId}`));
+    const bare = `/payment-success?customer_id=${customer.id}&order_id=${orderId}`;
+    for (const url of [bare, `${bare}&receipt=guessed`, paid.replace('success', 'fail')]) {
+      const page = await service.app.inject({ method: 'GET', url });
+      assert.equal(page.statusCode, 200, url);
+      assert.doesNotMatch(page.body, new RegExp(String(orderId)), url);
+      assert.doesNotMatch(page.body, /\$\d/, url);
+    }
   });
 });

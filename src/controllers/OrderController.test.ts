@@ -4,6 +4,7 @@ import { OrderRepo } from '../data/repos/OrderRepo';
 import { Nav } from '../framework/Nav';
 import { overlays } from '../framework/overlays';
 import { initTranslations } from '../framework/translations';
+import { OrderModel } from '../models/OrderModel';
 import { PlaceOrderBody } from '../models/PlaceOrderBody';
 import { MemoryCredentialStore } from '../platform/credentials/memory';
 import { openMemoryPreferences } from '../platform/preferences/memory';
@@ -359,6 +360,56 @@ describe('details kept per order', () => {
     t.shop.replies['/api/v1/customer/order/list'] = { status: 200, body: [] };
     await t.orders.getOrderList();
     expect(t.orders.orderListFailed).toBe(false);
+  });
+});
+
+describe('paying later', () => {
+  it.each([
+    ['a fresh token', { status: 200, body: { payment_token: 'fresh' } }, 'ready', false, []],
+    [
+      'a service without the route',
+      { status: 404, body: { message: 'Route not found' } },
+      'unsupported',
+      true,
+      [],
+    ],
+    [
+      'an unknown order',
+      { status: 404, body: { errors: [{ code: 'order', message: 'Order not found.' }] } },
+      'refused',
+      false,
+      ['Order not found.'],
+    ],
+    [
+      'an order paid meanwhile',
+      { status: 409, body: { errors: [{ code: 'payment', message: 'Not waiting.' }] } },
+      'refused',
+      false,
+      ['Not waiting.'],
+    ],
+  ])('%s', async (_, reply, outcome, hidden, snacks) => {
+    const t = await setUp();
+    t.shop.replies['/api/v1/customer/order/payment-token'] = reply;
+    expect(await t.orders.requestPaymentToken('7')).toBe(outcome);
+    expect(t.orders.paymentTokenOf('7')).toBe(outcome === 'ready' ? 'fresh' : undefined);
+    expect(t.orders.payLaterUnsupported).toBe(hidden);
+    expect(shown.map((bar) => bar.message)).toEqual(snacks);
+  });
+
+  it('offers pay later only for a pending, unpaid digital order, and not once the service lacks it', async () => {
+    const t = await setUp();
+    const order = (status: string, method: string, payment: string) =>
+      OrderModel.fromJson({
+        ...orderJson(7, status),
+        payment_method: method,
+        payment_status: payment,
+      });
+    expect(t.orders.canPayLater(order('pending', 'digital_payment', 'unpaid'))).toBe(true);
+    expect(t.orders.canPayLater(order('pending', 'cash_on_delivery', 'unpaid'))).toBe(false);
+    expect(t.orders.canPayLater(order('pending', 'digital_payment', 'paid'))).toBe(false);
+    expect(t.orders.canPayLater(order('canceled', 'digital_payment', 'unpaid'))).toBe(false);
+    t.orders.payLaterUnsupported = true;
+    expect(t.orders.canPayLater(order('pending', 'digital_payment', 'unpaid'))).toBe(false);
   });
 });
 

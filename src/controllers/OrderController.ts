@@ -138,6 +138,8 @@ export class OrderController extends Controller {
   foodNote = '';
   /** The payment page tokens the service issued with accepted orders, by order number. */
   private readonly paymentTokens = new Map<string, string>();
+  /** Set once the shop service answered that it has no pay-later route: "pay_now" hides. */
+  payLaterUnsupported = false;
   /** True when the last list load got no usable answer (nothing to tell from an empty list). */
   orderListFailed = false;
   /** Each order shown in detail, by order number: a screen reads only its own order's. */
@@ -208,6 +210,42 @@ export class OrderController extends Controller {
 
   get historyOrderList(): readonly OrderModel[] {
     return this._historyOrderList;
+  }
+
+  /** Whether the order waits for a digital payment that "pay_now" can still make. */
+  canPayLater(order: OrderModel): boolean {
+    return (
+      !this.payLaterUnsupported &&
+      order.orderStatus === 'pending' &&
+      order.paymentMethod === 'digital_payment' &&
+      order.paymentStatus === 'unpaid'
+    );
+  }
+
+  /**
+   * Asks the shop service for a fresh payment page token of the order (earlier ones stop
+   * working). 'ready': the payment route can open; 'unsupported': the service has no such route
+   * (a 404 that names no order), and pay later hides; 'refused': told to the customer.
+   */
+  async requestPaymentToken(orderID: string): Promise<'ready' | 'unsupported' | 'refused'> {
+    const response = await this.orderRepo.newPaymentToken(orderID);
+    const body = isJsonObject(response.body) ? response.body : {};
+    if (response.statusCode === 200 && typeof body.payment_token === 'string') {
+      this.paymentTokens.set(orderID, body.payment_token);
+      return 'ready';
+    }
+    if (response.statusCode === 404 && firstErrorCode(response.body) !== 'order') {
+      log.info('Orders: the shop service has no pay-later route; "pay now" is hidden');
+      this.payLaterUnsupported = true;
+      this.update();
+      return 'unsupported';
+    }
+    if (response.statusCode === 200) {
+      showCustomSnackBar(tr('order_answer_unreadable'));
+    } else {
+      report(response);
+    }
+    return 'refused';
   }
 
   /** The token that opens the payment page of an order accepted in this run, if any. */

@@ -190,7 +190,12 @@ export class OrderService {
     if (order.order_status !== 'pending') {
       throw ApiError.of(403, 'order_status', 'Only a pending order can be canceled.');
     }
-    return this.move(orderId, 'canceled');
+    // Money taken for a cancelled order is owed back: the order says so rather than "paid".
+    return this.move(
+      orderId,
+      'canceled',
+      order.payment_status === 'paid' ? 'refund_requested' : undefined,
+    );
   }
 
   /**

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { tokenHash } from '../customers/tokens.ts';
 import { prepared, type Db } from '../db/database.ts';
 import { ApiError, notFound } from '../http/errors.ts';
@@ -29,12 +29,53 @@ const invalidToken = () =>
  * and spent by the first recorded outcome.
  */
 export class PaymentService {
+  /** Signs the outcome pages' addresses; a new one each start, as the pages are shown at once. */
+  private readonly receiptKey = randomBytes(32);
+
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
     private readonly orders: OrderStore,
     private readonly orderService: OrderService,
   ) {}
+
+  /**
+   * A fresh token for an order that still waits for its payment (pay later), for its owner only.
+   * Issuing it ends every earlier token of the order.
+   */
+  reissue(customerId: number, orderId: number): string {
+    const order = this.orders.owned(orderId, customerId);
+    if (!order) throw notFound('order', 'Order not found.');
+    if (
+      order.payment_method !== 'digital_payment' ||
+      order.payment_status !== 'unpaid' ||
+      order.order_status !== 'pending'
+    ) {
+      throw ApiError.of(409, 'payment', 'This order is not waiting for its payment.');
+    }
+    return this.issue(orderId);
+  }
+
+  /** The proof, carried in an outcome page's address, that the page was reached from this order's payment. */
+  receipt(outcome: string, orderId: number, customerId: number): string {
+    return createHmac('sha256', this.receiptKey)
+      .update(`${outcome}:${orderId}:${customerId}`)
+      .digest('base64url');
+  }
+
+  /** The order behind an outcome page, only when its address carries that page's receipt. */
+  orderOfReceipt(
+    outcome: string,
+    orderId: number,
+    customerId: number,
+    receipt: string | undefined,
+  ): OrderRow | undefined {
+    if (receipt === undefined) return undefined;
+    const expected = Buffer.from(this.receipt(outcome, orderId, customerId));
+    const given = Buffer.from(receipt);
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return undefined;
+    return this.orders.owned(orderId, customerId);
+  }
 
   /** Issues the token of a freshly accepted order; only its hash is kept. */
   issue(orderId: number): string {
@@ -61,6 +102,10 @@ export class PaymentService {
 
   settle(customerId: number, orderId: number, token: string, action: PaymentAction): OrderRow {
     const order = this.withValidToken(customerId, orderId, token);
+    // A cash order is paid at the door: the form settles nothing of it.
+    if (order.payment_method !== 'digital_payment') {
+      throw ApiError.of(409, 'payment', 'A cash order is paid on delivery, not here.');
+    }
     if (order.payment_status !== 'unpaid' || order.order_status !== 'pending') {
       throw ApiError.of(409, 'payment', 'This order is no longer waiting for its payment.');
     }
@@ -81,11 +126,6 @@ export class PaymentService {
     })();
     if (action === 'pay') return this.orders.byId(orderId) ?? order;
     return this.orderService.move(orderId, action === 'fail' ? 'failed' : 'canceled', outcome);
-  }
-
-  /** The order behind an outcome page, when the page's numbers belong together. */
-  find(customerId: number, orderId: number): OrderRow | undefined {
-    return this.orders.owned(orderId, customerId);
   }
 
   private withValidToken(customerId: number, orderId: number, token: string): OrderRow {

@@ -183,6 +183,13 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return answer;
   });
 
+  // Pay later: a fresh single-use payment page token for an unpaid digital order of the caller.
+  app.post('/api/v1/customer/order/payment-token', async (request) => {
+    const customer = signedIn(request);
+    const { order_id } = parseInput(orderQuery, request.body);
+    return { payment_token: ctx.payments.reissue(customer.id, order_id) };
+  });
+
   app.post('/api/v1/customer/order/cancel', async (request) => {
     const customer = signedIn(request);
     const { order_id } = parseInput(cancelBody, request.body);

@@ -8,6 +8,7 @@ import { messagePage, outcomePage, payPage, type Outcome } from '../payment/page
 
 const paymentToken = z.string().min(1).max(100);
 const pageQuery = z.object({ customer_id: idInput, order_id: idInput });
+const outcomeQuery = pageQuery.extend({ receipt: z.string().max(100).optional() });
 const openQuery = pageQuery.extend({ token: paymentToken });
 const settleForm = z.object({
   customer_id: idInput,
@@ -69,10 +70,13 @@ function formErrorPage(error: unknown, request: FastifyRequest, reply: FastifyRe
   return html(reply, status, messagePage('Payment unavailable', message));
 }
 
-const outcomeAddress = (outcome: Outcome, orderId: number, customerId: number) =>
-  `/payment-${outcome}?order_id=${orderId}&customer_id=${customerId}`;
-
 export function paymentRoutes(app: FastifyInstance, ctx: ShopContext): void {
+  // The page shows the order only with the receipt of its own payment in its address: counting
+  // up the numbers shows nobody else's amount or payment state.
+  const outcomeAddress = (outcome: Outcome, orderId: number, customerId: number) =>
+    `/payment-${outcome}?order_id=${orderId}&customer_id=${customerId}` +
+    `&receipt=${ctx.payments.receipt(outcome, orderId, customerId)}`;
+
   const currency = () => ctx.shopSettings.read().currencySymbol;
 
   app.get('/payment-mobile', async (request, reply) => {
@@ -122,9 +126,14 @@ export function paymentRoutes(app: FastifyInstance, ctx: ShopContext): void {
 
   for (const outcome of ['success', 'fail', 'cancel'] as const) {
     app.get(`/payment-${outcome}`, async (request, reply) => {
-      const parsed = pageQuery.safeParse(request.query ?? {});
+      const parsed = outcomeQuery.safeParse(request.query ?? {});
       const order = parsed.success
-        ? ctx.payments.find(parsed.data.customer_id, parsed.data.order_id)
+        ? ctx.payments.orderOfReceipt(
+            outcome,
+            parsed.data.order_id,
+            parsed.data.customer_id,
+            parsed.data.receipt,
+          )
         : undefined;
       return html(reply, 200, outcomePage(outcome, order, currency()));
     });

@@ -49,6 +49,8 @@ export const AppConstants = {
   TRACK_URI: '/api/v1/customer/order/track',
   PLACE_ORDER_URI: '/api/v1/customer/order/place',
   CANCEL_ORDER_URI: '/api/v1/customer/order/cancel',
+  /** Beyond the contract: a fresh payment page token to pay an order later. */
+  PAYMENT_TOKEN_URI: '/api/v1/customer/order/payment-token',
   NOTIFICATION_URI: '/api/v1/customer/notifications',
   PUSH_STREAM_TICKET_URI: '/api/v1/customer/push/stream-ticket',
   PUSH_STREAM_URI: '/api/v1/push/stream',

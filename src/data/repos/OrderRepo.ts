@@ -41,6 +41,11 @@ export class OrderRepo {
     );
   }
 
+  /** A fresh payment page token for an unpaid order; a shop service without it answers 404. */
+  newPaymentToken(orderID: string): Promise<Response> {
+    return this.apiClient.postData(AppConstants.PAYMENT_TOKEN_URI, { order_id: orderID });
+  }
+
   cancelOrder(orderID: string): Promise<Response> {
     return this.apiClient.postData(AppConstants.CANCEL_ORDER_URI, {
       _method: 'put',

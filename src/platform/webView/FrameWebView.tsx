@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { log } from '../../framework/log';
+
 import type { AppWebViewProps, WebViewController } from './types';
 
 /** How long leaving the frame's pages may wait for the first page to load again. */
@@ -44,16 +46,23 @@ export default function FrameWebView({
 
   useEffect(() => {
     const controller: WebViewController = {
-      canGoBack: () => pages.current.length > 1,
+      // A page of another origin (a payment gateway's) keeps its history to itself: reaching into
+      // it throws, so from there the back ways leave the frame instead.
+      canGoBack: () => pages.current.length > 1 && addressOf(frame.current) !== '',
       goBack: () => {
         if (pages.current.length < 2) return;
-        frame.current?.contentWindow?.history.back();
+        try {
+          frame.current?.contentWindow?.history.back();
+        } catch (error) {
+          log.info("the frame's page keeps its history to itself", error);
+        }
       },
       leavePages: () => {
         const steps = pages.current.length - 1;
         const element = frame.current;
         const view = element?.contentWindow;
         if (steps < 1 || !element || !view) return Promise.resolve();
+        if (addressOf(element) === '') return Promise.resolve();
         leaving.current = true;
         pages.current = pages.current.slice(0, 1);
         return new Promise<void>((resolve) => {
@@ -64,7 +73,12 @@ export default function FrameWebView({
           };
           const timer = setTimeout(done, LEAVE_PAGES_MS);
           element.addEventListener('load', done);
-          view.history.go(-steps);
+          try {
+            view.history.go(-steps);
+          } catch (error) {
+            log.info("the frame's pages could not be left", error);
+            done();
+          }
         });
       },
     };

@@ -82,7 +82,7 @@ describe('the payment screen', () => {
     expect(Nav.currentRoute()).toBe(`/order-successful?id=7&status=${status}`);
   });
 
-  it('goes back inside the page first, then leaves the screen', async () => {
+  it("goes back inside the page first, then to the order's details, where it can be paid later", async () => {
     const page = await openPayment();
     await visit(`${SHOP_URL}/payment-mobile?step=2`);
     fireEvent.press(screen.getByTestId('payment-back'));
@@ -91,7 +91,7 @@ describe('the payment screen', () => {
     expect(Nav.currentRoute()).toBe('/payment?id=7&user=3');
     fireEvent.press(screen.getByTestId('payment-back'));
     await settle();
-    expect(Nav.currentRoute()).toBe('/');
+    expect(Nav.currentRoute()).toBe('/order-details?id=7');
   });
 });
 

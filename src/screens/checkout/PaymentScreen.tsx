@@ -68,11 +68,19 @@ export function PaymentScreen({ orderId, userId }: { orderId: number; userId: nu
     else leave();
   };
 
+  // Leaving the first page goes to this order's details, where an unpaid order can be paid later;
+  // in a browser the page's own steps leave the history first.
   const exit = useCallback(() => {
     const view = controllerGlobal.current;
-    if (view?.canGoBack()) view.goBack();
-    else Nav.back();
-  }, []);
+    if (view?.canGoBack()) {
+      view.goBack();
+      return;
+    }
+    canRedirect.current = false;
+    const toDetails = () => Nav.offNamed(RouteHelper.getOrderDetailsRoute(orderId));
+    if (view?.leavePages) void view.leavePages().then(toDetails);
+    else toDetails();
+  }, [orderId]);
 
   // In a browser the payment page's own steps join the history.
   useEffect(() => Nav.holdNoticeEntries(), []);

@@ -20,6 +20,7 @@ import { amountText, formatMoney } from '../../helper/money';
 import { isRunningStatus, type OrderModel } from '../../models/OrderModel';
 import { PushMessagingToken } from '../../platform/push/types';
 import { onReconnected } from '../../routes/reconnect';
+import { RouteHelper } from '../../routes/RouteHelper';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato, roboto } from '../../theme/fonts';
@@ -146,6 +147,15 @@ function CancelDialog({ orderId, dialog }: { orderId: number; dialog: { id?: num
   );
 }
 
+/** Pay later: a fresh token for this order, then its payment page. */
+async function payNow(order: OrderModel): Promise<void> {
+  const orders = registry.find(OrderController);
+  const outcome = await orders.requestPaymentToken(String(order.id));
+  if (outcome === 'ready') Nav.toNamed(RouteHelper.getPaymentRoute(String(order.id), order.userId));
+  // The order may have moved on meanwhile (paid in another tab, cancelled): show it as it is.
+  else if (outcome === 'refused') void loadOrder(order.id);
+}
+
 function openCancelDialog(orderId: number): void {
   const dialog: { id?: number } = {};
   dialog.id = Nav.dialog(<CancelDialog orderId={orderId} dialog={dialog} />);
@@ -171,6 +181,7 @@ function OrderActions({
   onTrack: () => void;
 }) {
   const tr = useTr();
+  const orders = useController(OrderController);
   const config = useController(SplashController).configModel;
   const status = order.orderStatus;
   return (
@@ -231,6 +242,13 @@ function OrderActions({
         </View>
       )}
       {isRunningStatus(status) ? null : <OrderAgainButton orderId={order.id} />}
+      {orders.canPayLater(order) && !showCancelled ? (
+        <CustomButton
+          testID="pay-now"
+          buttonText={tr('pay_now')}
+          onPressed={() => void payNow(order)}
+        />
+      ) : null}
       {status === 'failed' && config?.cashOnDelivery !== undefined ? (
         <CustomButton
           testID="switch-to-cash"
