@@ -303,13 +303,15 @@ describe('one purchase, one order', () => {
       // The page may have moved on (or closed) meanwhile.
       await route.continue().catch(() => undefined);
     });
+    await shown(page.getByTestId('tab-3')).click();
+    await shown(page.getByRole('button', { name: 'Sign into your account' })).click();
+    await waitForRoute(page, '/sign-in');
     const linked = page.waitForRequest(
       (r) =>
         r.url().endsWith('/api/v1/customer/cm-firebase-token') &&
         r.headers().authorization !== 'Bearer ',
       { timeout: 30_000 },
     );
-    await page.goto(shop.service.url);
     const customer = await signUpFresh(page, shop.service);
     await linked;
     await shown(page.getByTestId('tab-3')).click();
