@@ -131,7 +131,7 @@ describe('the installed web app', () => {
       await shown(page.getByTestId('checkout-take-away')).waitFor();
       const placed = requests.length;
       await shown(page.getByTestId('place-order')).click();
-      await snackBarSays(page, /needs a connection/);
+      await snackBarSays(page, /the order was not sent/);
       await screenshot(page, 'installed-offline-checkout');
       assert.equal(
         requests.slice(placed).some((url) => url.includes(ORDER_PLACE)),

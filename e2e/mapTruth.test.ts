@@ -86,7 +86,7 @@ describe('the map tells the truth', () => {
       });
       const checksBefore = zoneChecks(requests).length;
       await shown(page.getByRole('button', { name: 'Use my current location' })).click();
-      assert.match(await snackBarText(page), /Your position could not be found/);
+      assert.match(await snackBarText(page), /Your position was not found/);
       assert.equal(
         zoneChecks(requests).some((point) => point.lat === 0 && point.lng === 0),
         false,

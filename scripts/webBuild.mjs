@@ -110,8 +110,11 @@ export function writeManifest(dir) {
   const page = path.join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (html.includes('rel="manifest"')) return;
+  // The build's identity for the page: its main script's content-hashed name.
+  const entry = [...html.matchAll(/\/_expo\/static\/js\/web\/(index-[0-9a-f]+)\.js/g)].at(-1)?.[1];
   const head = [
     '<link rel="manifest" href="/manifest.webmanifest" />',
+    `<meta name="app-build" content="${entry ?? 'unknown'}" />`,
     `<meta name="theme-color" content="${THEME_COLOR}" />`,
     '<meta name="description" content="Order from the menu of your food shop." />',
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',

@@ -19,10 +19,8 @@ import { pageDocument } from './platform/pageDocument';
 import { installAppScrollBehavior } from './platform/scrollBehavior';
 import { AppNavigator } from './routes/AppNavigator';
 import { routes } from './routes/appRoutes';
-import { OfflineBar } from './components/OfflineBar';
+import { lazyScreen } from './routes/lazyScreen';
 import { LoadBoundary, RetryWhenLoaded } from './routes/LoadBoundary';
-import { preloadScreens } from './routes/lazyScreen';
-import { onReconnected } from './routes/reconnect';
 import { RouteHelper } from './routes/RouteHelper';
 import { AppColors } from './theme/AppColors';
 import { appColumnStyle } from './theme/Dimensions';
@@ -30,6 +28,12 @@ import { APP_FONT_FACES } from './theme/fontFaces';
 
 // The page's own notices of push messages; only a browser shows them, and they load after the
 // start with the screens after the first.
+// The offline bar (which also fetches again what failed to arrive) comes with the screens after
+// the first, so the start-up never carries it.
+const OfflineBar = lazyScreen(
+  () => import('./routes/laterScreens'),
+  (m) => m.OfflineBar,
+);
 const InAppNoticeHost = lazy(() =>
   import('./routes/laterScreens').then((m) => ({ default: m.InAppNoticeHost })),
 );
@@ -59,15 +63,6 @@ function Shell() {
     () => keyboard.installFocusRing({ ring: AppColors.focusRing, gap: AppColors.focusGap }),
     [],
   );
-  // Code and faces that failed to arrive while the connection was down are fetched again.
-  useEffect(
-    () =>
-      onReconnected(() => {
-        void preloadScreens();
-        fontLoader.retryFailed?.();
-      }),
-    [],
-  );
   // A screen reader picks its voice by the page's language.
   const { languageCode } = useController(LocalizationController).locale;
   useEffect(() => pageDocument.setLanguage(languageCode), [languageCode]);
@@ -80,7 +75,11 @@ function Shell() {
     <View style={[{ flex: 1, backgroundColor: AppColors.white }, appColumnStyle()]}>
       <StatusBar style="dark" />
       {Platform.OS === 'web' ? <SkipLink /> : null}
-      <OfflineBar />
+      <LoadBoundary fallback={(retry) => <RetryWhenLoaded retry={retry} />}>
+        <Suspense fallback={null}>
+          <OfflineBar />
+        </Suspense>
+      </LoadBoundary>
       <AppNavigator routes={routes} initialRoute={RouteHelper.splash} />
       <OverlayHost />
       <SnackBarHost />

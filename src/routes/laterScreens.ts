@@ -17,6 +17,7 @@ export { DetailFood } from '../screens/food/DetailFood';
 export { MoreFood } from '../screens/food/MoreFood';
 export { HomePage } from '../screens/home/HomePage';
 export { InAppNoticeHost } from '../screens/notifications/InAppNoticeHost';
+export { OfflineBar } from '../components/OfflineBar';
 export { NotificationScreen } from '../screens/notifications/NotificationScreen';
 export { OrderDetailsScreen } from '../screens/order/OrderDetailsScreen';
 export { OrderScreen } from '../screens/order/OrderScreen';

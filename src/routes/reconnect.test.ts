@@ -1,6 +1,7 @@
 import { MemoryConnectivity } from '../platform/connectivity/memory';
 import type { ConnectionKind } from '../platform/connectivity/types';
-import { LONGEST_PAUSE_MS, onReconnected, whenCodeMayArrive } from './reconnect';
+import { LONGEST_PAUSE_MS, whenCodeMayArrive } from './reconnect';
+import { onReconnected } from './reconnected';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -4,7 +4,7 @@ import type { AppShell, AppShellOptions } from './types';
 export type { AppShell, AppShellOptions } from './types';
 
 const WORKER_URL = '/service-worker.js';
-/** The build the page ran at the last visit (its main script's content-hashed name). */
+/** The build the page ran at the last visit, as its page names it. */
 const BUILD_KEY = 'velmora_web_build';
 /** Set for the reload that lets a newer build take over, so a session reloads once at most. */
 const TOOK_OVER_KEY = 'velmora_took_over';
@@ -14,15 +14,6 @@ const FIRST_INSTALL_DELAY_MS = 2000;
 /** What the service worker keeps for offline use, as its own routes name it. */
 const KEPT_FOR_OFFLINE =
   /^\/(api\/v1\/(config|products\/[a-z-]+)|uploads\/(product|business)\/.+)$/;
-
-/** The content-hashed name of the page's main script: one per build. */
-export function buildOfPage(scripts: readonly string[]): string | undefined {
-  for (const source of scripts) {
-    const match = /\/_expo\/static\/js\/web\/(index-[0-9a-f]+)\.js$/.exec(source);
-    if (match) return match[1];
-  }
-  return undefined;
-}
 
 function storage(kind: 'localStorage' | 'sessionStorage'): Storage | undefined {
   try {
@@ -34,10 +25,8 @@ function storage(kind: 'localStorage' | 'sessionStorage'): Storage | undefined {
 
 /** Says once that the app was updated, when the page runs another build than the last visit. */
 function noticeUpdate(onUpdated: () => void): void {
-  const scripts = [...document.querySelectorAll('script[src]')].map(
-    (script) => (script as HTMLScriptElement).src,
-  );
-  const build = buildOfPage(scripts);
+  // The build names itself in its page (the web build writes it).
+  const build = document.querySelector('meta[name="app-build"]')?.getAttribute('content');
   const store = storage('localStorage');
   if (!build || !store) return;
   const before = store.getItem(BUILD_KEY);

@@ -51,9 +51,4 @@ export const connectivity = {
       connection?.removeEventListener('change', check);
     };
   },
-  async current() {
-    if (typeof navigator === 'undefined') return 'other';
-    const connection = (navigator as { connection?: NetworkInformation }).connection;
-    return browserConnectionKind(navigator.onLine, connection?.type);
-  },
 } satisfies Connectivity;

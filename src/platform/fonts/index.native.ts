@@ -15,6 +15,4 @@ export const fontLoader = {
       () => undefined,
     );
   },
-  // The faces are files of the app: none can fail to arrive.
-  retryFailed() {},
 } satisfies FontLoader;

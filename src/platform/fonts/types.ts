@@ -28,6 +28,4 @@ export interface FontLoader {
   readonly holdsFirstFrame: boolean;
   /** Resolves once text may use the faces: loaded, or declared to arrive by themselves. */
   load(faces: readonly AppFontFace[]): Promise<void>;
-  /** Fetches again the faces that failed to arrive (the connection was down); phones need not. */
-  retryFailed?(): void;
 }

@@ -19,7 +19,7 @@ import { DateConverter } from '../../helper/DateConverter';
 import { amountText, formatMoney } from '../../helper/money';
 import { isRunningStatus, type OrderModel } from '../../models/OrderModel';
 import { PushMessagingToken } from '../../platform/push/types';
-import { onReconnected } from '../../routes/reconnect';
+import { onReconnected } from '../../routes/reconnected';
 import { RouteHelper } from '../../routes/RouteHelper';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
