@@ -12,7 +12,7 @@ import {
   startShopService,
   waitForRoute,
 } from './harness';
-import { DEMO_PASSWORD, DEMO_PHONE, signIn } from './journeys';
+import { addDemoAddress, DEMO_PASSWORD, DEMO_PHONE, openSignedIn, signIn } from './journeys';
 
 /** Far from every delivery zone of the development shop. */
 const NOWHERE = { latitude: 39.8283, longitude: -98.5795 };
@@ -98,6 +98,47 @@ describe('take-away in one tap outside every zone', () => {
       assert.deepEqual(phone.errors, []);
     } finally {
       await phone.context.close();
+      await service.dispose();
+    }
+  });
+
+  it('offers it on the review when the service refuses the delivery as outside every zone', async () => {
+    const service = await startShopService();
+    try {
+      await addDemoAddress(service);
+      const { context, page, errors } = await openSignedIn(browser, service);
+      await shown(page.getByTestId('home-address')).waitFor();
+      await shown(page.getByTestId('food-row-0')).click();
+      await shown(page.getByRole('button', { name: /Add to cart$/ })).click();
+      await shown(page.getByTestId('cart-button')).click();
+      await shown(page.getByTestId('check-out')).click();
+      await waitForRoute(page, '/checkout');
+      // The zones moved since the address was saved: the service refuses it.
+      await page.route('**/api/v1/customer/order/place', (route) =>
+        route.fulfill({
+          status: 403,
+          json: {
+            errors: [{ code: 'zone', message: 'Sorry, we do not deliver to this address yet.' }],
+          },
+        }),
+      );
+      await shown(page.getByTestId('place-order')).click();
+      await shown(page.getByTestId('take-away-offer')).waitFor();
+      await checkAccessibility(page, 'review outside every zone');
+      await screenshot(page, 'take-away-instead-review');
+      await page.unroute('**/api/v1/customer/order/place');
+      await shown(page.getByTestId('take-away-instead')).click();
+      assert.equal(
+        await shown(page.getByTestId('order-type-take_away')).getAttribute('aria-checked'),
+        'true',
+      );
+      await waitForRoute(page, '/checkout');
+      const placed = page.waitForResponse((r) => r.url().endsWith('/order/place'));
+      await shown(page.getByTestId('place-order')).click();
+      assert.equal((await placed).status(), 200);
+      assert.deepEqual(errors, []);
+      await context.close();
+    } finally {
       await service.dispose();
     }
   });

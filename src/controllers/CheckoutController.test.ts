@@ -331,3 +331,31 @@ describe('when the order is for', () => {
     expect(orderTime.needsTime).toBe(false);
   });
 });
+
+describe('a delivery outside every zone', () => {
+  it('is marked by the refusal\'s "zone" code until another address is chosen', async () => {
+    const t = await setUp({
+      addresses: [home, office],
+      placeReply: {
+        status: 403,
+        body: {
+          errors: [{ code: 'zone', message: 'Sorry, we do not deliver to this address yet.' }],
+        },
+      },
+    });
+    await t.flow.placeOrder();
+    expect(t.flow.outsideZone).toBe(true);
+    expect(t.told).toEqual(['Sorry, we do not deliver to this address yet.']);
+    t.flow.chooseAddress(office);
+    expect(t.flow.outsideZone).toBe(false);
+  });
+
+  it('is not marked by another refusal', async () => {
+    const t = await setUp({
+      addresses: [home],
+      placeReply: { status: 422, body: { errors: [{ code: 'cart', message: 'Dish 4 is gone.' }] } },
+    });
+    await t.flow.placeOrder();
+    expect(t.flow.outsideZone).toBe(false);
+  });
+});

@@ -44,6 +44,9 @@ export interface CheckoutDeps {
   connectivity?: Connectivity;
 }
 
+/** The refusal code of a delivery outside every zone. */
+export const OUTSIDE_ZONE_CODE = 'zone';
+
 /** A contact value, or undefined when the address leaves it blank. */
 function present(value: string | null | undefined): string | undefined {
   return value === null || value === undefined || value.trim() === '' ? undefined : value;
@@ -65,6 +68,8 @@ export class CheckoutController extends Controller {
   private readonly notify: (message: string) => void;
   /** True from a tap on "place_order" until its outcome, the profile's load included. */
   isPlacing = false;
+  /** The service refused the delivery: its address lies outside every zone. */
+  outsideZone = false;
   /** The order accepted last in this run; kept in memory only. */
   lastPlaced: PlacedOrder | undefined;
 
@@ -138,6 +143,7 @@ export class CheckoutController extends Controller {
   chooseAddress(address: AddressModel): void {
     // The address of an order on its way stays the one it was sent with.
     if (this.isPlacing) return;
+    this.outsideZone = false;
     void this.deps.location.saveUserAddress(address);
     this.update();
   }
@@ -247,6 +253,8 @@ export class CheckoutController extends Controller {
         body,
         (isSuccess, message, orderID, outcome) => {
           cart.unlock();
+          this.outsideZone =
+            !isSuccess && isDelivery && orders.lastRefusalCode === OUTSIDE_ZONE_CODE;
           if (!isSuccess) {
             // The service made nothing of this request: the next tap is a new one.
             if (outcome === 'refused') cart.renewCheckoutKey();

@@ -129,6 +129,8 @@ export class OrderController extends Controller {
   trackModel: OrderModel | null = null;
   responseModel: ResponseModel | null = null;
   isLoading = false;
+  /** The first error code of the last refused place request ("zone": outside every zone). */
+  lastRefusalCode: string | undefined;
   /** True while a place request is out: the checkout options it was built from stay as they are. */
   isPlacing = false;
   showCancelled = false;
@@ -289,6 +291,7 @@ export class OrderController extends Controller {
       const outcome = outcomeOfRefusal(response);
       // An ended session signs out through the one path every 401 takes.
       if (outcome === 'signed_out') report(response);
+      this.lastRefusalCode = firstErrorCode(response.body);
       callback(false, refusalText(response), '-1', outcome);
     }
     this.update();

@@ -23,7 +23,14 @@ const DAY_MS = 86_400_000;
  * Where an address lies outside every delivery zone: take-away in one tap, with where the shop is
  * and its hours today. From the review it returns there; with food in the cart it opens the review.
  */
-export function TakeAwayOffer({ fromCheckout }: { fromCheckout: boolean }) {
+export function TakeAwayOffer({
+  fromCheckout,
+  inReview = false,
+}: {
+  fromCheckout: boolean;
+  /** On the review itself, which shows the switch at once. */
+  inReview?: boolean;
+}) {
   const tr = useTr();
   const config = useController(SplashController).configModel;
   const time = useFeature(OrderTimeController);
@@ -39,6 +46,7 @@ export function TakeAwayOffer({ fromCheckout }: { fromCheckout: boolean }) {
   }
   const takeAway = () => {
     registry.find(OrderController).setOrderType('take_away');
+    if (inReview) return;
     if (fromCheckout) Nav.back();
     else if (registry.find(CartController).getCarts.some((line) => line.quantity > 0)) {
       Nav.toNamed(RouteHelper.checkout);

@@ -22,6 +22,7 @@ import { lato, roboto } from '../../theme/fonts';
 import { AddressChoiceRow } from '../address/AddressChoiceRow';
 import { OrderAppBar } from '../order/OrderAppBar';
 import { openCheckoutOptions, type AcceptedPayments } from './CheckoutOptionsSheet';
+import { TakeAwayOffer } from '../address/TakeAwayOffer';
 import { OrderTimeSection } from './OrderTimeSection';
 import { OrderTypeButton } from './OrderTypeButton';
 import { useCheckout } from './useCheckout';
@@ -190,6 +191,7 @@ function DeliverySection({ flow }: { flow: CheckoutController }) {
               ))}
             </View>
           )}
+          {flow.outsideZone ? <TakeAwayOffer fromCheckout inReview /> : null}
           <Pressable
             testID="checkout-add-address"
             accessibilityRole="button"
