@@ -193,6 +193,12 @@ describe('one purchase, one order', () => {
     await shown(page.getByTestId('item-price')).filter({ hasText: '38.85' }).waitFor();
     assert.equal(await shown(page.getByTestId('total-amount')).textContent(), '38.85');
     await screenshot(page, 'order-path-3-money');
+    // A reload comes back to the order after the splash, with home under it.
+    await page.reload();
+    await waitForRoute(page, `/order-details?id=${placed}`, 30_000);
+    await shown(page.getByTestId('item-price')).filter({ hasText: '38.85' }).waitFor();
+    await page.goBack();
+    await waitForRoute(page, '/');
   });
 
   async function openDetailsFromList(orderId: number): Promise<void> {
@@ -343,11 +349,12 @@ describe('one purchase, one order', () => {
     return placedNow.order_id;
   }
 
-  it('an order left unpaid on its payment page is paid later from its details', async () => {
+  it('an order left unpaid by a reload of its payment page is paid later from its details', async () => {
     const orderId = await toDigitalPayment();
     const firstPage = page.frames()[1]?.url() ?? '';
-    await shown(page.getByTestId('payment-back')).click();
-    await waitForRoute(page, `/order-details?id=${orderId}`);
+    // A reload of the payment page comes back, after the splash, to the order's details.
+    await page.reload();
+    await waitForRoute(page, `/order-details?id=${orderId}`, 30_000);
     const payNow = shown(page.getByRole('button', { name: 'Pay now' }));
     await payNow.waitFor();
     await screenshot(page, 'order-path-8-pay-now');

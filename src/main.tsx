@@ -25,6 +25,7 @@ import { Nav } from './framework/Nav';
 import { snackBars } from './framework/snackBars';
 import { AppColors } from './theme/AppColors';
 import { SplashFrame } from './screens/splash/SplashFrame';
+import { rememberOpenedAddress } from './routes/restoredRoute';
 
 const languageFiles: Record<string, unknown> = {
   en: require('../assets/language/en.json'),
@@ -76,8 +77,11 @@ async function startUp(): Promise<void> {
   await prepareNotifications(push, createLocalNotifications());
   await screensReady;
   // Like a phone, the browser app always starts at the splash screen, whatever address opened it.
-  if (Platform.OS === 'web' && typeof window !== 'undefined')
+  // A signed-in customer comes back to the route of that address once the splash is done.
+  if (Platform.OS === 'web' && typeof window !== 'undefined') {
+    rememberOpenedAddress(window.location.pathname + window.location.search);
     window.history.replaceState(null, '', '/splash');
+  }
 }
 
 /**

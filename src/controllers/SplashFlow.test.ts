@@ -21,6 +21,7 @@ interface Setup {
   configStatuses?: number[];
   languageCount?: number;
   onFailedChange?: (failed: boolean) => void;
+  openedRoute?: string;
 }
 
 async function setup({
@@ -29,6 +30,7 @@ async function setup({
   configStatuses = [200],
   languageCount,
   onFailedChange,
+  openedRoute,
 }: Setup = {}) {
   const { store } = await openMemoryPreferences(prefs);
   const credentials = new MemoryCredentialStore(
@@ -59,7 +61,11 @@ async function setup({
     splash,
     auth,
     connectivity,
-    nav: { offNamed: (route: string) => routes.push(route) },
+    nav: {
+      offNamed: (route: string) => routes.push(route),
+      toNamed: (route: string) => routes.push(`push ${route}`),
+    },
+    openedRoute: () => openedRoute,
     languageCount,
     prepareHome: () => (homePrepared += 1),
     onFailedChange,
@@ -107,6 +113,19 @@ describe('SplashFlow routing', () => {
     expect(routes).toEqual([expected]);
     expect(configRequests()).toBe(1);
   });
+
+  it.each([
+    ['signed in', { token: 'abc' }, ['/', 'push /order-details?id=7']],
+    ['signed out', {}, ['/language?page=splash']],
+  ] as [string, Setup, string[]][])(
+    'opened at an order, %s: comes back to it above home only when signed in',
+    async (_name, given, expected) => {
+      const { flow, routes } = await setup({ ...given, openedRoute: '/order-details?id=7' });
+      flow.start();
+      await jest.advanceTimersByTimeAsync(3000);
+      expect(routes).toEqual(expected);
+    },
+  );
 
   it('creates the first-run entries before deciding, and leaves existing ones alone', async () => {
     const fresh = await setup();

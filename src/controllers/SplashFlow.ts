@@ -43,7 +43,12 @@ export interface SplashFlowDeps {
   splash: Pick<SplashController, 'getConfigData' | 'initSharedData' | 'showIntro'>;
   auth: Pick<AuthController, 'updateToken' | 'isLoggedIn'>;
   connectivity: Connectivity;
-  nav?: Pick<typeof Nav, 'offNamed'>;
+  nav?: Pick<typeof Nav, 'offNamed' | 'toNamed'>;
+  /**
+   * The route the app was opened at (a reload, a link), taken once: a signed-in customer comes
+   * back to it above home, so back still leads home.
+   */
+  openedRoute?: () => string | undefined;
   snackBars?: SnackBarQueue;
   timers?: Timers;
   /** How many languages the app offers; the language screen is only shown with a choice. */
@@ -59,7 +64,7 @@ export interface SplashFlowDeps {
  * connection, prepares the first-run entries, loads the configuration and routes on.
  */
 export class SplashFlow {
-  private readonly nav: Pick<typeof Nav, 'offNamed'>;
+  private readonly nav: Pick<typeof Nav, 'offNamed' | 'toNamed'>;
   private readonly snackBars: SnackBarQueue;
   private readonly timers: Timers;
   private readonly languageCount: number;
@@ -125,7 +130,12 @@ export class SplashFlow {
     if (this.failures > 0) this.deps.onFailedChange?.(false);
     this.leaving = true;
     if (this.nextRoute() === RouteHelper.initial) this.deps.prepareHome?.();
-    this.timers.setTimeout(() => this.nav.offNamed(this.nextRoute()), ROUTE_DELAY_MS);
+    this.timers.setTimeout(() => {
+      const next = this.nextRoute();
+      const opened = this.deps.openedRoute?.();
+      this.nav.offNamed(next);
+      if (next === RouteHelper.initial && opened !== undefined) this.nav.toNamed(opened);
+    }, ROUTE_DELAY_MS);
   }
 
   /** "try_again" on the splash: asks at once, instead of at the next retry. */

@@ -13,6 +13,7 @@ import { Dimensions } from '../../theme/Dimensions';
 import { lato } from '../../theme/fonts';
 import { SplashFrame } from './SplashFrame';
 import { SplashLogo } from './SplashLogo';
+import { takeOpenedRoute } from '../../routes/restoredRoute';
 
 const LOGO_ANIMATION_MS = 2000;
 
@@ -27,6 +28,7 @@ export function SplashScreen() {
       auth: registry.find(AuthController),
       connectivity,
       prepareHome: loadCatalogueAhead,
+      openedRoute: takeOpenedRoute,
       onFailedChange: setFailed,
     });
     flow.current = started;
