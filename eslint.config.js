@@ -93,6 +93,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Metro bundles WOFF2 files as assets too (metro.config.js adds the extension).
+    files: ['src/theme/webFontFiles.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
