@@ -3,11 +3,11 @@ import { before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { checkAccessibility, screenshot, useServiceAndBrowser } from './harness';
+import { checkAccessibility, screenshot, shown, useServiceAndBrowser } from './harness';
 import { DEMO_PASSWORD, DEMO_PHONE, LANGUAGE_ROUTE, reachSignIn, signIn } from './journeys';
 
 const WIDE = { width: 1280, height: 800 };
-/** The column a 1280 × 800 window gets: 3 : 4 of its height. */
+/** The column a 1280 × 800 window gives the screens drawn for phones: 3 : 4 of its height. */
 const COLUMN = 600;
 
 /** The picture inside `holder`, once it has decoded: its box on the page and its own pixels. */
@@ -56,22 +56,33 @@ describe('a wide screen', () => {
     await checkAccessibility(page, 'language, wide');
   });
 
-  it('lays home and a dish out in a centred column, with pictures sharp on a 2× screen', async () => {
+  it('lays home out as a grid of dishes beside the cart, with pictures sharp on a 2× screen', async () => {
     await reachSignIn(page);
     await page.getByTestId('sign-in-button').waitFor();
+    const form = await shown(page.getByTestId('sign-in-button')).boundingBox();
+    assert.ok(form && form.x >= (WIDE.width - COLUMN) / 2 - 1, 'sign-in keeps the column');
     await screenshot(page, 'wide-1-sign-in');
     await checkAccessibility(page, 'sign-in, wide');
     await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
     const carousel = page.getByTestId('carousel-page-0');
     await carousel.waitFor();
+    const panel = await shown(page.getByTestId('cart-panel')).boundingBox();
+    assert.ok(panel && Math.abs(panel.x + panel.width - WIDE.width) <= 2, 'the cart at the right');
     const list = await page.getByTestId('home-list').boundingBox();
-    assert.ok(list);
-    assert.ok(Math.abs(list.width - COLUMN) <= 2, `the home list is ${list.width} wide`);
-    assert.ok(Math.abs(list.x + list.width / 2 - WIDE.width / 2) <= 2, 'centred');
-    const row = await pictureFit(page.getByTestId('food-row-0'));
+    assert.ok(list && list.width > COLUMN, `the menu takes the space beside it: ${list?.width}`);
+    // Three cards in the grid's first row, side by side.
+    const boxes = await Promise.all(
+      [0, 1, 2].map((i) => shown(page.getByTestId(`food-row-${i}`)).boundingBox()),
+    );
     assert.ok(
-      row.natural >= 2 * row.shown,
-      `a row picture of ${row.natural} px shown at ${row.shown}`,
+      boxes.every((box) => box && Math.abs(box.y - (boxes[0]?.y ?? 0)) <= 1),
+      'one row',
+    );
+    assert.ok(boxes[2] && panel && boxes[2].x + boxes[2].width <= panel.x, 'left of the cart');
+    const card = await pictureFit(page.getByTestId('food-row-0'));
+    assert.ok(
+      card.natural >= 2 * card.shown,
+      `a card picture of ${card.natural} px shown at ${card.shown}`,
     );
     await screenshot(page, 'wide-2-home');
     await checkAccessibility(page, 'home, wide');
@@ -83,6 +94,10 @@ describe('a wide screen', () => {
     assert.ok(box && Math.abs(box.width - COLUMN) <= 2, `the dish picture is ${box?.width} wide`);
     const dish = await pictureFit(picture);
     assert.ok(dish.natural >= 2 * COLUMN, `a dish picture of ${dish.natural} px`);
+    await shown(page.getByRole('button', { name: /Add to cart$/ })).click();
+    const line = shown(page.getByTestId('cart-panel').locator('[data-testid^="cart-panel-line-"]'));
+    await line.first().waitFor();
+    assert.equal(await shown(page.getByTestId('cart-bar')).count(), 0, 'no cart bar beside it');
     await screenshot(page, 'wide-3-dish');
     await checkAccessibility(page, 'dish, wide');
   });

@@ -23,7 +23,7 @@ import { lazyScreen } from './routes/lazyScreen';
 import { LoadBoundary, RetryWhenLoaded } from './routes/LoadBoundary';
 import { RouteHelper } from './routes/RouteHelper';
 import { AppColors } from './theme/AppColors';
-import { appColumnStyle } from './theme/Dimensions';
+import { appRootStyle } from './theme/Dimensions';
 import { APP_FONT_FACES } from './theme/fontFaces';
 
 // The page's own notices of push messages; only a browser shows them, and they load after the
@@ -72,7 +72,7 @@ function Shell() {
   }, []);
   if (!fontsLoaded) return <View style={{ flex: 1, backgroundColor: AppColors.white }} />;
   return (
-    <View style={[{ flex: 1, backgroundColor: AppColors.white }, appColumnStyle()]}>
+    <View style={[{ flex: 1, backgroundColor: AppColors.white }, appRootStyle()]}>
       <StatusBar style="dark" />
       {Platform.OS === 'web' ? <SkipLink /> : null}
       <LoadBoundary fallback={(retry) => <RetryWhenLoaded retry={retry} />}>

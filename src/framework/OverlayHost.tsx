@@ -98,6 +98,10 @@ const styles = StyleSheet.create({
   dialogScrim: { backgroundColor: 'rgba(0,0,0,0.5)' },
   sheetScrim: { backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
+    // Centred at a readable width on a wide window; the whole width of a phone.
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
     backgroundColor: 'white',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

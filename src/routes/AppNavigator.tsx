@@ -96,7 +96,8 @@ function screenFor(route: AppRoute) {
         </Suspense>
       </LoadBoundary>
     );
-    return route.ownsMain ? screen : <MainContent>{screen}</MainContent>;
+    if (route.ownsMain) return screen;
+    return <MainContent column={!route.wide}>{screen}</MainContent>;
   };
   screens.set(route, screen);
   return screen;
@@ -104,7 +105,7 @@ function screenFor(route: AppRoute) {
 
 function NotFoundRoute({ route }: NativeStackScreenProps<StackParams>) {
   return (
-    <MainContent>
+    <MainContent column>
       <NotFoundScreen route={(route.params as RouteParams | undefined)?.route} />
     </MainContent>
   );

@@ -54,6 +54,8 @@ export interface AppRoute {
   swipeBack?: boolean;
   /** True where the screen marks its own main content (beside a tab bar, say). */
   ownsMain?: boolean;
+  /** True where the screen lays itself out on a laptop-wide window; others keep the column. */
+  wide?: boolean;
 }
 
 /** Builds a screen from an integer "id" and a "page", both required. */
@@ -74,16 +76,24 @@ export const routes: readonly AppRoute[] = [
   { path: RouteHelper.signUp, transition: 'default', build: () => <SignUpPage /> },
   { path: RouteHelper.signIn, transition: 'default', build: () => <SignInPage /> },
   { path: RouteHelper.splash, transition: 'default', build: () => <SplashScreen /> },
-  { path: RouteHelper.initial, transition: 'fade', build: () => <HomePage />, ownsMain: true },
+  {
+    path: RouteHelper.initial,
+    transition: 'fade',
+    build: () => <HomePage />,
+    ownsMain: true,
+    wide: true,
+  },
   {
     path: RouteHelper.recommendedFood,
     transition: 'fade',
     build: withIdAndPage((id, page) => <DetailFood pageId={id} page={page} />),
+    wide: true,
   },
   {
     path: RouteHelper.popularFood,
     transition: 'fade',
     build: withIdAndPage((id, page) => <MoreFood pageId={id} page={page} />),
+    wide: true,
   },
   { path: RouteHelper.accountPage, transition: 'default', build: () => <AccountPage /> },
   {

@@ -1,6 +1,6 @@
 import { Dimensions as ScreenDimensions, type ViewStyle } from 'react-native';
 
-import { columnWidth, computeDimensions, type AppDimensions } from './metrics';
+import { columnWidth, computeDimensions, LAPTOP_MIN_WIDTH, type AppDimensions } from './metrics';
 
 let computed: AppDimensions | undefined;
 
@@ -21,9 +21,22 @@ export const Dimensions: AppDimensions = new Proxy({} as AppDimensions, {
   get: (_target, name: string) => metrics()[name as keyof AppDimensions],
 });
 
+let laptop: boolean | undefined;
+
+/** Whether the window was laptop-wide at start (kept, like the metrics, for the whole process). */
+export function isLaptopLayout(): boolean {
+  laptop ??= ScreenDimensions.get('window').width >= LAPTOP_MIN_WIDTH;
+  return laptop;
+}
+
+/** The window's width at start: what the laptop layout shares between the menu and the cart. */
+export function windowWidth(): number {
+  return ScreenDimensions.get('window').width;
+}
+
 /**
- * The root view's column: centred, as wide as the metrics were made for, with a thin edge where
- * the window is wider than the column.
+ * The column a screen is laid out in: centred, as wide as the metrics were made for, with a thin
+ * edge where the window is wider than the column.
  */
 export function appColumnStyle(): ViewStyle {
   const width = metrics().screenSizeWidth;
@@ -34,6 +47,14 @@ export function appColumnStyle(): ViewStyle {
     alignSelf: 'center',
     ...(framed ? { borderLeftWidth: 1, borderRightWidth: 1, borderColor: COLUMN_EDGE } : {}),
   };
+}
+
+/**
+ * The root view: the whole window on a laptop (each screen then takes the column itself, or the
+ * window for the home and dish screens), otherwise the column.
+ */
+export function appRootStyle(): ViewStyle {
+  return isLaptopLayout() ? { width: '100%' } : appColumnStyle();
 }
 
 const COLUMN_EDGE = '#E7E3DA';

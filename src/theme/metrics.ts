@@ -4,6 +4,14 @@
  * pictures the shop service draws are sharp up to twice this width.
  */
 export const MAX_COLUMN_WIDTH = 600;
+/**
+ * From this window width on (a laptop's), the home and dish screens use the whole window: the
+ * menu as a grid beside a cart panel. Every other screen keeps the centred column.
+ */
+export const LAPTOP_MIN_WIDTH = 1024;
+/** The laptop layout's cart panel beside the menu and the dish. */
+export const CART_PANEL_WIDTH = 360;
+
 /** The narrowest a column is made for a short window; narrower windows take their own width. */
 const MIN_COLUMN_WIDTH = 360;
 

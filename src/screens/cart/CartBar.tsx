@@ -10,6 +10,7 @@ import { RouteHelper } from '../../routes/RouteHelper';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato, roboto } from '../../theme/fonts';
+import { useCartPanelShown } from './CartPanel';
 
 export interface CartBarProps {
   /** Where the cart page's back leads: a dish's position and the page it was found on. */
@@ -27,7 +28,9 @@ export function CartBar({ pageId = 0, page = 'home', beforeOpen }: CartBarProps)
   const tr = useTr();
   const cart = useController(CartController);
   const count = cart.totalItems;
-  if (count < 1) return null;
+  // Beside the cart panel the bar would only repeat it.
+  const panelShown = useCartPanelShown();
+  if (count < 1 || panelShown) return null;
   const total = formatMoney(cart.totalAmount);
   const countText = `${count} ${(count === 1 ? tr(' item') : tr(' items')).trim()}`;
   return (

@@ -8,6 +8,7 @@ import { useTr } from '../../framework/useTr';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { CartBar } from '../cart/CartBar';
+import { BesideCart } from '../cart/CartPanel';
 import { CartButton } from './CartButton';
 import { DishMissing } from './DishMissing';
 import { FavouriteHeart } from './FavouriteHeart';
@@ -15,6 +16,14 @@ import { AddToCartBar, BackDisc, DishPanel, usePreparedPicker } from './foodPart
 
 /** A dish of the recommended list: its picture, name and description, the picker and the cart. */
 export function DetailFood({ pageId, page }: { pageId: number; page: string }) {
+  return (
+    <BesideCart pageId={pageId} page={page}>
+      <DetailFoodView pageId={pageId} page={page} />
+    </BesideCart>
+  );
+}
+
+function DetailFoodView({ pageId, page }: { pageId: number; page: string }) {
   const product = useController(ProductController).recommendedProductList[pageId];
   usePreparedPicker(product);
   const tr = useTr();

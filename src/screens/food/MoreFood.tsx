@@ -15,6 +15,7 @@ import { formatMoney } from '../../helper/money';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { CartBar } from '../cart/CartBar';
+import { BesideCart } from '../cart/CartPanel';
 import { CartButton } from './CartButton';
 import { DishMissing } from './DishMissing';
 import { FavouriteHeart } from './FavouriteHeart';
@@ -25,6 +26,14 @@ const COLLAPSED = 90;
 
 /** A dish of the popular list under a collapsing picture header. */
 export function MoreFood({ pageId, page }: { pageId: number; page: string }) {
+  return (
+    <BesideCart pageId={pageId} page={page}>
+      <MoreFoodView pageId={pageId} page={page} />
+    </BesideCart>
+  );
+}
+
+function MoreFoodView({ pageId, page }: { pageId: number; page: string }) {
   const tr = useTr();
   const product = useController(PopularProduct).popularProductList[pageId];
   usePreparedPicker(product);

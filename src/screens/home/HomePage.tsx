@@ -9,9 +9,10 @@ import { useTr } from '../../framework/useTr';
 import { HelperNotification } from '../../notifications/HelperNotification';
 import { lazyScreen } from '../../routes/lazyScreen';
 import { AppColors } from '../../theme/AppColors';
-import { Dimensions } from '../../theme/Dimensions';
+import { appColumnStyle, Dimensions, isLaptopLayout } from '../../theme/Dimensions';
 import { lato } from '../../theme/fonts';
 import { CartBar } from '../cart/CartBar';
+import { CartPanel } from '../cart/CartPanel';
 import { HomePageBody } from './HomePageBody';
 
 // The other tabs load on demand, in the file of the screens after the first (see appRoutes.tsx).
@@ -48,15 +49,19 @@ export function HomePage() {
     for (const tab of [OrderTab, CartHistoryTab, AccountTab])
       void tab.preload().catch(() => undefined);
   }, []);
+  // On a laptop-wide window the menu takes the window beside the cart panel; the other tabs
+  // keep the column they were drawn for.
+  const laptop = isLaptopLayout();
+  const withPanel = laptop && selected === 0;
   const page = (
     <MainContent>
-      <View style={{ flex: 1 }}>
+      <View style={[{ flex: 1 }, laptop && !withPanel ? appColumnStyle() : null]}>
         {/* Only the selected page is mounted, so the home tab starts afresh on each return. */}
         <Suspense fallback={<CustomLoader />}>
           <Page key={selected} />
         </Suspense>
       </View>
-      {selected === 0 ? <CartBar /> : null}
+      {selected === 0 && !withPanel ? <CartBar /> : null}
     </MainContent>
   );
   const bar = (
@@ -103,15 +108,23 @@ export function HomePage() {
   );
   // In a browser the bar comes first in reading and Tab order, so the keyboard reaches it in a
   // few presses whatever the page holds; it is still drawn at the bottom.
-  return Platform.OS === 'web' ? (
-    <View style={{ flex: 1, flexDirection: 'column-reverse', backgroundColor: AppColors.white }}>
-      {bar}
-      {page}
-    </View>
-  ) : (
-    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
-      {page}
-      {bar}
+  const shell =
+    Platform.OS === 'web' ? (
+      <View style={{ flex: 1, flexDirection: 'column-reverse', backgroundColor: AppColors.white }}>
+        {bar}
+        {page}
+      </View>
+    ) : (
+      <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+        {page}
+        {bar}
+      </View>
+    );
+  if (!withPanel) return shell;
+  return (
+    <View style={{ flex: 1, flexDirection: 'row', backgroundColor: AppColors.white }}>
+      {shell}
+      <CartPanel />
     </View>
   );
 }

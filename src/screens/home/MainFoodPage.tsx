@@ -22,8 +22,9 @@ import { useTr } from '../../framework/useTr';
 import type { Product } from '../../models/Product';
 import { RouteHelper } from '../../routes/RouteHelper';
 import { AppColors } from '../../theme/AppColors';
-import { Dimensions } from '../../theme/Dimensions';
+import { Dimensions, isLaptopLayout } from '../../theme/Dimensions';
 import { captionOf, DishFacts, RatingRow } from '../food/foodParts';
+import { FoodCard, GRID_GAP, menuGrid } from './FoodCard';
 import { FoodRow, foodRowHeight } from './FoodRow';
 import { carouselPageNearView, carouselScale } from './homeRules';
 
@@ -229,7 +230,10 @@ function Carousel() {
 function FoodPageHeader() {
   const tr = useTr();
   return (
-    <View>
+    // The carousel keeps the column it is drawn for, centred over a laptop's grid.
+    <View
+      style={isLaptopLayout() ? { width: Dimensions.screenSizeWidth, alignSelf: 'center' } : null}
+    >
       <Carousel />
       <View style={{ height: Dimensions.sizedBoxHeight }} />
       <View
@@ -273,6 +277,28 @@ export const MainFoodPage = memo(function MainFoodPage({
   const list = useController(PopularProduct).popularProductList;
   const rowHeight = foodRowHeight();
   const headerHeight = foodPageHeaderHeight();
+  if (isLaptopLayout()) {
+    // Beside the cart panel, the popular dishes as a grid of cards under the carousel.
+    const { columns, cardWidth } = menuGrid();
+    return (
+      <FlatList
+        testID="home-list"
+        key={`grid-${columns}`}
+        data={list}
+        numColumns={columns}
+        keyExtractor={(p, i) => `${i}:${p.id}`}
+        renderItem={({ item, index }) => (
+          <FoodCard product={item} index={index} width={cardWidth} onPress={openPopular} />
+        )}
+        ListHeaderComponent={FoodPageHeader}
+        columnWrapperStyle={{ paddingHorizontal: GRID_GAP / 2 }}
+        onScroll={(e) => onScroll(e.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={16}
+        initialNumToRender={9}
+        refreshControl={refreshControl}
+      />
+    );
+  }
   return (
     <FlatList
       testID="home-list"
