@@ -24,7 +24,7 @@ export const AppColors = {
   white: '#FFFFFF',
   green: '#38803B',
   yellow: '#FFEB3B',
-  /** The keyboard's focus ring (12.6:1 on white) and the white gap that keeps it apart. */
+  /** The keyboard's focus ring (13.5:1 on white) and the white gap that keeps it apart. */
   focusRing: '#332D2B',
   focusGap: '#FFFFFF',
   /** The tab bar's unselected tabs: amber #FFC107 as dark as 4.5:1 on white needs. */
