@@ -383,4 +383,23 @@ describe('one purchase, one order', () => {
     await shown(page.getByRole('button', { name: 'Pay now' })).waitFor({ state: 'detached' });
     await waitForRoute(page, `/order-details?id=${orderId}`);
   });
+
+  it('a payment page that does not load says so, and loads again with try again', async () => {
+    let dropped = 0;
+    await page.route('**/payment-mobile?*', async (route) => {
+      if (dropped++ === 0) await route.abort('connectionreset');
+      else await route.continue();
+    });
+    await fillCart(page);
+    await shown(page.getByTestId('checkout-options-button')).click();
+    await page.getByRole('radio', { name: /Digital payment/ }).click();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('checkout-options').waitFor({ state: 'detached' });
+    await reviewAndPlace(page);
+    await shown(page.getByTestId('payment-page-failed')).waitFor({ timeout: 15_000 });
+    await screenshot(page, 'order-path-9-payment-failed');
+    await shown(page.getByTestId('payment-try-again')).click();
+    await page.frameLocator('iframe').getByRole('button', { name: /^Pay / }).waitFor();
+    assert.equal(dropped, 2);
+  });
 });

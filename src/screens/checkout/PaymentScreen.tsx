@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../components/AppIcon';
+import { CustomButton } from '../../components/CustomButton';
 import { OrderController } from '../../controllers/OrderController';
 import { ApiClient } from '../../data/api/ApiClient';
 import { AppConstants } from '../../data/api/AppConstants';
@@ -52,6 +53,11 @@ export function PaymentScreen({ orderId, userId }: { orderId: number; userId: nu
   );
   const canRedirect = useRef(true);
   const [isLoading, setLoading] = useState(true);
+  /** The page's first load failed (no answer from the shop service): the screen says so. */
+  const [failed, setFailed] = useState(false);
+  /** Each try again makes a new frame, which loads the page afresh. */
+  const [attempt, setAttempt] = useState(0);
+  const firstPageShown = useRef(false);
   const controllerGlobal = useRef<WebViewController | undefined>(undefined);
 
   const lookAt = (url: string) => {
@@ -70,6 +76,23 @@ export function PaymentScreen({ orderId, userId }: { orderId: number; userId: nu
 
   // Leaving the first page goes to this order's details, where an unpaid order can be paid later;
   // in a browser the page's own steps leave the history first.
+  // Before the page is loaded again, the order's payment state is asked for: an order paid while
+  // the answer was lost goes straight to its outcome.
+  const tryAgain = async () => {
+    const orders = registry.find(OrderController);
+    await orders.trackOrder(String(orderId));
+    const order = orders.detailsOf(String(orderId)).order;
+    if (order?.paymentStatus === 'paid') {
+      canRedirect.current = false;
+      Nav.offNamed(RouteHelper.getOrderSuccessRoute(String(orderId), 'success'));
+      return;
+    }
+    firstPageShown.current = false;
+    setFailed(false);
+    setLoading(true);
+    setAttempt((count) => count + 1);
+  };
+
   const exit = useCallback(() => {
     const view = controllerGlobal.current;
     if (view?.canGoBack()) {
@@ -120,6 +143,7 @@ export function PaymentScreen({ orderId, userId }: { orderId: number; userId: nu
       </View>
       <View style={{ flex: 1, width: '100%', maxWidth: 1170, alignSelf: 'center' }}>
         <AppWebView
+          key={attempt}
           testID="payment-page"
           accessibilityLabel={tr('payment')}
           initialUrl={selectedUrl}
@@ -131,11 +155,46 @@ export function PaymentScreen({ orderId, userId }: { orderId: number; userId: nu
           }}
           onPageFinished={(url) => {
             setLoading(false);
+            // The first page is the shop service's own, so a first load with no address to read
+            // is the browser's error page: the service did not answer.
+            if (!firstPageShown.current && url === '' && Platform.OS === 'web') {
+              setFailed(true);
+              return;
+            }
+            firstPageShown.current = true;
             lookAt(url);
           }}
           style={{ flex: 1 }}
         />
-        {isLoading ? (
+        {failed ? (
+          <View
+            testID="payment-page-failed"
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              bottom: 0,
+              alignItems: 'center',
+              justifyContent: 'center',
+              padding: 24,
+              gap: 16,
+              backgroundColor: AppColors.white,
+            }}
+          >
+            <Text
+              accessibilityRole="header"
+              style={{ fontFamily: roboto(500), fontSize: 17, color: AppColors.mainBlackColor }}
+            >
+              {tr('payment_page_failed')}
+            </Text>
+            <CustomButton
+              testID="payment-try-again"
+              buttonText={tr('try_again')}
+              onPressed={() => void tryAgain()}
+            />
+          </View>
+        ) : isLoading ? (
           <View
             pointerEvents="none"
             style={{
