@@ -252,7 +252,8 @@ describe('the menu and the cart, signed in', () => {
       lines.reduce((sum, [, quantity]) => sum + quantity, 0),
       3,
     );
-    await page.reload();
+    // Loaded again at home's address: a reload of the search screen would come back to it.
+    await page.goto(new URL('/', page.url()).href);
     await waitForRoute(page, '/', 20_000);
     assert.deepEqual(await storedCart(page), lines);
     await page
