@@ -95,6 +95,9 @@ export const Done = v.unknown();
 /** An answer that only says it went well. */
 export const Message = record({ message: text });
 
+/** A fresh single-use payment token for an order waiting for payment. */
+export const PaymentToken = record({ payment_token: text });
+
 /** The answer to a request for an SMS code. */
 export const VerificationSent = record({ data: text });
 

@@ -77,6 +77,7 @@ export const PlaceOrderBody = record({
 });
 
 export const CancelOrderBody = record({ _method: methodPut, order_id: idText });
+export const PaymentTokenBody = record({ order_id: idText });
 
 export const SearchQuery = v.object({ name: text });
 export const PointQuery = v.object({ lat: degreesText, lng: degreesText });

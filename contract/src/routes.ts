@@ -187,6 +187,17 @@ export const ROUTES: readonly ContractRoute[] = [
   },
   {
     method: 'post',
+    path: '/api/v1/customer/order/payment-token',
+    summary:
+      'A fresh single-use payment token for a pending, unpaid digital order of the customer; ' +
+      "the order's earlier tokens stop working (409 when it waits for no payment)",
+    signedIn: true,
+    optional: true,
+    body: { schema: requests.PaymentTokenBody },
+    answer: answers.PaymentToken,
+  },
+  {
+    method: 'post',
     path: '/api/v1/customer/order/cancel',
     summary: 'Cancel an order while it is pending',
     signedIn: true,
