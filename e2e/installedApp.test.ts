@@ -110,7 +110,8 @@ describe('the installed web app', () => {
       stopped = true;
       await shop.service.stop();
       await context.setOffline(true);
-      await page.reload();
+      // Opened again at its start address (a reload would come back to the cart page).
+      await page.goto(new URL('/', page.url()).href);
       // Chromium's emulation leaves a reloaded page's navigator.onLine true: it is set again.
       await context.setOffline(false);
       await context.setOffline(true);
