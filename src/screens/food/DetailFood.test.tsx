@@ -54,41 +54,6 @@ describe('DetailFood', () => {
     expect(Nav.currentRoute()).toBe('/cart-page?id=0&page=recommended');
   });
 
-  it.each([
-    ['no address chosen, no rating sent', false, {}, ['$ 11.0'], null],
-    [
-      'an address chosen and a rating sent',
-      true,
-      { rating: 4.26, rating_count: 31 },
-      ['$ 11.0', '1.7 km', '25–35 min'],
-      '4.331 ratings',
-    ],
-  ])('shows only true facts: %s', async (_, withAddress, extra, facts, rating) => {
-    await startServices({
-      recommended: [dishJson(1, { price: 11, sub_title: 'Slow-cooked in clay', ...extra })],
-    });
-    registry.find(SplashController).configModel = ConfigModel.fromJson({
-      default_location: { lat: '45.521563', lng: '-122.677433' },
-    });
-    if (withAddress) {
-      await registry
-        .find(LocationController)
-        .saveUserAddress(
-          new AddressModel(9, 'office', null, 'Main St 9', '45.53', '-122.66', null),
-        );
-    }
-    await open('/detail-food?id=0&page=recommended');
-    expect(screen.getByText('Slow-cooked in clay')).toBeOnTheScreen();
-    const shown = screen.getByTestId('dish-facts');
-    for (const fact of facts) expect(shown).toHaveTextContent(fact, { exact: false });
-    if (facts.length === 1) expect(shown).not.toHaveTextContent(/km|min/);
-    if (rating === null) expect(screen.queryByTestId('dish-rating')).toBeNull();
-    else expect(screen.getByTestId('dish-rating')).toHaveTextContent(rating, { exact: false });
-    for (const madeUp of ['4.5', '1287 comments', 'Normal', '1.7km', '32min']) {
-      expect(screen.queryByText(madeUp)).toBeNull();
-    }
-  });
-
   it('opens at the amount in the cart and stops at 0 with the message', async () => {
     await startServices();
     registry.find(CartController).addItem(pricedDish(2), 1);
@@ -140,6 +105,53 @@ describe('MoreFood', () => {
     expect(screen.getByTestId('cart-badge-count')).toHaveTextContent('3');
     press('go_back');
     expect(Nav.currentRoute()).toBe('/');
+  });
+});
+
+describe.each([
+  ['DetailFood', 'recommended', '/detail-food?id=0&page=recommended'],
+  ['MoreFood', 'popular', '/more-food?id=0&page=popular'],
+] as const)('%s', (_, list, route) => {
+  it.each([
+    ['no address chosen, no rating sent', false, {}, ['$ 11.0'], null],
+    [
+      'an address chosen and a rating sent',
+      true,
+      { rating: 4.26, rating_count: 31 },
+      ['$ 11.0', '1.7 km', '25–35 min'],
+      '4.331 ratings',
+    ],
+  ])('shows only true facts: %s', async (_, withAddress, extra, facts, rating) => {
+    await startServices({
+      [list]: [dishJson(1, { price: 11, sub_title: 'Slow-cooked in clay', ...extra })],
+    });
+    registry.find(SplashController).configModel = ConfigModel.fromJson({
+      default_location: { lat: '45.521563', lng: '-122.677433' },
+    });
+    if (withAddress) {
+      await registry
+        .find(LocationController)
+        .saveUserAddress(
+          new AddressModel(9, 'office', null, 'Main St 9', '45.53', '-122.66', null),
+        );
+    }
+    await open(route);
+    expect(screen.getByText('Slow-cooked in clay')).toBeOnTheScreen();
+    const shown = screen.getByTestId('dish-facts');
+    for (const fact of facts) expect(shown).toHaveTextContent(fact, { exact: false });
+    if (facts.length === 1) expect(shown).not.toHaveTextContent(/km|min/);
+    if (rating === null) expect(screen.queryByTestId('dish-rating')).toBeNull();
+    else expect(screen.getByTestId('dish-rating')).toHaveTextContent(rating, { exact: false });
+    for (const madeUp of ['4.5', '1287 comments', 'Normal', '1.7km', '32min', '$12.88', '$ 28']) {
+      expect(screen.queryByText(madeUp, { exact: false })).toBeNull();
+    }
+  });
+
+  it('leaves the sub-title line out when the shop sends none', async () => {
+    await startServices({ [list]: [dishJson(1, { price: 11, sub_title: null })] });
+    await open(route);
+    expect(screen.getByTestId('dish-facts')).toHaveTextContent('$ 11.0');
+    expect(screen.queryByText('null')).toBeNull();
   });
 });
 

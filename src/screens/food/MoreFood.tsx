@@ -19,7 +19,14 @@ import { BesideCart } from '../cart/CartPanel';
 import { CartButton } from './CartButton';
 import { DishMissing } from './DishMissing';
 import { FavouriteHeart } from './FavouriteHeart';
-import { AddButton, IconDisc, PickedNumber, StepButton, usePreparedPicker } from './foodParts';
+import {
+  AddButton,
+  DishSummary,
+  IconDisc,
+  PickedNumber,
+  StepButton,
+  usePreparedPicker,
+} from './foodParts';
 
 const EXPANDED = 300;
 const COLLAPSED = 90;
@@ -115,6 +122,8 @@ function MoreFoodView({ pageId, page }: { pageId: number; page: string }) {
             useNativeDriver: false,
           })}
         >
+          <DishSummary product={product} />
+          <View style={{ height: Dimensions.height20 }} />
           <DescriptionTextWidget text={product.description} />
         </Animated.ScrollView>
       </View>

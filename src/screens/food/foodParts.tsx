@@ -202,18 +202,30 @@ export function BackDisc({ size = 40 }: { size?: number }) {
   );
 }
 
-/** The name, sub-title, facts and description panel of the detail screen and the search sheet. */
-export function DishPanelHeading({ product }: { product: Product }) {
-  const tr = useTr();
+/**
+ * What is known of a dish under its name: its sub-title, a rating when one is sent, and its facts
+ * (price, and distance and time once an address is chosen).
+ */
+export function DishSummary({ product }: { product: Product }) {
   const subTitle = subTitleOf(product);
   return (
     <View>
-      <BigText text={product.name} size={Dimensions.font26} heading />
-      <View style={{ height: Dimensions.height10 }} />
       {subTitle !== '' ? <TextWidget text={subTitle} numberOfLines={2} /> : null}
       <RatingRow product={product} />
       <View style={{ height: Dimensions.height20 }} />
       <DishFacts product={product} testID="dish-facts" />
+    </View>
+  );
+}
+
+/** The name, sub-title, facts and description panel of the detail screen and the search sheet. */
+export function DishPanelHeading({ product }: { product: Product }) {
+  const tr = useTr();
+  return (
+    <View>
+      <BigText text={product.name} size={Dimensions.font26} heading />
+      <View style={{ height: Dimensions.height10 }} />
+      <DishSummary product={product} />
       <View style={{ height: Dimensions.height20 }} />
       <BigText text={tr('food_introduce')} size={22} />
       <View style={{ height: Dimensions.height20 }} />
