@@ -1,6 +1,6 @@
 import { AuthController } from '../../controllers/AuthController';
 import { registry } from '../../framework/registry';
-import { catalogueForHome } from '../../helper/catalogueLoad';
+import { catalogueForHome } from '../../controllers/catalogueLoad';
 import {
   LocationControllerKey,
   NotificationControllerKey,

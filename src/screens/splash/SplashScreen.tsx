@@ -6,7 +6,7 @@ import { SplashController } from '../../controllers/SplashController';
 import { SplashFlow } from '../../controllers/SplashFlow';
 import { registry } from '../../framework/registry';
 import { useTr } from '../../framework/useTr';
-import { loadCatalogueAhead } from '../../helper/catalogueLoad';
+import { loadCatalogueAhead } from '../../controllers/catalogueLoad';
 import { connectivity } from '../../platform/connectivity';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';

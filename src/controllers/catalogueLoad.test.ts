@@ -1,8 +1,8 @@
 import { ApiClient, type FetchLike } from '../data/api/ApiClient';
 import { PopularProductRepo } from '../data/repos/PopularProductRepo';
 import { ProductRepo } from '../data/repos/ProductRepo';
-import { PopularProduct } from '../controllers/PopularProduct';
-import { ProductController } from '../controllers/ProductController';
+import { PopularProduct } from './PopularProduct';
+import { ProductController } from './ProductController';
 import { registry } from '../framework/registry';
 import { MemoryCredentialStore } from '../platform/credentials/memory';
 import { openMemoryPreferences } from '../platform/preferences/memory';

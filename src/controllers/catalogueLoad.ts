@@ -1,5 +1,5 @@
-import { PopularProduct } from '../controllers/PopularProduct';
-import { ProductController } from '../controllers/ProductController';
+import { PopularProduct } from './PopularProduct';
+import { ProductController } from './ProductController';
 import { registry } from '../framework/registry';
 
 /** A load started ahead of home, kept for the controllers it fills. */
