@@ -7,10 +7,19 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, startShopService } from '../e2e/harness';
-import { appWebBuild, blankWebBuild, gzipBytes, median, report, webScripts } from './lib';
+import {
+  appFirstScreen,
+  blankFirstScreen,
+  gzipBytes,
+  inTurn,
+  median,
+  report,
+  runBench,
+  webScripts,
+  withAppAndBlank,
+} from './lib';
 import { firstContentfulPaint, openThrottledPhone } from './throttle';
 
 const RUNS = 3;
@@ -30,7 +39,7 @@ interface Visit {
 async function visit(
   browser: Browser,
   url: string,
-  firstScreenVisible: (page: import('playwright-core').Page) => Promise<unknown>,
+  firstScreenVisible: (page: Page) => Promise<unknown>,
 ): Promise<Visit> {
   const phone = await openThrottledPhone(browser, { slowNetwork: true });
   try {
@@ -60,26 +69,14 @@ function firstVisitScripts(dist: string, screens: readonly string[]): string[] {
 }
 
 async function main() {
-  const appDist = await appWebBuild();
-  const blankDist = await blankWebBuild();
-  const app = await startShopService({ STATIC_DIR: appDist });
-  const blank = await startShopService({ STATIC_DIR: blankDist });
-  const browser = await launchBrowser();
-  try {
-    const appVisits: Visit[] = [];
-    const blankVisits: Visit[] = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      appVisits.push(
-        await visit(browser, `${app.url}/`, (page) =>
-          page.getByTestId('language-save').waitFor({ timeout: 60_000 }),
-        ),
-      );
-      blankVisits.push(
-        await visit(browser, `${blank.url}/`, (page) =>
-          page.getByText('Open up App.tsx').waitFor({ timeout: 60_000 }),
-        ),
-      );
-    }
+  await withAppAndBlank(async ({ appDist, blankDist, app, blank, browser }) => {
+    const visits = await inTurn(
+      RUNS,
+      () => visit(browser, `${app.url}/`, appFirstScreen),
+      () => visit(browser, `${blank.url}/`, blankFirstScreen),
+    );
+    const appVisits = visits.app;
+    const blankVisits = visits.blank;
     const appScripts = firstVisitScripts(appDist, FIRST_SCREENS);
     const appJs = gzipBytes(appScripts);
     const blankJs = gzipBytes(webScripts(blankDist));
@@ -126,14 +123,7 @@ async function main() {
           '(for the bytes, until its screen shows)',
       ],
     );
-  } finally {
-    await browser.close();
-    await app.dispose();
-    await blank.dispose();
-  }
+  });
 }
 
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBench(main);

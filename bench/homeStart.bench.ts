@@ -3,10 +3,8 @@
  * when the app leaves the splash for home, to the carousel and the popular list on screen; and
  * the total blocking time of the main thread meanwhile (the parts of long tasks past 50 ms).
  */
-import { launchBrowser, startShopService, waitForRoute } from '../e2e/harness';
-import { DEMO_PASSWORD, DEMO_PHONE, signIn } from '../e2e/journeys';
-import { appWebBuild, median, report } from './lib';
-import { openThrottledPhone } from './throttle';
+import { waitForRoute } from '../e2e/harness';
+import { median, report, runBench, withSignedInPhone } from './lib';
 
 const RUNS = 5;
 
@@ -56,14 +54,7 @@ interface StartMarks {
 }
 
 async function main() {
-  const dist = await appWebBuild();
-  const service = await startShopService({ STATIC_DIR: dist });
-  const browser = await launchBrowser();
-  try {
-    const phone = await openThrottledPhone(browser, { slowNetwork: false });
-    const { page } = phone;
-    await page.goto(service.url);
-    await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
+  await withSignedInPhone(async ({ page }) => {
     await page.addInitScript(WATCH_START);
     const times: number[] = [];
     const blocking: number[] = [];
@@ -108,14 +99,7 @@ async function main() {
         `blocking: ${blocking.map((t) => t.toFixed(0)).join(', ')} ms`,
       ],
     );
-    await phone.context.close();
-  } finally {
-    await browser.close();
-    await service.dispose();
-  }
+  });
 }
 
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBench(main);

@@ -13,7 +13,12 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, startShopService, type ShopService } from '../e2e/harness';
+import { DEMO_PASSWORD, DEMO_PHONE, signIn } from '../e2e/journeys';
 import { finishWebBuild } from '../scripts/webBuild.mjs';
+import { openThrottledPhone, type PhonePage } from './throttle';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const RESULTS = path.join(ROOT, 'bench', 'results');
@@ -153,6 +158,92 @@ export async function blankWebBuild(sourceMaps = false): Promise<string> {
   const out = path.join(dir, 'dist');
   await exportWeb(dir, out, sourceMaps);
   return out;
+}
+
+/** The app's first screen a customer acts on after the splash: the language choice. */
+export const appFirstScreen = (page: Page): Promise<void> =>
+  page.getByTestId('language-save').waitFor({ timeout: 60_000 });
+
+/** The blank app's only screen before a tap. */
+export const blankFirstScreen = (page: Page): Promise<void> =>
+  page.getByText('Open up App.tsx').waitFor({ timeout: 60_000 });
+
+export interface AppAndBlank {
+  /** The web builds' folders. */
+  appDist: string;
+  blankDist: string;
+  /** The development shop service serving the app's web build. */
+  app: ShopService;
+  /** Another one serving the blank app's build. */
+  blank: ShopService;
+  browser: Browser;
+}
+
+/**
+ * Runs `measure` with the app's and the blank app's web builds each served by a development shop
+ * service of its own, and one browser; stops all three afterwards.
+ */
+export async function withAppAndBlank(measure: (setUp: AppAndBlank) => Promise<void>) {
+  const appDist = await appWebBuild();
+  const blankDist = await blankWebBuild();
+  const app = await startShopService({ STATIC_DIR: appDist });
+  const blank = await startShopService({ STATIC_DIR: blankDist });
+  const browser = await launchBrowser();
+  try {
+    await measure({ appDist, blankDist, app, blank, browser });
+  } finally {
+    await browser.close();
+    await app.dispose();
+    await blank.dispose();
+  }
+}
+
+/** `runs` measurements of the app and of the blank app, taken in turn so both see the same load. */
+export async function inTurn<T>(
+  runs: number,
+  app: () => Promise<T>,
+  blank: () => Promise<T>,
+): Promise<{ app: T[]; blank: T[] }> {
+  const result: { app: T[]; blank: T[] } = { app: [], blank: [] };
+  for (let i = 0; i < runs; i += 1) {
+    result.app.push(await app());
+    result.blank.push(await blank());
+  }
+  return result;
+}
+
+/**
+ * Runs `measure` on a phone (4× CPU, fast network) where the demo customer has signed in to the
+ * app served by a development shop service; closes the phone, the browser and the service
+ * afterwards.
+ */
+export async function withSignedInPhone(
+  measure: (phone: PhonePage, service: ShopService) => Promise<void>,
+) {
+  const dist = await appWebBuild();
+  const service = await startShopService({ STATIC_DIR: dist });
+  const browser = await launchBrowser();
+  try {
+    const phone = await openThrottledPhone(browser, { slowNetwork: false });
+    try {
+      await phone.page.goto(service.url);
+      await signIn(phone.page, DEMO_PHONE, DEMO_PASSWORD);
+      await measure(phone, service);
+    } finally {
+      await phone.context.close();
+    }
+  } finally {
+    await browser.close();
+    await service.dispose();
+  }
+}
+
+/** Runs a benchmark's `main`, failing the process on an error. */
+export function runBench(main: () => Promise<void>): void {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
 }
 
 /** The JavaScript files of a web export. */

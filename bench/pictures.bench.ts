@@ -2,22 +2,13 @@
  * The dish pictures home downloads for a signed-in customer on a phone (390 × 844 points at 2×):
  * their bytes as sent, against the same pictures' masters, fetched from the same service.
  */
-import { launchBrowser, startShopService } from '../e2e/harness';
-import { DEMO_PASSWORD, DEMO_PHONE, signIn } from '../e2e/journeys';
-import { appWebBuild, report } from './lib';
-import { openThrottledPhone } from './throttle';
+import { report, runBench, withSignedInPhone } from './lib';
 
 const DISH_PICTURE = /\/uploads\/product\/[^/?]+/;
 
 async function main() {
-  const dist = await appWebBuild();
-  const service = await startShopService({ STATIC_DIR: dist });
-  const browser = await launchBrowser();
-  try {
-    const phone = await openThrottledPhone(browser, { slowNetwork: false });
+  await withSignedInPhone(async (phone) => {
     const { page } = phone;
-    await page.goto(service.url);
-    await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
     await page.getByTestId('food-row-0').waitFor({ timeout: 30_000 });
     // Every picture home drew has arrived, and the page's network is quiet.
     await page.waitForFunction(
@@ -45,7 +36,6 @@ async function main() {
       master.search = '';
       masters += (await (await fetch(master)).arrayBuffer()).byteLength;
     }
-    await phone.context.close();
     const widths = pictures.map((t) => new URL(t.url).searchParams.get('w') ?? 'master');
     report(
       'pictures',
@@ -63,13 +53,7 @@ async function main() {
         'anchor: the same pictures at their stored 1200-pixel masters',
       ],
     );
-  } finally {
-    await browser.close();
-    await service.dispose();
-  }
+  });
 }
 
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBench(main);

@@ -7,8 +7,15 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, startShopService } from '../e2e/harness';
-import { appWebBuild, blankWebBuild, median, report } from './lib';
+import {
+  appFirstScreen,
+  blankFirstScreen,
+  inTurn,
+  median,
+  report,
+  runBench,
+  withAppAndBlank,
+} from './lib';
 import { firstContentfulPaint, openThrottledPhone } from './throttle';
 
 const RUNS = 3;
@@ -39,7 +46,7 @@ async function returnVisit(
 
 /** The app's first visit is over once the language screen shows and its worker runs the page. */
 async function appVisited(page: Page): Promise<void> {
-  await page.getByTestId('language-save').waitFor({ timeout: 60_000 });
+  await appFirstScreen(page);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
     timeout: 120_000,
     polling: 250,
@@ -47,22 +54,14 @@ async function appVisited(page: Page): Promise<void> {
 }
 
 async function main() {
-  const appDist = await appWebBuild();
-  const blankDist = await blankWebBuild();
-  const app = await startShopService({ STATIC_DIR: appDist });
-  const blank = await startShopService({ STATIC_DIR: blankDist });
-  const browser = await launchBrowser();
-  try {
-    const appReturns: Return[] = [];
-    const blankReturns: Return[] = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      appReturns.push(await returnVisit(browser, `${app.url}/`, appVisited));
-      blankReturns.push(
-        await returnVisit(browser, `${blank.url}/`, (page) =>
-          page.getByText('Open up App.tsx').waitFor({ timeout: 60_000 }),
-        ),
-      );
-    }
+  await withAppAndBlank(async ({ app, blank, browser }) => {
+    const returns = await inTurn(
+      RUNS,
+      () => returnVisit(browser, `${app.url}/`, appVisited),
+      () => returnVisit(browser, `${blank.url}/`, blankFirstScreen),
+    );
+    const appReturns = returns.app;
+    const blankReturns = returns.blank;
     const fcp = (visits: Return[]) => median(visits.map((v) => v.fcp));
     report(
       'repeatVisit',
@@ -84,14 +83,7 @@ async function main() {
           "browser's cache",
       ],
     );
-  } finally {
-    await browser.close();
-    await app.dispose();
-    await blank.dispose();
-  }
+  });
 }
 
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBench(main);

@@ -2,8 +2,9 @@ import { mkdtempSync } from 'node:fs';
 import { get as httpGet, type IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import Database from 'better-sqlite3';
-import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import type { PasswordHasher } from '../src/context.ts';
 import type { PushGateway, PushMessage } from '../src/push/gateway.ts';
 import { buildServer } from '../src/server.ts';
@@ -211,20 +212,81 @@ export function placeOrderBody(overrides: Record<string, unknown> = {}) {
   };
 }
 
-export async function placeOrder(
+/** Sends the app's order request with `overrides` for the customer signed in with `token`. */
+export function placeOrderRequest(
   service: TestService,
   token: string,
   overrides: Record<string, unknown> = {},
-) {
-  const response = await service.app.inject({
+): Promise<LightMyRequestResponse> {
+  return service.app.inject({
     method: 'POST',
     url: '/api/v1/customer/order/place',
     headers: bearer(token),
     payload: placeOrderBody(overrides),
   });
+}
+
+export async function placeOrder(
+  service: TestService,
+  token: string,
+  overrides: Record<string, unknown> = {},
+) {
+  const response = await placeOrderRequest(service, token, overrides);
   if (response.statusCode !== 200)
     throw new Error(`place: ${response.statusCode} ${response.body}`);
   return json<{ order_id: number; message: string }>(response).order_id;
+}
+
+/** A test file's service with one registered customer, and the order calls made as them. */
+export interface ServiceWithCustomer {
+  readonly service: TestService;
+  readonly customer: NewCustomer;
+  /** Sends a request to the service. */
+  inject(options: InjectOptions): Promise<LightMyRequestResponse>;
+  /** Sends the app's order request with `overrides`, as `who` (the customer unless told). */
+  place(overrides?: Record<string, unknown>, who?: NewCustomer): Promise<LightMyRequestResponse>;
+  /** The order's track answer, as `who` (the customer unless told). */
+  track<T = Record<string, unknown>>(orderId: number, who?: NewCustomer): Promise<T>;
+}
+
+/**
+ * Starts a service and registers a customer before the tests of the enclosing `describe`, then
+ * runs `ready` (further set-up); closes the service after them.
+ */
+export function useServiceWithCustomer(
+  ready?: (shop: ServiceWithCustomer) => Promise<void>,
+): ServiceWithCustomer {
+  let started: { service: TestService; customer: NewCustomer } | undefined;
+  const current = () => {
+    if (!started) throw new Error('the service is started before the tests');
+    return started;
+  };
+  const shop: ServiceWithCustomer = {
+    get service() {
+      return current().service;
+    },
+    get customer() {
+      return current().customer;
+    },
+    inject: (options) => shop.service.app.inject(options),
+    place: (overrides = {}, who = shop.customer) =>
+      placeOrderRequest(shop.service, who.token, overrides),
+    track: async <T>(orderId: number, who = shop.customer) =>
+      json<T>(
+        await shop.service.app.inject({
+          method: 'GET',
+          url: `/api/v1/customer/order/track?order_id=${orderId}`,
+          headers: bearer(who.token),
+        }),
+      ),
+  };
+  before(async () => {
+    const service = await startService();
+    started = { service, customer: await registerCustomer(service) };
+    await ready?.(shop);
+  });
+  after(() => started?.service.app.close());
+  return shop;
 }
 
 /** Every row of every table, to show that a refused request changed nothing. */

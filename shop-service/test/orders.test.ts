@@ -1,44 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   bearer,
   cartLine,
   json,
   placeOrder,
-  placeOrderBody,
+  placeOrderRequest,
   registerCustomer,
   startService,
+  useServiceWithCustomer,
   type NewCustomer,
-  type TestService,
 } from './helpers.ts';
 
 type Errors = { errors: { code: string; message: string }[] };
 type Order = Record<string, unknown> & { id: number; order_status: string; order_amount: number };
 
 describe('placing orders', () => {
-  let service: TestService;
-  let customer: NewCustomer;
-  before(async () => {
-    service = await startService();
-    customer = await registerCustomer(service);
-  });
-  after(() => service.app.close());
+  const shop = useServiceWithCustomer();
 
-  const place = (overrides: Record<string, unknown>) =>
-    service.app.inject({
-      method: 'POST',
-      url: '/api/v1/customer/order/place',
-      headers: bearer(customer.token),
-      payload: placeOrderBody(overrides),
-    });
-  const track = async (orderId: number) =>
-    json<Order>(
-      await service.app.inject({
-        method: 'GET',
-        url: `/api/v1/customer/order/track?order_id=${orderId}`,
-        headers: bearer(customer.token),
-      }),
-    );
+  const place = (overrides: Record<string, unknown>) => shop.place(overrides);
+  const track = (orderId: number) => shop.track<Order>(orderId);
 
   it('works the amount out from the menu, whatever the app sends', async () => {
     // Dish 1 is 12.00 and dish 2 is 14.50 on the menu; the app sends 100.0 for everything.
@@ -54,10 +35,10 @@ describe('placing orders', () => {
     const order = await track(body.order_id);
     assert.equal(order.order_amount, 38.5);
     assert.equal(order.details_count, 2, 'the line with no units is left out');
-    const details = await service.app.inject({
+    const details = await shop.inject({
       method: 'GET',
       url: `/api/v1/customer/order/details?order_id=${body.order_id}`,
-      headers: bearer(customer.token),
+      headers: bearer(shop.customer.token),
     });
     assert.deepEqual(
       json<{ food_id: number; price: number; quantity: number }[]>(details).map(
@@ -120,11 +101,13 @@ describe('placing orders', () => {
   });
 
   it('answers orders in the form the app reads', async () => {
-    const orderId = await placeOrder(service, customer.token, { order_note: 'extra chilli' });
+    const orderId = await placeOrder(shop.service, shop.customer.token, {
+      order_note: 'extra chilli',
+    });
     const order = await track(orderId);
     assert.deepEqual(order, {
       id: orderId,
-      user_id: customer.id,
+      user_id: shop.customer.id,
       order_amount: 38.5,
       payment_status: 'unpaid',
       order_status: 'pending',
@@ -162,10 +145,10 @@ describe('placing orders', () => {
     });
     assert.match(String(order.otp), /^\d{4}$/);
     const list = json<Order[]>(
-      await service.app.inject({
+      await shop.inject({
         method: 'GET',
         url: '/api/v1/customer/order/list',
-        headers: bearer(customer.token),
+        headers: bearer(shop.customer.token),
       }),
     );
     assert.deepEqual(list.at(-1), order, 'the list holds the same records, oldest first');
@@ -173,54 +156,49 @@ describe('placing orders', () => {
 });
 
 describe('order statuses', () => {
-  let service: TestService;
-  let customer: NewCustomer;
-  before(async () => {
-    service = await startService();
-    customer = await registerCustomer(service);
-    await service.app.inject({
+  const shop = useServiceWithCustomer(async ({ inject, customer }) => {
+    await inject({
       method: 'POST',
       url: '/api/v1/customer/cm-firebase-token',
       headers: bearer(customer.token),
       payload: { _method: 'put', cm_firebase_token: 'device-of-customer' },
     });
   });
-  after(() => service.app.close());
 
   const move = (orderId: number, status: string) =>
-    service.app.inject({
+    shop.inject({
       method: 'POST',
       url: `/dev/orders/${orderId}/status`,
       payload: { status },
     });
   const cancel = (orderId: number) =>
-    service.app.inject({
+    shop.inject({
       method: 'POST',
       url: '/api/v1/customer/order/cancel',
-      headers: bearer(customer.token),
+      headers: bearer(shop.customer.token),
       payload: { _method: 'put', order_id: String(orderId) },
     });
 
   it('cancels only while pending', async () => {
-    const pending = await placeOrder(service, customer.token);
+    const pending = await placeOrder(shop.service, shop.customer.token);
     const canceled = await cancel(pending);
     assert.equal(canceled.statusCode, 200);
     const again = await cancel(pending);
     assert.equal(again.statusCode, 403);
 
-    const accepted = await placeOrder(service, customer.token);
+    const accepted = await placeOrder(shop.service, shop.customer.token);
     assert.equal((await move(accepted, 'accepted')).statusCode, 200);
     assert.equal((await cancel(accepted)).statusCode, 403);
   });
 
   it('moves forward only, stamping each step, with a notice and a push for each', async () => {
-    service.push.sent.length = 0;
-    const orderId = await placeOrder(service, customer.token);
-    service.clock.advance(60_000);
+    shop.service.push.sent.length = 0;
+    const orderId = await placeOrder(shop.service, shop.customer.token);
+    shop.service.clock.advance(60_000);
     const accepted = json<Order>(await move(orderId, 'accepted'));
     assert.equal(accepted.order_status, 'accepted');
     assert.equal(accepted.accepted, '2025-03-05 14:08:09');
-    service.clock.advance(60_000);
+    shop.service.clock.advance(60_000);
     const onTheWay = json<Order>(await move(orderId, 'picked_up'));
     assert.equal(onTheWay.picked_up, '2025-03-05 14:09:09');
     assert.equal(onTheWay.accepted, '2025-03-05 14:08:09');
@@ -242,7 +220,7 @@ describe('order statuses', () => {
     assert.equal((await move(999_999, 'accepted')).statusCode, 404);
 
     assert.deepEqual(
-      service.push.sent.map((entry) => [
+      shop.service.push.sent.map((entry) => [
         entry.token,
         entry.message.titleLocKey,
         entry.message.title,
@@ -258,10 +236,10 @@ describe('order statuses', () => {
     const notifications = json<
       { id: number; data: Record<string, string>; created_at: string; updated_at: string }[]
     >(
-      await service.app.inject({
+      await shop.inject({
         method: 'GET',
         url: '/api/v1/customer/notifications',
-        headers: bearer(customer.token),
+        headers: bearer(shop.customer.token),
       }),
     );
     const latest = notifications[0];
@@ -310,12 +288,7 @@ describe('order floods', () => {
     try {
       const [customer, other] = [await registerCustomer(service), await registerCustomer(service)];
       const place = (who: NewCustomer, overrides: Record<string, unknown> = {}) =>
-        service.app.inject({
-          method: 'POST',
-          url: '/api/v1/customer/order/place',
-          headers: bearer(who.token),
-          payload: placeOrderBody(overrides),
-        });
+        placeOrderRequest(service, who.token, overrides);
       assert.equal((await place(customer, { cart: [cartLine(9999, 1)] })).statusCode, 422);
       const answers = [];
       for (let i = 0; i < 4; i++) answers.push(await place(customer));

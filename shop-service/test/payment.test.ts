@@ -1,47 +1,34 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { MINUTE } from '../src/time.ts';
 import {
   bearer,
   json,
-  placeOrderBody,
   registerCustomer,
-  startService,
+  useServiceWithCustomer,
   type NewCustomer,
-  type TestService,
 } from './helpers.ts';
 
 describe('payment pages', () => {
-  let service: TestService;
-  let customer: NewCustomer;
-  before(async () => {
-    service = await startService();
-    customer = await registerCustomer(service);
-  });
-  after(() => service.app.close());
+  const shop = useServiceWithCustomer();
 
   /** Places an order and returns its number with the payment token that came with it. */
-  const place = async (overrides: Record<string, unknown> = {}, who = customer) => {
-    const response = await service.app.inject({
-      method: 'POST',
-      url: '/api/v1/customer/order/place',
-      headers: bearer(who.token),
-      payload: placeOrderBody(overrides),
-    });
+  const place = async (overrides: Record<string, unknown> = {}, who = shop.customer) => {
+    const response = await shop.place(overrides, who);
     assert.equal(response.statusCode, 200, response.body);
     const answer = json<{ order_id: number; payment_token: string }>(response);
     return { orderId: answer.order_id, token: answer.payment_token };
   };
   const digital = () => place({ payment_method: 'digital_payment' });
-  const open = (orderId: number, token?: string, customerId = customer.id) =>
-    service.app.inject({
+  const open = (orderId: number, token?: string, customerId = shop.customer.id) =>
+    shop.inject({
       method: 'GET',
       url:
         `/payment-mobile?customer_id=${customerId}&order_id=${orderId}` +
         (token === undefined ? '' : `&token=${encodeURIComponent(token)}`),
     });
-  const submit = (orderId: number, token: string, action: string, customerId = customer.id) =>
-    service.app.inject({
+  const submit = (orderId: number, token: string, action: string, customerId = shop.customer.id) =>
+    shop.inject({
       method: 'POST',
       url: '/payment-mobile',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -52,14 +39,8 @@ describe('payment pages', () => {
         action,
       }).toString(),
     });
-  const track = async (orderId: number) =>
-    json<{ order_status: string; payment_status: string }>(
-      await service.app.inject({
-        method: 'GET',
-        url: `/api/v1/customer/order/track?order_id=${orderId}`,
-        headers: bearer(customer.token),
-      }),
-    );
+  const track = (orderId: number) =>
+    shop.track<{ order_status: string; payment_status: string }>(orderId);
   const unpaid = async (orderId: number) =>
     assert.deepEqual(
       [(await track(orderId)).order_status, (await track(orderId)).payment_status],
@@ -92,7 +73,7 @@ describe('payment pages', () => {
     const { orderId, token } = await digital();
     const other = await digital();
     const expired = await digital();
-    service.clock.advance(31 * MINUTE);
+    shop.service.clock.advance(31 * MINUTE);
     const cases: [string, number, string | undefined, number][] = [
       ['no token', orderId, undefined, 422],
       ['an empty token', orderId, '', 422],
@@ -124,7 +105,7 @@ describe('payment pages', () => {
 
   it("refuses the right token with another customer's number", async () => {
     const { orderId, token } = await digital();
-    const other = await registerCustomer(service);
+    const other = await registerCustomer(shop.service);
     assert.equal((await open(orderId, token, other.id)).statusCode, 404);
     assert.equal((await submit(orderId, token, 'pay', other.id)).statusCode, 404);
     await unpaid(orderId);
@@ -144,10 +125,10 @@ describe('payment pages', () => {
       assert.match(
         location,
         new RegExp(
-          `^${expected.page}\\?order_id=${orderId}&customer_id=${customer.id}&receipt=[\\w-]+$`,
+          `^${expected.page}\\?order_id=${orderId}&customer_id=${shop.customer.id}&receipt=[\\w-]+$`,
         ),
       );
-      const landing = await service.app.inject({ method: 'GET', url: location });
+      const landing = await shop.inject({ method: 'GET', url: location });
       assert.equal(landing.statusCode, 200);
       const settled = await track(orderId);
       assert.deepEqual(
@@ -170,9 +151,11 @@ describe('payment pages', () => {
     assert.equal(page.statusCode, 302);
     assert.match(
       String(page.headers.location),
-      new RegExp(`^/payment-success\\?order_id=${orderId}&customer_id=${customer.id}&receipt=`),
+      new RegExp(
+        `^/payment-success\\?order_id=${orderId}&customer_id=${shop.customer.id}&receipt=`,
+      ),
     );
-    const landing = await service.app.inject({ method: 'GET', url: String(page.headers.location) });
+    const landing = await shop.inject({ method: 'GET', url: String(page.headers.location) });
     assert.match(landing.body, /cash on delivery/);
     assert.equal((await open(orderId, token)).statusCode, 403);
     assert.equal((await open(orderId)).statusCode, 422);
@@ -180,10 +163,10 @@ describe('payment pages', () => {
 
   it('sends an order canceled in the app meanwhile to the cancel page', async () => {
     const { orderId, token } = await digital();
-    await service.app.inject({
+    await shop.inject({
       method: 'POST',
       url: '/api/v1/customer/order/cancel',
-      headers: bearer(customer.token),
+      headers: bearer(shop.customer.token),
       payload: { _method: 'put', order_id: String(orderId) },
     });
     const page = await open(orderId, token);
@@ -197,15 +180,15 @@ describe('payment pages', () => {
       '/payment-mobile?customer_id=abc&order_id=1&token=x',
       "/payment-mobile?customer_id=1&order_id=1'--&token=x",
     ]) {
-      const response = await service.app.inject({ method: 'GET', url });
+      const response = await shop.inject({ method: 'GET', url });
       assert.equal(response.statusCode, 422, url);
       assert.match(String(response.headers['content-type']), /^text\/html/);
     }
     assert.equal((await open(424242, 'x')).statusCode, 404);
   });
 
-  const reissue = (orderId: number | string, who = customer) =>
-    service.app.inject({
+  const reissue = (orderId: number | string, who = shop.customer) =>
+    shop.inject({
       method: 'POST',
       url: '/api/v1/customer/order/payment-token',
       headers: bearer(who.token),
@@ -224,12 +207,12 @@ describe('payment pages', () => {
     assert.equal((await submit(orderId, fresh, 'pay')).statusCode, 403);
     assert.equal((await submit(orderId, second, 'pay')).statusCode, 303);
 
-    const other = await registerCustomer(service);
+    const other = await registerCustomer(shop.service);
     const refusals: [string, number | string, NewCustomer, number][] = [
-      ['a paid order', orderId, customer, 409],
-      ['a cash order', (await place()).orderId, customer, 409],
+      ['a paid order', orderId, shop.customer, 409],
+      ['a cash order', (await place()).orderId, shop.customer, 409],
       ["another customer's order", (await digital()).orderId, other, 404],
-      ['no such order', 424242, customer, 404],
+      ['no such order', 424242, shop.customer, 404],
     ];
     for (const [name, id, who, status] of refusals) {
       assert.equal((await reissue(id, who)).statusCode, status, name);
@@ -249,10 +232,10 @@ describe('payment pages', () => {
   it('marks a paid order the customer cancels for a refund', async () => {
     const { orderId, token } = await digital();
     await submit(orderId, token, 'pay');
-    const cancelled = await service.app.inject({
+    const cancelled = await shop.inject({
       method: 'POST',
       url: '/api/v1/customer/order/cancel',
-      headers: bearer(customer.token),
+      headers: bearer(shop.customer.token),
       payload: { _method: 'put', order_id: String(orderId) },
     });
     assert.equal(cancelled.statusCode, 200);
@@ -263,11 +246,11 @@ describe('payment pages', () => {
   it('shows an order on its outcome page only with the receipt of its own payment', async () => {
     const { orderId, token } = await digital();
     const paid = String((await submit(orderId, token, 'pay')).headers.location);
-    const withReceipt = await service.app.inject({ method: 'GET', url: paid });
+    const withReceipt = await shop.inject({ method: 'GET', url: paid });
     assert.match(withReceipt.body, new RegExp(`order #${orderId}`));
-    const bare = `/payment-success?customer_id=${customer.id}&order_id=${orderId}`;
+    const bare = `/payment-success?customer_id=${shop.customer.id}&order_id=${orderId}`;
     for (const url of [bare, `${bare}&receipt=guessed`, paid.replace('success', 'fail')]) {
-      const page = await service.app.inject({ method: 'GET', url });
+      const page = await shop.inject({ method: 'GET', url });
       assert.equal(page.statusCode, 200, url);
       assert.doesNotMatch(page.body, new RegExp(String(orderId)), url);
       assert.doesNotMatch(page.body, /\$\d/, url);
