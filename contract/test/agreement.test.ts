@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 
 import { safeParse, type GenericSchema } from 'valibot';
 
-import type { JsonValue } from '../../src/data/api/Response';
+import type { JsonValue } from '../../src/models/json';
 import { AddressModel } from '../../src/models/AddressModel';
 import { NotificationModel } from '../../src/models/NotificationModel';
 import { OrderDetailsModel } from '../../src/models/OrderDetailsModel';

@@ -1,5 +1,6 @@
 import { ApiChecker } from '../data/api/ApiChecker';
-import { isJsonObject, type Response } from '../data/api/Response';
+import { type Response } from '../data/api/Response';
+import { isJsonObject } from '../models/json';
 import type { FavouriteRepo } from '../data/repos/FavouriteRepo';
 import { Controller } from '../framework/Controller';
 import { log } from '../framework/log';

@@ -1,11 +1,6 @@
 import { ApiChecker } from '../data/api/ApiChecker';
-import {
-  firstErrorMessage,
-  isJsonObject,
-  Response,
-  ResponseModel,
-  type JsonValue,
-} from '../data/api/Response';
+import { firstErrorMessage, Response, ResponseModel } from '../data/api/Response';
+import { isJsonObject, type JsonValue } from '../models/json';
 import type { LocationRepo } from '../data/repos/LocationRepo';
 import { Controller } from '../framework/Controller';
 import { formatReal, plainTextOf } from '../helper/textForms';

@@ -1,5 +1,6 @@
 import { ApiClient, CONNECTION_FAILED } from '../data/api/ApiClient';
-import { Response, type JsonValue } from '../data/api/Response';
+import { Response } from '../data/api/Response';
+import { type JsonValue } from '../models/json';
 import { OrderRepo } from '../data/repos/OrderRepo';
 import { Nav } from '../framework/Nav';
 import { overlays } from '../framework/overlays';

@@ -1,11 +1,6 @@
 import { ApiChecker } from '../data/api/ApiChecker';
-import {
-  firstErrorMessage,
-  isJsonObject,
-  ResponseModel,
-  Response,
-  type JsonValue,
-} from '../data/api/Response';
+import { firstErrorMessage, ResponseModel, Response } from '../data/api/Response';
+import { isJsonObject, type JsonValue } from '../models/json';
 import type { OrderRepo } from '../data/repos/OrderRepo';
 import { Controller } from '../framework/Controller';
 import { Nav } from '../framework/Nav';

@@ -1,4 +1,5 @@
-import { firstErrorMessage, isJsonObject, ResponseModel } from '../data/api/Response';
+import { firstErrorMessage, ResponseModel } from '../data/api/Response';
+import { isJsonObject } from '../models/json';
 import type { UserRepo } from '../data/repos/UserRepo';
 import { Controller } from '../framework/Controller';
 import { UserInfoModel } from '../models/UserInfoModel';

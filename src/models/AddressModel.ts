@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from '../data/api/Response';
+import { isJsonObject, type JsonValue } from './json';
 
 export type AddressJson = { [key: string]: JsonValue };
 

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../data/api/Response';
+import type { JsonValue } from './json';
 import { CartItem } from './CartItem';
 import { dish } from '../testing/productFixture';
 

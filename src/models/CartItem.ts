@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from '../data/api/Response';
+import { isJsonObject, type JsonValue } from './json';
 import { checkDepth, readAmount, readWholeNumber } from './jsonFields';
 import { DEFAULT_PRODUCT_IMG, Product, ReadError, type ProductJson } from './Product';
 

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from '../data/api/Response';
+import { isJsonObject, type JsonValue } from './json';
 
 type JsonObject = { [key: string]: JsonValue };
 

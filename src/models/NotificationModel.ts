@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from '../data/api/Response';
+import { isJsonObject, type JsonValue } from './json';
 import { log } from '../framework/log';
 
 type JsonObject = { [key: string]: JsonValue };

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from '../data/api/Response';
+import { isJsonObject, type JsonValue } from './json';
 import { ReadError, type JsonObject } from './Product';
 
 function integer(json: JsonObject, key: string): number {

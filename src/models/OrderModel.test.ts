@@ -1,4 +1,4 @@
-import type { JsonValue } from '../data/api/Response';
+import type { JsonValue } from './json';
 import { OrderDetailsModel } from './OrderDetailsModel';
 import { OrderModel } from './OrderModel';
 import { fullOrderJson, orderLineJson } from '../testing/orderFixture';

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from '../data/api/Response';
+import { isJsonObject, type JsonValue } from './json';
 import { AddressModel } from './AddressModel';
 import { ORDER_PROGRESSION } from './OrderProgress';
 import { ReadError, type JsonObject } from './Product';

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../data/api/Response';
+import type { JsonValue } from './json';
 import { Product, ProductModel } from './Product';
 import { dish } from '../testing/productFixture';
 

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from '../data/api/Response';
+import { isJsonObject, type JsonValue } from './json';
 import { plainTextOf } from '../helper/textForms';
 import { checkDepth, readAmountOrText, readId, readWholeNumber, ReadError } from './jsonFields';
 

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from '../data/api/Response';
+import { isJsonObject, type JsonValue } from './json';
 
 /** One stretch of a weekday in minutes from midnight on the shop's clock; weekday 0 is Sunday. */
 export interface OpeningRange {

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../data/api/Response';
+import type { JsonValue } from './json';
 import { profileJson } from '../testing/profileFixture';
 import { profileImageUrl, UserInfoModel } from './UserInfoModel';
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { JsonValue } from '../data/api/Response';
+import type { JsonValue } from './json';
 import { openMemoryPreferences } from '../platform/preferences/memory';
 import { CartRepo } from '../data/repos/CartRepo';
 import { AppConstants } from '../data/api/AppConstants';

@@ -2,7 +2,7 @@
  * Checks the records share when they read JSON from the shop service or the preferences store:
  * only values a record can hold safely get through, anything else is a `ReadError`.
  */
-import type { JsonValue } from '../data/api/Response';
+import type { JsonValue } from './json';
 
 export class ReadError extends Error {
   constructor(record: string, key: string, detail: string) {

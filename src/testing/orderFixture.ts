@@ -1,4 +1,4 @@
-import type { JsonValue } from '../data/api/Response';
+import type { JsonValue } from '../models/json';
 
 /** An order as the shop service lists, tracks and details it, for the order screens' tests. */
 export function orderJson(id: number, status: string | null, extra: Record<string, unknown> = {}) {

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../data/api/Response';
+import type { JsonValue } from '../models/json';
 
 /** The customer's profile as the shop service sends it; `changes` replace or add keys. */
 export function profileJson(changes: Record<string, JsonValue> = {}): Record<string, JsonValue> {

@@ -5,7 +5,7 @@
 import type { GenericSchema } from 'valibot';
 import { answers, firstProblem, requests } from 'velmora-contract';
 
-import type { JsonValue } from '../../src/data/api/Response';
+import type { JsonValue } from '../../src/models/json';
 import { AddressModel } from '../../src/models/AddressModel';
 import { ConfigModel } from '../../src/models/ConfigModel';
 import { NotificationModel } from '../../src/models/NotificationModel';

@@ -2,7 +2,8 @@ import { plainTextOf } from '../../helper/textForms';
 import type { CredentialStore } from '../../platform/credentials/types';
 import type { PreferencesStore } from '../../platform/preferences/types';
 import { AppConstants } from './AppConstants';
-import { isJsonObject, Response, type JsonValue } from './Response';
+import { Response } from './Response';
+import { isJsonObject, type JsonValue } from '../../models/json';
 import { log } from '../../framework/log';
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<globalThis.Response>;

@@ -1,5 +1,4 @@
-export type JsonValue =
-  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+import { isJsonObject, type JsonValue } from '../../models/json';
 
 /** The outcome of one request: the service's answer, or the client's own code 0 or 1. */
 export class Response {
@@ -22,10 +21,6 @@ export class ResponseModel {
     readonly isSuccess: boolean,
     readonly message: string,
   ) {}
-}
-
-export function isJsonObject(value: unknown): value is { [key: string]: JsonValue } {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The "message" of the first entry of a failure body's "errors" list, if there is one. */

@@ -3,7 +3,7 @@ import { timestampText } from '../../helper/textForms';
 import { CartItem } from '../../models/CartItem';
 import type { PreferencesStore } from '../../platform/preferences/types';
 import { AppConstants } from '../api/AppConstants';
-import type { JsonValue } from '../api/Response';
+import type { JsonValue } from '../../models/json';
 import { log } from '../../framework/log';
 
 function readLine(text: string): CartItem | undefined {
