@@ -122,13 +122,18 @@ describe('following orders', () => {
 
   it('lists an order placed in the app in the cart history, and "one more" brings its lines back into the cart', async () => {
     // Two units of the first popular dish and one of the second, ordered for take-away in cash.
+    const dishNames: string[] = [];
     for (const [row, units] of [
       [0, 2],
       [1, 1],
     ] as const) {
       await shown(page.getByRole('tab', { name: 'Home', exact: true })).click();
+      const homeTitle = await page.title();
       await shown(page.getByTestId(`food-row-${row}`)).click();
       await waitForRoute(page, `/more-food?id=${row}&page=popular`);
+      // The page is named after the dish.
+      await page.waitForFunction((before) => document.title !== before, homeTitle);
+      dishNames.push((await page.title()).replace(/ – velmora$/, ''));
       // The picker starts at 1.
       for (let unit = 1; unit < units; unit += 1) {
         await shown(page.getByRole('button', { name: 'Increase quantity' })).click();
@@ -149,9 +154,25 @@ describe('following orders', () => {
     await shown(page.getByTestId('order-type-take_away')).click();
     await page.keyboard.press('Escape');
     await page.getByTestId('checkout-options').waitFor({ state: 'detached' });
+    const placed = page.waitForResponse((r) => r.url().endsWith('/api/v1/customer/order/place'));
     await reviewAndPlace(page);
+    const orderId = ((await (await placed).json()) as { order_id: number }).order_id;
     await shown(page.getByTestId('back-to-home')).click({ timeout: 20_000 });
     await waitForRoute(page, '/');
+
+    // Its row in the orders names what was ordered, beside the total and the time.
+    await openOrdersTab(page);
+    await shown(page.getByTestId(`order-row-${orderId}`)).waitFor();
+    assert.equal(
+      await shown(page.getByTestId(`order-dishes-${orderId}`)).textContent(),
+      dishNames.join(', '),
+    );
+    assert.match(
+      (await shown(page.getByTestId(`order-facts-${orderId}`)).textContent()) ?? '',
+      /^\$ \d+\.\d+ · \d{2} \w{3} \d{4} {2}\d{2}:\d{2} [AP]M$/,
+    );
+    await screenshot(page, 'orders-4-placed-row');
+    await checkScreen(page, 'running orders naming their dishes');
 
     await shown(page.getByRole('tab', { name: 'Cart history', exact: true })).click();
     const entry = shown(page.getByTestId('cart-history-entry-0'));

@@ -176,7 +176,14 @@ export const Order = record({
   delivery_address: v.nullish(Address),
 });
 
-export const OrderList = listOf(Order);
+/**
+ * An order as the list answers it. Beyond the contract, optional: "item_names", the names of the
+ * order's first dishes in line order (any number; "details_count" counts them all), which an
+ * order's row names it by. Without it the row names no dish.
+ */
+export const ListedOrder = v.intersect([Order, record({ item_names: v.nullish(listOf(text)) })]);
+
+export const OrderList = listOf(ListedOrder);
 
 export const OrderLine = record({
   id,

@@ -142,6 +142,24 @@ const records: Record_[] = [
     ],
   },
   {
+    // The dish names are a summary only: a value of another form fails the contract, while the
+    // app reads that order without names rather than leave it out.
+    name: 'ListedOrder',
+    schema: answers.ListedOrder,
+    decode: OrderModel.fromJson,
+    sample: fullOrderJson({ item_names: ['Pad Thai', 'Kacchi Biryani'] }),
+    cases: [
+      ['no dish names', fullOrderJson(), true],
+      ['null dish names', fullOrderJson({ item_names: null }), true],
+      ['no dishes', fullOrderJson({ item_names: [] }), true],
+      [
+        'dish names but no amount',
+        fullOrderJson({ item_names: [], order_amount: undefined }),
+        false,
+      ],
+    ],
+  },
+  {
     name: 'OrderLine',
     schema: answers.OrderLine,
     decode: OrderDetailsModel.fromJson,

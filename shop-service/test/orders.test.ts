@@ -151,7 +151,35 @@ describe('placing orders', () => {
         headers: bearer(shop.customer.token),
       }),
     );
-    assert.deepEqual(list.at(-1), order, 'the list holds the same records, oldest first');
+    const { item_names, ...listed } = list.at(-1)!;
+    assert.deepEqual(listed, order, 'the list holds the same records, oldest first');
+    assert.deepEqual(item_names, ['Margherita Pizza', 'Pepperoni Pizza']);
+  });
+
+  it('names the first three dishes of each listed order, in the order of its lines', async () => {
+    const other = await registerCustomer(shop.service);
+    const carts = [
+      [cartLine(4, 1), cartLine(1, 2), cartLine(5, 1), cartLine(2, 3)],
+      [cartLine(3, 1)],
+    ];
+    for (const cart of carts) await placeOrder(shop.service, other.token, { cart });
+    const list = json<Order[]>(
+      await shop.inject({
+        method: 'GET',
+        url: '/api/v1/customer/order/list',
+        headers: bearer(other.token),
+      }),
+    );
+    assert.deepEqual(
+      list.map(({ item_names, details_count }) => ({ item_names, details_count })),
+      [
+        {
+          item_names: ['Chicken Tikka Masala', 'Margherita Pizza', 'Kacchi Biryani'],
+          details_count: 4,
+        },
+        { item_names: ['Smoky BBQ Chicken Pizza'], details_count: 1 },
+      ],
+    );
   });
 });
 

@@ -1,6 +1,6 @@
 import type { JsonValue } from './json';
 import { OrderDetailsModel } from './OrderDetailsModel';
-import { OrderModel } from './OrderModel';
+import { dishSummary, OrderModel } from './OrderModel';
 import { fullOrderJson, orderLineJson } from '../testing/orderFixture';
 
 describe('OrderModel JSON', () => {
@@ -89,6 +89,51 @@ describe('OrderModel JSON', () => {
 
   it('refuses what is not an object', () => {
     for (const json of [null, [], 'order', 7]) expect(() => OrderModel.fromJson(json)).toThrow();
+  });
+});
+
+describe('the dishes an order names', () => {
+  it.each([
+    ['no "item_names"', undefined, null],
+    ['null', null, null],
+    ['a text', 'Kacchi Biryani', null],
+    ['a list holding a number', ['Pad Thai', 3], null],
+    ['an object', { 0: 'Pad Thai' }, null],
+    ['an empty list', [], null],
+    ['names with blanks around and blank ones', ['  Pad Thai ', ' '], ['Pad Thai']],
+    ['a list of texts', ['Pad Thai', 'Kacchi Biryani'], ['Pad Thai', 'Kacchi Biryani']],
+  ])(
+    'reads "item_names" given as %s, and the rest of the order all the same',
+    (_, value, expected) => {
+      const order = OrderModel.fromJson(fullOrderJson({ item_names: value as JsonValue }));
+      expect(order.itemNames).toEqual(expected);
+      expect(order).toMatchObject({ id: 7, orderAmount: 24, orderStatus: 'pending' });
+    },
+  );
+
+  it('keeps the names through a copy of the record', () => {
+    const order = OrderModel.fromJson(fullOrderJson({ item_names: ['Pad Thai'] }));
+    expect(OrderModel.fromJson(order.toJson()).itemNames).toEqual(['Pad Thai']);
+  });
+
+  it.each([
+    // [names sent, lines counted, names shown, "+N"]
+    [['A'], 1, ['A'], 0],
+    [['A', 'B'], 2, ['A', 'B'], 0],
+    [['A', 'B', 'C'], 3, ['A', 'B'], 1],
+    // Only the first names sent: the count of lines tells how many more.
+    [['A', 'B', 'C'], 7, ['A', 'B'], 5],
+    [['A', 'B'], 4, ['A', 'B'], 2],
+    [['A'], 3, ['A'], 2],
+    // No count, or a count below the names: the names themselves count.
+    [['A', 'B', 'C', 'D'], null, ['A', 'B'], 2],
+    [['A', 'B', 'C'], 1, ['A', 'B'], 1],
+  ])('names %p of %p lines as %p and +%p', (itemNames, detailsCount, names, more) => {
+    expect(dishSummary({ itemNames, detailsCount })).toEqual({ names, more });
+  });
+
+  it('names nothing when no names came', () => {
+    expect(dishSummary({ itemNames: null, detailsCount: 3 })).toBeNull();
   });
 });
 

@@ -1,3 +1,4 @@
+import { log } from '../framework/log';
 import { isJsonObject, type JsonValue } from './json';
 import { AddressModel } from './AddressModel';
 import { ORDER_PROGRESSION } from './OrderProgress';
@@ -42,6 +43,35 @@ function textOr(json: JsonObject, key: string, fallback: string): string {
   return optionalText(json, key) ?? fallback;
 }
 
+/**
+ * The names of the order's first dishes ("item_names", beyond the contract). Only a summary, so a
+ * value of another form is logged and read as no names rather than losing the whole order.
+ */
+function itemNamesOf(json: JsonObject): string[] | null {
+  const value = json.item_names;
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value) || !value.every((name) => typeof name === 'string')) {
+    log.warn('OrderModel "item_names": is not a list of texts; the order names no dish');
+    return null;
+  }
+  const names = (value as string[]).map((name) => name.trim()).filter((name) => name !== '');
+  return names.length > 0 ? names : null;
+}
+
+/** How many dish names an order's row shows before "+N". */
+export const NAMED_DISHES = 2;
+
+/** What an order's row says it holds: its first dishes and how many more; null when unnamed. */
+export function dishSummary(
+  order: Pick<OrderModel, 'itemNames' | 'detailsCount'>,
+): { names: string[]; more: number } | null {
+  if (order.itemNames === null) return null;
+  const names = order.itemNames.slice(0, NAMED_DISHES);
+  // The service may send only the first few names; its count of lines tells how many there are.
+  const total = Math.max(order.detailsCount ?? 0, order.itemNames.length);
+  return { names, more: total - names.length };
+}
+
 /** The fields an order is made with; only the ids are required. */
 export type OrderFields = Partial<Omit<OrderModel, 'toJson'>> & Pick<OrderModel, 'id' | 'userId'>;
 
@@ -77,6 +107,8 @@ export class OrderModel {
   /** "cash_on_delivery", "digital_payment" or "wallet". */
   paymentMethod: string | null = null;
   deliveryAddress: AddressModel | null = null;
+  /** The names of its first dishes, in line order, when the list answer carries them. */
+  itemNames: string[] | null = null;
 
   constructor(fields: OrderFields) {
     Object.assign(this, fields);
@@ -126,10 +158,11 @@ export class OrderModel {
       detailsCount: optionalInteger(json, 'details_count'),
       deliveryAddress,
       orderStatus: optionalText(json, 'order_status'),
+      itemNames: itemNamesOf(json),
     });
   }
 
-  /** The status is not written; the address only when one is held. */
+  /** The status is not written; the dish names and the address only when held. */
   toJson(): JsonObject {
     const json: JsonObject = {
       id: this.id,
@@ -159,6 +192,7 @@ export class OrderModel {
       failed: this.failed,
       details_count: this.detailsCount,
     };
+    if (this.itemNames) json.item_names = [...this.itemNames];
     if (this.deliveryAddress) json.delivery_address = this.deliveryAddress.toJson();
     return json;
   }

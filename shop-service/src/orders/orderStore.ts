@@ -57,6 +57,9 @@ export interface DeliveryAddress {
   contact_person_name: string | null;
 }
 
+/** How many dish names each order of the list carries: enough for a row to name its first dishes. */
+export const ITEM_NAME_LIMIT = 3;
+
 const SELECT_ORDER = `SELECT orders.*, (SELECT COUNT(*) FROM order_details WHERE order_id = orders.id) AS details_count
   FROM orders`;
 
@@ -142,6 +145,29 @@ export class OrderStore {
       `${SELECT_ORDER} WHERE orders.customer_id = ? ORDER BY orders.id DESC LIMIT ? OFFSET ?`,
     ).all(customerId, page.limit, page.offset) as OrderRow[];
     return newestFirst.reverse();
+  }
+
+  /**
+   * The names of the first `ITEM_NAME_LIMIT` dishes of each order, in line order, for a whole page
+   * of orders in one query; an order without lines is missing from the map.
+   */
+  itemNames(orderIds: readonly number[]): Map<number, string[]> {
+    const names = new Map<number, string[]>();
+    if (orderIds.length === 0) return names;
+    const rows = prepared(
+      this.db,
+      `SELECT order_id, food_name FROM (
+         SELECT order_id, food_name, id,
+                ROW_NUMBER() OVER (PARTITION BY order_id ORDER BY id) AS position
+           FROM order_details WHERE order_id IN (SELECT value FROM json_each(?)))
+       WHERE position <= ? ORDER BY order_id, id`,
+    ).all(JSON.stringify(orderIds), ITEM_NAME_LIMIT) as { order_id: number; food_name: string }[];
+    for (const row of rows) {
+      const list = names.get(row.order_id);
+      if (list) list.push(row.food_name);
+      else names.set(row.order_id, [row.food_name]);
+    }
+    return names;
   }
 
   running(): OrderRow[] {

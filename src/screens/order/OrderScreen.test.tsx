@@ -66,6 +66,30 @@ describe('OrderScreen', () => {
     expect(screen.getByTestId('order-status-2')).toHaveTextContent('delivered');
   });
 
+  it('names the first two dishes of a row and counts the others; a row without names shows the rest', async () => {
+    await openOrdersTab([
+      orderJson(1, 'pending', {
+        item_names: ['Kacchi Biryani', 'Pad Thai with Prawns', 'Mango Lassi'],
+        details_count: 4,
+      }),
+      orderJson(2, 'accepted', { item_names: ['Kacchi Biryani'], details_count: 1 }),
+      orderJson(3, 'pending'),
+      orderJson(4, 'pending', { item_names: 'Kacchi Biryani' }),
+    ]);
+    expect(rowIds()).toEqual([4, 3, 2, 1]);
+    expect(screen.getByTestId('order-dishes-1')).toHaveTextContent(
+      'Kacchi Biryani, Pad Thai with Prawns +2',
+    );
+    expect(screen.getByTestId('order-dishes-2')).toHaveTextContent('Kacchi Biryani');
+    expect(screen.getByTestId('order-dishes-2')).not.toHaveTextContent('+', { exact: false });
+    for (const id of [3, 4]) {
+      expect(screen.queryByTestId(`order-dishes-${id}`)).toBeNull();
+      expect(screen.getByTestId(`order-facts-${id}`)).toHaveTextContent(
+        '$ 28.0 · 05 Mar 2024  02:07 PM',
+      );
+    }
+  });
+
   it.each([
     [1, '1 item'],
     [3, '3 items'],

@@ -10,7 +10,7 @@ import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
 import { DateConverter } from '../../helper/DateConverter';
 import { formatMoney } from '../../helper/money';
-import type { OrderModel } from '../../models/OrderModel';
+import { dishSummary, type OrderModel } from '../../models/OrderModel';
 import { RouteHelper } from '../../routes/RouteHelper';
 import { AppColors } from '../../theme/AppColors';
 import { Dimensions } from '../../theme/Dimensions';
@@ -62,6 +62,21 @@ function TrackBox({ order }: { order: OrderModel }) {
   );
 }
 
+/** The first dishes' names on one line, the "+N" of the others always in sight; none unnamed. */
+function OrderDishes({ order }: { order: OrderModel }) {
+  const summary = dishSummary(order);
+  if (summary === null) return null;
+  const style = { fontFamily: lato(), fontSize: 15, color: AppColors.mainBlackColor };
+  return (
+    <View testID={`order-dishes-${order.id}`} style={{ marginTop: 4, flexDirection: 'row' }}>
+      <Text numberOfLines={1} style={[style, { flexShrink: 1 }]}>
+        {summary.names.join(', ')}
+      </Text>
+      {summary.more > 0 ? <Text style={style}>{` +${summary.more}`}</Text> : null}
+    </View>
+  );
+}
+
 function OrderRow({ order, isRunning }: { order: OrderModel; isRunning: boolean }) {
   const tr = useTr();
   return (
@@ -83,6 +98,7 @@ function OrderRow({ order, isRunning }: { order: OrderModel; isRunning: boolean 
           {`${tr('order_id')}: `}
           <Text style={{ fontFamily: roboto(500) }}>{`#${order.id}`}</Text>
         </Text>
+        <OrderDishes order={order} />
         <Text
           testID={`order-facts-${order.id}`}
           style={{ marginTop: 4, fontFamily: lato(), fontSize: 14, color: AppColors.titleColor }}
