@@ -37,7 +37,10 @@ describe('estimated time', () => {
   after(async () => browser.close());
 
   it('shows a window on the success screen and on the running order, and "arriving" once it left', async () => {
-    const service: ShopService = await startShopService({ PREPARATION_MINUTES: '20' });
+    const service: ShopService = await startShopService(
+      { PREPARATION_MINUTES: '20' },
+      { validated: true },
+    );
     try {
       await addDemoAddress(service);
       const { context, page, errors } = await openSignedIn(browser, service);
@@ -74,7 +77,7 @@ describe('estimated time', () => {
   });
 
   it('shows none without a preparation time in the configuration', async () => {
-    const service = await startShopService({ PREPARATION_MINUTES: 'none' });
+    const service = await startShopService({ PREPARATION_MINUTES: 'none' }, { validated: true });
     try {
       await addDemoAddress(service);
       const { context, page, errors } = await openSignedIn(browser, service);

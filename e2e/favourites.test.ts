@@ -54,7 +54,7 @@ describe('favourites', () => {
   after(async () => browser.close());
 
   it("keeps the heart on the shop service's wish list, across devices", async () => {
-    const service = await startShopService();
+    const service = await startShopService({}, { validated: true });
     try {
       const first = await heartAndFind(browser, service, 'favourites-service');
       const sent = first.requests.filter((url) => url.endsWith('/api/v1/customer/wish-list'));
@@ -74,7 +74,7 @@ describe('favourites', () => {
   });
 
   it('keeps them on the device when the shop service has no wish list', async () => {
-    const service = await startShopService({ WISH_LIST: '0' });
+    const service = await startShopService({ WISH_LIST: '0' }, { validated: true });
     try {
       const phone = await heartAndFind(browser, service, 'favourites-device');
       const changes = phone.requests.filter((url) => url.includes('/wish-list'));

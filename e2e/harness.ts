@@ -1,12 +1,13 @@
 /**
  * What the browser journeys stand on: the development shop service on a free loopback port with
- * a fresh database, serving the web build from dist/, and Chromium at a phone's size.
+ * a fresh database, serving the web build from dist/, behind the OpenAPI document's validation
+ * proxy (e2e/contractProxy.ts), and Chromium at a phone's size.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 
 import {
   chromium,
@@ -16,6 +17,8 @@ import {
   type Locator,
   type Page,
 } from 'playwright-core';
+
+import { startContractFront, startValidationProxy } from './contractProxy';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const SCREENSHOTS = path.join(ROOT, 'test-results', 'screenshots');
@@ -27,8 +30,34 @@ export interface ShopService {
   stop(): Promise<void>;
   /** Starts it again on the same port and database. */
   start(): Promise<void>;
-  /** Stops it and removes its database. */
+  /**
+   * Stops it and removes its database; fails, naming them, if the validation proxy found
+   * violations nobody took.
+   */
   dispose(): Promise<void>;
+  /**
+   * The requests and answers the validation proxy found departing from docs/openapi.json since
+   * the last call (none without the proxy).
+   */
+  takeViolations(): string[];
+}
+
+export interface ShopServiceOptions {
+  /**
+   * Puts the OpenAPI document's validation proxy in front of the document's paths: `url` and
+   * `port` are then the front's, which passes every other path straight to the service, and the
+   * service names the front as its public address. Journeys want it; benchmarks measure the
+   * service alone.
+   */
+  validated?: boolean;
+}
+
+/** Fails with every violation the validation proxy found, one per line. */
+export function assertNoViolations(violations: string[]): void {
+  if (violations.length === 0) return;
+  throw new Error(
+    `${violations.length} departure(s) from docs/openapi.json:\n${violations.join('\n')}`,
+  );
 }
 
 function waitForListening(child: ChildProcess): Promise<number> {
@@ -49,11 +78,19 @@ function waitForListening(child: ChildProcess): Promise<number> {
   });
 }
 
-export async function startShopService(env: Record<string, string> = {}): Promise<ShopService> {
+export async function startShopService(
+  env: Record<string, string> = {},
+  options: ShopServiceOptions = {},
+): Promise<ShopService> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'velmora-e2e-'));
   const database = path.join(dataDir, 'shop.sqlite');
   let child: ChildProcess | undefined;
   let port = 0;
+  const serviceUrl = () => `http://127.0.0.1:${port}`;
+  let prismUrl = '';
+  const front = options.validated
+    ? await startContractFront(() => prismUrl, serviceUrl)
+    : undefined;
 
   const launch = async () => {
     child = spawn(
@@ -79,6 +116,8 @@ export async function startShopService(env: Record<string, string> = {}): Promis
           SMS_CODES_PER_HOUR: '100000',
           ORDERS_PER_CUSTOMER_PER_MINUTE: '1000',
           TILES_PER_ADDRESS_PER_MINUTE: '100000',
+          // Pictures and payment pages at the address the browser uses.
+          ...(front ? { PUBLIC_URL: front.url } : {}),
           ...env,
         },
         stdio: ['ignore', 'pipe', 'pipe'],
@@ -88,6 +127,8 @@ export async function startShopService(env: Record<string, string> = {}): Promis
   };
 
   const stop = async () => {
+    // The front goes too, so the browser's connections are refused as by a service that is down.
+    await front?.close();
     const running = child;
     child = undefined;
     if (!running || running.exitCode !== null) return;
@@ -98,19 +139,27 @@ export async function startShopService(env: Record<string, string> = {}): Promis
   };
 
   await launch();
+  const prism = front ? await startValidationProxy(serviceUrl()) : undefined;
+  prismUrl = prism?.url ?? '';
   return {
     get url() {
-      return `http://127.0.0.1:${port}`;
+      return front?.url ?? serviceUrl();
     },
     get port() {
-      return port;
+      return front?.port ?? port;
     },
     stop,
-    start: launch,
+    async start() {
+      await launch();
+      await front?.reopen();
+    },
     async dispose() {
       await stop();
+      await prism?.stop();
       rmSync(dataDir, { recursive: true, force: true });
+      assertNoViolations(front?.takeViolations() ?? []);
     },
+    takeViolations: () => front?.takeViolations() ?? [],
   };
 }
 
@@ -141,16 +190,20 @@ export interface ServiceAndBrowser {
 }
 
 /**
- * Starts a shop service and Chromium before the suite's tests and stops both after them. Call it
- * first in a `describe`: the suite's own `before` hooks run once both are up.
+ * Starts a shop service behind the validation proxy and Chromium before the suite's tests and
+ * stops both after them. Call it first in a `describe`: the suite's own `before` hooks run once
+ * both are up. A test during which a request or an answer departed from docs/openapi.json fails
+ * with the violations (they are printed as they happen too, since a test that failed of itself
+ * shows only its own error).
  */
 export function useServiceAndBrowser(): ServiceAndBrowser {
   let service: ShopService | undefined;
   let browser: Browser | undefined;
   before(async () => {
-    service = await startShopService();
+    service = await startShopService({}, { validated: true });
     browser = await launchBrowser();
   });
+  afterEach(() => assertNoViolations(service?.takeViolations() ?? []));
   after(async () => {
     await browser?.close();
     await service?.dispose();

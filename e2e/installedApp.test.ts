@@ -162,7 +162,7 @@ describe('the installed web app', () => {
   for (const serviceWorkers of ['allow', 'block'] as const) {
     it(`survives a redeploy mid-visit and ends in a placed order (service worker: ${serviceWorkers})`, async () => {
       const served = copyOfWebBuild();
-      const service = await startShopService({ STATIC_DIR: served.dir });
+      const service = await startShopService({ STATIC_DIR: served.dir }, { validated: true });
       const { context, page, errors } = await openPhone(shop.browser, service.url, {
         serviceWorkers,
       });

@@ -45,11 +45,14 @@ describe('orders for later', () => {
 
   it('while the shop is closed: home says when it opens, and the order goes for a time inside the hours', async () => {
     const shopZone = zoneAtThreeInTheMorning();
-    const service: ShopService = await startShopService({
-      OPENING_HOURS: '10:00-22:00',
-      SHOP_TIME_ZONE: shopZone,
-      ORDER_DAYS_AHEAD: '2',
-    });
+    const service: ShopService = await startShopService(
+      {
+        OPENING_HOURS: '10:00-22:00',
+        SHOP_TIME_ZONE: shopZone,
+        ORDER_DAYS_AHEAD: '2',
+      },
+      { validated: true },
+    );
     try {
       // The customer's clock is the shop's here, so the day's times are the shop's day.
       const { context, page, errors } = await openPhone(browser, service.url, {
@@ -106,7 +109,7 @@ describe('orders for later', () => {
   });
 
   it('without opening hours in the configuration: no notice, no choice of time, orders for now', async () => {
-    const service = await startShopService({ OPENING_HOURS: 'none' });
+    const service = await startShopService({ OPENING_HOURS: 'none' }, { validated: true });
     try {
       const { context, page, errors } = await openSignedIn(browser, service);
       await toReview(page);

@@ -18,7 +18,7 @@ import { addDemoAddress, DEMO_PASSWORD, DEMO_PHONE, openSignedIn, signIn } from 
 const NOWHERE = { latitude: 39.8283, longitude: -98.5795 };
 
 async function outsideEveryZone(browser: Browser, env: Record<string, string>, name: string) {
-  const service = await startShopService(env);
+  const service = await startShopService(env, { validated: true });
   const phone = await openPhone(browser, service.url, {
     geolocation: NOWHERE,
     permissions: ['geolocation'],
@@ -103,7 +103,7 @@ describe('take-away in one tap outside every zone', () => {
   });
 
   it('offers it on the review when the service refuses the delivery as outside every zone', async () => {
-    const service = await startShopService();
+    const service = await startShopService({}, { validated: true });
     try {
       await addDemoAddress(service);
       const { context, page, errors } = await openSignedIn(browser, service);

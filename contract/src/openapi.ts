@@ -71,7 +71,9 @@ function operation(route: ContractRoute, config: ConversionConfig) {
       .replace(/^\/api\/v1/, '')
       .replace(/[^a-zA-Z0-9]+(.)?/g, (_, c: string | undefined) => (c ?? '').toUpperCase())}`,
   };
-  if (route.signedIn) op.security = [{ bearer: [] }];
+  // A route that takes a signed-out device demands nothing: the app then sends "Bearer " with no
+  // token, which is neither a bearer credential nor no header at all.
+  if (route.signedIn === true) op.security = [{ bearer: [] }];
   const parameters = [
     ...(route.headers ?? []).map(({ name, description }) => ({
       name,

@@ -8,8 +8,11 @@ export interface ContractRoute {
   method: 'get' | 'post' | 'delete';
   path: string;
   summary: string;
-  /** Needs the customer's session token ("Authorization: Bearer …"). */
-  signedIn: boolean;
+  /**
+   * Needs the customer's session token ("Authorization: Bearer …"); "either" takes a signed-out
+   * device too (no header, or "Bearer " with nothing after it).
+   */
+  signedIn: boolean | 'either';
   /** Beyond the contract: a shop service may lack it (404), and the app then hides the feature. */
   optional?: boolean;
   /** Request headers the route reads, each optional. */
@@ -78,8 +81,8 @@ export const ROUTES: readonly ContractRoute[] = [
   {
     method: 'post',
     path: '/api/v1/customer/cm-firebase-token',
-    summary: "Register the device's push token",
-    signedIn: true,
+    summary: "Register the device's push token, linked to the customer whose session sends it",
+    signedIn: 'either',
     body: { schema: requests.DeviceTokenBody },
     answer: answers.Done,
   },

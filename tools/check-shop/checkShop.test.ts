@@ -1,49 +1,15 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { startValidationProxy, type ValidationProxy } from '../../e2e/contractProxy';
 import { startShopService, type ShopService } from '../../e2e/harness';
 
 const CLI = path.join(__dirname, 'cli.ts');
-const ROOT = path.join(__dirname, '..', '..');
-
-/**
- * The validation proxy of the OpenAPI document, from a tool written elsewhere, in front of
- * `target`: with --errors an answer or a request that departs from the document fails.
- */
-function validationProxy(
-  target: string,
-): Promise<{ url: string; child: ChildProcess; log: () => string }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      path.join(ROOT, 'node_modules', '.bin', 'prism'),
-      [
-        'proxy',
-        path.join(ROOT, 'docs', 'openapi.json'),
-        target,
-        '--errors',
-        '--host',
-        '127.0.0.1',
-        '--port',
-        '0',
-      ],
-      { stdio: ['ignore', 'pipe', 'pipe'] },
-    );
-    let output = '';
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /Prism is listening on (http:\/\/[\d.]+:\d+)/.exec(output);
-      if (match) resolve({ url: match[1]!, child, log: () => output });
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`prism exited (${code}):\n${output}`)));
-  });
-}
 
 function runCli(baseUrl: string): Promise<{ code: number | null; output: string }> {
   return new Promise((resolve) => {
@@ -90,16 +56,16 @@ function renamingProxy(target: string): Promise<Server> {
 describe('npm run check-shop', () => {
   let service: ShopService;
   let proxy: Server;
-  let prism: Awaited<ReturnType<typeof validationProxy>>;
+  let prism: ValidationProxy;
   before(async () => {
     service = await startShopService({
       STATIC_DIR: mkdtempSync(path.join(tmpdir(), 'velmora-check-')),
     });
     proxy = await renamingProxy(service.url);
-    prism = await validationProxy(service.url);
+    prism = await startValidationProxy(service.url);
   });
   after(async () => {
-    prism.child.kill();
+    await prism.stop();
     proxy.close();
     await service.dispose();
   });
@@ -133,7 +99,7 @@ describe('npm run check-shop', () => {
   it('the validation proxy itself refuses the renamed answer', async () => {
     const address = proxy.address();
     assert(address !== null && typeof address === 'object');
-    const guarded = await validationProxy(`http://127.0.0.1:${address.port}`);
+    const guarded = await startValidationProxy(`http://127.0.0.1:${address.port}`);
     try {
       const { code, output } = await runCli(guarded.url);
       assert.equal(code, 1, output);
@@ -143,7 +109,7 @@ describe('npm run check-shop', () => {
         guarded.log(),
       );
     } finally {
-      guarded.child.kill();
+      await guarded.stop();
     }
   });
 });
