@@ -17,10 +17,10 @@ import { fontLoader } from './platform/fonts';
 import { keyboard } from './platform/keyboard';
 import { pageDocument } from './platform/pageDocument';
 import { installAppScrollBehavior } from './platform/scrollBehavior';
-import { AppNavigator } from './routes/AppNavigator';
-import { routes } from './routes/appRoutes';
-import { lazyScreen } from './routes/lazyScreen';
-import { LoadBoundary, RetryWhenLoaded } from './routes/LoadBoundary';
+import { AppNavigator } from './screens/AppNavigator';
+import { routes } from './screens/appRoutes';
+import { lazyScreen } from './components/lazyScreen';
+import { LoadBoundary, RetryWhenLoaded } from './components/LoadBoundary';
 import { RouteHelper } from './routes/RouteHelper';
 import { AppColors } from './theme/AppColors';
 import { appRootStyle } from './theme/Dimensions';
@@ -31,11 +31,11 @@ import { APP_FONT_FACES } from './theme/fontFaces';
 // The offline bar (which also fetches again what failed to arrive) comes with the screens after
 // the first, so the start-up never carries it.
 const OfflineBar = lazyScreen(
-  () => import('./routes/laterScreens'),
+  () => import('./screens/laterScreens'),
   (m) => m.OfflineBar,
 );
 const InAppNoticeHost = lazy(() =>
-  import('./routes/laterScreens').then((m) => ({ default: m.InAppNoticeHost })),
+  import('./screens/laterScreens').then((m) => ({ default: m.InAppNoticeHost })),
 );
 
 /** The controllers whose changes rebuild the whole shell, outermost first. */

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { isConnected } from '../controllers/SplashFlow';
 import { useTr } from '../framework/useTr';
-import { connectivity } from '../platform/connectivity';
+import { connectivity, isConnected } from '../platform/connectivity';
 import { retryFailedFaces } from '../platform/fonts/retry';
-import { preloadScreens } from '../routes/lazyScreen';
+import { preloadScreens } from './lazyScreen';
 import { onReconnected } from '../routes/reconnected';
 import { APP_FONT_FACES } from '../theme/fontFaces';
 import { AppColors } from '../theme/AppColors';

@@ -2,7 +2,7 @@ import type { ImageProps } from 'expo-image';
 import { Suspense } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { lazyScreen } from '../routes/lazyScreen';
+import { lazyScreen } from './lazyScreen';
 
 export type PictureProps = ImageProps;
 

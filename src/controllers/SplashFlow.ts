@@ -6,10 +6,10 @@ import {
   type SnackBar,
   type SnackBarQueue,
 } from '../framework/snackBars';
-import type {
-  ConnectionKind,
-  Connectivity,
-  ConnectivityEvent,
+import {
+  isConnected,
+  type Connectivity,
+  type ConnectivityEvent,
 } from '../platform/connectivity/types';
 import { RouteHelper } from '../routes/RouteHelper';
 import { AppColors } from '../theme/AppColors';
@@ -30,14 +30,6 @@ export const CONNECTED_MS = 3000;
 /** The first pause before the splash asks for the configuration again by itself; it doubles. */
 export const RETRY_FIRST_MS = 3000;
 export const RETRY_MAX_MS = 30_000;
-
-/**
- * Wi-Fi, mobile data and wired connections count as connected. Browsers report an online
- * page as wired, and a phone on Ethernet is as connected as one on Wi-Fi.
- */
-export function isConnected(kind: ConnectionKind): boolean {
-  return kind === 'wifi' || kind === 'mobile' || kind === 'ethernet';
-}
 
 export interface SplashFlowDeps {
   splash: Pick<SplashController, 'getConfigData' | 'initSharedData' | 'showIntro'>;

@@ -1,6 +1,5 @@
-import { isConnected } from '../controllers/SplashFlow';
 import { log } from '../framework/log';
-import { connectivity } from '../platform/connectivity';
+import { connectivity, isConnected } from '../platform/connectivity';
 import type { Connectivity } from '../platform/connectivity/types';
 
 /** The pauses between attempts while connected: doubling from the first to the last. */

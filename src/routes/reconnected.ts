@@ -1,5 +1,4 @@
-import { isConnected } from '../controllers/SplashFlow';
-import { connectivity } from '../platform/connectivity';
+import { connectivity, isConnected } from '../platform/connectivity';
 import type { Connectivity } from '../platform/connectivity/types';
 
 /** Calls `listener` each time the connection comes back after a loss. Returns the stop. */

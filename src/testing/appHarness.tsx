@@ -11,9 +11,9 @@ import { init } from '../startup/getDependencies';
 import { MemoryCredentialStore } from '../platform/credentials/memory';
 import { openMemoryPreferences } from '../platform/preferences/memory';
 import { MemoryPushMessaging } from '../platform/push/memory';
-import { AppNavigator } from '../routes/AppNavigator';
-import { routes } from '../routes/appRoutes';
-import { preloadScreens } from '../routes/lazyScreen';
+import { AppNavigator } from '../screens/AppNavigator';
+import { routes } from '../screens/appRoutes';
+import { preloadScreens } from '../components/lazyScreen';
 import { dishJson, fakeShop, pageJson, SHOP_URL } from './fakeShop';
 
 const metrics = {

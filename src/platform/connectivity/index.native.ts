@@ -3,6 +3,7 @@ import NetInfo, { type NetInfoState, NetInfoStateType } from '@react-native-comm
 import { distinctKinds } from './distinct';
 import type { ConnectionKind, Connectivity } from './types';
 
+export { isConnected } from './types';
 export type { Connectivity, ConnectivityEvent, ConnectionKind } from './types';
 
 function kindOf(state: NetInfoState): ConnectionKind {

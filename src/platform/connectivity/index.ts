@@ -1,6 +1,7 @@
 import { distinctKinds } from './distinct';
 import type { ConnectionKind, Connectivity } from './types';
 
+export { isConnected } from './types';
 export type { Connectivity, ConnectivityEvent, ConnectionKind } from './types';
 
 /** The part of the Network Information API a browser may offer (Chromium on phones names the medium). */

@@ -7,7 +7,7 @@ import { CustomLoader } from '../../components/CustomLoader';
 import { MainContent } from '../../components/MainContent';
 import { useTr } from '../../framework/useTr';
 import { HelperNotification } from '../../notifications/HelperNotification';
-import { lazyScreen } from '../../routes/lazyScreen';
+import { lazyScreen } from '../../components/lazyScreen';
 import { AppColors } from '../../theme/AppColors';
 import { appColumnStyle, Dimensions, isLaptopLayout } from '../../theme/Dimensions';
 import { lato } from '../../theme/fonts';
@@ -16,7 +16,7 @@ import { CartPanel } from '../cart/CartPanel';
 import { HomePageBody } from './HomePageBody';
 
 // The other tabs load on demand, in the file of the screens after the first (see appRoutes.tsx).
-const laterScreens = () => import('../../routes/laterScreens');
+const laterScreens = () => import('../laterScreens');
 const OrderTab = lazyScreen(laterScreens, (m) => m.OrderScreen);
 const CartHistoryTab = lazyScreen(laterScreens, (m) => m.CartHistory);
 const AccountTab = lazyScreen(laterScreens, (m) => m.AccountPage);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { snackBars } from '../../framework/snackBars';
-import { preloadScreens } from '../../routes/lazyScreen';
+import { preloadScreens } from '../../components/lazyScreen';
 import { renderApp, settle, startServices } from '../../testing/appHarness';
 import type { FakeShop } from '../../testing/fakeShop';
 import { orderJson } from '../../testing/orderFixture';

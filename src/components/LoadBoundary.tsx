@@ -1,13 +1,13 @@
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { CustomButton } from '../components/CustomButton';
+import { CustomButton } from './CustomButton';
 import { log } from '../framework/log';
 import { useTr } from '../framework/useTr';
 import { AppColors } from '../theme/AppColors';
 import { textStyles } from '../theme/styles';
 import { isCodeDownloadFailure, preloadScreens } from './lazyScreen';
-import { whenCodeMayArrive } from './reconnect';
+import { whenCodeMayArrive } from '../routes/reconnect';
 
 interface LoadBoundaryProps {
   children: ReactNode;

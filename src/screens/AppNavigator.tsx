@@ -17,11 +17,11 @@ import { View } from 'react-native';
 import { MainContent } from '../components/MainContent';
 import { Nav, type NavigationDriver } from '../framework/Nav';
 import { formatRouteName, type RouteParams, type RouteTarget } from '../framework/routeName';
-import { NotFoundScreen } from '../screens/common/NotFoundScreen';
+import { NotFoundScreen } from './common/NotFoundScreen';
 import { AppColors } from '../theme/AppColors';
 import { lato } from '../theme/fonts';
 import type { AppRoute } from './appRoutes';
-import { LoadBoundary, ScreenLoadFailed } from './LoadBoundary';
+import { LoadBoundary, ScreenLoadFailed } from '../components/LoadBoundary';
 
 export const NOT_FOUND = '/not-found';
 

@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 
 import { Nav } from '../framework/Nav';
 import type { RouteParams } from '../framework/routeName';
-import type { PickMapArguments } from '../screens/address/mapPoints';
-import { lazyScreen } from './lazyScreen';
-import { intParam, RouteHelper } from './RouteHelper';
+import type { PickMapArguments } from './address/mapPoints';
+import { lazyScreen } from '../components/lazyScreen';
+import { intParam, RouteHelper } from '../routes/RouteHelper';
 
 // Screens load on demand. On the web the splash and the language screen, a first visit's first
 // screens, are files of their own; every other screen is in one file, `laterScreens.ts`, fetched
@@ -18,7 +18,7 @@ const DetailFood = lazyScreen(laterScreens, (m) => m.DetailFood);
 const MoreFood = lazyScreen(laterScreens, (m) => m.MoreFood);
 const HomePage = lazyScreen(laterScreens, (m) => m.HomePage);
 const LanguagePage = lazyScreen(
-  () => import('../screens/language/LanguagePage'),
+  () => import('./language/LanguagePage'),
   (m) => m.LanguagePage,
 );
 const SearchScreen = lazyScreen(laterScreens, (m) => m.SearchScreen);
@@ -28,7 +28,7 @@ const AddAddressScreen = lazyScreen(laterScreens, (m) => m.AddAddressScreen);
 const AddressListScreen = lazyScreen(laterScreens, (m) => m.AddressListScreen);
 const PickMapScreen = lazyScreen(laterScreens, (m) => m.PickMapScreen);
 const SplashScreen = lazyScreen(
-  () => import('../screens/splash/SplashScreen'),
+  () => import('./splash/SplashScreen'),
   (m) => m.SplashScreen,
 );
 

@@ -7,14 +7,17 @@ import type { AppRoute } from './appRoutes';
 import { AppNavigator } from './AppNavigator';
 import { connectivity } from '../platform/connectivity';
 import type { MemoryConnectivity } from '../platform/connectivity/memory';
-import { lazyScreen } from './lazyScreen';
-import { intParam, RouteHelper } from './RouteHelper';
+import { lazyScreen } from '../components/lazyScreen';
+import { intParam, RouteHelper } from '../routes/RouteHelper';
 
 // The connection the screens' retry listens to, driven by the tests.
 jest.mock('../platform/connectivity', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily
   const { MemoryConnectivity } = require('../platform/connectivity/memory');
-  return { connectivity: new MemoryConnectivity() };
+  return {
+    ...jest.requireActual('../platform/connectivity'),
+    connectivity: new MemoryConnectivity(),
+  };
 });
 const mockNetwork = connectivity as unknown as MemoryConnectivity;
 
