@@ -1,5 +1,12 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { describe, it } from 'node:test';
+import Database from 'better-sqlite3';
+import { ShopSettingsStore } from '../src/catalogue/shopSettingsStore.ts';
+import { ProductStore } from '../src/catalogue/productStore.ts';
+import { openDatabase, type Db } from '../src/db/database.ts';
 import {
   bearer,
   cartLine,
@@ -180,6 +187,79 @@ describe('placing orders', () => {
         { item_names: ['Smoky BBQ Chicken Pizza'], details_count: 1 },
       ],
     );
+  });
+});
+
+describe('the menu and settings an order is placed with', () => {
+  const changes: [string, (db: Db) => void, number | string][] = [
+    ['as they are', () => {}, 38.5],
+    [
+      'a new price',
+      (db) => db.prepare('UPDATE products SET price_cents = 1300 WHERE id = 1').run(),
+      40.5,
+    ],
+    [
+      'a dish taken off the menu',
+      (db) => db.prepare('UPDATE products SET available = 0 WHERE id = 2').run(),
+      'cart',
+    ],
+    [
+      'cash on delivery stopped',
+      (db) =>
+        db.prepare("UPDATE shop_settings SET value = 'false' WHERE key = 'cash_on_delivery'").run(),
+      'payment_method',
+    ],
+  ];
+
+  it('are the ones stored at that moment, whoever changed them', async () => {
+    const database = path.join(mkdtempSync(path.join(tmpdir(), 'velmora-orders-')), 'shop.sqlite');
+    const service = await startService({ database });
+    const outside = new Database(database);
+    try {
+      const customer = await registerCustomer(service);
+      for (const [name, change, expected] of changes) {
+        change(outside);
+        const answer = await placeOrderRequest(service, customer.token);
+        if (typeof expected === 'number') {
+          assert.equal(answer.statusCode, 200, name);
+          const orderId = json<{ order_id: number }>(answer).order_id;
+          const order = json<Order>(
+            await service.app.inject({
+              method: 'GET',
+              url: `/api/v1/customer/order/track?order_id=${orderId}`,
+              headers: bearer(customer.token),
+            }),
+          );
+          assert.equal(order.order_amount, expected, name);
+        } else {
+          assert.equal(answer.statusCode, 422, name);
+          assert.equal(json<Errors>(answer).errors[0]?.code, expected, name);
+        }
+      }
+    } finally {
+      outside.close();
+      await service.app.close();
+    }
+  });
+
+  it('are read again after a change through the service’s own connection', () => {
+    const db = openDatabase(':memory:');
+    try {
+      const products = new ProductStore(db);
+      const settings = new ShopSettingsStore(db);
+      assert.equal(products.byIds([1]).get(1)?.price_cents, 1200);
+      assert.equal(settings.read().cashOnDelivery, true);
+      db.prepare('UPDATE products SET price_cents = 1300 WHERE id = 1').run();
+      db.prepare("UPDATE shop_settings SET value = 'false' WHERE key = 'cash_on_delivery'").run();
+      assert.equal(products.byIds([1]).get(1)?.price_cents, 1300);
+      assert.equal(settings.read().cashOnDelivery, false);
+      db.prepare('DELETE FROM order_details').run();
+      db.prepare('DELETE FROM wish_list').run();
+      db.prepare('DELETE FROM products WHERE id = 1').run();
+      assert.equal(products.byIds([1]).size, 0);
+    } finally {
+      db.close();
+    }
   });
 });
 

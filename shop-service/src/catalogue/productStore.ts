@@ -1,5 +1,5 @@
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
-import { prepared, type Db } from '../db/database.ts';
+import { prepared, tableVersion, type Db } from '../db/database.ts';
 import { formatDateTime } from '../time.ts';
 
 export interface ProductRow {
@@ -73,35 +73,16 @@ export class CatalogueAnswer {
 /** Pages kept ready at most; an odd offset or limit beyond them pushes out the oldest. */
 const MAX_READY_ANSWERS = 64;
 
-/** Counts this connection's own writes to the menu, seen by temporary triggers. */
-const menuWrites = new WeakMap<Db, { count: number }>();
-
-function watchMenuWrites(db: Db): { count: number } {
-  let counter = menuWrites.get(db);
-  if (counter) return counter;
-  const created = { count: 0 };
-  counter = created;
-  menuWrites.set(db, counter);
-  db.function('velmora_menu_written', { deterministic: false }, () => {
-    created.count += 1;
-    return null;
-  });
-  for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
-    db.exec(
-      `CREATE TEMP TRIGGER IF NOT EXISTS velmora_menu_${event.toLowerCase()} AFTER ${event} ON main.products ` +
-        'BEGIN SELECT velmora_menu_written(); END',
-    );
-  }
-  return counter;
-}
-
 export class ProductStore {
   private readonly ready = new Map<string, CatalogueAnswer>();
   private readyFor = '';
-  private readonly writes: { count: number };
+  /** Dishes read by id, kept until the menu changes. */
+  private readonly dishes = new Map<number, ProductRow>();
+  private dishesFor = '';
+  private readonly menuVersion: () => string;
 
   constructor(private readonly db: Db) {
-    this.writes = watchMenuWrites(db);
+    this.menuVersion = tableVersion(db, 'products');
   }
 
   /**
@@ -109,8 +90,7 @@ export class ProductStore {
    * this connection (counted by the triggers) or any other (SQLite's data version moves).
    */
   answer(list: ProductList, offset: number, limit: number): CatalogueAnswer {
-    const dataVersion = prepared(this.db, 'PRAGMA data_version').pluck().get();
-    const version = `${String(dataVersion)}:${this.writes.count}`;
+    const version = this.menuVersion();
     if (version !== this.readyFor) {
       this.ready.clear();
       this.readyFor = version;
@@ -159,11 +139,22 @@ export class ProductStore {
     ).all(...words.map((word) => `%${escapeLike(word)}%`)) as ProductRow[];
   }
 
+  /** The dishes of these ids that exist (available or not), read once until the menu changes. */
   byIds(ids: readonly number[]): Map<number, ProductRow> {
+    const version = this.menuVersion();
+    if (version !== this.dishesFor) {
+      this.dishes.clear();
+      this.dishesFor = version;
+    }
     const found = new Map<number, ProductRow>();
     const lookup = prepared(this.db, 'SELECT * FROM products WHERE id = ?');
     for (const id of new Set(ids)) {
-      const row = lookup.get(id) as ProductRow | undefined;
+      let row = this.dishes.get(id);
+      if (!row) {
+        row = lookup.get(id) as ProductRow | undefined;
+        // Only dishes that exist are kept, so asking for made-up ids fills nothing.
+        if (row) this.dishes.set(id, row);
+      }
       if (row) found.set(id, row);
     }
     return found;

@@ -35,3 +35,55 @@ export function prepared(db: Db, sql: string): Database.Statement {
   }
   return statement;
 }
+
+const transactionRunners = new WeakMap<Db, (work: () => unknown) => unknown>();
+
+/**
+ * Runs `work` in a transaction (a savepoint inside another one). The same as
+ * `db.transaction(work)()`, without building the transaction function again on every call.
+ */
+export function inTransaction<T>(db: Db, work: () => T): T {
+  let run = transactionRunners.get(db);
+  if (!run) {
+    run = db.transaction((given: () => unknown) => given());
+    transactionRunners.set(db, run);
+  }
+  return run(work) as T;
+}
+
+/** Per database, a counter of this connection's own writes to each watched table. */
+const tableWrites = new WeakMap<Db, Map<string, { count: number }>>();
+
+/**
+ * A function whose answer changes whenever `table` may have changed: through this connection
+ * (counted by temporary triggers) or any other (SQLite's data version moves). Lets a store keep
+ * what it read until then.
+ */
+export function tableVersion(db: Db, table: string): () => string {
+  if (!/^[a-z_]+$/.test(table)) throw new Error(`not a table name: ${table}`);
+  let watched = tableWrites.get(db);
+  if (!watched) {
+    watched = new Map();
+    tableWrites.set(db, watched);
+  }
+  let counter = watched.get(table);
+  if (!counter) {
+    const created = { count: 0 };
+    counter = created;
+    watched.set(table, counter);
+    const written = `velmora_${table}_written`;
+    db.function(written, { deterministic: false }, () => {
+      created.count += 1;
+      return null;
+    });
+    for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
+      db.exec(
+        `CREATE TEMP TRIGGER IF NOT EXISTS velmora_${table}_${event.toLowerCase()} AFTER ${event} ` +
+          `ON main.${table} BEGIN SELECT ${written}(); END`,
+      );
+    }
+  }
+  const writes = counter;
+  const dataVersion = prepared(db, 'PRAGMA data_version').pluck();
+  return () => `${String(dataVersion.get())}:${writes.count}`;
+}

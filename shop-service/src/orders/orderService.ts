@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 import type { ProductStore } from '../catalogue/productStore.ts';
 import type { ShopSettingsStore } from '../catalogue/shopSettingsStore.ts';
-import { prepared, type Db } from '../db/database.ts';
+import { inTransaction, prepared, type Db } from '../db/database.ts';
 import type { ZoneIndex } from '../geo/zones.ts';
 import { ApiError, notFound } from '../http/errors.ts';
 import type { NotificationStore } from '../notifications/notificationStore.ts';
@@ -39,6 +39,12 @@ export interface PlaceOrder {
   scheduledFor?: number | null;
 }
 
+/** What an order keeps of its payment page token: its hash and expiry. */
+export interface StoredPaymentToken {
+  hash: string;
+  expiresAt: number;
+}
+
 export interface OrderServiceDeps {
   db: Db;
   clock: Clock;
@@ -55,7 +61,11 @@ export interface OrderServiceDeps {
 export class OrderService {
   constructor(private readonly deps: OrderServiceDeps) {}
 
-  place(customerId: number, order: PlaceOrder): OrderRow {
+  /**
+   * Places the order at the menu's prices, with the payment page token it is issued (kept as
+   * `payment`: its hash and expiry), and tells the customer; answers the order's id.
+   */
+  place(customerId: number, order: PlaceOrder, payment: StoredPaymentToken): number {
     const { db, clock, products, shopSettings, zones } = this.deps;
     const config = shopSettings.read();
     const accepted =
@@ -117,13 +127,14 @@ export class OrderService {
       amountCents += (menu.get(productId)?.price_cents ?? 0) * quantity;
 
     const now = clock.now();
-    const orderId = db.transaction(() => {
+    const orderId = inTransaction(db, () => {
       const id = Number(
         prepared(
           db,
           `INSERT INTO orders (customer_id, order_amount_cents, order_type, payment_method, payment_status,
-               order_status, order_note, delivery_address, zone_id, otp, created_at, updated_at, pending_at, scheduled_for)
-             VALUES (?, ?, ?, ?, 'unpaid', 'pending', ?, ?, ?, ?, ?, ?, ?, ?)`,
+               order_status, order_note, delivery_address, zone_id, otp, payment_nonce_hash,
+               payment_nonce_expires_at, created_at, updated_at, pending_at, scheduled_for)
+             VALUES (?, ?, ?, ?, 'unpaid', 'pending', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         ).run(
           customerId,
           amountCents,
@@ -133,6 +144,8 @@ export class OrderService {
           deliveryAddress === null ? null : JSON.stringify(deliveryAddress),
           zoneId,
           String(randomInt(1000, 10000)),
+          payment.hash,
+          payment.expiresAt,
           now,
           now,
           now,
@@ -151,10 +164,14 @@ export class OrderService {
       }
       this.recordNotice(customerId, id, 'pending', order.orderType);
       return id;
-    })();
-    const placed = this.mustFind(orderId);
-    this.pushNotice(placed);
-    return placed;
+    });
+    this.pushNotice({
+      id: orderId,
+      customer_id: customerId,
+      order_status: 'pending',
+      order_type: order.orderType,
+    });
+    return orderId;
   }
 
   /** Moves an order to a later status (or ends it), recording and pushing a notice. */
@@ -170,14 +187,14 @@ export class OrderService {
       );
     }
     const now = clock.now();
-    db.transaction(() => {
+    inTransaction(db, () => {
       prepared(
         db,
         `UPDATE orders SET order_status = ?, ${STATUS_TIME_COLUMN[to]} = ?, updated_at = ?,
            payment_status = COALESCE(?, payment_status) WHERE id = ?`,
       ).run(to, now, now, paymentStatus ?? null, orderId);
       this.recordNotice(current.customer_id, orderId, to, current.order_type);
-    })();
+    });
     const moved = this.mustFind(orderId);
     this.pushNotice(moved);
     return moved;
@@ -237,7 +254,9 @@ export class OrderService {
     });
   }
 
-  private pushNotice(order: OrderRow): void {
+  private pushNotice(
+    order: Pick<OrderRow, 'id' | 'customer_id' | 'order_status' | 'order_type'>,
+  ): void {
     const notice = statusNotice(order.order_status, order.id, order.order_type);
     void this.deps.pusher.push(order.customer_id, {
       title: notice.title,

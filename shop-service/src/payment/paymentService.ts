@@ -2,7 +2,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { tokenHash } from '../customers/tokens.ts';
 import { prepared, type Db } from '../db/database.ts';
 import { ApiError, notFound } from '../http/errors.ts';
-import type { OrderService } from '../orders/orderService.ts';
+import type { OrderService, StoredPaymentToken } from '../orders/orderService.ts';
 import type { OrderRow, OrderStore } from '../orders/orderStore.ts';
 import { MINUTE, type Clock } from '../time.ts';
 
@@ -77,13 +77,25 @@ export class PaymentService {
     return this.orders.owned(orderId, customerId);
   }
 
-  /** Issues the token of a freshly accepted order; only its hash is kept. */
-  issue(orderId: number): string {
+  /**
+   * A fresh token for an order about to be placed: the token for its customer, and what the
+   * order keeps of it (its hash and expiry), stored with the order itself.
+   */
+  newToken(): { token: string; stored: StoredPaymentToken } {
     const token = randomBytes(32).toString('base64url');
+    return {
+      token,
+      stored: { hash: tokenHash(token), expiresAt: this.clock.now() + PAYMENT_TOKEN_LIFETIME },
+    };
+  }
+
+  /** Issues a fresh token for an existing order, ending its earlier ones; only its hash is kept. */
+  private issue(orderId: number): string {
+    const { token, stored } = this.newToken();
     prepared(
       this.db,
       'UPDATE orders SET payment_nonce_hash = ?, payment_nonce_expires_at = ? WHERE id = ?',
-    ).run(tokenHash(token), this.clock.now() + PAYMENT_TOKEN_LIFETIME, orderId);
+    ).run(stored.hash, stored.expiresAt, orderId);
     return token;
   }
 

@@ -171,15 +171,15 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
       );
     }
     // From here to the end nothing waits, so a second request with this key cannot slip between.
-    const placed = ctx.orderService.place(customer.id, order);
+    // The payment page of this order opens only with this token (see PaymentService).
+    const payment = ctx.payments.newToken();
+    const orderId = ctx.orderService.place(customer.id, order, payment.stored);
     // Only placed orders count: a refused cart does not hold the customer up.
     ctx.orderPlacing.hit(String(customer.id));
-    // The payment page of this order opens only with this token (see PaymentService).
-    const paymentToken = ctx.payments.issue(placed.id);
     const answer = {
       message: 'Order placed successfully!',
-      order_id: placed.id,
-      payment_token: paymentToken,
+      order_id: orderId,
+      payment_token: payment.token,
     };
     if (key !== undefined && fingerprint !== undefined) {
       ctx.idempotency.remember(customer.id, key, fingerprint, answer);
