@@ -10,8 +10,10 @@ import {
   shown,
   useServiceAndBrowser,
   waitForRoute,
+  type ShopService,
 } from './harness';
 import {
+  callService,
   demoToken,
   moveOrder,
   openSignedIn,
@@ -32,6 +34,24 @@ async function openOrdersTab(page: Page): Promise<void> {
   await shown(page.getByRole('tab', { name: 'Running', exact: true })).waitFor();
 }
 
+/** A take-away order of one unit of each dish, in cash; answers its number. */
+async function placeDishes(service: ShopService, token: string, dishIds: number[]) {
+  const { status, json } = await callService(
+    service,
+    'POST',
+    '/api/v1/customer/order/place',
+    {
+      cart: dishIds.map((id) => ({ id: String(id), quantity: 1, product: { id } })),
+      order_type: 'take_away',
+      payment_method: 'cash_on_delivery',
+      order_note: '',
+    },
+    token,
+  );
+  assert.equal(status, 200, JSON.stringify(json));
+  return (json as { order_id: number }).order_id;
+}
+
 describe('following orders', () => {
   const shop = useServiceAndBrowser();
   let page: Page;
@@ -39,9 +59,11 @@ describe('following orders', () => {
   let delivered: number;
   let pending: number;
   let followed: number;
+  let fourDishes: number;
 
   before(async () => {
     const token = await demoToken(shop.service);
+    fourDishes = await placeDishes(shop.service, token, [3, 4, 6, 7]);
     delivered = await placeOrder(shop.service, token, 1, 2);
     await moveOrder(shop.service, delivered, 'delivered');
     followed = await placeOrder(shop.service, token, 2, 2);
@@ -56,7 +78,21 @@ describe('following orders', () => {
     assert.deepEqual(await running.evaluateAll((rows) => rows.map((r) => r.dataset.testid)), [
       `order-row-${pending}`,
       `order-row-${followed}`,
+      `order-row-${fourDishes}`,
     ]);
+    // Two names, cut short to fit, and the count of the others whole on the same line.
+    const dishes = shown(page.getByTestId(`order-dishes-${fourDishes}`));
+    assert.equal(
+      await dishes.textContent(),
+      'Smoky BBQ Chicken Pizza, Chicken Tikka Masala\u00A0+2',
+    );
+    const [names, more] = await dishes
+      .locator(':scope > *')
+      .evaluateAll((parts) =>
+        parts.map((part) => part.getBoundingClientRect().toJSON() as DOMRect),
+      );
+    assert.ok(Math.abs(names.top - more.top) < 1, 'the count sits on the line of the names');
+    assert.ok(more.left >= names.right - 1, 'the count follows the names');
     assert.equal(
       await shown(page.getByTestId(`track-order-${pending}`)).textContent(),
       'Track order',

@@ -72,7 +72,12 @@ function OrderDishes({ order }: { order: OrderModel }) {
       <Text numberOfLines={1} style={[style, { flexShrink: 1 }]}>
         {summary.names.join(', ')}
       </Text>
-      {summary.more > 0 ? <Text style={style}>{` +${summary.more}`}</Text> : null}
+      {summary.more > 0 ? (
+        // Never shrunk nor broken at its space: the count stays whole beside a cut name.
+        <Text numberOfLines={1} style={[style, { flexShrink: 0 }]}>
+          {`\u00A0+${summary.more}`}
+        </Text>
+      ) : null}
     </View>
   );
 }
