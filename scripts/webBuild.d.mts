@@ -8,6 +8,7 @@ export interface HashedFiles {
 export const KEEP_PREVIOUS_MS: number;
 export const APP_NAME: string;
 export const THEME_COLOR: string;
+export const DARK_PAGE_COLOR: string;
 
 export function snapshotHashedFiles(dir: string): HashedFiles;
 export function keepPreviousFiles(dir: string, snapshot: HashedFiles, now?: number): string[];

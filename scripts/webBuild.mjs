@@ -24,6 +24,8 @@ const KEPT_RECORD = '.kept-files.json';
 
 export const APP_NAME = 'velmora';
 export const THEME_COLOR = '#277E73';
+/** The browser's bar and the page before the app's first frame, in the dark scheme. */
+export const DARK_PAGE_COLOR = '#121212';
 
 /** Every file under `dir`, as paths relative to it with forward slashes. */
 function filesUnder(dir, prefix = '') {
@@ -115,7 +117,11 @@ export function writeManifest(dir) {
   const head = [
     '<link rel="manifest" href="/manifest.webmanifest" />',
     `<meta name="app-build" content="${entry ?? 'unknown'}" />`,
-    `<meta name="theme-color" content="${THEME_COLOR}" />`,
+    // The bar follows the system's scheme with no script: the browser picks the meta by media.
+    '<meta name="color-scheme" content="light dark" />',
+    `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${THEME_COLOR}" />`,
+    `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${DARK_PAGE_COLOR}" />`,
+    `<style>@media (prefers-color-scheme: dark) { html, body { background: ${DARK_PAGE_COLOR}; } }</style>`,
     '<meta name="description" content="Order from the menu of your food shop." />',
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
   ].join('');

@@ -22,7 +22,7 @@ import { routes } from './screens/appRoutes';
 import { lazyScreen } from './components/lazyScreen';
 import { LoadBoundary, RetryWhenLoaded } from './components/LoadBoundary';
 import { RouteHelper } from './routes/RouteHelper';
-import { AppColors } from './theme/AppColors';
+import { useAppColors, useColorScheme } from './theme/useAppColors';
 import { appRootStyle } from './theme/Dimensions';
 import { APP_FONT_FACES } from './theme/fontFaces';
 
@@ -57,11 +57,14 @@ function Binding({
 }
 
 function Shell() {
+  const colors = useAppColors();
+  const scheme = useColorScheme();
   // The app's scroll behaviour: lists drag by touch and, in a browser, by mouse too.
   useEffect(() => installAppScrollBehavior(), []);
+  const { focusRing, focusGap } = colors;
   useEffect(
-    () => keyboard.installFocusRing({ ring: AppColors.focusRing, gap: AppColors.focusGap }),
-    [],
+    () => keyboard.installFocusRing({ ring: focusRing, gap: focusGap }),
+    [focusRing, focusGap],
   );
   // A screen reader picks its voice by the page's language.
   const { languageCode } = useController(LocalizationController).locale;
@@ -70,10 +73,10 @@ function Shell() {
   useEffect(() => {
     void fontLoader.load(APP_FONT_FACES).finally(() => setFontsLoaded(true));
   }, []);
-  if (!fontsLoaded) return <View style={{ flex: 1, backgroundColor: AppColors.white }} />;
+  if (!fontsLoaded) return <View style={{ flex: 1, backgroundColor: colors.white }} />;
   return (
-    <View style={[{ flex: 1, backgroundColor: AppColors.white }, appRootStyle()]}>
-      <StatusBar style="dark" />
+    <View style={[{ flex: 1, backgroundColor: colors.white }, appRootStyle(colors.columnEdge)]}>
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       {Platform.OS === 'web' ? <SkipLink /> : null}
       <LoadBoundary fallback={(retry) => <RetryWhenLoaded retry={retry} />}>
         <Suspense fallback={null}>

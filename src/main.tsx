@@ -23,7 +23,6 @@ import { RouteHelper } from './routes/RouteHelper';
 import { log } from './framework/log';
 import { Nav } from './framework/Nav';
 import { snackBars } from './framework/snackBars';
-import { AppColors } from './theme/AppColors';
 import { SplashFrame } from './screens/splash/SplashFrame';
 import { rememberOpenedAddress } from './routes/restoredRoute';
 
@@ -138,7 +137,7 @@ function Root() {
             onUpdated: () =>
               snackBars.show({
                 message: tr('app_updated'),
-                backgroundColor: AppColors.green,
+                backgroundColor: 'green',
                 durationMs: UPDATED_NOTICE_MS,
                 centered: true,
               }),

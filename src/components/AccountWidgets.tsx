@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/useAppColors';
 import { AppIcon, type IconName } from './AppIcon';
 import { BigText } from './BigText';
 
@@ -15,13 +15,15 @@ export interface AccountWidgetsProps {
 export function AccountWidgets({
   backgroundColor,
   icon,
-  iconColor = AppColors.white,
+  iconColor: givenIconColor,
   text,
 }: AccountWidgetsProps) {
+  const colors = useAppColors();
+  const iconColor = givenIconColor ?? colors.white;
   return (
     <View
       style={{
-        backgroundColor: AppColors.white,
+        backgroundColor: colors.white,
         paddingLeft: 20,
         paddingVertical: 10,
         flexDirection: 'row',
@@ -45,7 +47,7 @@ export function AccountWidgets({
         <AppIcon name={icon} color={iconColor} />
       </View>
       <View style={{ width: 20 }} />
-      <BigText text={text} color={AppColors.mainBlackColor} />
+      <BigText text={text} color={colors.mainBlackColor} />
     </View>
   );
 }

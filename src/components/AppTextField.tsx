@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { TextInput, View, type TextInputProps } from 'react-native';
 
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/useAppColors';
 import { AppIcon, type IconName } from './AppIcon';
 
 export interface AppTextFieldProps {
@@ -45,16 +45,17 @@ export function AppTextField({
   onSubmitEditing,
   testID,
 }: AppTextFieldProps) {
+  const colors = useAppColors();
   const [focused, setFocused] = useState(false);
   return (
     <View
       style={{
         flexDirection: 'row',
         alignItems: 'center',
-        backgroundColor: AppColors.white,
+        backgroundColor: colors.white,
         borderRadius: 15,
         borderWidth: 1,
-        borderColor: readOnly && !focused ? 'black' : AppColors.white,
+        borderColor: readOnly && !focused ? 'black' : colors.white,
         shadowColor: 'rgba(158, 158, 158, 0.2)',
         shadowOffset: { width: 1, height: 1 },
         shadowRadius: 3,
@@ -63,13 +64,13 @@ export function AppTextField({
         paddingHorizontal: 12,
       }}
     >
-      {icon ? <AppIcon name={icon} color={AppColors.mainColor} /> : null}
+      {icon ? <AppIcon name={icon} color={colors.mainColor} /> : null}
       {prefix}
       <TextInput
         testID={testID}
         accessibilityLabel={hintText}
         placeholder={hintText}
-        placeholderTextColor={AppColors.signColor}
+        placeholderTextColor={colors.signColor}
         value={value}
         onChangeText={onChangeText}
         editable={!readOnly}
@@ -90,7 +91,7 @@ export function AppTextField({
             minHeight: 52,
             paddingHorizontal: 10,
             fontSize: 16,
-            color: AppColors.mainBlackColor,
+            color: colors.mainBlackColor,
             outlineStyle: 'none',
           } as object
         }

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/useAppColors';
 import { Dimensions } from '../theme/Dimensions';
 import { roboto } from '../theme/fonts';
 
@@ -14,12 +14,9 @@ export interface BigTextProps {
 }
 
 /** A single-line heading, cut with an ellipsis. */
-export function BigText({
-  text,
-  color = AppColors.mainBlackColor,
-  size = 0,
-  heading = false,
-}: BigTextProps) {
+export function BigText({ text, color: givenColor, size = 0, heading = false }: BigTextProps) {
+  const colors = useAppColors();
+  const color = givenColor ?? colors.mainBlackColor;
   return (
     <Text
       accessibilityRole={heading ? 'header' : undefined}

@@ -2,7 +2,8 @@ import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 
 import { Nav } from '../framework/Nav';
 import { useTr } from '../framework/useTr';
-import { AppColors, withOpacity } from '../theme/AppColors';
+import { withOpacity } from '../theme/AppColors';
+import { useAppColors } from '../theme/useAppColors';
 import { Dimensions } from '../theme/Dimensions';
 import { Images } from '../theme/images';
 import { textStyles } from '../theme/styles';
@@ -25,6 +26,7 @@ export function ConfirmationDialog({
   onNoPressed,
   isLoading = false,
 }: ConfirmationDialogProps) {
+  const colors = useAppColors();
   const styles = textStyles();
   const tr = useTr();
   return (
@@ -35,7 +37,7 @@ export function ConfirmationDialog({
         width: '100%',
         alignSelf: 'center',
         borderRadius: 5,
-        backgroundColor: AppColors.card,
+        backgroundColor: colors.card,
         padding: 20,
       }}
     >
@@ -70,7 +72,7 @@ export function ConfirmationDialog({
       </Text>
       <View style={{ height: 20 }} />
       {isLoading ? (
-        <ActivityIndicator color={AppColors.mainColor} accessibilityLabel={tr('loading')} />
+        <ActivityIndicator color={colors.mainColor} accessibilityLabel={tr('loading')} />
       ) : (
         <View style={{ flexDirection: 'row', gap: 20 }}>
           <Pressable
@@ -81,12 +83,12 @@ export function ConfirmationDialog({
               flex: 1,
               minHeight: 40,
               borderRadius: 5,
-              backgroundColor: withOpacity(AppColors.disabled, 0.3),
+              backgroundColor: withOpacity(colors.disabled, 0.3),
               justifyContent: 'center',
               alignItems: 'center',
             }}
           >
-            <Text style={{ ...styles.robotoBold, color: AppColors.bodyText, textAlign: 'center' }}>
+            <Text style={{ ...styles.robotoBold, color: colors.bodyText, textAlign: 'center' }}>
               {tr('no')}
             </Text>
           </Pressable>

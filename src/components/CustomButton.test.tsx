@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppColors } from '../theme/AppColors';
+import { lightColors } from '../theme/AppColors';
 import { CustomButton } from './CustomButton';
 
 describe('CustomButton', () => {
@@ -8,7 +8,7 @@ describe('CustomButton', () => {
     render(<CustomButton buttonText="save" />);
     const button = screen.getByRole('button', { name: 'save' });
     expect(button).toBeDisabled();
-    expect(button).toHaveStyle({ backgroundColor: AppColors.disabledSurface });
+    expect(button).toHaveStyle({ backgroundColor: lightColors.disabledSurface });
   });
 
   it('calls onPressed when tapped', () => {

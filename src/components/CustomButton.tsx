@@ -1,6 +1,6 @@
 import { Pressable, Text, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/useAppColors';
 import { Dimensions } from '../theme/Dimensions';
 import { textStyles } from '../theme/styles';
 
@@ -27,11 +27,12 @@ export function CustomButton({
   radius = 10,
   testID,
 }: CustomButtonProps) {
+  const colors = useAppColors();
   const backgroundColor = !onPressed
-    ? AppColors.disabledSurface
+    ? colors.disabledSurface
     : transparent
       ? 'transparent'
-      : AppColors.mainColor;
+      : colors.mainColor;
   return (
     <Pressable
       testID={testID}
@@ -57,7 +58,7 @@ export function CustomButton({
         style={{
           ...textStyles().robotoBold,
           fontSize: Dimensions.fontSizeLarge,
-          color: transparent ? AppColors.mainColor : AppColors.card,
+          color: transparent ? colors.mainColor : colors.card,
           textAlign: 'center',
         }}
       >

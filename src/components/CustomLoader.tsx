@@ -1,10 +1,11 @@
 import { ActivityIndicator, View } from 'react-native';
 
 import { useTr } from '../framework/useTr';
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/useAppColors';
 
 /** A round busy indicator in the middle of the screen. */
 export function CustomLoader() {
+  const colors = useAppColors();
   const tr = useTr();
   return (
     <View
@@ -17,13 +18,13 @@ export function CustomLoader() {
           width: 100,
           height: 100,
           borderRadius: 50,
-          backgroundColor: AppColors.mainColor,
+          backgroundColor: colors.mainColor,
           justifyContent: 'center',
           alignItems: 'center',
         }}
       >
         {/* The frame around it carries the role and the name. */}
-        <ActivityIndicator color={AppColors.white} size="large" aria-hidden />
+        <ActivityIndicator color={colors.white} size="large" aria-hidden />
       </View>
     </View>
   );

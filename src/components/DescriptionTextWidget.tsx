@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useTr } from '../framework/useTr';
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/useAppColors';
 import { Dimensions } from '../theme/Dimensions';
 import { lato } from '../theme/fonts';
 import { AppIcon } from './AppIcon';
@@ -15,17 +15,18 @@ export function splitDescription(text: string, threshold: number): [string, stri
   return [characters.slice(0, n).join(''), characters.slice(n).join('')];
 }
 
-const paragraph = { color: AppColors.paraColor, fontSize: 16, lineHeight: 16 * 1.8 } as const;
+const paragraph = { fontSize: 16, lineHeight: 16 * 1.8 } as const;
 
 /** A long description shown collapsed, with a control to expand and collapse it. */
 export function DescriptionTextWidget({ text }: { text: string }) {
+  const colors = useAppColors();
   const tr = useTr();
   // Split once, when the view is made; later changes of the text are not followed.
   const [[firstHalf, secondHalf]] = useState(() =>
     splitDescription(text, Dimensions.screenSizeHeight / 5.63),
   );
   const [hiddenText, setHiddenText] = useState(true);
-  const style = { ...paragraph, fontFamily: lato() };
+  const style = { ...paragraph, color: colors.paraColor, fontFamily: lato() };
   return (
     <View testID="description" style={{ marginBottom: Dimensions.margin80 }}>
       {secondHalf === '' ? (
@@ -41,12 +42,12 @@ export function DescriptionTextWidget({ text }: { text: string }) {
             onPress={() => setHiddenText((hidden) => !hidden)}
             style={{ flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' }}
           >
-            <Text style={{ color: AppColors.mainColor, fontSize: 14, fontFamily: lato() }}>
+            <Text style={{ color: colors.mainColor, fontSize: 14, fontFamily: lato() }}>
               {tr(hiddenText ? 'show_more' : 'show_less')}
             </Text>
             <AppIcon
               name={hiddenText ? 'keyboard-arrow-down' : 'keyboard-arrow-up'}
-              color={AppColors.mainColor}
+              color={colors.mainColor}
             />
           </Pressable>
           <View style={{ height: 50 }} />

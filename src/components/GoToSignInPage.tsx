@@ -2,7 +2,7 @@ import { Image, Pressable, View } from 'react-native';
 
 import { Nav } from '../framework/Nav';
 import { useTr } from '../framework/useTr';
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/useAppColors';
 import { Dimensions } from '../theme/Dimensions';
 import { Images } from '../theme/images';
 import { AppIcon } from './AppIcon';
@@ -10,6 +10,7 @@ import { BigText } from './BigText';
 
 /** The prompt signed-out customers see in place of their own content. */
 export function GoToSignInPage() {
+  const colors = useAppColors();
   const tr = useTr();
   const label = tr('sign_into_your_account');
   return (
@@ -17,7 +18,7 @@ export function GoToSignInPage() {
       style={{
         width: Dimensions.screenSizeWidth,
         height: Dimensions.screenSizeHeight,
-        backgroundColor: AppColors.white,
+        backgroundColor: colors.white,
         justifyContent: 'center',
         alignItems: 'center',
       }}
@@ -40,15 +41,15 @@ export function GoToSignInPage() {
           height: 100,
           marginHorizontal: 20,
           alignSelf: 'stretch',
-          backgroundColor: AppColors.mainColor,
+          backgroundColor: colors.mainColor,
           borderRadius: 20,
           flexDirection: 'row',
           justifyContent: 'center',
           alignItems: 'center',
         }}
       >
-        <BigText text={label + ' '} color={AppColors.white} />
-        <AppIcon name="login" size={30} color={AppColors.white} />
+        <BigText text={label + ' '} color={colors.white} />
+        <AppIcon name="login" size={30} color={colors.white} />
       </Pressable>
     </View>
   );

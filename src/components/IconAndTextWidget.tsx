@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/useAppColors';
 import { AppIcon, type IconName } from './AppIcon';
 import { TextWidget } from './TextWidget';
 
@@ -14,9 +14,11 @@ export interface IconAndTextWidgetProps {
 export function IconAndTextWidget({
   icon,
   text,
-  color = AppColors.textColor,
+  color: givenColor,
   iconColor,
 }: IconAndTextWidgetProps) {
+  const colors = useAppColors();
+  const color = givenColor ?? colors.textColor;
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <AppIcon name={icon} color={iconColor} />

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { CustomButton } from './CustomButton';
 import { log } from '../framework/log';
 import { useTr } from '../framework/useTr';
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/useAppColors';
 import { textStyles } from '../theme/styles';
 import { isCodeDownloadFailure, preloadScreens } from './lazyScreen';
 import { whenCodeMayArrive } from '../routes/reconnect';
@@ -61,6 +61,7 @@ export function RetryWhenLoaded({ retry }: { retry: () => void }) {
  * be fine), offers to fetch it again and fetches it again by itself once the connection is back.
  */
 export function ScreenLoadFailed({ retry }: { retry: () => void }) {
+  const colors = useAppColors();
   const tr = useTr();
   useRetryWhenLoaded(retry);
   return (
@@ -71,14 +72,14 @@ export function ScreenLoadFailed({ retry }: { retry: () => void }) {
         justifyContent: 'center',
         alignItems: 'center',
         padding: 24,
-        backgroundColor: AppColors.white,
+        backgroundColor: colors.white,
       }}
     >
       <Text
         accessibilityRole="header"
         style={{
           ...textStyles().robotoRegular,
-          color: AppColors.mainBlackColor,
+          color: colors.mainBlackColor,
           textAlign: 'center',
           marginBottom: 16,
         }}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { useAppColors } from '../theme/useAppColors';
 import { appColumnStyle, isLaptopLayout } from '../theme/Dimensions';
 
 /** The address the skip link names; the screen in view is the one it moves the focus to. */
@@ -17,11 +18,12 @@ export function MainContent({
   children: ReactNode;
   column?: boolean;
 }) {
+  const colors = useAppColors();
   return (
     <View
       role="main"
       nativeID={MAIN_CONTENT_ID}
-      style={[{ flex: 1 }, column && isLaptopLayout() ? appColumnStyle() : null]}
+      style={[{ flex: 1 }, column && isLaptopLayout() ? appColumnStyle(colors.columnEdge) : null]}
     >
       {children}
     </View>

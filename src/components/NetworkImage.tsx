@@ -12,7 +12,7 @@ import {
 import { AppConstants } from '../data/api/AppConstants';
 import { useTr } from '../framework/useTr';
 import { sizedPictureUrl } from '../helper/pictureSize';
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/useAppColors';
 import { Images } from '../theme/images';
 import { Picture } from './Picture';
 
@@ -42,10 +42,12 @@ export const NetworkImage = memo(function NetworkImage({
   label,
   style,
   box,
-  placeholderColor = AppColors.buttonBackgroundColor,
+  placeholderColor: givenPlaceholderColor,
   cachePolicy = 'disk',
   testID,
 }: NetworkImageProps) {
+  const colors = useAppColors();
+  const placeholderColor = givenPlaceholderColor ?? colors.buttonBackgroundColor;
   const tr = useTr();
   const uri = sizedPictureUrl(AppConstants.UPLOADS_URL, path, box, PixelRatio.get());
   const [shown, setShown] = useState<{ uri: string; state: State }>({ uri, state: 'loading' });
@@ -69,7 +71,7 @@ export const NetworkImage = memo(function NetworkImage({
       />
       {state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-          <ActivityIndicator color={AppColors.mainColor} accessibilityLabel={tr('loading')} />
+          <ActivityIndicator color={colors.mainColor} accessibilityLabel={tr('loading')} />
         </View>
       ) : null}
     </View>

@@ -1,11 +1,12 @@
 import { Image, Text, View } from 'react-native';
 
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/useAppColors';
 import { Dimensions } from '../theme/Dimensions';
 import { Images } from '../theme/images';
 
 /** The empty-list view: a picture and a line of text. */
 export function NoDataScreen({ text }: { text: string }) {
+  const colors = useAppColors();
   const h = Dimensions.screenSizeHeight;
   return (
     <View
@@ -23,7 +24,7 @@ export function NoDataScreen({ text }: { text: string }) {
         aria-hidden
       />
       <View style={{ height: h * 0.03 }} />
-      <Text style={{ textAlign: 'center', color: AppColors.disabled, fontSize: h * 0.0175 }}>
+      <Text style={{ textAlign: 'center', color: colors.disabled, fontSize: h * 0.0175 }}>
         {text}
       </Text>
     </View>

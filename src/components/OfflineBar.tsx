@@ -7,7 +7,7 @@ import { retryFailedFaces } from '../platform/fonts/retry';
 import { preloadScreens } from './lazyScreen';
 import { onReconnected } from '../routes/reconnected';
 import { APP_FONT_FACES } from '../theme/fontFaces';
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/useAppColors';
 import { lato } from '../theme/fonts';
 
 /**
@@ -16,6 +16,7 @@ import { lato } from '../theme/fonts';
  * connection returns, the code and the faces that failed to arrive meanwhile are fetched again.
  */
 export function OfflineBar() {
+  const colors = useAppColors();
   const tr = useTr();
   const [offline, setOffline] = useState(false);
   useEffect(() => connectivity.subscribe(({ kind }) => setOffline(!isConnected(kind))), []);
@@ -32,9 +33,9 @@ export function OfflineBar() {
     <View
       testID="offline-bar"
       role="status"
-      style={{ backgroundColor: AppColors.yellow, paddingVertical: 4, alignItems: 'center' }}
+      style={{ backgroundColor: colors.yellow, paddingVertical: 4, alignItems: 'center' }}
     >
-      <Text style={{ fontFamily: lato(), fontSize: 14, color: AppColors.mainBlackColor }}>
+      <Text style={{ fontFamily: lato(), fontSize: 14, color: colors.mainBlackColor }}>
         {tr('you_are_offline')}
       </Text>
     </View>

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { useTr } from '../framework/useTr';
 import { keyboard } from '../platform/keyboard';
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/useAppColors';
 import { lato } from '../theme/fonts';
 import { MAIN_CONTENT_ID } from './MainContent';
 
@@ -20,6 +20,7 @@ const HIDDEN = {
  * focus, moves the focus to the main content of the screen in view.
  */
 export function SkipLink() {
+  const colors = useAppColors();
   const tr = useTr();
   const [focused, setFocused] = useState(false);
   return (
@@ -44,7 +45,7 @@ export function SkipLink() {
               paddingHorizontal: 16,
               paddingVertical: 10,
               borderRadius: 8,
-              backgroundColor: AppColors.mainBlackColor,
+              backgroundColor: colors.mainBlackColor,
             }
           : HIDDEN
       }
@@ -52,7 +53,7 @@ export function SkipLink() {
       {/* The face only once it shows, so the first paint fetches no face for it. */}
       <Text
         style={{
-          color: AppColors.white,
+          color: colors.white,
           fontFamily: focused ? lato(700) : undefined,
           fontSize: 16,
         }}

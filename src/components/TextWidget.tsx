@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { AppColors } from '../theme/AppColors';
+import { useAppColors } from '../theme/useAppColors';
 import { Dimensions } from '../theme/Dimensions';
 import { lato } from '../theme/fonts';
 
@@ -17,11 +17,13 @@ export interface TextWidgetProps {
 /** Body text in the theme's font. */
 export function TextWidget({
   text,
-  color = AppColors.textColor,
+  color: givenColor,
   size = 0,
   height = 1.2,
   numberOfLines,
 }: TextWidgetProps) {
+  const colors = useAppColors();
+  const color = givenColor ?? colors.textColor;
   const fontSize = size === 0 ? Dimensions.font18 : size;
   return (
     <Text

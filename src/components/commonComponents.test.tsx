@@ -7,7 +7,7 @@ import { overlays } from '../framework/overlays';
 import { SnackBarHost } from '../framework/SnackBarHost';
 import { snackBars } from '../framework/snackBars';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
-import { AppColors } from '../theme/AppColors';
+import { lightColors } from '../theme/AppColors';
 import { AppTextField } from './AppTextField';
 import { ConfirmationDialog } from './ConfirmationDialog';
 
@@ -58,13 +58,13 @@ describe('snack bars on screen', () => {
       showCustomSnackBar('saved', false, 'Success');
     });
     expect(screen.getByText('Errors')).toBeOnTheScreen();
-    expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: AppColors.redAccent });
+    expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: lightColors.redAccent });
     expect(screen.queryByText('second')).toBeNull();
     act(() => jest.advanceTimersByTime(3000));
     expect(screen.getByText('second')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(3000));
     expect(screen.getByText('Success')).toBeOnTheScreen();
-    expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: AppColors.mainColor });
+    expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: lightColors.mainColor });
     act(() => jest.advanceTimersByTime(3000));
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });

@@ -13,7 +13,6 @@ import { captureSnackBars } from '../testing/snackBarCapture';
 import { fakeShop, SHOP_URL } from '../testing/fakeShop';
 import { cartLine } from '../testing/cartFixture';
 import { orderJson, orderLineJson } from '../testing/orderFixture';
-import { AppColors } from '../theme/AppColors';
 import { OrderController } from './OrderController';
 import { dish } from '../testing/productFixture';
 
@@ -197,7 +196,7 @@ describe('the order list', () => {
     expect(t.orders.historyOrderList.map((o) => o.id)).toEqual([2, 4, 5, 6]);
     expect(t.orders.isOrderListLoaded).toBe(true);
     expect(shown.map((bar) => [bar.message, bar.backgroundColor])).toEqual([
-      ['orders_unreadable', AppColors.redAccent],
+      ['orders_unreadable', 'redAccent'],
     ]);
     expect(t.announced()).toEqual([false]);
   });
@@ -438,7 +437,7 @@ describe('cancelling an order', () => {
     expect(t.orders.showCancelled).toBe(true);
     expect(back).toHaveBeenCalledTimes(1);
     expect(shown.map((bar) => [bar.title, bar.message, bar.backgroundColor])).toEqual([
-      ['Message', 'Order cancelled', AppColors.mainColor],
+      ['Message', 'Order cancelled', 'mainColor'],
     ]);
   });
 

@@ -5,7 +5,6 @@ import type { SnackBar } from '../framework/snackBars';
 import { openMemoryPreferences } from '../platform/preferences/memory';
 import { captureSnackBars } from '../testing/snackBarCapture';
 import { dishJson, fakeShop, pageJson } from '../testing/fakeShop';
-import { AppColors } from '../theme/AppColors';
 import { CartController } from './CartController';
 import { PopularProduct } from './PopularProduct';
 import { PLAIN_SNACK_BAR_COLOR, ProductController } from './ProductController';
@@ -58,8 +57,8 @@ describe('loading the catalogue', () => {
     expect(t.popular.popularProductList.map((p) => p.id)).toEqual([3]);
     expect(t.products.isLoaded).toBe(false);
     expect(shown.map((s) => [s.title, s.message, s.backgroundColor])).toEqual([
-      ['Errors', 'Database down', AppColors.redAccent],
-      ['Errors', 'Connection to API server failed due to internet connection', AppColors.redAccent],
+      ['Errors', 'Database down', 'redAccent'],
+      ['Errors', 'Connection to API server failed due to internet connection', 'redAccent'],
     ]);
     expect(t.announced()).toBe(1);
   });
@@ -105,7 +104,7 @@ describe('the quantity picker', () => {
     products.setQuantity(false);
     expect(products.inCartItems + products.quantity).toBe(1);
     expect(limits(shown)).toEqual([['Item count', 'You can not reduce more']]);
-    expect(shown[0].backgroundColor).toBe(AppColors.mainColor);
+    expect(shown[0].backgroundColor).toBe('mainColor');
   });
 
   it('lowers a line of 3 to 0, stops there, and the add removes the line', async () => {

@@ -4,7 +4,6 @@ import { tr } from '../framework/translations';
 import { showSnackBar } from '../helper/showCustomSnackBar';
 import { MAX_LINE_QUANTITY } from '../models/CartItem';
 import type { Product } from '../models/Product';
-import { AppColors } from '../theme/AppColors';
 import type { CartController } from './CartController';
 import { loadProducts } from './loadProducts';
 
@@ -62,7 +61,7 @@ export class ProductController extends Controller {
     const shown = this.inCartItems + quantity;
     const floor = this.inCartItems > 0 ? 0 : 1;
     if (shown < floor) {
-      showSnackBar(tr('Item count'), tr('You can not reduce more'), AppColors.mainColor);
+      showSnackBar(tr('Item count'), tr('You can not reduce more'), 'mainColor');
       this.quantity = floor - this.inCartItems;
       return this.quantity;
     }

@@ -7,7 +7,6 @@ import { MemoryConnectivity } from '../platform/connectivity/memory';
 import { MemoryCredentialStore } from '../platform/credentials/memory';
 import { openMemoryPreferences } from '../platform/preferences/memory';
 import { MemoryPushMessaging } from '../platform/push/memory';
-import { AppColors } from '../theme/AppColors';
 import { AuthController } from './AuthController';
 import { SplashController } from './SplashController';
 import { CONNECTED_MS, NO_CONNECTION_MS, RETRY_FIRST_MS, SplashFlow } from './SplashFlow';
@@ -198,8 +197,8 @@ describe('SplashFlow connectivity', () => {
     connectivity.emit({ kind: 'none' });
     expect(snackBars.getCurrent()).toEqual({
       message: 'no_connection',
-      backgroundColor: AppColors.yellow,
-      textColor: AppColors.mainBlackColor,
+      backgroundColor: 'yellow',
+      textColor: 'onYellow',
       durationMs: NO_CONNECTION_MS,
       centered: true,
     });
@@ -209,7 +208,7 @@ describe('SplashFlow connectivity', () => {
     connectivity.emit({ kind: 'wifi' });
     expect(snackBars.getCurrent()).toEqual({
       message: 'connected',
-      backgroundColor: AppColors.green,
+      backgroundColor: 'green',
       durationMs: CONNECTED_MS,
       centered: true,
     });

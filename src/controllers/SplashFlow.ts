@@ -12,7 +12,6 @@ import {
   type ConnectivityEvent,
 } from '../platform/connectivity/types';
 import { RouteHelper } from '../routes/RouteHelper';
-import { AppColors } from '../theme/AppColors';
 import type { AuthController } from './AuthController';
 import type { SplashController } from './SplashController';
 
@@ -157,7 +156,7 @@ export class SplashFlow {
       this.offlineNotices.clear();
       this.snackBars.show({
         message: tr('connected'),
-        backgroundColor: AppColors.green,
+        backgroundColor: 'green',
         durationMs: CONNECTED_MS,
         centered: true,
       });
@@ -166,8 +165,8 @@ export class SplashFlow {
     } else {
       const notice: SnackBar = {
         message: tr('no_connection'),
-        backgroundColor: AppColors.yellow,
-        textColor: AppColors.mainBlackColor,
+        backgroundColor: 'yellow',
+        textColor: 'onYellow',
         durationMs: NO_CONNECTION_MS,
         centered: true,
       };

@@ -10,11 +10,13 @@ import {
 } from 'react-native';
 
 import { keyboard } from '../platform/keyboard';
+import { useAppColors } from '../theme/useAppColors';
 import { useTr } from './useTr';
 import { Nav } from './Nav';
 import { overlays, type OverlayEntry } from './overlays';
 
 function Overlay({ entry }: { entry: OverlayEntry }) {
+  const colors = useAppColors();
   const { height } = useWindowDimensions();
   const tr = useTr();
   const view = entry.view as ReactElement;
@@ -35,7 +37,10 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
         onPress={close}
         // A screen reader's way out; the keyboard has Escape and the overlay's own controls.
         focusable={false}
-        style={[StyleSheet.absoluteFill, isDialog ? styles.dialogScrim : styles.sheetScrim]}
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: isDialog ? colors.scrim : colors.sheetScrim },
+        ]}
       />
       <View
         ref={content}
@@ -44,7 +49,13 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
         style={
           isDialog
             ? styles.dialog
-            : [styles.sheet, { maxHeight: height * (entry.heightFraction ?? 0.9) }]
+            : [
+                styles.sheet,
+                {
+                  backgroundColor: colors.sheet,
+                  maxHeight: height * (entry.heightFraction ?? 0.9),
+                },
+              ]
         }
       >
         {isDialog ? view : <ScrollView bounces={false}>{view}</ScrollView>}
@@ -95,14 +106,11 @@ const styles = StyleSheet.create({
   // A readable width on a wide window; the dialogs set their own narrower ones.
   dialog: { width: '100%', maxWidth: 640, alignItems: 'center' },
   sheetFrame: { justifyContent: 'flex-end' },
-  dialogScrim: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheetScrim: { backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     // Centred at a readable width on a wide window; the whole width of a phone.
     width: '100%',
     maxWidth: 640,
     alignSelf: 'center',
-    backgroundColor: 'white',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',

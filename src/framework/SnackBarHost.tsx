@@ -2,8 +2,10 @@ import { useMemo, useSyncExternalStore } from 'react';
 import { PanResponder, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ColorName, Palette } from '../theme/AppColors';
 import { roboto } from '../theme/fonts';
-import { snackBars } from './snackBars';
+import { useAppColors } from '../theme/useAppColors';
+import { snackBars, type SnackBarColor } from './snackBars';
 
 /** A downward swipe this long dismisses the snack bar. */
 const SWIPE_DISTANCE = 24;
@@ -21,6 +23,9 @@ const barStyle = {
   elevation: 6,
 } as const;
 
+const isColorName = (color: SnackBarColor, palette: Palette): color is ColorName =>
+  Object.hasOwn(palette, color);
+
 /** The snack bar on screen, floating at the top; a tap or a downward swipe dismisses it. */
 export function SnackBarHost() {
   const current = useSyncExternalStore(
@@ -28,6 +33,7 @@ export function SnackBarHost() {
     snackBars.getCurrent,
     snackBars.getCurrent,
   );
+  const colors = useAppColors();
   const insets = useSafeAreaInsets();
   const swipe = useMemo(
     () =>
@@ -41,7 +47,12 @@ export function SnackBarHost() {
   );
   if (!current) return null;
   const align = current.centered ? 'center' : 'left';
-  const color = current.textColor ?? 'white';
+  const onPalette = isColorName(current.backgroundColor, colors);
+  const background = onPalette
+    ? colors[current.backgroundColor as ColorName]
+    : current.backgroundColor;
+  const text = current.textColor ?? (onPalette ? 'white' : '#FFFFFF');
+  const color = isColorName(text, colors) ? colors[text] : text;
   const texts = (
     <>
       {current.title ? (
@@ -81,7 +92,7 @@ export function SnackBarHost() {
         <View
           testID="snack-bar"
           accessibilityRole="alert"
-          style={[barStyle, { backgroundColor: current.backgroundColor }]}
+          style={[barStyle, { backgroundColor: background }]}
         >
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
             <View style={{ flex: 1 }}>{texts}</View>
@@ -109,7 +120,7 @@ export function SnackBarHost() {
           accessibilityRole="alert"
           accessibilityLabel={[current.title, current.message].filter(Boolean).join(': ')}
           onPress={() => snackBars.closeCurrent()}
-          style={[barStyle, { backgroundColor: current.backgroundColor }]}
+          style={[barStyle, { backgroundColor: background }]}
         >
           {texts}
         </Pressable>

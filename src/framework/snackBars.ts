@@ -1,13 +1,21 @@
+import type { ColorName } from '../theme/AppColors';
+
+/** A palette colour's name, or any CSS colour text. */
+export type SnackBarColor = ColorName | (string & {});
+
 export interface SnackBar {
   title?: string;
   message: string;
-  /** Background colour as a CSS colour text. */
-  backgroundColor: string;
+  /** A palette colour by name ("mainColor"), painted in the scheme's shade, or a CSS colour. */
+  backgroundColor: SnackBarColor;
   durationMs: number;
   /** Centred text, as the connectivity notices show it. */
   centered?: boolean;
-  /** White unless given (dark text on light backgrounds). */
-  textColor?: string;
+  /**
+   * Unless given: on a palette colour the page's colour ("white", near-black in the dark scheme,
+   * where the palette's colours are light), on any other colour white.
+   */
+  textColor?: SnackBarColor;
   /** A button on the bar (an undo, say); pressing it runs `onPress` and closes the bar. */
   action?: { label: string; onPress: () => void };
 }

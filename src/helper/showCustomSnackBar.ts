@@ -1,13 +1,12 @@
-import { SNACK_BAR_DURATION_MS, snackBars } from '../framework/snackBars';
+import { SNACK_BAR_DURATION_MS, snackBars, type SnackBarColor } from '../framework/snackBars';
 import { tr } from '../framework/translations';
-import { AppColors } from '../theme/AppColors';
 
 /** The app's snack bar: failures on red accent under "Errors", successes on the main colour. */
 export function showCustomSnackBar(message: string, isError = true, title = 'Errors'): void {
   snackBars.show({
     title: tr(title),
     message,
-    backgroundColor: isError ? AppColors.redAccent : AppColors.mainColor,
+    backgroundColor: isError ? 'redAccent' : 'mainColor',
     durationMs: SNACK_BAR_DURATION_MS,
   });
 }
@@ -16,7 +15,7 @@ export function showCustomSnackBar(message: string, isError = true, title = 'Err
 export function showSnackBar(
   title: string,
   message: string,
-  backgroundColor: string = AppColors.mainColor,
+  backgroundColor: SnackBarColor = 'mainColor',
 ): void {
   snackBars.show({ title, message, backgroundColor, durationMs: SNACK_BAR_DURATION_MS });
 }

@@ -5,6 +5,7 @@ import {
   StackActions,
   type LinkingOptions,
   type Theme,
+  DarkTheme,
   DefaultTheme,
 } from '@react-navigation/native';
 import {
@@ -18,7 +19,7 @@ import { MainContent } from '../components/MainContent';
 import { Nav, type NavigationDriver } from '../framework/Nav';
 import { formatRouteName, type RouteParams, type RouteTarget } from '../framework/routeName';
 import { NotFoundScreen } from './common/NotFoundScreen';
-import { AppColors } from '../theme/AppColors';
+import { themedStyles, useAppColors } from '../theme/useAppColors';
 import { lato } from '../theme/fonts';
 import type { AppRoute } from './appRoutes';
 import { LoadBoundary, ScreenLoadFailed } from '../components/LoadBoundary';
@@ -62,16 +63,23 @@ function driverFor(known: ReadonlySet<string>): NavigationDriver {
   };
 }
 
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: AppColors.mainColor, background: AppColors.white },
+const useNavigationTheme = themedStyles((colors, scheme): Theme => ({
+  dark: scheme === 'dark',
+  colors: {
+    ...(scheme === 'dark' ? DarkTheme : DefaultTheme).colors,
+    primary: colors.mainColor,
+    background: colors.white,
+    card: colors.white,
+    text: colors.mainBlackColor,
+    border: colors.tabBarBorder,
+  },
   fonts: {
     regular: { fontFamily: lato(400), fontWeight: '400' },
     medium: { fontFamily: lato(400), fontWeight: '500' },
     bold: { fontFamily: lato(700), fontWeight: '700' },
     heavy: { fontFamily: lato(700), fontWeight: '900' },
   },
-};
+}));
 
 function linkingFor(routes: readonly AppRoute[]): LinkingOptions<StackParams> {
   const screens: Record<string, string> = { [NOT_FOUND]: '*' };
@@ -88,10 +96,11 @@ function screenFor(route: AppRoute) {
   const cached = screens.get(route);
   if (cached) return cached;
   const screen = function RouteScreen({ route: navRoute }: NativeStackScreenProps<StackParams>) {
+    const colors = useAppColors();
     const params = (navRoute.params ?? {}) as RouteParams;
     const screen = (
       <LoadBoundary fallback={(retry) => <ScreenLoadFailed retry={retry} />}>
-        <Suspense fallback={<View style={{ flex: 1, backgroundColor: AppColors.white }} />}>
+        <Suspense fallback={<View style={{ flex: 1, backgroundColor: colors.white }} />}>
           {route.build(params) ?? <NotFoundScreen route={formatRouteName(route.path, params)} />}
         </Suspense>
       </LoadBoundary>
@@ -124,6 +133,7 @@ export function AppNavigator({
     return () => Nav.setDriver(undefined);
   }, [routes]);
   const linking = useMemo(() => linkingFor(routes), [routes]);
+  const theme = useNavigationTheme();
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -38,14 +38,14 @@ export function windowWidth(): number {
  * The column a screen is laid out in: centred, as wide as the metrics were made for, with a thin
  * edge where the window is wider than the column.
  */
-export function appColumnStyle(): ViewStyle {
+export function appColumnStyle(edgeColor: string): ViewStyle {
   const width = metrics().screenSizeWidth;
   const framed = ScreenDimensions.get('window').width > width;
   return {
     width: '100%',
     maxWidth: width,
     alignSelf: 'center',
-    ...(framed ? { borderLeftWidth: 1, borderRightWidth: 1, borderColor: COLUMN_EDGE } : {}),
+    ...(framed ? { borderLeftWidth: 1, borderRightWidth: 1, borderColor: edgeColor } : {}),
   };
 }
 
@@ -53,8 +53,6 @@ export function appColumnStyle(): ViewStyle {
  * The root view: the whole window on a laptop (each screen then takes the column itself, or the
  * window for the home and dish screens), otherwise the column.
  */
-export function appRootStyle(): ViewStyle {
-  return isLaptopLayout() ? { width: '100%' } : appColumnStyle();
+export function appRootStyle(edgeColor: string): ViewStyle {
+  return isLaptopLayout() ? { width: '100%' } : appColumnStyle(edgeColor);
 }
-
-const COLUMN_EDGE = '#E7E3DA';

@@ -1,6 +1,8 @@
 import { useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
-import MapView, { PROVIDER_GOOGLE, type Region } from 'react-native-maps';
+import MapView, { PROVIDER_GOOGLE, type MapStyleElement, type Region } from 'react-native-maps';
+
+import { useColorScheme } from '../../theme/useAppColors';
 
 import type { AppMapProps, CameraPosition, MapController } from './types';
 
@@ -26,9 +28,24 @@ function nativeCamera(camera: CameraPosition) {
   };
 }
 
+/**
+ * Google's map in the dark scheme: dim land and roads, light labels. Apple's map follows the
+ * system's scheme by itself.
+ */
+const DARK_MAP_STYLE: MapStyleElement[] = [
+  { elementType: 'geometry', stylers: [{ color: '#242f3e' }] },
+  { elementType: 'labels.text.fill', stylers: [{ color: '#d6d0cc' }] },
+  { elementType: 'labels.text.stroke', stylers: [{ color: '#1a1a1a' }] },
+  { featureType: 'road', elementType: 'geometry', stylers: [{ color: '#38414e' }] },
+  { featureType: 'road', elementType: 'geometry.stroke', stylers: [{ color: '#212a37' }] },
+  { featureType: 'poi', elementType: 'geometry', stylers: [{ color: '#2b3544' }] },
+  { featureType: 'water', elementType: 'geometry', stylers: [{ color: '#17263c' }] },
+];
+
 /** The phones' map, with the camera calls and events the screens use. */
 export function NativeMap(props: AppMapProps) {
   const map = useRef<MapView>(null);
+  const scheme = useColorScheme();
   const controller = useMemo<MapController>(
     () => ({
       animateCamera: (camera) => map.current?.animateCamera(nativeCamera(camera)),
@@ -51,6 +68,7 @@ export function NativeMap(props: AppMapProps) {
       showsUserLocation={props.myLocationEnabled ?? false}
       showsMyLocationButton={false}
       showsIndoors
+      customMapStyle={Platform.OS === 'android' && scheme === 'dark' ? DARK_MAP_STYLE : undefined}
       onMapReady={() => props.onMapCreated?.(controller)}
       onRegionChangeStart={() => props.onCameraMoveStarted?.()}
       onRegionChange={(region: Region) => props.onCameraMove?.(cameraOf(region))}

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConstants } from '../../data/api/AppConstants';
+import { useAppColors } from '../../theme/useAppColors';
 import { tileSource } from './tiles';
 import type { AppMapProps } from './types';
 
@@ -17,6 +18,7 @@ const tiles = tileSource(
  */
 export function WebMap(props: AppMapProps) {
   const host = useRef<View>(null);
+  const colors = useAppColors();
   // The latest handlers, so the map made once keeps calling the current ones.
   const latest = useRef(props);
   useEffect(() => {
@@ -71,7 +73,7 @@ export function WebMap(props: AppMapProps) {
   return (
     <View
       ref={host}
-      style={[styles.map, props.style]}
+      style={[styles.map, { backgroundColor: colors.mapBackground }, props.style]}
       testID={props.testID}
       accessibilityLabel={props.accessibilityLabel}
       role="application"
@@ -79,4 +81,4 @@ export function WebMap(props: AppMapProps) {
   );
 }
 
-const styles = StyleSheet.create({ map: { overflow: 'hidden', backgroundColor: '#eceae4' } });
+const styles = StyleSheet.create({ map: { overflow: 'hidden' } });

@@ -45,6 +45,12 @@ const MAP_RULES = `
   background: #fff; color: #000; text-decoration: none; font: bold 18px monospace;
   border-bottom: 1px solid #ccc;
 }
+@media (prefers-color-scheme: dark) {
+  .leaflet-tile-pane { filter: invert(1) hue-rotate(180deg) brightness(0.9) contrast(0.9); }
+  .leaflet-control-attribution { background: rgba(18, 18, 18, 0.85); color: #ddd; }
+  .leaflet-control-attribution a { color: #8fc2f0; }
+  .leaflet-bar a { background: #1e1c1b; color: #ede7e4; border-bottom-color: #444; }
+}
 `;
 
 const STYLE_ID = 'app-map-style';

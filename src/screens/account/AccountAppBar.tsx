@@ -2,17 +2,18 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { textStyles } from '../../theme/styles';
 
 /** The title bar of the account screens, with an optional control at its start. */
 export function AccountAppBar({ title, leading }: { title: string; leading?: ReactNode }) {
+  const colors = useAppColors();
   const insets = useSafeAreaInsets();
   return (
     <View
       style={{
-        backgroundColor: AppColors.mainColor,
+        backgroundColor: colors.mainColor,
         paddingTop: insets.top,
         minHeight: 56 + insets.top,
         flexDirection: 'row',
@@ -26,7 +27,7 @@ export function AccountAppBar({ title, leading }: { title: string; leading?: Rea
         style={{
           ...textStyles().robotoMedium,
           fontSize: Dimensions.fontSizeExtraLarge,
-          color: AppColors.white,
+          color: colors.white,
           flex: 1,
           textAlign: 'center',
         }}

@@ -16,7 +16,7 @@ import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import type { AddressSource } from '../../helper/homeSources';
 import { RouteHelper } from '../../routes/RouteHelper';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { textStyles } from '../../theme/styles';
 import { AccountAppBar } from './AccountAppBar';
@@ -65,6 +65,7 @@ function Row({
 
 /** The account tab: the signed-in customer's profile and what they can do with it. */
 export function AccountPage() {
+  const colors = useAppColors();
   const tr = useTr();
   usePageTitle(tr('profile'));
   const user = useController(UserController);
@@ -109,7 +110,7 @@ export function AccountPage() {
           style={{
             ...textStyles().robotoRegular,
             fontSize: Dimensions.fontSizeLarge,
-            color: AppColors.mainBlackColor,
+            color: colors.mainBlackColor,
             textAlign: 'center',
           }}
         >
@@ -138,25 +139,25 @@ export function AccountPage() {
             testID="account-name"
             text={profile.fName}
             icon="person"
-            backgroundColor={AppColors.mainColor}
+            backgroundColor={colors.mainColor}
           />
           <Row
             testID="account-phone"
             text={profile.phone}
             icon="phone"
-            backgroundColor={AppColors.yellowColor}
+            backgroundColor={colors.yellowColor}
           />
           <Row
             testID="account-email"
             text={profile.email}
             icon="email"
-            backgroundColor={AppColors.yellowColor}
+            backgroundColor={colors.yellowColor}
           />
           <Row
             testID="account-address"
             text={tr(noAddress ? 'fill_in_your_address' : 'address')}
             icon="location-on"
-            backgroundColor={AppColors.yellowColor}
+            backgroundColor={colors.yellowColor}
             // With an address saved, the list to choose from; with none, the form to add one.
             onPress={() => Nav.toNamed(noAddress ? RouteHelper.addAddress : RouteHelper.addresses)}
           />
@@ -164,27 +165,27 @@ export function AccountPage() {
             testID="account-favourites"
             text={tr('favourites')}
             icon="favorite"
-            backgroundColor={AppColors.redAccent}
+            backgroundColor={colors.redAccent}
             onPress={() => Nav.toNamed(RouteHelper.favourites)}
           />
           <Row
             testID="account-messages"
             text={tr('no_message')}
             icon="message"
-            backgroundColor={AppColors.redAccent}
+            backgroundColor={colors.redAccent}
           />
           <Row
             testID="account-edit"
             text={tr('edit_profile')}
             icon="edit"
-            backgroundColor={AppColors.redAccent}
+            backgroundColor={colors.redAccent}
             onPress={() => Nav.toNamed(RouteHelper.updateProfile)}
           />
           <Row
             testID="account-logout"
             text={tr('logout')}
             icon="logout"
-            backgroundColor={AppColors.redAccent}
+            backgroundColor={colors.redAccent}
             onPress={() => {
               if (!registry.find(AuthController).isLoggedIn()) return;
               Nav.dialog(
@@ -204,7 +205,7 @@ export function AccountPage() {
     );
   }
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+    <View style={{ flex: 1, backgroundColor: colors.white }}>
       <AccountAppBar title={tr('profile')} />
       <View style={{ flex: 1, marginHorizontal: Dimensions.isWeb ? 200 : 0 }}>{body}</View>
     </View>

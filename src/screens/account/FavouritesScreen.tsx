@@ -13,7 +13,7 @@ import { useTr } from '../../framework/useTr';
 import { amountText } from '../../helper/money';
 import type { Product } from '../../models/Product';
 import { RouteHelper } from '../../routes/RouteHelper';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { roboto } from '../../theme/fonts';
 import { OrderAppBar } from '../order/OrderAppBar';
@@ -50,6 +50,7 @@ export function favouriteDishes(
 }
 
 function FavouriteRow({ dish }: { dish: FavouriteDish }) {
+  const colors = useAppColors();
   const { product } = dish;
   const price = `$${amountText(product.price)}`;
   return (
@@ -65,7 +66,7 @@ function FavouriteRow({ dish }: { dish: FavouriteDish }) {
         paddingVertical: 10,
         paddingHorizontal: Dimensions.appMargin,
         borderBottomWidth: 1,
-        borderBottomColor: AppColors.buttonBackgroundColor,
+        borderBottomColor: colors.buttonBackgroundColor,
       }}
     >
       <NetworkImage
@@ -74,10 +75,10 @@ function FavouriteRow({ dish }: { dish: FavouriteDish }) {
         style={{ width: 64, height: 64, borderRadius: 10, overflow: 'hidden' }}
       />
       <View style={{ flex: 1 }}>
-        <Text style={{ fontFamily: roboto(500), fontSize: 16, color: AppColors.mainBlackColor }}>
+        <Text style={{ fontFamily: roboto(500), fontSize: 16, color: colors.mainBlackColor }}>
           {product.name}
         </Text>
-        <Text style={{ fontFamily: roboto(400), fontSize: 14, color: AppColors.paraColor }}>
+        <Text style={{ fontFamily: roboto(400), fontSize: 14, color: colors.paraColor }}>
           {price}
         </Text>
       </View>
@@ -87,6 +88,7 @@ function FavouriteRow({ dish }: { dish: FavouriteDish }) {
 
 /** The customer's favourite dishes, the latest first, each opening its dish screen. */
 export function FavouritesScreen() {
+  const colors = useAppColors();
   const tr = useTr();
   const favourites = useFeature(FavouriteController);
   const recommended = useController(ProductController).recommendedProductList;
@@ -97,7 +99,7 @@ export function FavouritesScreen() {
   }, [favourites]);
   const dishes = favouriteDishes(favourites.ids, recommended, popular);
   return (
-    <View testID="favourites-screen" style={{ flex: 1, backgroundColor: AppColors.white }}>
+    <View testID="favourites-screen" style={{ flex: 1, backgroundColor: colors.white }}>
       <OrderAppBar title={tr('favourites')} withBack />
       {!loaded ? (
         <CustomLoader />

@@ -5,7 +5,7 @@ import { Picture } from '../../components/Picture';
 import { SplashController } from '../../controllers/SplashController';
 import { registry } from '../../framework/registry';
 import { profileImageUrl } from '../../models/UserInfoModel';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Images } from '../../theme/images';
 
 export interface ProfilePictureProps {
@@ -20,6 +20,7 @@ export interface ProfilePictureProps {
 
 /** The customer's picture cut to a circle on the main colour; the shop's logo without one. */
 export function ProfilePicture({ image, size, label, pickedUri }: ProfilePictureProps) {
+  const colors = useAppColors();
   const folder =
     registry.findIfRegistered(SplashController)?.configModel?.baseUrls?.customerImageUrl;
   const url = pickedUri ?? profileImageUrl(folder, image);
@@ -32,7 +33,7 @@ export function ProfilePicture({ image, size, label, pickedUri }: ProfilePicture
         height: size,
         borderRadius: size / 2,
         overflow: 'hidden',
-        backgroundColor: AppColors.mainColor,
+        backgroundColor: colors.mainColor,
       }}
     >
       <Picture

@@ -19,7 +19,8 @@ import { profileEditProblem, type ProfileFields } from '../../helper/profileForm
 import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
 import { UserInfoModel } from '../../models/UserInfoModel';
 import { RouteHelper } from '../../routes/RouteHelper';
-import { AppColors, withOpacity } from '../../theme/AppColors';
+import { withOpacity } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { textStyles } from '../../theme/styles';
 import { AccountAppBar } from './AccountAppBar';
@@ -57,12 +58,13 @@ export async function _updateProfile(
 }
 
 function Label({ text }: { text: string }) {
+  const colors = useAppColors();
   return (
     <Text
       style={{
         ...textStyles().robotoRegular,
         fontSize: Dimensions.fontSizeSmall,
-        color: AppColors.disabled,
+        color: colors.disabled,
       }}
     >
       {text}
@@ -72,6 +74,7 @@ function Label({ text }: { text: string }) {
 
 /** The profile editor: first name, e-mail and picture; the phone is shown but cannot change. */
 export function UpdateAccountPage() {
+  const colors = useAppColors();
   const tr = useTr();
   usePageTitle(tr('edit_profile'));
   const controller = useController(UserController);
@@ -111,7 +114,7 @@ export function UpdateAccountPage() {
         accessibilityRole="progressbar"
         accessibilityLabel={tr('loading')}
       >
-        <ActivityIndicator color={AppColors.mainColor} size="large" />
+        <ActivityIndicator color={colors.mainColor} size="large" />
       </View>
     );
   } else {
@@ -126,12 +129,12 @@ export function UpdateAccountPage() {
           flex: 1,
           aspectRatio: 1,
           maxHeight: 160,
-          backgroundColor: AppColors.white,
+          backgroundColor: colors.white,
           justifyContent: 'center',
           alignItems: 'center',
           borderRadius: 10,
           borderWidth: 1,
-          borderColor: AppColors.buttonBackgroundColor,
+          borderColor: colors.buttonBackgroundColor,
         }}
       >
         <View
@@ -139,12 +142,12 @@ export function UpdateAccountPage() {
             width: 50,
             height: 50,
             borderRadius: 25,
-            backgroundColor: AppColors.redAccent,
+            backgroundColor: colors.redAccent,
             justifyContent: 'center',
             alignItems: 'center',
           }}
         >
-          <AppIcon name="message" color={AppColors.white} />
+          <AppIcon name="message" color={colors.white} />
         </View>
         <View style={{ height: 10 }} />
         <BigText text={tr('lang')} />
@@ -173,7 +176,7 @@ export function UpdateAccountPage() {
               borderRadius: 50,
               backgroundColor: withOpacity('#000000', 0.3),
               borderWidth: 1,
-              borderColor: AppColors.mainColor,
+              borderColor: colors.mainColor,
               padding: 25,
             }}
           >
@@ -182,12 +185,12 @@ export function UpdateAccountPage() {
                 flex: 1,
                 borderRadius: 25,
                 borderWidth: 2,
-                borderColor: AppColors.white,
+                borderColor: colors.white,
                 justifyContent: 'center',
                 alignItems: 'center',
               }}
             >
-              <AppIcon name="camera-alt" color={AppColors.white} />
+              <AppIcon name="camera-alt" color={colors.white} />
             </View>
           </View>
         </Pressable>
@@ -228,7 +231,7 @@ export function UpdateAccountPage() {
               style={{
                 ...textStyles().robotoRegular,
                 fontSize: Dimensions.fontSizeExtraSmall,
-                color: AppColors.redAccent,
+                color: colors.redAccent,
               }}
             >
               {tr('(non_changeable)')}
@@ -247,7 +250,7 @@ export function UpdateAccountPage() {
           {controller.isLoading ? (
             <ActivityIndicator
               testID="update-sending"
-              color={AppColors.mainColor}
+              color={colors.mainColor}
               accessibilityLabel={tr('loading')}
             />
           ) : (
@@ -268,7 +271,7 @@ export function UpdateAccountPage() {
   }
 
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.card }}>
+    <View style={{ flex: 1, backgroundColor: colors.card }}>
       <AccountAppBar
         title={tr('update')}
         leading={
@@ -279,7 +282,7 @@ export function UpdateAccountPage() {
             onPress={leave}
             hitSlop={8}
           >
-            <AppIcon name="arrow-back" color={AppColors.white} />
+            <AppIcon name="arrow-back" color={colors.white} />
           </Pressable>
         }
       />

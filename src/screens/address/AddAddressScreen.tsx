@@ -18,7 +18,7 @@ import { AddressModel } from '../../models/AddressModel';
 import { AppMap } from '../../platform/map';
 import type { CameraPosition } from '../../platform/map/types';
 import { RouteHelper } from '../../routes/RouteHelper';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { Images } from '../../theme/images';
 import { textStyles } from '../../theme/styles';
@@ -35,6 +35,7 @@ const TYPE_ICONS: Record<string, IconName> = {
 };
 
 function BackButton() {
+  const colors = useAppColors();
   const tr = useTr();
   return (
     <Pressable
@@ -43,18 +44,19 @@ function BackButton() {
       onPress={() => Nav.back()}
       style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
     >
-      <AppIcon name="arrow-back" color={AppColors.white} />
+      <AppIcon name="arrow-back" color={colors.white} />
     </Pressable>
   );
 }
 
 function FieldTitle({ text }: { text: string }) {
+  const colors = useAppColors();
   return (
     <Text
       style={{
         ...textStyles().robotoRegular,
         fontSize: Dimensions.fontSizeLarge,
-        color: AppColors.mainBlackColor,
+        color: colors.mainBlackColor,
         marginTop: Dimensions.height20,
         marginBottom: Dimensions.height10,
       }}
@@ -65,6 +67,7 @@ function FieldTitle({ text }: { text: string }) {
 }
 
 function TypeChips() {
+  const colors = useAppColors();
   const tr = useTr();
   const location = useController(LocationController);
   return (
@@ -89,7 +92,7 @@ function TypeChips() {
               width: 50,
               height: 44,
               borderRadius: 5,
-              backgroundColor: AppColors.white,
+              backgroundColor: colors.white,
               alignItems: 'center',
               justifyContent: 'center',
               shadowColor: 'rgba(158, 158, 158, 0.4)',
@@ -101,7 +104,7 @@ function TypeChips() {
           >
             <AppIcon
               name={TYPE_ICONS[type] ?? 'location-on'}
-              color={chosen ? AppColors.mainColor : AppColors.disabled}
+              color={chosen ? colors.mainColor : colors.disabled}
             />
           </Pressable>
         );
@@ -111,6 +114,7 @@ function TypeChips() {
 }
 
 function SignedOutBody() {
+  const colors = useAppColors();
   const tr = useTr();
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 }}>
@@ -131,7 +135,7 @@ function SignedOutBody() {
           width: '100%',
           maxWidth: 400,
           borderRadius: Dimensions.radius20,
-          backgroundColor: AppColors.yellowColor,
+          backgroundColor: colors.yellowColor,
           flexDirection: 'row',
           alignItems: 'center',
           justifyContent: 'center',
@@ -141,12 +145,12 @@ function SignedOutBody() {
           style={{
             ...textStyles().robotoMedium,
             fontSize: Dimensions.font26,
-            color: AppColors.mainBlackColor,
+            color: colors.mainBlackColor,
           }}
         >
           {tr('Sign in here! ')}
         </Text>
-        <AppIcon name="login" color={AppColors.mainBlackColor} size={Dimensions.font26} />
+        <AppIcon name="login" color={colors.mainBlackColor} size={Dimensions.font26} />
       </Pressable>
     </View>
   );
@@ -162,6 +166,7 @@ interface AddressFields {
 }
 
 function SignedInBody({ fields, fromCheckout }: { fields: AddressFields; fromCheckout: boolean }) {
+  const colors = useAppColors();
   const tr = useTr();
   const location = useController(LocationController);
   const user = useController(UserController);
@@ -215,7 +220,7 @@ function SignedInBody({ fields, fromCheckout }: { fields: AddressFields; fromChe
           width: '100%',
           borderRadius: 5,
           borderWidth: 2,
-          borderColor: AppColors.mainColor,
+          borderColor: colors.mainColor,
           overflow: 'hidden',
         }}
       >
@@ -247,9 +252,9 @@ function SignedInBody({ fields, fromCheckout }: { fields: AddressFields; fromChe
           }}
         >
           {location.loading ? (
-            <ActivityIndicator color={AppColors.mainColor} accessibilityLabel={tr('loading')} />
+            <ActivityIndicator color={colors.mainColor} accessibilityLabel={tr('loading')} />
           ) : (
-            <AppIcon name="location-on" size={40} color={AppColors.mainColor} />
+            <AppIcon name="location-on" size={40} color={colors.mainColor} />
           )}
         </View>
         <Pressable
@@ -264,13 +269,13 @@ function SignedInBody({ fields, fromCheckout }: { fields: AddressFields; fromChe
             width: 36,
             height: 36,
             borderRadius: 5,
-            backgroundColor: AppColors.white,
+            backgroundColor: colors.white,
             alignItems: 'center',
             justifyContent: 'center',
             zIndex: 600,
           }}
         >
-          <AppIcon name="fullscreen" color={AppColors.mainColor} />
+          <AppIcon name="fullscreen" color={colors.mainColor} />
         </Pressable>
       </View>
       {location.position && !location.loading && !location.inZone ? (
@@ -280,7 +285,7 @@ function SignedInBody({ fields, fromCheckout }: { fields: AddressFields; fromChe
           style={{
             ...textStyles().robotoRegular,
             fontSize: 15,
-            color: AppColors.redAccent,
+            color: colors.redAccent,
             marginTop: Dimensions.height10,
           }}
         >
@@ -330,6 +335,7 @@ export function AddAddressScreen({
   /** Opened from the order review, whose take-away the form can offer. */
   fromCheckout?: boolean;
 }) {
+  const colors = useAppColors();
   const tr = useTr();
   usePageTitle(tr('Add Address'));
   const location = useController(LocationController);
@@ -371,7 +377,7 @@ export function AddAddressScreen({
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+    <View style={{ flex: 1, backgroundColor: colors.white }}>
       <AccountAppBar title={tr('Add Address')} leading={<BackButton />} />
       <View style={{ flex: 1 }}>
         {isLoggedIn ? (
@@ -388,12 +394,12 @@ export function AddAddressScreen({
           padding: Dimensions.padding20,
           borderTopLeftRadius: Dimensions.radius20 * 2,
           borderTopRightRadius: Dimensions.radius20 * 2,
-          backgroundColor: AppColors.buttonBackgroundColor,
+          backgroundColor: colors.buttonBackgroundColor,
           alignItems: 'center',
         }}
       >
         {location.isLoading ? (
-          <ActivityIndicator color={AppColors.mainColor} accessibilityLabel={tr('loading')} />
+          <ActivityIndicator color={colors.mainColor} accessibilityLabel={tr('loading')} />
         ) : (
           <CustomButton
             testID="save-address"

@@ -3,20 +3,22 @@ import { Pressable, Text, View } from 'react-native';
 import { type RadioKeyProps } from '../../components/radioKeys';
 import { useTr } from '../../framework/useTr';
 import type { AddressModel } from '../../models/AddressModel';
-import { AppColors } from '../../theme/AppColors';
+import { themedStyles, useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato, roboto } from '../../theme/fonts';
 
-const bodyText = {
-  fontFamily: lato(),
-  fontSize: Dimensions.fontSizeLarge,
-  color: AppColors.mainBlackColor,
-} as const;
-const quietText = {
-  fontFamily: lato(),
-  fontSize: Dimensions.fontSizeSmall,
-  color: AppColors.textColor,
-} as const;
+const useChoiceText = themedStyles((colors) => ({
+  bodyText: {
+    fontFamily: lato(),
+    fontSize: Dimensions.fontSizeLarge,
+    color: colors.mainBlackColor,
+  },
+  quietText: {
+    fontFamily: lato(),
+    fontSize: Dimensions.fontSizeSmall,
+    color: colors.textColor,
+  },
+}));
 
 /** A saved address as a radio row: its type and its text, chosen or not. */
 export function AddressChoiceRow({
@@ -33,6 +35,8 @@ export function AddressChoiceRow({
   /** The arrow keys of the radio group the row is in. */
   radio?: RadioKeyProps;
 }) {
+  const { bodyText, quietText } = useChoiceText();
+  const colors = useAppColors();
   const tr = useTr();
   const type = tr(address.addressType);
   return (
@@ -54,14 +58,14 @@ export function AddressChoiceRow({
           height: 20,
           borderRadius: 10,
           borderWidth: 2,
-          borderColor: chosen ? AppColors.mainColor : AppColors.disabled,
+          borderColor: chosen ? colors.mainColor : colors.disabled,
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
         {chosen ? (
           <View
-            style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.mainColor }}
+            style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: colors.mainColor }}
           />
         ) : null}
       </View>

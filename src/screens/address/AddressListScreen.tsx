@@ -10,7 +10,7 @@ import { registry } from '../../framework/registry';
 import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { RouteHelper } from '../../routes/RouteHelper';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato } from '../../theme/fonts';
 import { OrderAppBar } from '../order/OrderAppBar';
@@ -19,6 +19,7 @@ import { AddressChoiceRow } from './AddressChoiceRow';
 
 /** The saved addresses: choose the one orders go to, or add another. */
 export function AddressListScreen() {
+  const colors = useAppColors();
   const tr = useTr();
   usePageTitle(tr('my_addresses'));
   const flow = useCheckout();
@@ -33,7 +34,7 @@ export function AddressListScreen() {
     }
   }, []);
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+    <View style={{ flex: 1, backgroundColor: colors.white }}>
       <OrderAppBar title={tr('my_addresses')} withBack />
       <ScrollView
         testID="address-list"
@@ -50,7 +51,7 @@ export function AddressListScreen() {
             style={{
               fontFamily: lato(),
               fontSize: Dimensions.fontSizeLarge,
-              color: AppColors.textColor,
+              color: colors.textColor,
             }}
           >
             {tr('no_saved_address')}
@@ -76,12 +77,12 @@ export function AddressListScreen() {
           onPress={() => Nav.toNamed(RouteHelper.addAddressFromList)}
           style={{ flexDirection: 'row', alignItems: 'center', minHeight: 48, marginTop: 8 }}
         >
-          <AppIcon name="add" size={22} color={AppColors.mainColor} />
+          <AppIcon name="add" size={22} color={colors.mainColor} />
           <Text
             style={{
               fontFamily: lato(),
               fontSize: Dimensions.fontSizeLarge,
-              color: AppColors.mainColor,
+              color: colors.mainColor,
               marginLeft: Dimensions.width10,
             }}
           >

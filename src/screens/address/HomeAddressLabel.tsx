@@ -8,7 +8,7 @@ import { Nav } from '../../framework/Nav';
 import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
 import { RouteHelper } from '../../routes/RouteHelper';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { lato } from '../../theme/fonts';
 
 /**
@@ -16,6 +16,7 @@ import { lato } from '../../theme/fonts';
  * opens the address screen; `fallback` while no address is chosen.
  */
 export function HomeAddressLabel({ fallback }: { fallback: ReactNode }) {
+  const colors = useAppColors();
   const tr = useTr();
   const location = useController(LocationController);
   const chosen = location.getUserAddress();
@@ -30,7 +31,7 @@ export function HomeAddressLabel({ fallback }: { fallback: ReactNode }) {
       style={{ flexShrink: 1, minWidth: 0 }}
     >
       {/* The blank keeps the two lines apart in the text a screen reader compares with the label. */}
-      <BigText text={`${type} `} color={AppColors.mainColor} />
+      <BigText text={`${type} `} color={colors.mainColor} />
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <Text
           numberOfLines={1}
@@ -38,13 +39,13 @@ export function HomeAddressLabel({ fallback }: { fallback: ReactNode }) {
           style={{
             flexShrink: 1,
             fontFamily: lato(),
-            color: AppColors.mainBlackColor,
+            color: colors.mainBlackColor,
             fontSize: 14,
           }}
         >
           {chosen.address}
         </Text>
-        <AppIcon name="arrow-drop-down" color={AppColors.mainBlackColor} />
+        <AppIcon name="arrow-drop-down" color={colors.mainBlackColor} />
       </View>
     </Pressable>
   );

@@ -7,7 +7,7 @@ import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
 import { useTr } from '../../framework/useTr';
 import type { MapController } from '../../platform/map/types';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato } from '../../theme/fonts';
 
@@ -38,6 +38,7 @@ function useSuggestions(text: string): PlacePrediction[] {
 
 /** Searches places by text; choosing one moves `mapController`'s map there. */
 export function LocationSearchDialog({ mapController }: { mapController?: MapController }) {
+  const colors = useAppColors();
   const tr = useTr();
   const [text, setText] = useState('');
   const suggestions = useSuggestions(text);
@@ -58,7 +59,7 @@ export function LocationSearchDialog({ mapController }: { mapController?: MapCon
         right: Dimensions.padding10,
         maxWidth: 1170,
         alignSelf: 'center',
-        backgroundColor: AppColors.card,
+        backgroundColor: colors.card,
         borderRadius: Dimensions.radius20,
         overflow: 'hidden',
       }}
@@ -67,7 +68,7 @@ export function LocationSearchDialog({ mapController }: { mapController?: MapCon
         testID="location-search-input"
         accessibilityLabel={tr('search_location')}
         placeholder={tr('search_location')}
-        placeholderTextColor={AppColors.signColor}
+        placeholderTextColor={colors.signColor}
         value={text}
         onChangeText={setText}
         autoFocus
@@ -78,10 +79,10 @@ export function LocationSearchDialog({ mapController }: { mapController?: MapCon
         style={{
           height: 50,
           paddingHorizontal: 16,
-          backgroundColor: AppColors.buttonBackgroundColor,
+          backgroundColor: colors.buttonBackgroundColor,
           fontFamily: lato(),
           fontSize: 16,
-          color: AppColors.mainBlackColor,
+          color: colors.mainBlackColor,
         }}
       />
       <FlatList
@@ -102,11 +103,11 @@ export function LocationSearchDialog({ mapController }: { mapController?: MapCon
               gap: 8,
             }}
           >
-            <AppIcon name="location-on" color={AppColors.mainColor} />
+            <AppIcon name="location-on" color={colors.mainColor} />
             <Text
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={{ flex: 1, fontFamily: lato(), fontSize: 15, color: AppColors.mainBlackColor }}
+              style={{ flex: 1, fontFamily: lato(), fontSize: 15, color: colors.mainBlackColor }}
             >
               {item.description}
             </Text>

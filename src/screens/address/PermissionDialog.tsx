@@ -6,12 +6,13 @@ import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
 import { useTr } from '../../framework/useTr';
 import { LocationServiceToken } from '../../platform/location/types';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { textStyles } from '../../theme/styles';
 
 /** Shown when location access was refused for good: only the system settings can grant it. */
 export function PermissionDialog() {
+  const colors = useAppColors();
   const tr = useTr();
   const openSettings = async () => {
     await registry
@@ -29,18 +30,18 @@ export function PermissionDialog() {
         width: '100%',
         alignSelf: 'center',
         borderRadius: Dimensions.radius20,
-        backgroundColor: AppColors.card,
+        backgroundColor: colors.card,
         padding: Dimensions.padding20,
         alignItems: 'center',
       }}
     >
-      <AppIcon name="add-location" size={100} color={AppColors.mainColor} />
+      <AppIcon name="add-location" size={100} color={colors.mainColor} />
       <View style={{ height: Dimensions.height20 }} />
       <Text
         style={{
           ...textStyles().robotoMedium,
           fontSize: Dimensions.fontSizeLarge,
-          color: AppColors.bodyText,
+          color: colors.bodyText,
           textAlign: 'center',
         }}
       >
@@ -57,12 +58,12 @@ export function PermissionDialog() {
             minHeight: 50,
             borderRadius: 10,
             borderWidth: 1,
-            borderColor: AppColors.mainColor,
+            borderColor: colors.mainColor,
             justifyContent: 'center',
             alignItems: 'center',
           }}
         >
-          <Text style={{ ...textStyles().robotoBold, color: AppColors.mainColor, fontSize: 16 }}>
+          <Text style={{ ...textStyles().robotoBold, color: colors.mainColor, fontSize: 16 }}>
             {tr('close')}
           </Text>
         </Pressable>

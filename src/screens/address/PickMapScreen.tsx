@@ -19,7 +19,7 @@ import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
 import { AppMap } from '../../platform/map';
 import type { CameraPosition, MapController } from '../../platform/map/types';
 import { RouteHelper } from '../../routes/RouteHelper';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Images } from '../../theme/images';
 import { lato } from '../../theme/fonts';
 import { withLocationPermission } from './locationPermission';
@@ -33,6 +33,7 @@ const fill = { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 } as c
 
 /** A full-screen map under a fixed marker: the customer moves the map to the delivery point. */
 export function PickMapScreen({ args }: { args?: PickMapArguments }) {
+  const colors = useAppColors();
   const tr = useTr();
   usePageTitle(tr('pick_an_address'));
   const location = useController(LocationController);
@@ -79,7 +80,7 @@ export function PickMapScreen({ args }: { args?: PickMapArguments }) {
   const disabled = location.buttonDisabled || location.loading;
   const placeText = readablePlacemark(location.pickPlacemark);
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }}>
+    <SafeAreaView style={{ flex: 1, backgroundColor: colors.white }}>
       <ScreenHeading text={tr('pick_an_address')} />
       <View style={{ flex: 1, width: '100%', maxWidth: 1170, alignSelf: 'center' }}>
         <AppMap
@@ -101,7 +102,7 @@ export function PickMapScreen({ args }: { args?: PickMapArguments }) {
           {location.loading ? (
             <ActivityIndicator
               testID="pick-map-loading"
-              color={AppColors.mainColor}
+              color={colors.mainColor}
               accessibilityLabel={tr('loading')}
             />
           ) : (
@@ -138,7 +139,7 @@ export function PickMapScreen({ args }: { args?: PickMapArguments }) {
             gap: 8,
             paddingHorizontal: 10,
             borderRadius: 10,
-            backgroundColor: AppColors.white,
+            backgroundColor: colors.white,
             shadowColor: 'rgba(0, 0, 0, 0.2)',
             shadowOffset: { width: 0, height: 1 },
             shadowRadius: 4,
@@ -146,16 +147,16 @@ export function PickMapScreen({ args }: { args?: PickMapArguments }) {
             elevation: 3,
           }}
         >
-          <AppIcon name="location-on" color={AppColors.mainColor} />
+          <AppIcon name="location-on" color={colors.mainColor} />
           <Text
             testID="pick-map-address"
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={{ flex: 1, fontFamily: lato(), fontSize: 15, color: AppColors.mainBlackColor }}
+            style={{ flex: 1, fontFamily: lato(), fontSize: 15, color: colors.mainBlackColor }}
           >
             {placeText}
           </Text>
-          <AppIcon name="search" color={AppColors.mainColor} />
+          <AppIcon name="search" color={colors.mainColor} />
         </Pressable>
         <Pressable
           testID="pick-map-my-location"
@@ -170,7 +171,7 @@ export function PickMapScreen({ args }: { args?: PickMapArguments }) {
             height: 44,
             borderRadius: 22,
             zIndex: 600,
-            backgroundColor: AppColors.white,
+            backgroundColor: colors.white,
             alignItems: 'center',
             justifyContent: 'center',
             elevation: 3,
@@ -180,11 +181,11 @@ export function PickMapScreen({ args }: { args?: PickMapArguments }) {
             shadowOpacity: 1,
           }}
         >
-          <AppIcon name="my-location" color={AppColors.mainColor} />
+          <AppIcon name="my-location" color={colors.mainColor} />
         </Pressable>
         <View style={{ position: 'absolute', left: 10, right: 10, bottom: 20, zIndex: 600 }}>
           {location.isLoading ? (
-            <ActivityIndicator color={AppColors.mainColor} accessibilityLabel={tr('loading')} />
+            <ActivityIndicator color={colors.mainColor} accessibilityLabel={tr('loading')} />
           ) : (
             <CustomButton
               testID="pick-address-button"

@@ -12,7 +12,7 @@ import { useTr } from '../../framework/useTr';
 import { clockText } from '../../helper/slotText';
 import { todaysRanges } from '../../models/ShopHours';
 import { RouteHelper } from '../../routes/RouteHelper';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { roboto } from '../../theme/fonts';
 import { useFeature } from '../common/featureControllers';
@@ -31,6 +31,7 @@ export function TakeAwayOffer({
   /** On the review itself, which shows the switch at once. */
   inReview?: boolean;
 }) {
+  const colors = useAppColors();
   const tr = useTr();
   const config = useController(SplashController).configModel;
   const time = useFeature(OrderTimeController);
@@ -52,7 +53,7 @@ export function TakeAwayOffer({
       Nav.toNamed(RouteHelper.checkout);
     } else Nav.back();
   };
-  const line = { fontFamily: roboto(400), fontSize: 15, color: AppColors.mainBlackColor } as const;
+  const line = { fontFamily: roboto(400), fontSize: 15, color: colors.mainBlackColor } as const;
   return (
     <View
       testID="take-away-offer"
@@ -60,7 +61,7 @@ export function TakeAwayOffer({
         marginTop: Dimensions.height10,
         padding: 14,
         borderRadius: 10,
-        backgroundColor: AppColors.buttonBackgroundColor,
+        backgroundColor: colors.buttonBackgroundColor,
         gap: 6,
       }}
     >

@@ -4,7 +4,7 @@ import { Platform, Pressable, Text, TextInput, View } from 'react-native';
 
 import { useTr } from '../../framework/useTr';
 import { countries, matchingCountries } from '../../models/countries';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { roboto } from '../../theme/fonts';
 
@@ -27,6 +27,7 @@ const webListProps = Platform.OS === 'web' ? ({ size: 12 } as object) : {};
  * that narrows it by name or code.
  */
 export function CountryChooser({ initial = 0, onMove, onConfirm, onCancel }: CountryChooserProps) {
+  const colors = useAppColors();
   const tr = useTr();
   const [shown, setShown] = useState(initial);
   const [query, setQuery] = useState('');
@@ -49,13 +50,13 @@ export function CountryChooser({ initial = 0, onMove, onConfirm, onCancel }: Cou
       hitSlop={8}
       style={{ paddingHorizontal: 16, height: BAR_HEIGHT, justifyContent: 'center' }}
     >
-      <Text style={{ fontFamily: roboto(500), fontSize: 17, color: AppColors.mainColor }}>
+      <Text style={{ fontFamily: roboto(500), fontSize: 17, color: colors.mainColor }}>
         {label}
       </Text>
     </Pressable>
   );
   return (
-    <View testID="country-chooser" style={{ height, backgroundColor: AppColors.white }}>
+    <View testID="country-chooser" style={{ height, backgroundColor: colors.white }}>
       <View
         style={{
           height: BAR_HEIGHT,
@@ -63,7 +64,7 @@ export function CountryChooser({ initial = 0, onMove, onConfirm, onCancel }: Cou
           justifyContent: 'space-between',
           alignItems: 'center',
           borderBottomWidth: 1,
-          borderBottomColor: AppColors.buttonBackgroundColor,
+          borderBottomColor: colors.buttonBackgroundColor,
         }}
       >
         {barButton(tr('Cancel'), onCancel)}
@@ -73,7 +74,7 @@ export function CountryChooser({ initial = 0, onMove, onConfirm, onCancel }: Cou
         testID="country-search"
         accessibilityLabel={tr('search_country')}
         placeholder={tr('search_country')}
-        placeholderTextColor={AppColors.signColor}
+        placeholderTextColor={colors.signColor}
         value={query}
         onChangeText={search}
         onSubmitEditing={() => (listed.length > 0 ? onConfirm() : undefined)}
@@ -85,10 +86,10 @@ export function CountryChooser({ initial = 0, onMove, onConfirm, onCancel }: Cou
           paddingHorizontal: 12,
           height: 44,
           borderRadius: 10,
-          backgroundColor: AppColors.buttonBackgroundColor,
+          backgroundColor: colors.buttonBackgroundColor,
           fontFamily: roboto(400),
           fontSize: 16,
-          color: AppColors.mainBlackColor,
+          color: colors.mainBlackColor,
         }}
       />
       <Picker
@@ -103,7 +104,7 @@ export function CountryChooser({ initial = 0, onMove, onConfirm, onCancel }: Cou
         itemStyle={{ height: height - BAR_HEIGHT - 60, fontSize: 18 }}
         style={{
           flex: 1,
-          backgroundColor: AppColors.white,
+          backgroundColor: colors.white,
           borderWidth: 0,
           fontSize: 17,
           paddingHorizontal: 8,

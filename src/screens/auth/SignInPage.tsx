@@ -11,7 +11,7 @@ import { useTr } from '../../framework/useTr';
 import { signInProblem, trimmed } from '../../helper/authForms';
 import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
 import { RouteHelper } from '../../routes/RouteHelper';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato } from '../../theme/fonts';
 import { Images } from '../../theme/images';
@@ -19,6 +19,7 @@ import { AuthButton, FormScroll } from './authLayout';
 
 /** Phone number and password; a successful sign-in opens the home route. */
 export function SignInPage() {
+  const colors = useAppColors();
   const tr = useTr();
   usePageTitle(tr('sign_in'));
   const auth = useController(AuthController);
@@ -65,11 +66,11 @@ export function SignInPage() {
       <View style={{ marginHorizontal: 20 }}>
         <Text
           accessibilityRole="header"
-          style={{ fontFamily: lato(700), fontSize: 70, color: AppColors.mainBlackColor }}
+          style={{ fontFamily: lato(700), fontSize: 70, color: colors.mainBlackColor }}
         >
           {tr('Hello')}
         </Text>
-        <Text style={{ fontFamily: lato(400), fontSize: 20, color: AppColors.disabled }}>
+        <Text style={{ fontFamily: lato(400), fontSize: 20, color: colors.disabled }}>
           {tr('sign_into_your_account')}
         </Text>
         <View style={{ height: 30 }} />
@@ -102,7 +103,7 @@ export function SignInPage() {
           style={{
             fontFamily: lato(400),
             fontSize: 16,
-            color: AppColors.disabled,
+            color: colors.disabled,
             textAlign: 'right',
           }}
         >
@@ -121,7 +122,7 @@ export function SignInPage() {
           paddingHorizontal: 20,
         }}
       >
-        <Text style={{ fontFamily: lato(400), fontSize: 18, color: AppColors.disabled }}>
+        <Text style={{ fontFamily: lato(400), fontSize: 18, color: colors.disabled }}>
           {tr('dont_have_an_account')}{' '}
         </Text>
         <Pressable
@@ -130,7 +131,7 @@ export function SignInPage() {
           onPress={() => Nav.toNamed(RouteHelper.signUp)}
           hitSlop={8}
         >
-          <Text style={{ fontFamily: lato(700), fontSize: 18, color: AppColors.mainBlackColor }}>
+          <Text style={{ fontFamily: lato(700), fontSize: 18, color: colors.mainBlackColor }}>
             {tr('create')}
           </Text>
         </Pressable>

@@ -17,7 +17,7 @@ import { countries, countryIndexOfPhone } from '../../models/countries';
 import { SignUpBody } from '../../models/SignUpBody';
 import { VerificationBody } from '../../models/VerificationBody';
 import { RouteHelper } from '../../routes/RouteHelper';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato } from '../../theme/fonts';
 import { Images } from '../../theme/images';
@@ -26,6 +26,7 @@ import { CountryChooser } from './CountryChooser';
 
 /** E-mail, password, phone with its country, the SMS code and first name. */
 export function SignUpPage() {
+  const colors = useAppColors();
   const tr = useTr();
   usePageTitle(tr('sign_up'));
   const auth = useController(AuthController);
@@ -111,7 +112,7 @@ export function SignUpPage() {
   return (
     <FormScroll>
       <ScreenHeading text={tr('sign_up')} />
-      <View style={{ height: H * 0.25, backgroundColor: AppColors.white, alignItems: 'center' }}>
+      <View style={{ height: H * 0.25, backgroundColor: colors.white, alignItems: 'center' }}>
         <View style={{ height: H * 0.05 }} />
         <Image
           source={Images.logoPart1}
@@ -164,9 +165,7 @@ export function SignUpPage() {
               hitSlop={8}
               style={{ paddingVertical: 14, paddingRight: 4 }}
             >
-              <Text
-                style={{ fontFamily: lato(700), fontSize: 16, color: AppColors.mainBlackColor }}
-              >
+              <Text style={{ fontFamily: lato(700), fontSize: 16, color: colors.mainBlackColor }}>
                 +{code}
               </Text>
             </Pressable>
@@ -192,7 +191,7 @@ export function SignUpPage() {
               hitSlop={8}
               style={{ paddingVertical: 14, paddingLeft: 4 }}
             >
-              <Text style={{ fontFamily: lato(700), fontSize: 15, color: AppColors.redAccent }}>
+              <Text style={{ fontFamily: lato(700), fontSize: 15, color: colors.redAccent }}>
                 {label}
               </Text>
             </Pressable>
@@ -220,7 +219,7 @@ export function SignUpPage() {
         onPress={() => Nav.back()}
         style={{ alignSelf: 'center', padding: 8 }}
       >
-        <Text style={{ fontFamily: lato(400), fontSize: 18, color: AppColors.disabled }}>
+        <Text style={{ fontFamily: lato(400), fontSize: 18, color: colors.disabled }}>
           {tr('have_an_account')}
         </Text>
       </Pressable>

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, Text } from 'react-native';
 
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato } from '../../theme/fonts';
 
 /** A bouncing page where a tap outside a field puts the keyboard away. */
 export function FormScroll({ children }: { children: ReactNode }) {
+  const colors = useAppColors();
   const content =
     Platform.OS === 'web' ? (
       children
@@ -19,7 +20,7 @@ export function FormScroll({ children }: { children: ReactNode }) {
     <ScrollView
       bounces
       keyboardShouldPersistTaps="handled"
-      style={{ flex: 1, backgroundColor: AppColors.white }}
+      style={{ flex: 1, backgroundColor: colors.white }}
       contentContainerStyle={{ flexGrow: 1, paddingBottom: 30 }}
     >
       {content}
@@ -37,6 +38,7 @@ export function AuthButton({
   onPress: () => void;
   testID?: string;
 }) {
+  const colors = useAppColors();
   return (
     <Pressable
       testID={testID}
@@ -48,7 +50,7 @@ export function AuthButton({
         width: Dimensions.screenSizeWidth / 2,
         height: Dimensions.screenSizeHeight * 0.08,
         borderRadius: 30,
-        backgroundColor: AppColors.mainColor,
+        backgroundColor: colors.mainColor,
         justifyContent: 'center',
         alignItems: 'center',
         paddingHorizontal: 8,
@@ -57,7 +59,7 @@ export function AuthButton({
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={{ fontFamily: lato(700), fontSize: 30, color: AppColors.white }}
+        style={{ fontFamily: lato(700), fontSize: 30, color: colors.white }}
       >
         {label}
       </Text>

@@ -7,7 +7,7 @@ import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
 import { formatMoney } from '../../helper/money';
 import { RouteHelper } from '../../routes/RouteHelper';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato, roboto } from '../../theme/fonts';
 import { useCartPanelShown } from './CartPanel';
@@ -25,6 +25,7 @@ export interface CartBarProps {
  * takes its own place in the layout (never over the list above it), so the last row stays in view.
  */
 export function CartBar({ pageId = 0, page = 'home', beforeOpen }: CartBarProps) {
+  const colors = useAppColors();
   const tr = useTr();
   const cart = useController(CartController);
   const count = cart.totalItems;
@@ -38,7 +39,7 @@ export function CartBar({ pageId = 0, page = 'home', beforeOpen }: CartBarProps)
       style={{
         paddingHorizontal: Dimensions.width10,
         paddingVertical: 6,
-        backgroundColor: AppColors.white,
+        backgroundColor: colors.white,
       }}
     >
       <Pressable
@@ -55,20 +56,20 @@ export function CartBar({ pageId = 0, page = 'home', beforeOpen }: CartBarProps)
           alignSelf: 'center',
           minHeight: 52,
           borderRadius: 12,
-          backgroundColor: AppColors.mainColor,
+          backgroundColor: colors.mainColor,
           flexDirection: 'row',
           alignItems: 'center',
           paddingHorizontal: 14,
           paddingVertical: 6,
         }}
       >
-        <AppIcon name="shopping-cart" size={20} color={AppColors.white} />
+        <AppIcon name="shopping-cart" size={20} color={colors.white} />
         <View style={{ flex: 1, marginLeft: 12 }}>
           <Text
             style={{
               fontFamily: roboto(700),
               fontSize: Dimensions.fontSizeLarge,
-              color: AppColors.white,
+              color: colors.white,
             }}
           >
             {tr('view_cart')}
@@ -78,7 +79,7 @@ export function CartBar({ pageId = 0, page = 'home', beforeOpen }: CartBarProps)
             style={{
               fontFamily: lato(),
               fontSize: Dimensions.fontSizeSmall,
-              color: AppColors.white,
+              color: colors.white,
             }}
           >
             {countText}
@@ -89,7 +90,7 @@ export function CartBar({ pageId = 0, page = 'home', beforeOpen }: CartBarProps)
           style={{
             fontFamily: roboto(700),
             fontSize: Dimensions.fontSizeLarge,
-            color: AppColors.white,
+            color: colors.white,
           }}
         >
           {total}

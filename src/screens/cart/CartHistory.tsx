@@ -15,7 +15,7 @@ import {
   type CartHistoryOrder,
 } from '../../models/CartHistoryOrder';
 import { RouteHelper } from '../../routes/RouteHelper';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato, roboto } from '../../theme/fonts';
 import { orderAgainAndOpenCart } from './orderAgain';
@@ -32,6 +32,7 @@ function orderAgain(order: CartHistoryOrder): void {
 }
 
 function HistoryHeader() {
+  const colors = useAppColors();
   const tr = useTr();
   return (
     <View
@@ -39,7 +40,7 @@ function HistoryHeader() {
         height: 100,
         paddingTop: 45,
         paddingHorizontal: Dimensions.width20,
-        backgroundColor: AppColors.mainColor,
+        backgroundColor: colors.mainColor,
         flexDirection: 'row',
         justifyContent: 'space-between',
         alignItems: 'flex-start',
@@ -47,7 +48,7 @@ function HistoryHeader() {
     >
       <Text
         accessibilityRole="header"
-        style={{ color: AppColors.white, fontSize: 24, fontFamily: roboto(400) }}
+        style={{ color: colors.white, fontSize: 24, fontFamily: roboto(400) }}
       >
         {tr('Your cart history')}
       </Text>
@@ -58,13 +59,14 @@ function HistoryHeader() {
         onPress={() => Nav.toNamed(CART_PAGE)}
         hitSlop={8}
       >
-        <AppIcon name="shopping-cart" size={30} color={AppColors.white} />
+        <AppIcon name="shopping-cart" size={30} color={colors.white} />
       </Pressable>
     </View>
   );
 }
 
 function HistoryEntry({ order, index }: { order: CartHistoryOrder; index: number }) {
+  const colors = useAppColors();
   const tr = useTr();
   const count = order.lines.length;
   return (
@@ -73,7 +75,7 @@ function HistoryEntry({ order, index }: { order: CartHistoryOrder; index: number
       style={{ height: 130, flexDirection: 'row', justifyContent: 'space-between' }}
     >
       <View>
-        <Text style={{ fontFamily: lato(), fontSize: 14, color: AppColors.titleColor }}>
+        <Text style={{ fontFamily: lato(), fontSize: 14, color: colors.titleColor }}>
           {historyTimeText(order.time)}
         </Text>
         <View style={{ flexDirection: 'row', gap: 10, marginTop: 10 }}>
@@ -91,7 +93,7 @@ function HistoryEntry({ order, index }: { order: CartHistoryOrder; index: number
         </View>
       </View>
       <View style={{ height: 100, alignItems: 'flex-end', justifyContent: 'space-between' }}>
-        <Text style={{ fontFamily: lato(), fontSize: 14, color: AppColors.titleColor }}>
+        <Text style={{ fontFamily: lato(), fontSize: 14, color: colors.titleColor }}>
           {tr('Total')}
         </Text>
         <Text
@@ -99,7 +101,7 @@ function HistoryEntry({ order, index }: { order: CartHistoryOrder; index: number
           style={{
             fontFamily: roboto(400),
             fontSize: Dimensions.font20,
-            color: AppColors.mainBlackColor,
+            color: colors.mainBlackColor,
           }}
         >
           {`${count}${tr(' Items')}`}
@@ -111,13 +113,13 @@ function HistoryEntry({ order, index }: { order: CartHistoryOrder; index: number
           onPress={() => orderAgain(order)}
           style={{
             borderWidth: 1,
-            borderColor: AppColors.mainColor,
+            borderColor: colors.mainColor,
             borderRadius: 5,
             paddingHorizontal: 10,
             paddingVertical: 5,
           }}
         >
-          <Text style={{ fontFamily: lato(), fontSize: 14, color: AppColors.mainBlackColor }}>
+          <Text style={{ fontFamily: lato(), fontSize: 14, color: colors.mainBlackColor }}>
             {tr('one more')}
           </Text>
         </Pressable>
@@ -152,10 +154,11 @@ function HistoryBody() {
 
 /** The home shell's third tab: earlier orders kept on this device, each ready to order again. */
 export function CartHistory() {
+  const colors = useAppColors();
   const tr = useTr();
   usePageTitle(tr('Your cart history'));
   return (
-    <View testID="cart-history" style={{ flex: 1, backgroundColor: AppColors.white }}>
+    <View testID="cart-history" style={{ flex: 1, backgroundColor: colors.white }}>
       <HistoryHeader />
       <HistoryBody />
     </View>

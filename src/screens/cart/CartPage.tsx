@@ -25,7 +25,7 @@ import { formatMoney } from '../../helper/money';
 import type { CartItem } from '../../models/CartItem';
 import { RouteHelper } from '../../routes/RouteHelper';
 import { ORDER_AGAIN_PAGE } from './orderAgain';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato, roboto } from '../../theme/fonts';
 import { openCheckoutOptions, type AcceptedPayments } from '../checkout/CheckoutOptionsSheet';
@@ -46,7 +46,7 @@ function stepLine(line: CartItem, by: number): void {
   snackBars.show({
     title: line.title,
     message: translate('removed_from_cart'),
-    backgroundColor: AppColors.mainBlackColor,
+    backgroundColor: 'mainBlackColor',
     durationMs: UNDO_MS,
     action: { label: translate('undo'), onPress: () => cart.putBack(line, at) },
   });
@@ -107,6 +107,7 @@ function SquareButton({
   testID: string;
   children?: React.ReactNode;
 }) {
+  const colors = useAppColors();
   return (
     <Pressable
       testID={testID}
@@ -117,18 +118,19 @@ function SquareButton({
         width: 40,
         height: 40,
         borderRadius: 5,
-        backgroundColor: AppColors.mainColor,
+        backgroundColor: colors.mainColor,
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <AppIcon name={icon} size={16} color={AppColors.white} />
+      <AppIcon name={icon} size={16} color={colors.white} />
       {children}
     </Pressable>
   );
 }
 
 function TopRow({ pageId, page }: { pageId: number; page: string }) {
+  const colors = useAppColors();
   const tr = useTr();
   const totalItems = useController(CartController).totalItems;
   return (
@@ -165,12 +167,12 @@ function TopRow({ pageId, page }: { pageId: number; page: string }) {
           width: 40,
           height: 40,
           borderRadius: 5,
-          backgroundColor: AppColors.mainColor,
+          backgroundColor: colors.mainColor,
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <AppIcon name="shopping-cart" size={16} color={AppColors.white} />
+        <AppIcon name="shopping-cart" size={16} color={colors.white} />
         {totalItems >= 1 ? (
           <View
             testID="cart-page-badge"
@@ -182,12 +184,12 @@ function TopRow({ pageId, page }: { pageId: number; page: string }) {
               height: 20,
               paddingHorizontal: 3,
               borderRadius: 10,
-              backgroundColor: AppColors.white,
+              backgroundColor: colors.white,
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <Text style={{ color: AppColors.mainBlackColor, fontSize: 12 }}>{totalItems}</Text>
+            <Text style={{ color: colors.mainBlackColor, fontSize: 12 }}>{totalItems}</Text>
           </View>
         ) : null}
       </View>
@@ -196,6 +198,7 @@ function TopRow({ pageId, page }: { pageId: number; page: string }) {
 }
 
 function Stepper({ line }: { line: CartItem }) {
+  const colors = useAppColors();
   const tr = useTr();
   // Bound, so the steppers lock and unlock with the order that is on its way.
   const cart = useController(CartController);
@@ -211,7 +214,7 @@ function Stepper({ line }: { line: CartItem }) {
       hitSlop={6}
       style={{ padding: 4, opacity: locked ? 0.4 : 1 }}
     >
-      <AppIcon name={icon} size={18} color={AppColors.signColor} />
+      <AppIcon name={icon} size={18} color={colors.signColor} />
     </Pressable>
   );
   return (
@@ -220,7 +223,7 @@ function Stepper({ line }: { line: CartItem }) {
         flexDirection: 'row',
         alignItems: 'center',
         borderRadius: 20,
-        backgroundColor: AppColors.white,
+        backgroundColor: colors.white,
         paddingHorizontal: 6,
         paddingVertical: 4,
       }}
@@ -233,7 +236,7 @@ function Stepper({ line }: { line: CartItem }) {
           marginHorizontal: 8,
           fontFamily: lato(),
           fontSize: Dimensions.fontSizeLarge,
-          color: AppColors.mainBlackColor,
+          color: colors.mainBlackColor,
         }}
       >
         {line.quantity}
@@ -244,6 +247,7 @@ function Stepper({ line }: { line: CartItem }) {
 }
 
 function CartLine({ line, page }: { line: CartItem; page: string }) {
+  const colors = useAppColors();
   if (line.quantity < 1) return <View style={{ height: LINE_HEIGHT }} />;
   return (
     <View
@@ -259,7 +263,7 @@ function CartLine({ line, page }: { line: CartItem; page: string }) {
           path={line.img}
           label={line.title}
           box={{ width: 100, height: 100 }}
-          style={{ width: 100, height: 100, borderRadius: 20, backgroundColor: AppColors.white }}
+          style={{ width: 100, height: 100, borderRadius: 20, backgroundColor: colors.white }}
         />
       </Pressable>
       <View style={{ flex: 1, marginLeft: Dimensions.width10, justifyContent: 'space-evenly' }}>
@@ -269,7 +273,7 @@ function CartLine({ line, page }: { line: CartItem; page: string }) {
           style={{
             fontFamily: roboto(400),
             fontSize: Dimensions.font20,
-            color: AppColors.mainBlackColor,
+            color: colors.mainBlackColor,
           }}
         >
           {line.title}
@@ -278,7 +282,7 @@ function CartLine({ line, page }: { line: CartItem; page: string }) {
           style={{
             fontFamily: lato(),
             fontSize: Dimensions.fontSizeSmall,
-            color: AppColors.textColor,
+            color: colors.textColor,
           }}
         >
           {captionOf(line.product)}
@@ -291,7 +295,7 @@ function CartLine({ line, page }: { line: CartItem; page: string }) {
             style={{
               fontFamily: roboto(400),
               fontSize: Dimensions.font20,
-              color: AppColors.redAccent,
+              color: colors.redAccent,
             }}
           >
             {formatMoney(line.price)}
@@ -304,6 +308,7 @@ function CartLine({ line, page }: { line: CartItem; page: string }) {
 }
 
 function BottomBar({ accepted }: { accepted: AcceptedPayments }) {
+  const colors = useAppColors();
   const tr = useTr();
   const orders = useController(OrderController);
   const cart = useController(CartController);
@@ -322,7 +327,7 @@ function BottomBar({ accepted }: { accepted: AcceptedPayments }) {
         height: Dimensions.buttonButtonCon + 50,
         paddingHorizontal: Dimensions.width20,
         paddingVertical: Dimensions.height10,
-        backgroundColor: AppColors.buttonBackgroundColor,
+        backgroundColor: colors.buttonBackgroundColor,
         borderTopLeftRadius: Dimensions.radius20 * 2,
         borderTopRightRadius: Dimensions.radius20 * 2,
         justifyContent: 'space-evenly',
@@ -342,7 +347,7 @@ function BottomBar({ accepted }: { accepted: AcceptedPayments }) {
             paddingVertical: Dimensions.height20,
             paddingHorizontal: Dimensions.width20,
             borderRadius: Dimensions.radius20,
-            backgroundColor: AppColors.white,
+            backgroundColor: colors.white,
           }}
         >
           <Text
@@ -351,7 +356,7 @@ function BottomBar({ accepted }: { accepted: AcceptedPayments }) {
             style={{
               fontFamily: roboto(400),
               fontSize: Dimensions.font20,
-              color: AppColors.mainBlackColor,
+              color: colors.mainBlackColor,
             }}
           >
             {formatMoney(cart.totalAmount)}
@@ -381,6 +386,7 @@ function holdsFood(lines: readonly CartItem[]): boolean {
 
 /** The cart: its lines with steppers, the options sheet, the total and check-out. */
 export function CartPage({ pageId, page }: { pageId: number; page: string }) {
+  const colors = useAppColors();
   const tr = useTr();
   usePageTitle(tr('cart'));
   const cart = useController(CartController);
@@ -394,7 +400,7 @@ export function CartPage({ pageId, page }: { pageId: number; page: string }) {
   });
   const lines = cart.getCarts;
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+    <View style={{ flex: 1, backgroundColor: colors.white }}>
       <ScreenHeading text={tr('cart')} />
       <View style={{ flex: 1 }}>
         <TopRow pageId={pageId} page={page} />

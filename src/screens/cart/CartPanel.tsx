@@ -8,7 +8,7 @@ import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
 import { formatMoney } from '../../helper/money';
 import { RouteHelper } from '../../routes/RouteHelper';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { appColumnStyle, isLaptopLayout } from '../../theme/Dimensions';
 import { lato, roboto } from '../../theme/fonts';
 import { CART_PANEL_WIDTH } from '../../theme/metrics';
@@ -30,6 +30,7 @@ export function CartPanelShown({ children }: { children: ReactNode }) {
  * cart page, always in view while the customer picks dishes.
  */
 export function CartPanel({ pageId = 0, page = 'home' }: { pageId?: number; page?: string }) {
+  const colors = useAppColors();
   const tr = useTr();
   const cart = useController(CartController);
   const lines = cart.getCarts.filter((line) => line.quantity >= 1);
@@ -41,18 +42,18 @@ export function CartPanel({ pageId = 0, page = 'home' }: { pageId?: number; page
       style={{
         width: CART_PANEL_WIDTH,
         borderLeftWidth: 1,
-        borderLeftColor: AppColors.tabBarBorder,
-        backgroundColor: AppColors.buttonBackgroundColor,
+        borderLeftColor: colors.tabBarBorder,
+        backgroundColor: colors.buttonBackgroundColor,
         padding: 20,
       }}
     >
-      <Text style={{ fontFamily: roboto(500), fontSize: 22, color: AppColors.mainBlackColor }}>
+      <Text style={{ fontFamily: roboto(500), fontSize: 22, color: colors.mainBlackColor }}>
         {tr('cart')}
       </Text>
       {lines.length === 0 ? (
         <Text
           testID="cart-panel-empty"
-          style={{ marginTop: 16, fontFamily: lato(), fontSize: 16, color: AppColors.textColor }}
+          style={{ marginTop: 16, fontFamily: lato(), fontSize: 16, color: colors.textColor }}
         >
           {tr('Your cart is empty!')}
         </Text>
@@ -68,7 +69,7 @@ export function CartPanel({ pageId = 0, page = 'home' }: { pageId?: number; page
                   justifyContent: 'space-between',
                   paddingVertical: 8,
                   borderBottomWidth: 1,
-                  borderBottomColor: AppColors.tabBarBorder,
+                  borderBottomColor: colors.tabBarBorder,
                 }}
               >
                 <Text
@@ -77,14 +78,12 @@ export function CartPanel({ pageId = 0, page = 'home' }: { pageId?: number; page
                     flex: 1,
                     fontFamily: lato(),
                     fontSize: 16,
-                    color: AppColors.mainBlackColor,
+                    color: colors.mainBlackColor,
                   }}
                 >
                   {`${line.quantity} × ${line.title}`}
                 </Text>
-                <Text
-                  style={{ fontFamily: lato(700), fontSize: 16, color: AppColors.mainBlackColor }}
-                >
+                <Text style={{ fontFamily: lato(700), fontSize: 16, color: colors.mainBlackColor }}>
                   {formatMoney(line.price * line.quantity)}
                 </Text>
               </View>
@@ -93,14 +92,12 @@ export function CartPanel({ pageId = 0, page = 'home' }: { pageId?: number; page
           <View
             style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 }}
           >
-            <Text
-              style={{ fontFamily: roboto(500), fontSize: 18, color: AppColors.mainBlackColor }}
-            >
+            <Text style={{ fontFamily: roboto(500), fontSize: 18, color: colors.mainBlackColor }}>
               {tr('Total')}
             </Text>
             <Text
               testID="cart-panel-total"
-              style={{ fontFamily: roboto(700), fontSize: 18, color: AppColors.mainBlackColor }}
+              style={{ fontFamily: roboto(700), fontSize: 18, color: colors.mainBlackColor }}
             >
               {formatMoney(cart.totalAmount)}
             </Text>
@@ -129,11 +126,12 @@ export function BesideCart({
   page: string;
   children: ReactNode;
 }) {
+  const colors = useAppColors();
   if (!isLaptopLayout()) return <>{children}</>;
   return (
     <View style={{ flex: 1, flexDirection: 'row' }}>
       <View style={{ flex: 1 }}>
-        <View style={[{ flex: 1 }, appColumnStyle()]}>
+        <View style={[{ flex: 1 }, appColumnStyle(colors.columnEdge)]}>
           <CartPanelShown>{children}</CartPanelShown>
         </View>
       </View>

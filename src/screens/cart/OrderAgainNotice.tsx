@@ -3,11 +3,12 @@ import { Pressable, Text, View } from 'react-native';
 import { Nav } from '../../framework/Nav';
 import { useTr } from '../../framework/useTr';
 import { changeTexts, type Reorder } from '../../models/reorder';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { roboto } from '../../theme/fonts';
 
 /** What changed since the order that was put in the cart again: dishes gone, prices moved. */
 export function OrderAgainNotice({ result }: { result: Reorder }) {
+  const colors = useAppColors();
   const tr = useTr();
   const nothingLeft = result.lines.length === 0;
   const lines = changeTexts(result, tr);
@@ -20,14 +21,14 @@ export function OrderAgainNotice({ result }: { result: Reorder }) {
         width: '100%',
         alignSelf: 'center',
         borderRadius: 10,
-        backgroundColor: AppColors.card,
+        backgroundColor: colors.card,
         padding: 20,
         gap: 10,
       }}
     >
       <Text
         accessibilityRole="header"
-        style={{ fontFamily: roboto(700), fontSize: 18, color: AppColors.mainBlackColor }}
+        style={{ fontFamily: roboto(700), fontSize: 18, color: colors.mainBlackColor }}
       >
         {tr(nothingLeft ? 'order_again_nothing_left' : 'order_again_changed')}
       </Text>
@@ -35,13 +36,13 @@ export function OrderAgainNotice({ result }: { result: Reorder }) {
         <Text
           key={line}
           testID="order-again-change"
-          style={{ fontFamily: roboto(400), fontSize: 15, color: AppColors.mainBlackColor }}
+          style={{ fontFamily: roboto(400), fontSize: 15, color: colors.mainBlackColor }}
         >
           {`• ${line}`}
         </Text>
       ))}
       {nothingLeft ? null : (
-        <Text style={{ fontFamily: roboto(400), fontSize: 14, color: AppColors.paraColor }}>
+        <Text style={{ fontFamily: roboto(400), fontSize: 14, color: colors.paraColor }}>
           {tr('order_again_todays_prices')}
         </Text>
       )}
@@ -56,12 +57,12 @@ export function OrderAgainNotice({ result }: { result: Reorder }) {
           minHeight: 44,
           paddingHorizontal: 16,
           borderRadius: 8,
-          backgroundColor: AppColors.mainColor,
+          backgroundColor: colors.mainColor,
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <Text style={{ fontFamily: roboto(500), fontSize: 16, color: AppColors.white }}>
+        <Text style={{ fontFamily: roboto(500), fontSize: 16, color: colors.white }}>
           {tr('ok')}
         </Text>
       </Pressable>

@@ -8,7 +8,7 @@ import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
 import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { roboto } from '../../theme/fonts';
 import { OrderTypeButton } from './OrderTypeButton';
@@ -23,13 +23,14 @@ export interface AcceptedPayments {
 }
 
 function Heading({ text }: { text: string }) {
+  const colors = useAppColors();
   return (
     <Text
       accessibilityRole="header"
       style={{
         fontFamily: roboto(500),
         fontSize: Dimensions.fontSizeLarge,
-        color: AppColors.mainBlackColor,
+        color: colors.mainBlackColor,
         marginTop: Dimensions.height20,
         marginBottom: Dimensions.height10,
       }}
@@ -50,6 +51,7 @@ function CheckoutOptionsSheet({
   initialNote: string;
   onNoteChange: (note: string) => void;
 }) {
+  const colors = useAppColors();
   const tr = useTr();
   const { height } = useWindowDimensions();
   const [note, setNote] = useState(initialNote);
@@ -72,7 +74,7 @@ function CheckoutOptionsSheet({
       style={{
         minHeight: height * 0.9,
         padding: Dimensions.width20,
-        backgroundColor: AppColors.white,
+        backgroundColor: colors.white,
       }}
     >
       <View accessibilityRole="radiogroup" accessibilityLabel={tr('payment')}>

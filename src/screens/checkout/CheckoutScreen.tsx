@@ -16,7 +16,7 @@ import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
 import { formatMoney } from '../../helper/money';
 import { RouteHelper } from '../../routes/RouteHelper';
-import { AppColors } from '../../theme/AppColors';
+import { themedStyles, useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato, roboto } from '../../theme/fonts';
 import { AddressChoiceRow } from '../address/AddressChoiceRow';
@@ -28,16 +28,18 @@ import { OrderTypeButton } from './OrderTypeButton';
 import { useCheckout } from './useCheckout';
 import { useFeature } from '../common/featureControllers';
 
-const bodyText = {
-  fontFamily: lato(),
-  fontSize: Dimensions.fontSizeLarge,
-  color: AppColors.mainBlackColor,
-} as const;
-const quietText = {
-  fontFamily: lato(),
-  fontSize: Dimensions.fontSizeSmall,
-  color: AppColors.textColor,
-} as const;
+const useCheckoutText = themedStyles((colors) => ({
+  bodyText: {
+    fontFamily: lato(),
+    fontSize: Dimensions.fontSizeLarge,
+    color: colors.mainBlackColor,
+  },
+  quietText: {
+    fontFamily: lato(),
+    fontSize: Dimensions.fontSizeSmall,
+    color: colors.textColor,
+  },
+}));
 
 function Section({
   title,
@@ -48,10 +50,11 @@ function Section({
   action?: ReactNode;
   children: ReactNode;
 }) {
+  const colors = useAppColors();
   return (
     <View
       style={{
-        backgroundColor: AppColors.white,
+        backgroundColor: colors.white,
         borderRadius: 12,
         padding: Dimensions.padding20,
         marginBottom: Dimensions.padding10,
@@ -67,7 +70,7 @@ function Section({
             flex: 1,
             fontFamily: roboto(500),
             fontSize: Dimensions.font20,
-            color: AppColors.mainBlackColor,
+            color: colors.mainBlackColor,
           }}
         >
           {title}
@@ -90,6 +93,7 @@ function TextAction({
   onPress: () => void;
   testID: string;
 }) {
+  const colors = useAppColors();
   return (
     <Pressable
       testID={testID}
@@ -103,7 +107,7 @@ function TextAction({
         style={{
           fontFamily: roboto(500),
           fontSize: Dimensions.fontSizeLarge,
-          color: AppColors.mainColor,
+          color: colors.mainColor,
         }}
       >
         {text}
@@ -123,6 +127,7 @@ function AmountRow({
   strong?: boolean;
   testID: string;
 }) {
+  const { bodyText } = useCheckoutText();
   const style = strong
     ? { ...bodyText, fontFamily: roboto(700), fontSize: Dimensions.font20 }
     : bodyText;
@@ -139,6 +144,8 @@ function AmountRow({
 const ORDER_TYPES = ['delivery', 'take_away'];
 
 function DeliverySection({ flow }: { flow: CheckoutController }) {
+  const { bodyText, quietText } = useCheckoutText();
+  const colors = useAppColors();
   const tr = useTr();
   const orders = useController(OrderController);
   const orderTypeRadio = useRadioKeys(
@@ -199,10 +206,8 @@ function DeliverySection({ flow }: { flow: CheckoutController }) {
             onPress={() => flow.addAddress()}
             style={{ flexDirection: 'row', alignItems: 'center', minHeight: 44 }}
           >
-            <AppIcon name="add" size={22} color={AppColors.mainColor} />
-            <Text
-              style={{ ...bodyText, color: AppColors.mainColor, marginLeft: Dimensions.width10 }}
-            >
+            <AppIcon name="add" size={22} color={colors.mainColor} />
+            <Text style={{ ...bodyText, color: colors.mainColor, marginLeft: Dimensions.width10 }}>
               {tr('add_new_address')}
             </Text>
           </Pressable>
@@ -218,6 +223,8 @@ function DeliverySection({ flow }: { flow: CheckoutController }) {
 
 /** The review of an order before it is placed: lines, totals, where it goes, how it is paid. */
 export function CheckoutScreen() {
+  const { bodyText, quietText } = useCheckoutText();
+  const colors = useAppColors();
   const tr = useTr();
   const flow = useCheckout();
   const orderTime = useFeature(OrderTimeController);
@@ -238,10 +245,10 @@ export function CheckoutScreen() {
   const paymentKey = orders.paymentIndex === 0 ? 'cash_on_delivery' : 'digital_payment';
   const note = orders.foodNote.trim();
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.buttonBackgroundColor }}>
+    <View style={{ flex: 1, backgroundColor: colors.buttonBackgroundColor }}>
       <OrderAppBar title={tr('review_order')} withBack />
       {lines.length === 0 && !busy ? (
-        <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+        <View style={{ flex: 1, backgroundColor: colors.white }}>
           <NoDataScreen text={tr('Your cart is empty!')} />
           <View style={{ paddingHorizontal: Dimensions.width20 }}>
             <CustomButton
@@ -273,7 +280,7 @@ export function CheckoutScreen() {
                     style={{
                       ...bodyText,
                       fontFamily: roboto(500),
-                      color: AppColors.mainColor,
+                      color: colors.mainColor,
                       width: 40,
                     }}
                   >
@@ -336,7 +343,7 @@ export function CheckoutScreen() {
               <View
                 style={{
                   height: 1,
-                  backgroundColor: AppColors.buttonBackgroundColor,
+                  backgroundColor: colors.buttonBackgroundColor,
                   marginVertical: 6,
                 }}
               />
@@ -351,7 +358,7 @@ export function CheckoutScreen() {
           <View
             style={{
               padding: Dimensions.padding20,
-              backgroundColor: AppColors.white,
+              backgroundColor: colors.white,
               borderTopLeftRadius: Dimensions.radius20,
               borderTopRightRadius: Dimensions.radius20,
             }}

@@ -9,7 +9,7 @@ import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { formatMoney } from '../../helper/money';
 import { intParam, RouteHelper } from '../../routes/RouteHelper';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato, roboto } from '../../theme/fonts';
 import { PlacedOrderEstimate } from '../order/OrderEstimate';
@@ -21,11 +21,12 @@ export const FAILED_DIALOG_DELAY_MS = 1000;
 
 /** What was ordered and its total, as the review showed them. */
 function PlacedSummary({ summary }: { summary: PlacedOrder }) {
+  const colors = useAppColors();
   const tr = useTr();
   const text = {
     fontFamily: lato(),
     fontSize: Dimensions.fontSizeLarge,
-    color: AppColors.mainBlackColor,
+    color: colors.mainBlackColor,
   } as const;
   return (
     <View
@@ -35,7 +36,7 @@ function PlacedSummary({ summary }: { summary: PlacedOrder }) {
         marginTop: Dimensions.height20,
         padding: Dimensions.padding20,
         borderRadius: 12,
-        backgroundColor: AppColors.buttonBackgroundColor,
+        backgroundColor: colors.buttonBackgroundColor,
       }}
     >
       {summary.lines.map((line, at) => (
@@ -44,7 +45,7 @@ function PlacedSummary({ summary }: { summary: PlacedOrder }) {
           <Text style={text}>{formatMoney(line.amount)}</Text>
         </View>
       ))}
-      <View style={{ height: 1, backgroundColor: AppColors.white, marginVertical: 6 }} />
+      <View style={{ height: 1, backgroundColor: colors.white, marginVertical: 6 }} />
       <View style={{ flexDirection: 'row' }}>
         <Text style={{ ...text, flex: 1, fontFamily: roboto(700) }}>{tr('total_amount')}</Text>
         <Text testID="placed-order-total" style={{ ...text, fontFamily: roboto(700) }}>
@@ -57,6 +58,7 @@ function PlacedSummary({ summary }: { summary: PlacedOrder }) {
 
 /** The outcome of an order: 1 placed, otherwise failed. */
 export function OrderSuccessfulScreen({ orderID, status }: { orderID: string; status: number }) {
+  const colors = useAppColors();
   const tr = useTr();
   const placed = status === 1;
   const summary = placed ? checkout().placedOrder(orderID) : undefined;
@@ -74,7 +76,7 @@ export function OrderSuccessfulScreen({ orderID, status }: { orderID: string; st
     <View
       style={{
         flex: 1,
-        backgroundColor: AppColors.white,
+        backgroundColor: colors.white,
         alignItems: 'center',
         justifyContent: 'center',
       }}
@@ -90,7 +92,7 @@ export function OrderSuccessfulScreen({ orderID, status }: { orderID: string; st
         <AppIcon
           name={placed ? 'check-circle-outline' : 'warning'}
           size={100}
-          color={AppColors.mainColor}
+          color={colors.mainColor}
         />
         <View style={{ height: Dimensions.height30 }} />
         <Text
@@ -99,7 +101,7 @@ export function OrderSuccessfulScreen({ orderID, status }: { orderID: string; st
             textAlign: 'center',
             fontSize: Dimensions.fontSizeLarge,
             fontFamily: roboto(500),
-            color: AppColors.mainBlackColor,
+            color: colors.mainBlackColor,
           }}
         >
           {tr(placed ? 'you_placed_the_order_successfully' : 'your_order_is_failed_to_place')}
@@ -110,7 +112,7 @@ export function OrderSuccessfulScreen({ orderID, status }: { orderID: string; st
             textAlign: 'center',
             fontSize: Dimensions.fontSizeSmall,
             fontFamily: roboto(400),
-            color: AppColors.disabled,
+            color: colors.disabled,
           }}
         >
           {tr(placed ? 'order_successful' : 'order_failed')}
@@ -123,7 +125,7 @@ export function OrderSuccessfulScreen({ orderID, status }: { orderID: string; st
               textAlign: 'center',
               fontSize: Dimensions.fontSizeLarge,
               fontFamily: roboto(700),
-              color: AppColors.mainBlackColor,
+              color: colors.mainBlackColor,
             }}
           >
             {`${tr('order_id')}: #${orderNumber}`}

@@ -5,7 +5,7 @@ import { OrderTimeController } from '../../controllers/OrderTimeController';
 import { useTr } from '../../framework/useTr';
 import { clockText, dayKey, dayText } from '../../helper/slotText';
 import { wallText } from '../../models/ShopHours';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato, roboto } from '../../theme/fonts';
 import { useFeature } from '../common/featureControllers';
@@ -21,6 +21,7 @@ function Choice({
   chosen: boolean;
   onPress: () => void;
 }) {
+  const colors = useAppColors();
   return (
     <Pressable
       testID={testID}
@@ -35,8 +36,8 @@ function Choice({
         paddingHorizontal: 14,
         borderRadius: 22,
         borderWidth: 1,
-        borderColor: chosen ? AppColors.mainColor : AppColors.disabled,
-        backgroundColor: chosen ? AppColors.mainColor : AppColors.white,
+        borderColor: chosen ? colors.mainColor : colors.disabled,
+        backgroundColor: chosen ? colors.mainColor : colors.white,
         alignItems: 'center',
         justifyContent: 'center',
       }}
@@ -45,7 +46,7 @@ function Choice({
         style={{
           fontFamily: roboto(500),
           fontSize: Dimensions.fontSizeLarge,
-          color: chosen ? AppColors.white : AppColors.mainBlackColor,
+          color: chosen ? colors.white : colors.mainBlackColor,
         }}
       >
         {label}
@@ -60,6 +61,7 @@ function Choice({
  * shop's configuration the section is not shown and every order is for now.
  */
 export function OrderTimeSection() {
+  const colors = useAppColors();
   const tr = useTr();
   const time = useFeature(OrderTimeController);
   const hours = time.hours;
@@ -92,7 +94,7 @@ export function OrderTimeSection() {
           style={{
             fontFamily: lato(),
             fontSize: Dimensions.fontSizeLarge,
-            color: AppColors.textColor,
+            color: colors.textColor,
           }}
         >
           {tr('shop_closed_choose_time')}
@@ -162,7 +164,7 @@ export function OrderTimeSection() {
               style={{
                 fontFamily: lato(),
                 fontSize: Dimensions.fontSizeSmall,
-                color: AppColors.textColor,
+                color: colors.textColor,
                 marginTop: 8,
               }}
             >

@@ -5,7 +5,7 @@ import { OrderController } from '../../controllers/OrderController';
 import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
 import { amountText } from '../../helper/money';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato } from '../../theme/fonts';
 
@@ -33,6 +33,7 @@ export function orderTypePriceText(
 
 /** A radio row choosing the order type, with its price in parentheses. */
 export function OrderTypeButton({ value, title, amount, isFree, radio }: OrderTypeButtonProps) {
+  const colors = useAppColors();
   const tr = useTr();
   const orders = useController(OrderController);
   const selected = orders.orderType === value;
@@ -57,7 +58,7 @@ export function OrderTypeButton({ value, title, amount, isFree, radio }: OrderTy
           height: 20,
           borderRadius: 10,
           borderWidth: 2,
-          borderColor: selected ? AppColors.mainColor : AppColors.disabled,
+          borderColor: selected ? colors.mainColor : colors.disabled,
           alignItems: 'center',
           justifyContent: 'center',
           marginRight: Dimensions.width10,
@@ -65,7 +66,7 @@ export function OrderTypeButton({ value, title, amount, isFree, radio }: OrderTy
       >
         {selected ? (
           <View
-            style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.mainColor }}
+            style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: colors.mainColor }}
           />
         ) : null}
       </View>
@@ -73,7 +74,7 @@ export function OrderTypeButton({ value, title, amount, isFree, radio }: OrderTy
         style={{
           fontFamily: lato(),
           fontSize: Dimensions.fontSizeLarge,
-          color: AppColors.mainBlackColor,
+          color: colors.mainBlackColor,
         }}
       >
         {title}
@@ -82,7 +83,7 @@ export function OrderTypeButton({ value, title, amount, isFree, radio }: OrderTy
         style={{
           fontFamily: lato(),
           fontSize: Dimensions.fontSizeLarge,
-          color: AppColors.textColor,
+          color: colors.textColor,
         }}
       >
         {` (${price})`}

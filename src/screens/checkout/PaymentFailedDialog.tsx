@@ -6,13 +6,15 @@ import { Nav } from '../../framework/Nav';
 import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
 import { RouteHelper } from '../../routes/RouteHelper';
-import { AppColors, withOpacity } from '../../theme/AppColors';
+import { withOpacity } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { roboto } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 
 /** Offered after a failed payment: accept the failure and go home. */
 export function PaymentFailedDialog() {
+  const colors = useAppColors();
   const tr = useTr();
   const orders = useController(OrderController);
   return (
@@ -25,7 +27,7 @@ export function PaymentFailedDialog() {
         maxWidth: 500,
         alignSelf: 'center',
         alignItems: 'center',
-        backgroundColor: AppColors.white,
+        backgroundColor: colors.white,
         borderRadius: 10,
         padding: Dimensions.padding20,
       }}
@@ -35,7 +37,7 @@ export function PaymentFailedDialog() {
       <Text
         style={{
           textAlign: 'center',
-          color: AppColors.redAccent,
+          color: colors.redAccent,
           fontSize: Dimensions.fontSizeExtraLarge,
           fontFamily: roboto(500),
         }}
@@ -46,7 +48,7 @@ export function PaymentFailedDialog() {
       <Text
         style={{
           textAlign: 'center',
-          color: AppColors.mainBlackColor,
+          color: colors.mainBlackColor,
           fontSize: Dimensions.fontSizeLarge,
           fontFamily: roboto(400),
         }}
@@ -55,7 +57,7 @@ export function PaymentFailedDialog() {
       </Text>
       <View style={{ height: Dimensions.height20 }} />
       {orders.isLoading ? (
-        <ActivityIndicator color={AppColors.mainColor} accessibilityLabel={tr('loading')} />
+        <ActivityIndicator color={colors.mainColor} accessibilityLabel={tr('loading')} />
       ) : (
         <View style={{ width: '100%' }}>
           {/* Switching a failed order to cash is not offered yet; the button shows as inactive. */}
@@ -70,14 +72,14 @@ export function PaymentFailedDialog() {
               minHeight: 40,
               width: '100%',
               borderRadius: 10,
-              backgroundColor: withOpacity(AppColors.disabled, 0.15),
+              backgroundColor: withOpacity(colors.disabled, 0.15),
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
             <Text
               style={{
-                color: AppColors.mainBlackColor,
+                color: colors.mainBlackColor,
                 fontFamily: roboto(700),
                 fontSize: Dimensions.fontSizeLarge,
               }}

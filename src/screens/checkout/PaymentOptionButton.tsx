@@ -4,7 +4,7 @@ import { AppIcon, type IconName } from '../../components/AppIcon';
 import type { RadioKeyProps } from '../../components/radioKeys';
 import { OrderController } from '../../controllers/OrderController';
 import { useController } from '../../framework/useController';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato, roboto } from '../../theme/fonts';
 
@@ -26,9 +26,10 @@ export function PaymentOptionButton({
   index,
   radio,
 }: PaymentOptionButtonProps) {
+  const colors = useAppColors();
   const orders = useController(OrderController);
   const selected = orders.paymentIndex === index;
-  const tint = selected ? AppColors.mainColor : AppColors.disabled;
+  const tint = selected ? colors.mainColor : colors.disabled;
   return (
     <Pressable
       ref={radio?.setNode}
@@ -44,7 +45,7 @@ export function PaymentOptionButton({
       style={{
         flexDirection: 'row',
         alignItems: 'center',
-        backgroundColor: AppColors.white,
+        backgroundColor: colors.white,
         borderRadius: 10,
         padding: Dimensions.width10,
         marginBottom: Dimensions.height10,
@@ -62,7 +63,7 @@ export function PaymentOptionButton({
           style={{
             fontFamily: roboto(500),
             fontSize: Dimensions.fontSizeLarge,
-            color: AppColors.mainBlackColor,
+            color: colors.mainBlackColor,
           }}
         >
           {title}
@@ -73,13 +74,13 @@ export function PaymentOptionButton({
           style={{
             fontFamily: lato(),
             fontSize: Dimensions.fontSizeSmall,
-            color: AppColors.disabled,
+            color: colors.disabled,
           }}
         >
           {subtitle}
         </Text>
       </View>
-      {selected ? <AppIcon name="check-circle" size={24} color={AppColors.mainColor} /> : null}
+      {selected ? <AppIcon name="check-circle" size={24} color={colors.mainColor} /> : null}
     </Pressable>
   );
 }

@@ -16,7 +16,7 @@ import { paymentOutcomeOf } from '../../helper/paymentOutcome';
 import { OrderModel } from '../../models/OrderModel';
 import { AppWebView, type WebViewController } from '../../platform/webView';
 import { RouteHelper } from '../../routes/RouteHelper';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { roboto } from '../../theme/fonts';
 
 /** The user agent the shop's payment page is served to. */
@@ -36,6 +36,7 @@ export function paymentPageUrl(baseUrl: string, orderModel: OrderModel, token: s
  * service's outcome pages; the back ways go back inside the page first.
  */
 export function PaymentScreen({ orderId, userId }: { orderId: number; userId: number }) {
+  const colors = useAppColors();
   const tr = useTr();
   usePageTitle(tr('payment'));
   // Only the order number and the customer's id are known here.
@@ -119,8 +120,8 @@ export function PaymentScreen({ orderId, userId }: { orderId: number; userId: nu
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
-      <View style={{ paddingTop: insets.top, backgroundColor: AppColors.mainColor }}>
+    <View style={{ flex: 1, backgroundColor: colors.white }}>
+      <View style={{ paddingTop: insets.top, backgroundColor: colors.mainColor }}>
         <View
           style={{ height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}
         >
@@ -131,11 +132,11 @@ export function PaymentScreen({ orderId, userId }: { orderId: number; userId: nu
             onPress={exit}
             style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
           >
-            <AppIcon name="arrow-back" color={AppColors.white} />
+            <AppIcon name="arrow-back" color={colors.white} />
           </Pressable>
           <Text
             accessibilityRole="header"
-            style={{ marginLeft: 8, color: AppColors.white, fontSize: 20, fontFamily: roboto(500) }}
+            style={{ marginLeft: 8, color: colors.white, fontSize: 20, fontFamily: roboto(500) }}
           >
             {tr('payment')}
           </Text>
@@ -179,12 +180,12 @@ export function PaymentScreen({ orderId, userId }: { orderId: number; userId: nu
               justifyContent: 'center',
               padding: 24,
               gap: 16,
-              backgroundColor: AppColors.white,
+              backgroundColor: colors.white,
             }}
           >
             <Text
               accessibilityRole="header"
-              style={{ fontFamily: roboto(500), fontSize: 17, color: AppColors.mainBlackColor }}
+              style={{ fontFamily: roboto(500), fontSize: 17, color: colors.mainBlackColor }}
             >
               {tr('payment_page_failed')}
             </Text>
@@ -209,7 +210,7 @@ export function PaymentScreen({ orderId, userId }: { orderId: number; userId: nu
           >
             <ActivityIndicator
               testID="payment-loading"
-              color={AppColors.mainColor}
+              color={colors.mainColor}
               size="large"
               accessibilityLabel={tr('loading')}
             />

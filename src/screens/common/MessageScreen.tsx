@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { CustomButton } from '../../components/CustomButton';
 import { Nav } from '../../framework/Nav';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { textStyles } from '../../theme/styles';
 
 /** A heading, a line of detail and a button home: the frame of the placeholder screens. */
@@ -15,6 +15,7 @@ export function MessageScreen({
   detail?: string;
   homeLabel: string;
 }) {
+  const colors = useAppColors();
   return (
     <View
       style={{
@@ -22,12 +23,12 @@ export function MessageScreen({
         justifyContent: 'center',
         alignItems: 'center',
         padding: 24,
-        backgroundColor: AppColors.white,
+        backgroundColor: colors.white,
       }}
     >
       <Text
         accessibilityRole="header"
-        style={{ ...textStyles().robotoBold, color: AppColors.mainBlackColor, textAlign: 'center' }}
+        style={{ ...textStyles().robotoBold, color: colors.mainBlackColor, textAlign: 'center' }}
       >
         {heading}
       </Text>
@@ -36,7 +37,7 @@ export function MessageScreen({
           style={{
             ...textStyles().robotoRegular,
             fontSize: 15,
-            color: AppColors.paraColor,
+            color: colors.paraColor,
             marginVertical: 12,
             textAlign: 'center',
           }}

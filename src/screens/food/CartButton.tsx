@@ -6,7 +6,7 @@ import { Nav } from '../../framework/Nav';
 import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
 import { RouteHelper } from '../../routes/RouteHelper';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 
 export interface CartButtonProps {
   /** Where the cart page's back leads: the dish's position and the page it was found on. */
@@ -26,9 +26,11 @@ export function CartButton({
   pageId,
   page,
   size = 40,
-  backgroundColor = AppColors.buttonBackgroundColor,
+  backgroundColor: givenBackgroundColor,
   beforeOpen,
 }: CartButtonProps) {
+  const colors = useAppColors();
+  const backgroundColor = givenBackgroundColor ?? colors.buttonBackgroundColor;
   const tr = useTr();
   const totalItems = useController(CartController).totalItems;
   return (
@@ -51,7 +53,7 @@ export function CartButton({
         justifyContent: 'center',
       }}
     >
-      <AppIcon name="shopping-cart" size={size * 0.4} color={AppColors.mainBlackColor} />
+      <AppIcon name="shopping-cart" size={size * 0.4} color={colors.mainBlackColor} />
       {totalItems >= 1 ? (
         <View
           testID="cart-badge"
@@ -62,13 +64,13 @@ export function CartButton({
             width: size / 2,
             height: size / 2,
             borderRadius: size / 4,
-            backgroundColor: AppColors.mainColor,
+            backgroundColor: colors.mainColor,
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
           {totalItems >= 2 ? (
-            <Text testID="cart-badge-count" style={{ color: AppColors.white, fontSize: 10 }}>
+            <Text testID="cart-badge-count" style={{ color: colors.white, fontSize: 10 }}>
               {totalItems}
             </Text>
           ) : null}

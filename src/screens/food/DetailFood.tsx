@@ -5,7 +5,7 @@ import { ProductController } from '../../controllers/ProductController';
 import { useController } from '../../framework/useController';
 import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { CartBar } from '../cart/CartBar';
 import { BesideCart } from '../cart/CartPanel';
@@ -24,13 +24,14 @@ export function DetailFood({ pageId, page }: { pageId: number; page: string }) {
 }
 
 function DetailFoodView({ pageId, page }: { pageId: number; page: string }) {
+  const colors = useAppColors();
   const product = useController(ProductController).recommendedProductList[pageId];
   usePreparedPicker(product);
   const tr = useTr();
   usePageTitle(product ? product.name : tr('dish_not_found'));
   if (!product) return <DishMissing />;
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+    <View style={{ flex: 1, backgroundColor: colors.white }}>
       <View style={{ flex: 1, overflow: 'hidden' }}>
         <NetworkImage
           path={product.img}

@@ -5,14 +5,14 @@ import { AppIcon } from '../../components/AppIcon';
 import { FavouriteController } from '../../controllers/FavouriteController';
 import { useTr } from '../../framework/useTr';
 import type { Product } from '../../models/Product';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { useFeature } from '../common/featureControllers';
 
 /** The heart of a dish screen: marks the dish a favourite, or no longer. */
 export function FavouriteHeart({
   product,
   size = 40,
-  backgroundColor = AppColors.buttonBackgroundColor,
+  backgroundColor: givenBackgroundColor,
   radius,
 }: {
   product: Product;
@@ -20,6 +20,8 @@ export function FavouriteHeart({
   backgroundColor?: string;
   radius?: number;
 }) {
+  const colors = useAppColors();
+  const backgroundColor = givenBackgroundColor ?? colors.buttonBackgroundColor;
   const tr = useTr();
   const favourites = useFeature(FavouriteController);
   useEffect(() => {
@@ -46,7 +48,7 @@ export function FavouriteHeart({
       <AppIcon
         name={on ? 'favorite' : 'favorite-border'}
         size={size * 0.5}
-        color={AppColors.mainColor}
+        color={colors.mainColor}
       />
     </Pressable>
   );

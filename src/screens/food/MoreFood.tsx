@@ -12,7 +12,7 @@ import { useController } from '../../framework/useController';
 import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { formatMoney } from '../../helper/money';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { CartBar } from '../cart/CartBar';
 import { BesideCart } from '../cart/CartPanel';
@@ -41,6 +41,7 @@ export function MoreFood({ pageId, page }: { pageId: number; page: string }) {
 }
 
 function MoreFoodView({ pageId, page }: { pageId: number; page: string }) {
+  const colors = useAppColors();
   const tr = useTr();
   const product = useController(PopularProduct).popularProductList[pageId];
   usePreparedPicker(product);
@@ -56,7 +57,7 @@ function MoreFoodView({ pageId, page }: { pageId: number; page: string }) {
   const price = formatMoney(product.price);
   const addText = `${price} ${tr('add_to_cart')}`;
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+    <View style={{ flex: 1, backgroundColor: colors.white }}>
       <View style={{ flex: 1 }}>
         <Animated.View
           style={{
@@ -66,7 +67,7 @@ function MoreFoodView({ pageId, page }: { pageId: number; page: string }) {
             right: 0,
             height: headerHeight,
             overflow: 'hidden',
-            backgroundColor: AppColors.yellowColor,
+            backgroundColor: colors.yellowColor,
             // Drawn over the description, yet read first: its name heads the screen.
             zIndex: 1,
           }}
@@ -107,7 +108,7 @@ function MoreFoodView({ pageId, page }: { pageId: number; page: string }) {
               paddingTop: 5,
               paddingBottom: 10,
               alignItems: 'center',
-              backgroundColor: AppColors.white,
+              backgroundColor: colors.white,
               borderTopLeftRadius: 20,
               borderTopRightRadius: 20,
             }}
@@ -146,7 +147,7 @@ function MoreFoodView({ pageId, page }: { pageId: number; page: string }) {
       <View
         style={{
           height: Dimensions.buttomButton,
-          backgroundColor: AppColors.buttonBackgroundColor,
+          backgroundColor: colors.buttonBackgroundColor,
           borderTopLeftRadius: Dimensions.padding40,
           borderTopRightRadius: Dimensions.padding40,
           paddingHorizontal: Dimensions.padding20,
@@ -159,7 +160,7 @@ function MoreFoodView({ pageId, page }: { pageId: number; page: string }) {
           product={product}
           size={Dimensions.padding20 * 2 + 24}
           radius={Dimensions.radius20}
-          backgroundColor={AppColors.white}
+          backgroundColor={colors.white}
         />
         <AddButton product={product} label={addText} />
       </View>
@@ -169,6 +170,7 @@ function MoreFoodView({ pageId, page }: { pageId: number; page: string }) {
 
 /** The white "X" of the header, which goes back. */
 function CloseControl() {
+  const colors = useAppColors();
   const tr = useTr();
   return (
     <IconDisc
@@ -176,7 +178,7 @@ function CloseControl() {
       label={tr('go_back')}
       onPress={() => Nav.back()}
       size={30}
-      backgroundColor={AppColors.white}
+      backgroundColor={colors.white}
     />
   );
 }

@@ -19,7 +19,7 @@ import { useTr } from '../../framework/useTr';
 import { formatMoney } from '../../helper/money';
 import { formatReal } from '../../helper/textForms';
 import type { Product } from '../../models/Product';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato, roboto } from '../../theme/fonts';
 
@@ -83,6 +83,7 @@ function parseEstimate(text: string): DeliveryEstimate {
 
 /** The customers' rating, only when the shop service sends one; otherwise nothing. */
 export function RatingRow({ product }: { product: Product }) {
+  const colors = useAppColors();
   const tr = useTr();
   const rating = product.rating;
   if (rating === undefined) return null;
@@ -101,7 +102,7 @@ export function RatingRow({ product }: { product: Product }) {
           <AppIcon
             key={i}
             name="star"
-            color={i < stars ? AppColors.mainColor : AppColors.disabledSurface}
+            color={i < stars ? colors.mainColor : colors.disabledSurface}
             size={15}
           />
         ))}
@@ -123,6 +124,7 @@ export function RatingRow({ product }: { product: Product }) {
  * distance from the shop and the delivery-time window.
  */
 export function DishFacts({ product, testID }: { product: Product; testID?: string }) {
+  const colors = useAppColors();
   const tr = useTr();
   const estimate = useDeliveryEstimate();
   return (
@@ -135,7 +137,7 @@ export function DishFacts({ product, testID }: { product: Product; testID?: stri
         style={{
           fontFamily: roboto(700),
           fontSize: Dimensions.font18,
-          color: AppColors.mainColor,
+          color: colors.mainColor,
         }}
       >
         {formatMoney(product.price)}
@@ -145,12 +147,12 @@ export function DishFacts({ product, testID }: { product: Product; testID?: stri
           <IconAndTextWidget
             icon="location-on"
             text={`${formatReal(estimate.km)} ${tr('km')}`}
-            iconColor={AppColors.mainColor}
+            iconColor={colors.mainColor}
           />
           <IconAndTextWidget
             icon="access-time"
             text={`${estimate.fromMinutes}–${estimate.toMinutes} ${tr('min')}`}
-            iconColor={AppColors.iconColor2}
+            iconColor={colors.iconColor2}
           />
         </>
       ) : null}
@@ -164,8 +166,8 @@ export function IconDisc({
   label,
   onPress,
   size = 40,
-  backgroundColor = AppColors.buttonBackgroundColor,
-  iconColor = AppColors.mainBlackColor,
+  backgroundColor: givenBackgroundColor,
+  iconColor: givenIconColor,
   radius,
 }: {
   icon: IconName;
@@ -176,6 +178,9 @@ export function IconDisc({
   iconColor?: string;
   radius?: number;
 }) {
+  const colors = useAppColors();
+  const iconColor = givenIconColor ?? colors.mainBlackColor;
+  const backgroundColor = givenBackgroundColor ?? colors.buttonBackgroundColor;
   return (
     <Pressable
       accessibilityRole="button"
@@ -235,11 +240,12 @@ export function DishPanelHeading({ product }: { product: Product }) {
 
 /** The number between minus and plus: what the cart will hold after the next add. */
 export function PickedNumber({ prefix = '', size = 20 }: { prefix?: string; size?: number }) {
+  const colors = useAppColors();
   const picker = useController(ProductController);
   return (
     <Text
       testID="picker-number"
-      style={{ fontSize: size, color: AppColors.mainBlackColor, fontFamily: lato() }}
+      style={{ fontSize: size, color: colors.mainBlackColor, fontFamily: lato() }}
     >
       {prefix + String(picker.inCartItems + picker.quantity)}
     </Text>
@@ -248,6 +254,7 @@ export function PickedNumber({ prefix = '', size = 20 }: { prefix?: string; size
 
 /** The white panel over a dish's picture: its heading and its scrolling description. */
 export function DishPanel({ product, style }: { product: Product; style: ViewStyle }) {
+  const colors = useAppColors();
   return (
     <View
       style={{
@@ -255,7 +262,7 @@ export function DishPanel({ product, style }: { product: Product; style: ViewSty
         paddingHorizontal: 20,
         borderTopLeftRadius: Dimensions.padding20,
         borderTopRightRadius: Dimensions.padding20,
-        backgroundColor: AppColors.white,
+        backgroundColor: colors.white,
         ...style,
       }}
     >
@@ -269,6 +276,7 @@ export function DishPanel({ product, style }: { product: Product; style: ViewSty
 
 /** The bottom bar of the detail screen and the search sheet: the picker and the add button. */
 export function AddToCartBar({ product }: { product: Product }) {
+  const colors = useAppColors();
   const tr = useTr();
   const picker = registry.find(ProductController);
   const addText = `${formatMoney(product.price)} ${tr('add_to_cart')}`;
@@ -276,7 +284,7 @@ export function AddToCartBar({ product }: { product: Product }) {
     <View
       style={{
         height: Dimensions.buttonButtonCon,
-        backgroundColor: AppColors.buttonBackgroundColor,
+        backgroundColor: colors.buttonBackgroundColor,
         borderTopLeftRadius: Dimensions.padding40,
         borderTopRightRadius: Dimensions.padding40,
         paddingHorizontal: Dimensions.padding20,
@@ -287,7 +295,7 @@ export function AddToCartBar({ product }: { product: Product }) {
     >
       <View
         style={{
-          backgroundColor: AppColors.white,
+          backgroundColor: colors.white,
           borderRadius: Dimensions.radius20,
           paddingVertical: Dimensions.padding20,
           paddingHorizontal: Dimensions.padding10,
@@ -308,6 +316,7 @@ export function AddToCartBar({ product }: { product: Product }) {
 
 /** Hands the picked amount of the dish to the cart. */
 export function AddButton({ product, label }: { product: Product; label: string }) {
+  const colors = useAppColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -316,11 +325,11 @@ export function AddButton({ product, label }: { product: Product; label: string 
       style={{
         padding: Dimensions.padding20,
         borderRadius: Dimensions.radius20,
-        backgroundColor: AppColors.mainColor,
+        backgroundColor: colors.mainColor,
         alignItems: 'center',
       }}
     >
-      <BigText text={label} color={AppColors.white} />
+      <BigText text={label} color={colors.white} />
     </Pressable>
   );
 }
@@ -336,6 +345,7 @@ export function StepButton({
   /** A 40 by 40 disc in the main colour, as on the popular dish's screen. */
   filled?: boolean;
 }) {
+  const colors = useAppColors();
   const tr = useTr();
   const label = tr(decrease ? 'decrease_quantity' : 'increase_quantity');
   const icon = decrease ? 'remove' : 'add';
@@ -345,14 +355,14 @@ export function StepButton({
         icon={icon}
         label={label}
         onPress={onPress}
-        backgroundColor={AppColors.mainColor}
-        iconColor={AppColors.white}
+        backgroundColor={colors.mainColor}
+        iconColor={colors.white}
       />
     );
   }
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
-      <AppIcon name={icon} color={AppColors.signColor} />
+      <AppIcon name={icon} color={colors.signColor} />
     </Pressable>
   );
 }

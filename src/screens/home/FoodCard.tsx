@@ -5,7 +5,7 @@ import { BigText } from '../../components/BigText';
 import { NetworkImage } from '../../components/NetworkImage';
 import { TextWidget } from '../../components/TextWidget';
 import type { Product } from '../../models/Product';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { windowWidth } from '../../theme/Dimensions';
 import { CART_PANEL_WIDTH } from '../../theme/metrics';
 import { captionOf, DishFacts } from '../food/foodParts';
@@ -33,6 +33,7 @@ export const FoodCard = memo(function FoodCard({
   width: number;
   onPress: (index: number) => void;
 }) {
+  const colors = useAppColors();
   const pictureHeight = Math.round(width * 0.62);
   return (
     <Pressable
@@ -45,16 +46,16 @@ export const FoodCard = memo(function FoodCard({
         margin: GRID_GAP / 2,
         borderRadius: 16,
         overflow: 'hidden',
-        backgroundColor: AppColors.white,
+        backgroundColor: colors.white,
         borderWidth: 1,
-        borderColor: AppColors.tabBarBorder,
+        borderColor: colors.tabBarBorder,
       }}
     >
       <NetworkImage
         path={product.img}
         label=""
         box={{ width, height: pictureHeight }}
-        placeholderColor={AppColors.buttonBackgroundColor}
+        placeholderColor={colors.buttonBackgroundColor}
         style={{ width: '100%', height: pictureHeight }}
       />
       <View style={{ padding: 12, gap: 6 }}>

@@ -5,7 +5,7 @@ import { BigText } from '../../components/BigText';
 import { NetworkImage } from '../../components/NetworkImage';
 import { TextWidget } from '../../components/TextWidget';
 import type { Product } from '../../models/Product';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { captionOf, DishFacts } from '../food/foodParts';
 
@@ -34,6 +34,7 @@ export const FoodRow = memo(function FoodRow({
   cachePolicy,
   testIDPrefix = 'food-row',
 }: FoodRowProps) {
+  const colors = useAppColors();
   return (
     <Pressable
       testID={`${testIDPrefix}-${index}`}
@@ -67,7 +68,7 @@ export const FoodRow = memo(function FoodRow({
           height: Dimensions.listViewCon,
           justifyContent: 'center',
           paddingHorizontal: Dimensions.width10,
-          backgroundColor: AppColors.white,
+          backgroundColor: colors.white,
           borderTopRightRadius: Dimensions.padding20,
           borderBottomRightRadius: Dimensions.padding20,
         }}

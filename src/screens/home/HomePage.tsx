@@ -8,7 +8,7 @@ import { MainContent } from '../../components/MainContent';
 import { useTr } from '../../framework/useTr';
 import { HelperNotification } from '../../notifications/HelperNotification';
 import { lazyScreen } from '../../components/lazyScreen';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { appColumnStyle, Dimensions, isLaptopLayout } from '../../theme/Dimensions';
 import { lato } from '../../theme/fonts';
 import { CartBar } from '../cart/CartBar';
@@ -38,6 +38,7 @@ export const homeTabs: readonly Tab[] = [
 
 /** The home shell: the selected tab's page above a bar of four icons. */
 export function HomePage() {
+  const colors = useAppColors();
   const tr = useTr();
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState(0);
@@ -55,7 +56,7 @@ export function HomePage() {
   const withPanel = laptop && selected === 0;
   const page = (
     <MainContent>
-      <View style={[{ flex: 1 }, laptop && !withPanel ? appColumnStyle() : null]}>
+      <View style={[{ flex: 1 }, laptop && !withPanel ? appColumnStyle(colors.columnEdge) : null]}>
         {/* Only the selected page is mounted, so the home tab starts afresh on each return. */}
         <Suspense fallback={<CustomLoader />}>
           <Page key={selected} />
@@ -68,15 +69,15 @@ export function HomePage() {
     <View
       role="navigation"
       style={{
-        backgroundColor: AppColors.white,
+        backgroundColor: colors.white,
         paddingBottom: insets.bottom,
         borderTopWidth: 1,
-        borderTopColor: AppColors.tabBarBorder,
+        borderTopColor: colors.tabBarBorder,
       }}
     >
       <View accessibilityRole="tablist" style={{ flexDirection: 'row' }}>
         {homeTabs.map((tab, index) => {
-          const color = index === selected ? AppColors.mainColor : AppColors.tabInactive;
+          const color = index === selected ? colors.mainColor : colors.tabInactive;
           return (
             <Pressable
               key={tab.label}
@@ -110,19 +111,19 @@ export function HomePage() {
   // few presses whatever the page holds; it is still drawn at the bottom.
   const shell =
     Platform.OS === 'web' ? (
-      <View style={{ flex: 1, flexDirection: 'column-reverse', backgroundColor: AppColors.white }}>
+      <View style={{ flex: 1, flexDirection: 'column-reverse', backgroundColor: colors.white }}>
         {bar}
         {page}
       </View>
     ) : (
-      <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <View style={{ flex: 1, backgroundColor: colors.white }}>
         {page}
         {bar}
       </View>
     );
   if (!withPanel) return shell;
   return (
-    <View style={{ flex: 1, flexDirection: 'row', backgroundColor: AppColors.white }}>
+    <View style={{ flex: 1, flexDirection: 'row', backgroundColor: colors.white }}>
       {shell}
       <CartPanel />
     </View>

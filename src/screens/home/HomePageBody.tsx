@@ -14,7 +14,7 @@ import { NotificationControllerKey } from '../../helper/homeSources';
 import { RouteHelper } from '../../routes/RouteHelper';
 import { HomeAddressLabel } from '../address/HomeAddressLabel';
 import { ShopClosedBanner } from './ShopClosedBanner';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato } from '../../theme/fonts';
 import { headerOpacity } from './homeRules';
@@ -27,6 +27,7 @@ const reload = () => _loadResources().catch(() => undefined);
 
 /** The dot on the bell: notifications the customer has not seen yet. */
 function BellDot() {
+  const colors = useAppColors();
   const notifications = useController(NotificationControllerKey);
   const count = notifications.notificationList.length;
   if (count === 0 || count === notifications.getSeenNotificationCount()) return null;
@@ -42,7 +43,7 @@ function BellDot() {
         width: 10,
         height: 10,
         borderRadius: 5,
-        backgroundColor: AppColors.mainColor,
+        backgroundColor: colors.mainColor,
       }}
     />
   );
@@ -50,15 +51,16 @@ function BellDot() {
 
 /** The place shown while no delivery address is chosen. */
 function FixedPlace() {
+  const colors = useAppColors();
   const tr = useTr();
   return (
     <View>
-      <BigText text={tr('Bangladesh')} color={AppColors.mainColor} />
+      <BigText text={tr('Bangladesh')} color={colors.mainColor} />
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <Text style={{ fontFamily: lato(), color: AppColors.mainBlackColor, fontSize: 14 }}>
+        <Text style={{ fontFamily: lato(), color: colors.mainBlackColor, fontSize: 14 }}>
           {tr('Narshingdi')}
         </Text>
-        <AppIcon name="arrow-drop-down" color={AppColors.mainBlackColor} />
+        <AppIcon name="arrow-drop-down" color={colors.mainBlackColor} />
       </View>
     </View>
   );
@@ -66,6 +68,7 @@ function FixedPlace() {
 
 /** The chosen address (or the fixed place) and the bell, on white that appears as the body scrolls. */
 export function HomeHeader({ opacity }: { opacity: number }) {
+  const colors = useAppColors();
   const tr = useTr();
   return (
     <View
@@ -93,7 +96,7 @@ export function HomeHeader({ opacity }: { opacity: number }) {
           onPress={() => Nav.toNamed(RouteHelper.notifications)}
           style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
         >
-          <AppIcon name="notifications" color={AppColors.mainColor} size={28} />
+          <AppIcon name="notifications" color={colors.mainColor} size={28} />
         </Pressable>
         {registry.isRegistered(NotificationControllerKey) ? <BellDot /> : null}
       </View>
@@ -102,6 +105,7 @@ export function HomeHeader({ opacity }: { opacity: number }) {
 }
 
 function SearchEntry() {
+  const colors = useAppColors();
   const tr = useTr();
   return (
     <Pressable
@@ -115,7 +119,7 @@ function SearchEntry() {
         marginBottom: Dimensions.height10,
         paddingHorizontal: Dimensions.width20,
         borderRadius: Dimensions.borderRadius15,
-        backgroundColor: AppColors.white,
+        backgroundColor: colors.white,
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'space-between',
@@ -126,16 +130,17 @@ function SearchEntry() {
         elevation: 2,
       }}
     >
-      <Text style={{ fontFamily: lato(), color: AppColors.signColor, fontSize: 16 }}>
+      <Text style={{ fontFamily: lato(), color: colors.signColor, fontSize: 16 }}>
         {tr('search_for_food')}
       </Text>
-      <AppIcon name="search" color={AppColors.mainColor} />
+      <AppIcon name="search" color={colors.mainColor} />
     </Pressable>
   );
 }
 
 /** The home tab: header, search entry and the food page, reloaded by a pull at the top. */
 export function HomePageBody() {
+  const colors = useAppColors();
   const tr = useTr();
   usePageTitle(tr('home'));
   const [scrollY, setScrollY] = useState(0);
@@ -154,7 +159,7 @@ export function HomePageBody() {
 
   const page = <MainFoodPage onScroll={onScroll} refreshControl={refreshControl} />;
   return (
-    <View testID="home-body" style={{ flex: 1, backgroundColor: AppColors.white }}>
+    <View testID="home-body" style={{ flex: 1, backgroundColor: colors.white }}>
       <HomeHeader opacity={headerOpacity(scrollY, Dimensions.screenSizeHeight)} />
       <SearchEntry />
       <ShopClosedBanner />

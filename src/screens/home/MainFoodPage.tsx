@@ -21,7 +21,7 @@ import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
 import type { Product } from '../../models/Product';
 import { RouteHelper } from '../../routes/RouteHelper';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions, isLaptopLayout } from '../../theme/Dimensions';
 import { captionOf, DishFacts, RatingRow } from '../food/foodParts';
 import { FoodCard, GRID_GAP, menuGrid } from './FoodCard';
@@ -55,6 +55,7 @@ const CarouselCard = memo(function CarouselCard({
   product: Product;
   width: number;
 }) {
+  const colors = useAppColors();
   return (
     <Pressable
       // Named by its texts: name, caption or rating, facts. The picture is not read, so the
@@ -82,7 +83,7 @@ const CarouselCard = memo(function CarouselCard({
           bottom: Dimensions.margin40,
           height: Dimensions.pageViewInnerConText,
           borderRadius: Dimensions.padding20,
-          backgroundColor: AppColors.white,
+          backgroundColor: colors.white,
           paddingTop: Dimensions.height10 * 1.5,
           paddingHorizontal: 15,
           shadowColor: '#E8E8E8',
@@ -136,6 +137,7 @@ const CarouselPage = memo(function CarouselPage({
 
 /** Dots for the pages, the active one stretched; it follows a swipe in between. */
 export function DotsIndicator({ count, position }: { count: number; position: number }) {
+  const colors = useAppColors();
   return (
     <View
       testID="dots"
@@ -157,7 +159,7 @@ export function DotsIndicator({ count, position }: { count: number; position: nu
               height: 9,
               borderRadius: 5,
               marginHorizontal: 3,
-              backgroundColor: t >= 0.5 ? AppColors.mainColor : '#BDBDBD',
+              backgroundColor: t >= 0.5 ? colors.mainColor : '#BDBDBD',
             }}
           />
         );
@@ -167,6 +169,7 @@ export function DotsIndicator({ count, position }: { count: number; position: nu
 }
 
 function Carousel() {
+  const colors = useAppColors();
   const tr = useTr();
   const products = useController(ProductController);
   const [currPageValue, setCurrPageValue] = useState(0);
@@ -216,7 +219,7 @@ function Carousel() {
         ) : (
           <ActivityIndicator
             testID="carousel-loading"
-            color={AppColors.mainColor}
+            color={colors.mainColor}
             accessibilityLabel={tr('loading')}
           />
         )}

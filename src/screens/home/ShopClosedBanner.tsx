@@ -7,13 +7,14 @@ import { SplashController } from '../../controllers/SplashController';
 import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
 import { slotText } from '../../helper/slotText';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { roboto } from '../../theme/fonts';
 import { useFeature } from '../common/featureControllers';
 
 /** While the shop is closed: when it opens, on this device's clock. Nothing while it is open. */
 export function ShopClosedBanner() {
+  const colors = useAppColors();
   const tr = useTr();
   useController(SplashController);
   const time = useFeature(OrderTimeController);
@@ -41,16 +42,16 @@ export function ShopClosedBanner() {
         paddingVertical: 10,
         paddingHorizontal: 14,
         borderRadius: 10,
-        backgroundColor: AppColors.buttonBackgroundColor,
+        backgroundColor: colors.buttonBackgroundColor,
       }}
     >
-      <AppIcon name="schedule" color={AppColors.mainColor} size={22} />
+      <AppIcon name="schedule" color={colors.mainColor} size={22} />
       <Text
         style={{
           flex: 1,
           fontFamily: roboto(500),
           fontSize: Dimensions.fontSizeLarge,
-          color: AppColors.mainBlackColor,
+          color: colors.mainBlackColor,
         }}
       >
         {text}

@@ -3,7 +3,7 @@ import { ActivityIndicator, View, type GestureResponderEvent } from 'react-nativ
 
 import { AppIcon } from '../../components/AppIcon';
 import { useTr } from '../../framework/useTr';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 
 /** How far down a pull must go before letting go refreshes. */
 export const PULL_THRESHOLD = 70;
@@ -27,6 +27,7 @@ export function WebPullToRefresh({
   isAtTop: () => boolean;
   children: ReactNode;
 }) {
+  const colors = useAppColors();
   const tr = useTr();
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -77,7 +78,7 @@ export function WebPullToRefresh({
             width: 36,
             height: 36,
             borderRadius: 18,
-            backgroundColor: AppColors.white,
+            backgroundColor: colors.white,
             alignItems: 'center',
             justifyContent: 'center',
             opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD),
@@ -88,10 +89,10 @@ export function WebPullToRefresh({
           }}
         >
           {refreshing ? (
-            <ActivityIndicator color={AppColors.mainColor} accessibilityLabel={tr('loading')} />
+            <ActivityIndicator color={colors.mainColor} accessibilityLabel={tr('loading')} />
           ) : (
             <View style={{ transform: [{ rotate: `${(pull / PULL_THRESHOLD) * 180}deg` }] }}>
-              <AppIcon name="arrow-downward" color={AppColors.mainColor} size={22} />
+              <AppIcon name="arrow-downward" color={colors.mainColor} size={22} />
             </View>
           )}
         </View>

@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import { Platform, RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 
 /**
  * A list's pull-to-refresh on phones, spinning until `reload` settles. None in a browser, where
@@ -10,20 +10,21 @@ import { AppColors } from '../../theme/AppColors';
 export function usePhoneRefreshControl(
   reload: () => Promise<unknown>,
 ): ReactElement<RefreshControlProps> | undefined {
+  const colors = useAppColors();
   const [refreshing, setRefreshing] = useState(false);
   return useMemo(
     () =>
       Platform.OS === 'web' ? undefined : (
         <RefreshControl
           refreshing={refreshing}
-          colors={[AppColors.mainColor]}
-          tintColor={AppColors.mainColor}
+          colors={[colors.mainColor]}
+          tintColor={colors.mainColor}
           onRefresh={() => {
             setRefreshing(true);
             void reload().finally(() => setRefreshing(false));
           }}
         />
       ),
-    [refreshing, reload],
+    [refreshing, reload, colors.mainColor],
   );
 }

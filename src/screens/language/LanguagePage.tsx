@@ -10,7 +10,7 @@ import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
 import { RouteHelper } from '../../routes/RouteHelper';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { Images } from '../../theme/images';
 import { textStyles } from '../../theme/styles';
@@ -20,6 +20,7 @@ const PADDING = 10;
 
 /** The language screen: two tiles that switch the language at once, and "save" to go on. */
 export function LanguagePage({ fromUpdate }: { fromUpdate: boolean }) {
+  const colors = useAppColors();
   const tr = useTr();
   usePageTitle(tr('select_language'));
   const controller = useController(LocalizationController);
@@ -41,7 +42,7 @@ export function LanguagePage({ fromUpdate }: { fromUpdate: boolean }) {
   };
 
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.white }}>
+    <SafeAreaView style={{ flex: 1, backgroundColor: colors.white }}>
       <ScrollView
         bounces
         showsVerticalScrollIndicator
@@ -67,7 +68,7 @@ export function LanguagePage({ fromUpdate }: { fromUpdate: boolean }) {
           accessibilityRole="header"
           style={{
             ...textStyles().robotoMedium,
-            color: AppColors.bodyText,
+            color: colors.bodyText,
             paddingHorizontal: 5,
             textAlign: 'center',
           }}
@@ -91,7 +92,7 @@ export function LanguagePage({ fromUpdate }: { fromUpdate: boolean }) {
           style={{
             ...textStyles().robotoRegular,
             fontSize: Dimensions.fontSizeSmall,
-            color: AppColors.disabled,
+            color: colors.disabled,
             textAlign: 'center',
           }}
         >

@@ -4,7 +4,7 @@ import { AppIcon } from '../../components/AppIcon';
 import type { LocalizationController } from '../../controllers/LocalizationController';
 import { AppConstants } from '../../data/api/AppConstants';
 import type { LanguageModel } from '../../models/LanguageModel';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { textStyles } from '../../theme/styles';
 
 export interface LanguageWidgetProps {
@@ -19,6 +19,7 @@ export function LanguageWidget({
   localizationController,
   index,
 }: LanguageWidgetProps) {
+  const colors = useAppColors();
   const selected = localizationController.selectedIndex === index;
   const choose = () => {
     const language = AppConstants.languages[index];
@@ -41,7 +42,7 @@ export function LanguageWidget({
         margin: 5,
         padding: 10,
         borderRadius: 5,
-        backgroundColor: AppColors.card,
+        backgroundColor: colors.card,
         shadowColor: '#EEEEEE',
         shadowOpacity: 1,
         shadowRadius: 5,
@@ -51,7 +52,7 @@ export function LanguageWidget({
     >
       <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}>
         <View style={{ height: 20 }} />
-        <Text style={{ ...textStyles().robotoRegular, color: AppColors.bodyText }}>
+        <Text style={{ ...textStyles().robotoRegular, color: colors.bodyText }}>
           {languageModel.languageName}
         </Text>
       </View>
@@ -69,7 +70,7 @@ export function LanguageWidget({
             alignItems: 'center',
           }}
         >
-          <AppIcon name="check-circle" size={25} color={AppColors.mainColor} />
+          <AppIcon name="check-circle" size={25} color={colors.mainColor} />
         </View>
       ) : null}
     </Pressable>

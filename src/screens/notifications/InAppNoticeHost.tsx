@@ -7,7 +7,7 @@ import { Picture } from '../../components/Picture';
 import { useTr } from '../../framework/useTr';
 import { inAppNotices, NOTICE_MS } from '../../platform/notifications/inAppNotices';
 import { startVisibleCountdown } from '../../platform/notifications/visibleCountdown';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { roboto } from '../../theme/fonts';
 import { pictureName } from './pictureName';
 
@@ -16,6 +16,7 @@ import { pictureName } from './pictureName';
  * message names, the cross only hides it.
  */
 export function InAppNoticeHost() {
+  const colors = useAppColors();
   const tr = useTr();
   const insets = useSafeAreaInsets();
   const notice = useSyncExternalStore(inAppNotices.subscribe, () => inAppNotices.shown());
@@ -45,10 +46,10 @@ export function InAppNoticeHost() {
           maxWidth: 600,
           flexDirection: 'row',
           alignItems: 'center',
-          backgroundColor: AppColors.white,
+          backgroundColor: colors.white,
           borderRadius: 12,
           borderLeftWidth: 5,
-          borderLeftColor: AppColors.mainColor,
+          borderLeftColor: colors.mainColor,
           shadowColor: '#000',
           shadowOpacity: 0.2,
           shadowRadius: 10,
@@ -75,14 +76,14 @@ export function InAppNoticeHost() {
             <Text
               testID="in-app-notice-title"
               numberOfLines={1}
-              style={{ fontFamily: roboto(700), fontSize: 16, color: AppColors.mainBlackColor }}
+              style={{ fontFamily: roboto(700), fontSize: 16, color: colors.mainBlackColor }}
             >
               {notice.title}
             </Text>
             <Text
               testID="in-app-notice-body"
               numberOfLines={2}
-              style={{ fontFamily: roboto(400), fontSize: 14, color: AppColors.paraColor }}
+              style={{ fontFamily: roboto(400), fontSize: 14, color: colors.paraColor }}
             >
               {notice.body}
             </Text>
@@ -95,7 +96,7 @@ export function InAppNoticeHost() {
           onPress={() => inAppNotices.dismiss(notice.key)}
           style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
         >
-          <AppIcon name="close" color={AppColors.paraColor} size={20} />
+          <AppIcon name="close" color={colors.paraColor} size={20} />
         </Pressable>
       </View>
     </View>

@@ -14,7 +14,7 @@ import { DateConverter } from '../../helper/DateConverter';
 import type { NotificationModel } from '../../models/NotificationModel';
 import { pictureAddress } from '../../notifications/HelperNotification';
 import { LocalNotificationsToken } from '../../platform/notifications/types';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { roboto } from '../../theme/fonts';
 import { Images } from '../../theme/images';
@@ -22,6 +22,7 @@ import { OrderAppBar } from '../order/OrderAppBar';
 import { pictureName } from './pictureName';
 
 function NotificationRow({ notification }: { notification: NotificationModel }) {
+  const colors = useAppColors();
   const { title, description, image } = notification.data;
   const picture = pictureAddress(image);
   const [failed, setFailed] = useState(false);
@@ -34,7 +35,7 @@ function NotificationRow({ notification }: { notification: NotificationModel }) 
         paddingVertical: 12,
         paddingHorizontal: Dimensions.appMargin,
         borderBottomWidth: 1,
-        borderBottomColor: '#EEEEEE',
+        borderBottomColor: colors.tabBarBorder,
       }}
     >
       <Picture
@@ -46,18 +47,18 @@ function NotificationRow({ notification }: { notification: NotificationModel }) 
           width: 56,
           height: 56,
           borderRadius: 10,
-          backgroundColor: AppColors.buttonBackgroundColor,
+          backgroundColor: colors.buttonBackgroundColor,
         }}
       />
       <View style={{ flex: 1 }}>
-        <Text style={{ fontFamily: roboto(700), fontSize: 16, color: AppColors.mainBlackColor }}>
+        <Text style={{ fontFamily: roboto(700), fontSize: 16, color: colors.mainBlackColor }}>
           {title}
         </Text>
         <Text
           style={{
             fontFamily: roboto(400),
             fontSize: 14,
-            color: AppColors.paraColor,
+            color: colors.paraColor,
             marginTop: 2,
           }}
         >
@@ -68,7 +69,7 @@ function NotificationRow({ notification }: { notification: NotificationModel }) 
           style={{
             fontFamily: roboto(400),
             fontSize: 12,
-            color: AppColors.signColor,
+            color: colors.signColor,
             marginTop: 4,
           }}
         >
@@ -81,6 +82,7 @@ function NotificationRow({ notification }: { notification: NotificationModel }) 
 
 /** In a browser that has not been asked yet: a button that asks to show notices while away. */
 function AllowBrowserNotices() {
+  const colors = useAppColors();
   const tr = useTr();
   const plugin = registry.findIfRegistered(LocalNotificationsToken);
   const [askable, setAskable] = useState(
@@ -97,10 +99,10 @@ function AllowBrowserNotices() {
         margin: Dimensions.appMargin,
         padding: 12,
         borderRadius: 10,
-        backgroundColor: AppColors.buttonBackgroundColor,
+        backgroundColor: colors.buttonBackgroundColor,
       }}
     >
-      <Text style={{ fontFamily: roboto(500), fontSize: 15, color: AppColors.mainColor }}>
+      <Text style={{ fontFamily: roboto(500), fontSize: 15, color: colors.mainColor }}>
         {tr('allow_browser_notifications')}
       </Text>
     </Pressable>
@@ -109,6 +111,7 @@ function AllowBrowserNotices() {
 
 /** The customer's notices, newest first; opening it counts every notice shown as seen. */
 export function NotificationScreen() {
+  const colors = useAppColors();
   const tr = useTr();
   usePageTitle(tr('notifications'));
   const notifications = useController(NotificationController);
@@ -130,7 +133,7 @@ export function NotificationScreen() {
   }, [notifications, signedIn, loaded, list]);
 
   return (
-    <View testID="notification-screen" style={{ flex: 1, backgroundColor: AppColors.white }}>
+    <View testID="notification-screen" style={{ flex: 1, backgroundColor: colors.white }}>
       <OrderAppBar title={tr('notifications')} withBack />
       {!signedIn ? (
         <GoToSignInPage />

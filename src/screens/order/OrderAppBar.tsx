@@ -4,18 +4,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon } from '../../components/AppIcon';
 import { Nav } from '../../framework/Nav';
 import { useTr } from '../../framework/useTr';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { roboto } from '../../theme/fonts';
 
 /** The order screens' title bar in the main colour; `withBack` adds the arrow that goes back. */
 export function OrderAppBar({ title, withBack = false }: { title: string; withBack?: boolean }) {
+  const colors = useAppColors();
   const tr = useTr();
   const insets = useSafeAreaInsets();
   return (
     <View
       style={{
         paddingTop: insets.top,
-        backgroundColor: AppColors.mainColor,
+        backgroundColor: colors.mainColor,
       }}
     >
       <View
@@ -29,7 +30,7 @@ export function OrderAppBar({ title, withBack = false }: { title: string; withBa
             onPress={() => Nav.back()}
             style={{ width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
           >
-            <AppIcon name="arrow-back" color={AppColors.white} />
+            <AppIcon name="arrow-back" color={colors.white} />
           </Pressable>
         ) : null}
         <Text
@@ -38,7 +39,7 @@ export function OrderAppBar({ title, withBack = false }: { title: string; withBa
           style={{
             flex: 1,
             marginLeft: withBack ? 8 : 12,
-            color: AppColors.white,
+            color: colors.white,
             fontSize: 20,
             fontFamily: roboto(500),
           }}

@@ -1,16 +1,17 @@
 import { Text, View } from 'react-native';
 
-import { AppColors } from '../../theme/AppColors';
+import type { ColorName } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { roboto } from '../../theme/fonts';
 
 export type BadgeTone = 'running' | 'delivered' | 'stopped';
 
-/** Each tone's colour; white text on each meets 4.5:1, and the text says the state as well. */
-const TONES: Record<BadgeTone, string> = {
-  running: AppColors.mainColor,
-  delivered: AppColors.green,
-  stopped: '#C62828',
+/** Each tone's colour; the page's colour on each meets 4.5:1, and the text says the state too. */
+const TONES: Record<BadgeTone, ColorName> = {
+  running: 'mainColor',
+  delivered: 'green',
+  stopped: 'stopped',
 };
 
 /** The tone of an order's status: under way, delivered, or stopped (cancelled, failed, refunded). */
@@ -31,11 +32,12 @@ export function OrderBadge({
   tone?: BadgeTone;
   testID?: string;
 }) {
+  const colors = useAppColors();
   return (
     <View
       testID={testID}
       style={{
-        backgroundColor: TONES[tone],
+        backgroundColor: colors[TONES[tone]],
         borderRadius: 5,
         paddingHorizontal: 8,
         paddingVertical: 3,
@@ -43,7 +45,7 @@ export function OrderBadge({
     >
       <Text
         style={{
-          color: AppColors.white,
+          color: colors.white,
           fontFamily: roboto(500),
           fontSize: Dimensions.fontSizeExtraSmall,
         }}

@@ -7,7 +7,7 @@ import type { MemoryPushMessaging } from '../../platform/push/memory';
 import { PushMessagingToken } from '../../platform/push/types';
 import { renderApp, settle, startServices } from '../../testing/appHarness';
 import type { FakeShop } from '../../testing/fakeShop';
-import { AppColors } from '../../theme/AppColors';
+import { lightColors } from '../../theme/AppColors';
 import { orderJson, orderLineJson } from '../../testing/orderFixture';
 
 const TRACK = '/api/v1/customer/order/track';
@@ -225,7 +225,7 @@ describe('OrderDetailsScreen', () => {
     });
     expect(screen.getByTestId('switch-to-cash')).toBeOnTheScreen();
     const dot = screen.getByTestId('status-dot');
-    expect(dot).toHaveStyle({ backgroundColor: AppColors.redAccent });
+    expect(dot).toHaveStyle({ backgroundColor: lightColors.redAccent });
     fireEvent.press(screen.getByTestId('switch-to-cash'));
     expect(screen.getByText('are_you_sure_to_switch')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'yes' }));

@@ -21,7 +21,7 @@ import { isRunningStatus, type OrderModel } from '../../models/OrderModel';
 import { PushMessagingToken } from '../../platform/push/types';
 import { onReconnected } from '../../routes/reconnected';
 import { RouteHelper } from '../../routes/RouteHelper';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato, roboto } from '../../theme/fonts';
 import { OrderAgainButton } from './OrderAgainButton';
@@ -33,8 +33,6 @@ import { OrderBadge } from './OrderBadge';
 import { OrderProgressTimeline } from './OrderProgressTimeline';
 
 const MAX_WIDTH = 1170;
-/** The amber of the cancel button and the cancelled notice; dark text reads on it. */
-const AMBER = AppColors.yellowColor;
 
 /**
  * Tracks the order and loads its lines together, with the configuration the dates depend on:
@@ -86,7 +84,7 @@ function Row({ start, end, testID }: { start: ReactNode; end: ReactNode; testID?
 
 function Label({
   text,
-  color = AppColors.mainBlackColor,
+  color: givenColor,
   size = 15,
   bold = false,
   testID,
@@ -97,6 +95,8 @@ function Label({
   bold?: boolean;
   testID?: string;
 }) {
+  const colors = useAppColors();
+  const color = givenColor ?? colors.mainBlackColor;
   return (
     <Text testID={testID} style={{ fontFamily: roboto(bold ? 700 : 400), fontSize: size, color }}>
       {text}
@@ -104,12 +104,16 @@ function Label({
   );
 }
 
-const Divider = () => <View style={{ height: 1, marginVertical: 8, backgroundColor: '#E0E0E0' }} />;
+function Divider() {
+  const colors = useAppColors();
+  return <View style={{ height: 1, marginVertical: 8, backgroundColor: colors.divider }} />;
+}
 
 function StatusLine({ order }: { order: OrderModel }) {
+  const colors = useAppColors();
   const tr = useTr();
   const status = order.orderStatus;
-  const dot = status === 'failed' || status === 'refunded' ? AppColors.redAccent : AppColors.green;
+  const dot = status === 'failed' || status === 'refunded' ? colors.redAccent : colors.green;
   const text =
     status === 'delivered'
       ? `${tr('delivered_at')} ${DateConverter.dateTimeStringToDateTime(order.delivered ?? '')}`
@@ -122,7 +126,7 @@ function StatusLine({ order }: { order: OrderModel }) {
       />
       <Text
         testID="order-status-text"
-        style={{ fontFamily: roboto(400), fontSize: 15, color: AppColors.mainBlackColor }}
+        style={{ fontFamily: roboto(400), fontSize: 15, color: colors.mainBlackColor }}
       >
         {text}
       </Text>
@@ -180,6 +184,7 @@ function OrderActions({
   showCancelled: boolean;
   onTrack: () => void;
 }) {
+  const colors = useAppColors();
   const tr = useTr();
   const orders = useController(OrderController);
   const config = useController(SplashController).configModel;
@@ -202,12 +207,12 @@ function OrderActions({
           style={{
             height: 50,
             borderRadius: 5,
-            backgroundColor: AMBER,
+            backgroundColor: colors.yellowColor,
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <Label text={tr('order_cancelled')} bold />
+          <Label text={tr('order_cancelled')} color={colors.onYellow} bold />
         </View>
       ) : (
         <View style={{ flexDirection: 'row', gap: 10 }}>
@@ -230,13 +235,18 @@ function OrderActions({
                 flex: 1,
                 minHeight: 50,
                 borderRadius: 10,
-                backgroundColor: AMBER,
+                backgroundColor: colors.yellowColor,
                 alignItems: 'center',
                 justifyContent: 'center',
                 paddingHorizontal: 16,
               }}
             >
-              <Label text={tr('cancel_order')} size={Dimensions.fontSizeLarge} bold />
+              <Label
+                text={tr('cancel_order')}
+                color={colors.onYellow}
+                size={Dimensions.fontSizeLarge}
+                bold
+              />
             </Pressable>
           ) : null}
         </View>
@@ -267,6 +277,7 @@ function OrderDetailsBody({
   details: OrderDetailsState & { order: OrderModel };
   onTrack: () => void;
 }) {
+  const colors = useAppColors();
   const tr = useTr();
   const { order, lines } = details;
   const shopTimeZone = useFeature(OrderTimeController).hours?.timeZone;
@@ -289,12 +300,12 @@ function OrderDetailsBody({
           end={<Label testID="order-id" text={String(order.id)} bold />}
         />
         <Row
-          start={<AppIcon name="timer" color={AppColors.yellowColor} />}
+          start={<AppIcon name="timer" color={colors.yellowColor} />}
           end={
             <Label
               testID="created-at"
               text={DateConverter.dateTimeStringToDateTime(order.createdAt ?? '')}
-              color={AppColors.titleColor}
+              color={colors.titleColor}
             />
           }
         />
@@ -313,11 +324,11 @@ function OrderDetailsBody({
         <Divider />
         <Row
           start={<Label text={tr('order_type')} />}
-          end={<Label text={tr(order.orderType ?? '')} color={AppColors.titleColor} />}
+          end={<Label text={tr(order.orderType ?? '')} color={colors.titleColor} />}
         />
         <Row
           start={<Label text={tr('payment')} />}
-          end={<Label text={tr(paymentKey(order.paymentMethod))} color={AppColors.titleColor} />}
+          end={<Label text={tr(paymentKey(order.paymentMethod))} color={colors.titleColor} />}
         />
         <Row
           testID="payment-state"
@@ -334,7 +345,7 @@ function OrderDetailsBody({
                   ? tr('collect_at_shop')
                   : (order.deliveryAddress?.address ?? '')
               }
-              color={AppColors.titleColor}
+              color={colors.titleColor}
             />
           }
         />
@@ -342,13 +353,11 @@ function OrderDetailsBody({
         <Row
           testID="item-count-row"
           start={
-            <Text
-              style={{ fontFamily: roboto(400), fontSize: 15, color: AppColors.mainBlackColor }}
-            >
+            <Text style={{ fontFamily: roboto(400), fontSize: 15, color: colors.mainBlackColor }}>
               {`${tr('item')}: `}
               <Text
                 testID="item-count"
-                style={{ color: AppColors.mainColor, fontFamily: roboto(700) }}
+                style={{ color: colors.mainColor, fontFamily: roboto(700) }}
               >
                 {String(lines.length)}
               </Text>
@@ -363,7 +372,7 @@ function OrderDetailsBody({
             start={
               <Label
                 text={`${line.quantity} × ${line.foodName ?? `#${line.foodId}`}`}
-                color={AppColors.titleColor}
+                color={colors.titleColor}
               />
             }
             end={<Label text={formatMoney(line.price * line.quantity)} />}
@@ -377,12 +386,12 @@ function OrderDetailsBody({
               style={{
                 marginTop: 6,
                 borderWidth: 1,
-                borderColor: '#E0E0E0',
+                borderColor: colors.divider,
                 borderRadius: 5,
                 padding: 10,
               }}
             >
-              <Text style={{ fontFamily: lato(), fontSize: 14, color: AppColors.titleColor }}>
+              <Text style={{ fontFamily: lato(), fontSize: 14, color: colors.titleColor }}>
                 {note}
               </Text>
             </View>
@@ -394,7 +403,7 @@ function OrderDetailsBody({
         />
         <Row
           start={<Label text={tr('delivery_fee')} />}
-          end={<Label text={tr('free')} color={AppColors.mainColor} bold />}
+          end={<Label text={tr('free')} color={colors.mainColor} bold />}
         />
         <Divider />
         <Row
@@ -402,7 +411,7 @@ function OrderDetailsBody({
             <Label
               text={tr('total_amount')}
               size={Dimensions.fontSizeLarge}
-              color={AppColors.mainColor}
+              color={colors.mainColor}
               bold
             />
           }
@@ -411,7 +420,7 @@ function OrderDetailsBody({
               testID="total-amount"
               text={itemPrice}
               size={Dimensions.fontSizeLarge}
-              color={AppColors.mainColor}
+              color={colors.mainColor}
               bold
             />
           }
@@ -427,6 +436,7 @@ function OrderDetailsBody({
 
 /** One order with its lines, totals and progress; reloads on each push message while open. */
 export function OrderDetailsScreen({ orderId }: { orderId: number }) {
+  const colors = useAppColors();
   const tr = useTr();
   usePageTitle(tr('order_details'));
   const orders = useController(OrderController);
@@ -443,7 +453,7 @@ export function OrderDetailsScreen({ orderId }: { orderId: number }) {
   // Details that could not load come by themselves once the connection is back.
   useEffect(() => (failure === 'failed' ? onReconnected(reload) : undefined), [failure, reload]);
   return (
-    <View testID="order-details-screen" style={{ flex: 1, backgroundColor: AppColors.white }}>
+    <View testID="order-details-screen" style={{ flex: 1, backgroundColor: colors.white }}>
       <OrderAppBar title={tr('order_details')} withBack />
       {failure === 'not_found' ? (
         <DetailsMessage
@@ -463,7 +473,7 @@ export function OrderDetailsScreen({ orderId }: { orderId: number }) {
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
           <ActivityIndicator
             testID="order-details-loading"
-            color={AppColors.mainColor}
+            color={colors.mainColor}
             accessibilityLabel={tr('loading')}
           />
         </View>
@@ -486,6 +496,7 @@ function DetailsMessage({
   action: string;
   onPress: () => void;
 }) {
+  const colors = useAppColors();
   return (
     <View
       testID={testID}
@@ -493,7 +504,7 @@ function DetailsMessage({
     >
       <Text
         accessibilityRole="header"
-        style={{ fontFamily: roboto(500), fontSize: 17, color: AppColors.mainBlackColor }}
+        style={{ fontFamily: roboto(500), fontSize: 17, color: colors.mainBlackColor }}
       >
         {text}
       </Text>

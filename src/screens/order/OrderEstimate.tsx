@@ -9,7 +9,7 @@ import { slotText } from '../../helper/slotText';
 import { distanceFromShopKm, estimateFor, type Estimate } from '../../controllers/deliveryEstimate';
 import type { OrderModel } from '../../models/OrderModel';
 import { instantOf } from '../../models/ShopHours';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { roboto } from '../../theme/fonts';
 import { useFeature } from '../common/featureControllers';
@@ -30,6 +30,7 @@ export function scheduledInstant(
 const STILL_WAITING = new Set(['pending', 'accepted', 'confirmed']);
 
 function EstimateLine({ testID, text }: { testID: string; text: string }) {
+  const colors = useAppColors();
   return (
     <View
       testID={testID}
@@ -40,17 +41,17 @@ function EstimateLine({ testID, text }: { testID: string; text: string }) {
         paddingVertical: 10,
         paddingHorizontal: 14,
         borderRadius: 10,
-        backgroundColor: AppColors.buttonBackgroundColor,
+        backgroundColor: colors.buttonBackgroundColor,
         alignSelf: 'stretch',
       }}
     >
-      <AppIcon name="schedule" color={AppColors.mainColor} size={22} />
+      <AppIcon name="schedule" color={colors.mainColor} size={22} />
       <Text
         style={{
           flex: 1,
           fontFamily: roboto(500),
           fontSize: Dimensions.fontSizeLarge,
-          color: AppColors.mainBlackColor,
+          color: colors.mainBlackColor,
         }}
       >
         {text}

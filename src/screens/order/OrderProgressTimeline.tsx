@@ -5,20 +5,19 @@ import { useTr } from '../../framework/useTr';
 import { DateConverter } from '../../helper/DateConverter';
 import type { OrderModel } from '../../models/OrderModel';
 import { orderProgress, type ProgressStep } from '../../models/OrderProgress';
-import { AppColors } from '../../theme/AppColors';
+import type { Palette } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { lato, roboto } from '../../theme/fonts';
 
-const UPCOMING = '#757575';
-const LINE = '#E0E0E0';
-
-function markColor(state: ProgressStep['state']): string {
-  if (state === 'stopped') return AppColors.redAccent;
-  if (state === 'upcoming') return LINE;
-  return state === 'current' ? AppColors.mainColor : AppColors.green;
+function markColor(state: ProgressStep['state'], colors: Palette): string {
+  if (state === 'stopped') return colors.redAccent;
+  if (state === 'upcoming') return colors.divider;
+  return state === 'current' ? colors.mainColor : colors.green;
 }
 
 function Mark({ state }: { state: ProgressStep['state'] }) {
-  const color = markColor(state);
+  const colors = useAppColors();
+  const color = markColor(state, colors);
   const icon = state === 'stopped' ? 'close' : state === 'done' ? 'check' : undefined;
   return (
     <View
@@ -28,14 +27,14 @@ function Mark({ state }: { state: ProgressStep['state'] }) {
         borderRadius: 11,
         borderWidth: 2,
         borderColor: color,
-        backgroundColor: state === 'upcoming' ? AppColors.white : color,
+        backgroundColor: state === 'upcoming' ? colors.white : color,
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      {icon ? <AppIcon name={icon} size={14} color={AppColors.white} /> : null}
+      {icon ? <AppIcon name={icon} size={14} color={colors.white} /> : null}
       {state === 'current' ? (
-        <View style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.white }} />
+        <View style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: colors.white }} />
       ) : null}
     </View>
   );
@@ -43,6 +42,7 @@ function Mark({ state }: { state: ProgressStep['state'] }) {
 
 /** Where the order stands: the statuses it has passed with their times, and what lies ahead. */
 export function OrderProgressTimeline({ order }: { order: OrderModel }) {
+  const colors = useAppColors();
   const tr = useTr();
   const steps = orderProgress(order);
   return (
@@ -58,7 +58,9 @@ export function OrderProgressTimeline({ order }: { order: OrderModel }) {
           >
             <View style={{ width: 22, alignItems: 'center' }}>
               <Mark state={step.state} />
-              {last ? null : <View style={{ flex: 1, width: 2, backgroundColor: LINE }} />}
+              {last ? null : (
+                <View style={{ flex: 1, width: 2, backgroundColor: colors.divider }} />
+              )}
             </View>
             <View style={{ flex: 1, marginLeft: 12, paddingBottom: last ? 0 : 10 }}>
               <Text
@@ -68,10 +70,10 @@ export function OrderProgressTimeline({ order }: { order: OrderModel }) {
                   ),
                   fontSize: 15,
                   color: ahead
-                    ? UPCOMING
+                    ? colors.upcoming
                     : step.state === 'stopped'
-                      ? '#C62828'
-                      : AppColors.mainBlackColor,
+                      ? colors.stopped
+                      : colors.mainBlackColor,
                 }}
               >
                 {tr(step.status)}
@@ -79,7 +81,7 @@ export function OrderProgressTimeline({ order }: { order: OrderModel }) {
               {step.time ? (
                 <Text
                   testID={`progress-${step.status}-time`}
-                  style={{ fontFamily: lato(), fontSize: 13, color: AppColors.titleColor }}
+                  style={{ fontFamily: lato(), fontSize: 13, color: colors.titleColor }}
                 >
                   {DateConverter.dateTimeStringToDateTime(step.time)}
                 </Text>

@@ -7,16 +7,16 @@ import { OrderController } from '../../controllers/OrderController';
 import { registry } from '../../framework/registry';
 import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { roboto } from '../../theme/fonts';
 import { OrderAppBar } from './OrderAppBar';
 import { OrderView } from './OrderView';
 
 /** Tab texts that are not selected: grey dark enough to read on white. */
-const UNSELECTED = '#757575';
 const TABS = ['running', 'history'] as const;
 
 function OrderTabs() {
+  const colors = useAppColors();
   const tr = useTr();
   const [selected, setSelected] = useState(0);
   return (
@@ -41,14 +41,14 @@ function OrderTabs() {
                 paddingTop: 14,
                 paddingBottom: 11,
                 borderBottomWidth: 3,
-                borderBottomColor: isSelected ? AppColors.mainColor : 'transparent',
+                borderBottomColor: isSelected ? colors.mainColor : 'transparent',
               }}
             >
               <Text
                 style={{
                   fontFamily: roboto(500),
                   fontSize: 15,
-                  color: isSelected ? AppColors.mainColor : UNSELECTED,
+                  color: isSelected ? colors.mainColor : colors.upcoming,
                 }}
               >
                 {tr(tab)}
@@ -66,6 +66,7 @@ function OrderTabs() {
 
 /** The home shell's orders tab: running and past orders, or the way to sign in. */
 export function OrderScreen() {
+  const colors = useAppColors();
   const tr = useTr();
   usePageTitle(tr('my_orders'));
   // Decided once, when the screen is made.
@@ -74,7 +75,7 @@ export function OrderScreen() {
     if (isLoggedIn) void registry.find(OrderController).getOrderList();
   }, [isLoggedIn]);
   return (
-    <View testID="order-screen" style={{ flex: 1, backgroundColor: AppColors.white }}>
+    <View testID="order-screen" style={{ flex: 1, backgroundColor: colors.white }}>
       <OrderAppBar title={tr('my_orders')} />
       {isLoggedIn ? <OrderTabs /> : <GoToSignInPage />}
     </View>

@@ -2,16 +2,18 @@ import { View } from 'react-native';
 
 import type { OrderController } from '../../controllers/OrderController';
 import { useTr } from '../../framework/useTr';
+import { useAppColors } from '../../theme/useAppColors';
 
-const GREY = '#E0E0E0';
 const ROWS = 10;
 
 function Bar({ width, height }: { width: number; height: number }) {
-  return <View style={{ width, height, borderRadius: 2, backgroundColor: GREY }} />;
+  const colors = useAppColors();
+  return <View style={{ width, height, borderRadius: 2, backgroundColor: colors.placeholder }} />;
 }
 
 /** Ten still placeholder rows shaped like order rows, standing in for a list not loaded yet. */
 export function OrderShimmer(_props: { orderController: OrderController }) {
+  const colors = useAppColors();
   const tr = useTr();
   return (
     <View
@@ -34,7 +36,7 @@ export function OrderShimmer(_props: { orderController: OrderController }) {
               <Bar width={70} height={20} />
             </View>
           </View>
-          <View style={{ height: 1, marginLeft: 70, backgroundColor: GREY }} />
+          <View style={{ height: 1, marginLeft: 70, backgroundColor: colors.placeholder }} />
         </View>
       ))}
     </View>

@@ -12,7 +12,7 @@ import { DateConverter } from '../../helper/DateConverter';
 import { formatMoney } from '../../helper/money';
 import { dishSummary, type OrderModel } from '../../models/OrderModel';
 import { RouteHelper } from '../../routes/RouteHelper';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { Images } from '../../theme/images';
 import { lato, roboto } from '../../theme/fonts';
@@ -33,6 +33,7 @@ export function itemCountText(count: number | null, tr: (key: string) => string)
 
 /** Part of the row, whose tap opens the order: the box itself is no control of its own. */
 function TrackBox({ order }: { order: OrderModel }) {
+  const colors = useAppColors();
   const tr = useTr();
   return (
     <View
@@ -43,7 +44,7 @@ function TrackBox({ order }: { order: OrderModel }) {
         alignItems: 'center',
         gap: 5,
         borderWidth: 1,
-        borderColor: AppColors.mainColor,
+        borderColor: colors.mainColor,
         borderRadius: 4,
         paddingHorizontal: 6,
         paddingVertical: 3,
@@ -51,11 +52,11 @@ function TrackBox({ order }: { order: OrderModel }) {
     >
       <Image
         source={Images.tracking}
-        style={{ width: 15, height: 15, tintColor: AppColors.mainColor }}
+        style={{ width: 15, height: 15, tintColor: colors.mainColor }}
         accessibilityIgnoresInvertColors
         accessible={false}
       />
-      <Text style={{ color: AppColors.mainColor, fontFamily: lato(), fontSize: 12 }}>
+      <Text style={{ color: colors.mainColor, fontFamily: lato(), fontSize: 12 }}>
         {tr('track_order')}
       </Text>
     </View>
@@ -83,6 +84,7 @@ function OrderDishes({ order }: { order: OrderModel }) {
 }
 
 function OrderRow({ order, isRunning }: { order: OrderModel; isRunning: boolean }) {
+  const colors = useAppColors();
   const tr = useTr();
   return (
     <Pressable
@@ -95,18 +97,18 @@ function OrderRow({ order, isRunning }: { order: OrderModel; isRunning: boolean 
         alignItems: 'center',
         justifyContent: 'space-between',
         paddingVertical: 10,
-        backgroundColor: pressed && Platform.OS !== 'android' ? '#F2F2F2' : undefined,
+        backgroundColor: pressed && Platform.OS !== 'android' ? colors.pressed : undefined,
       })}
     >
       <View style={{ flex: 1, paddingRight: 10 }}>
-        <Text style={{ fontFamily: roboto(400), fontSize: 16, color: AppColors.mainBlackColor }}>
+        <Text style={{ fontFamily: roboto(400), fontSize: 16, color: colors.mainBlackColor }}>
           {`${tr('order_id')}: `}
           <Text style={{ fontFamily: roboto(500) }}>{`#${order.id}`}</Text>
         </Text>
         <OrderDishes order={order} />
         <Text
           testID={`order-facts-${order.id}`}
-          style={{ marginTop: 4, fontFamily: lato(), fontSize: 14, color: AppColors.titleColor }}
+          style={{ marginTop: 4, fontFamily: lato(), fontSize: 14, color: colors.titleColor }}
         >
           {[
             formatMoney(order.orderAmount),
@@ -130,7 +132,7 @@ function OrderRow({ order, isRunning }: { order: OrderModel; isRunning: boolean 
               marginTop: 5,
               fontFamily: lato(),
               fontSize: 14,
-              color: AppColors.titleColor,
+              color: colors.titleColor,
             }}
           >
             {itemCountText(order.detailsCount, tr)}
@@ -141,14 +143,18 @@ function OrderRow({ order, isRunning }: { order: OrderModel; isRunning: boolean 
   );
 }
 
-const Divider = () => (
-  <View style={{ marginLeft: 70, height: 20, justifyContent: 'center' }}>
-    <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />
-  </View>
-);
+const Divider = () => {
+  const colors = useAppColors();
+  return (
+    <View style={{ marginLeft: 70, height: 20, justifyContent: 'center' }}>
+      <View style={{ height: 1, backgroundColor: colors.divider }} />
+    </View>
+  );
+};
 
 /** One tab of the orders screen: the running or the past orders, the latest first. */
 export function OrderView({ isRunning }: { isRunning: boolean }) {
+  const colors = useAppColors();
   const tr = useTr();
   const orders = useController(OrderController);
   const offset = useRef(0);
@@ -167,7 +173,7 @@ export function OrderView({ isRunning }: { isRunning: boolean }) {
     >
       <Text
         accessibilityRole="header"
-        style={{ fontFamily: roboto(500), fontSize: 17, color: AppColors.mainBlackColor }}
+        style={{ fontFamily: roboto(500), fontSize: 17, color: colors.mainBlackColor }}
       >
         {tr('orders_load_failed')}
       </Text>

@@ -1,7 +1,7 @@
 import { Pressable, TextInput, View } from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { textStyles } from '../../theme/styles';
 
@@ -29,6 +29,7 @@ export function SearchField({
   onSubmit,
   autoFocus = false,
 }: SearchFieldProps) {
+  const colors = useAppColors();
   return (
     <View
       style={{
@@ -44,7 +45,7 @@ export function SearchField({
         value={value}
         onChangeText={onChangeText}
         placeholder={hintText}
-        placeholderTextColor={AppColors.signColor}
+        placeholderTextColor={colors.signColor}
         accessibilityLabel={hintText}
         returnKeyType="search"
         enterKeyHint="search"
@@ -57,7 +58,7 @@ export function SearchField({
           paddingVertical: 10,
           ...textStyles().robotoRegular,
           fontSize: Dimensions.fontSizeSmall,
-          color: AppColors.mainBlackColor,
+          color: colors.mainBlackColor,
         }}
       />
       <Pressable
@@ -67,7 +68,7 @@ export function SearchField({
         onPress={onSuffixPressed}
         style={{ padding: 10 }}
       >
-        <AppIcon name={suffixIcon} color={AppColors.mainColor} />
+        <AppIcon name={suffixIcon} color={colors.mainColor} />
       </Pressable>
     </View>
   );

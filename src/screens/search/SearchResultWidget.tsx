@@ -11,7 +11,7 @@ import { registry } from '../../framework/registry';
 import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
 import type { Product } from '../../models/Product';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { textStyles } from '../../theme/styles';
 import { CartButton } from '../food/CartButton';
@@ -30,12 +30,13 @@ export function SearchResultSheet({
   index: number;
   page: string;
 }) {
+  const colors = useAppColors();
   return (
     <View
       testID="search-sheet"
       style={{
         height: Dimensions.screenSizeHeight * SHEET_HEIGHT_FRACTION,
-        backgroundColor: AppColors.white,
+        backgroundColor: colors.white,
         borderTopLeftRadius: 25,
         borderTopRightRadius: 25,
       }}
@@ -72,6 +73,7 @@ function openSheet(product: Product): void {
 
 /** In the empty result area of a failed search: says so and repeats it on a tap. */
 function RetrySearch() {
+  const colors = useAppColors();
   const tr = useTr();
   return (
     <View testID="search-retry" style={{ alignItems: 'center', padding: Dimensions.padding20 }}>
@@ -79,7 +81,7 @@ function RetrySearch() {
         style={{
           ...textStyles().robotoRegular,
           fontSize: Dimensions.fontSizeSmall,
-          color: AppColors.paraColor,
+          color: colors.paraColor,
           textAlign: 'center',
         }}
       >
@@ -97,6 +99,7 @@ function RetrySearch() {
 
 /** After a search that found nothing: says so and offers the popular dishes instead. */
 function NothingFound({ query }: { query: string }) {
+  const colors = useAppColors();
   const tr = useTr();
   const popular = useController(PopularProduct).popularProductList.slice(0, 5);
   const onPress = useCallback((i: number) => {
@@ -109,7 +112,7 @@ function NothingFound({ query }: { query: string }) {
         style={{
           ...textStyles().robotoRegular,
           fontSize: Dimensions.fontSizeLarge,
-          color: AppColors.mainBlackColor,
+          color: colors.mainBlackColor,
           paddingHorizontal: Dimensions.padding20,
           paddingTop: Dimensions.padding10,
         }}
@@ -123,7 +126,7 @@ function NothingFound({ query }: { query: string }) {
             style={{
               ...textStyles().robotoBold,
               fontSize: Dimensions.fontSizeLarge,
-              color: AppColors.mainBlackColor,
+              color: colors.mainBlackColor,
               padding: Dimensions.padding20,
             }}
           >
@@ -146,6 +149,7 @@ function NothingFound({ query }: { query: string }) {
 
 /** The count and the list of dishes found; the end of a scroll repeats a search that failed. */
 export function SearchResultWidget({ searchText }: { searchText: string }) {
+  const colors = useAppColors();
   const tr = useTr();
   const search = useController(SearchProductController);
   const list = search.searchProductList;
@@ -174,7 +178,7 @@ export function SearchResultWidget({ searchText }: { searchText: string }) {
           style={{
             ...textStyles().robotoBold,
             fontSize: Dimensions.fontSizeSmall,
-            color: AppColors.mainBlackColor,
+            color: colors.mainBlackColor,
           }}
         >
           {list.length}

@@ -11,7 +11,7 @@ import { useController } from '../../framework/useController';
 import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { textStyles } from '../../theme/styles';
 import { CartBar } from '../cart/CartBar';
 import { SearchField } from './SearchField';
@@ -21,6 +21,7 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 
 /** Looks dishes up by name: waiting for a query, or showing what it found. */
 export function SearchScreen() {
+  const colors = useAppColors();
   const tr = useTr();
   usePageTitle(tr('search'));
   const insets = useSafeAreaInsets();
@@ -50,7 +51,7 @@ export function SearchScreen() {
   const cancel = () => (controller.isSearchMode ? Nav.back() : controller.setSearchMode());
 
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.white, paddingTop: insets.top + 10 }}>
+    <View style={{ flex: 1, backgroundColor: colors.white, paddingTop: insets.top + 10 }}>
       <ScreenHeading text={tr('search')} />
       <View
         style={{
@@ -87,7 +88,7 @@ export function SearchScreen() {
       </View>
       {controller.isSearchMode ? (
         <ScrollView contentContainerStyle={{ padding: 20 }}>
-          <Text style={{ ...textStyles().robotoRegular, fontSize: 16, color: AppColors.paraColor }}>
+          <Text style={{ ...textStyles().robotoRegular, fontSize: 16, color: colors.paraColor }}>
             {tr('In search mode')}
           </Text>
         </ScrollView>

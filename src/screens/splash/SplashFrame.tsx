@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, View } from 'react-native';
 
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { Images } from '../../theme/images';
 
@@ -20,13 +20,14 @@ export function SplashFrame({
   /** Below the name (the splash's "try_again"). */
   children?: ReactNode;
 }) {
+  const colors = useAppColors();
   const width = Dimensions.SPLASH_IMG_WIDTH;
   return (
     <View
       testID={testID}
       style={{
         flex: 1,
-        backgroundColor: AppColors.white,
+        backgroundColor: colors.white,
         justifyContent: 'center',
         alignItems: 'center',
       }}

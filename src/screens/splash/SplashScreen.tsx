@@ -8,7 +8,7 @@ import { registry } from '../../framework/registry';
 import { useTr } from '../../framework/useTr';
 import { loadCatalogueAhead } from '../../controllers/catalogueLoad';
 import { connectivity } from '../../platform/connectivity';
-import { AppColors } from '../../theme/AppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato } from '../../theme/fonts';
 import { SplashFrame } from './SplashFrame';
@@ -19,6 +19,7 @@ const LOGO_ANIMATION_MS = 2000;
 
 /** The first route: the logo grows in while the configuration loads, then the app routes on. */
 export function SplashScreen() {
+  const colors = useAppColors();
   const tr = useTr();
   const [failed, setFailed] = useState(false);
   const flow = useRef<SplashFlow | undefined>(undefined);
@@ -51,7 +52,7 @@ export function SplashScreen() {
               textAlign: 'center',
               fontFamily: lato(),
               fontSize: 16,
-              color: AppColors.mainBlackColor,
+              color: colors.mainBlackColor,
               marginBottom: 12,
             }}
           >
@@ -68,12 +69,12 @@ export function SplashScreen() {
               minHeight: 48,
               paddingHorizontal: 24,
               borderRadius: 10,
-              backgroundColor: AppColors.mainColor,
+              backgroundColor: colors.mainColor,
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <Text style={{ fontFamily: lato(700), fontSize: 16, color: AppColors.white }}>
+            <Text style={{ fontFamily: lato(700), fontSize: 16, color: colors.white }}>
               {tr('try_again')}
             </Text>
           </Pressable>
