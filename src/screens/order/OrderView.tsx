@@ -65,9 +65,10 @@ function TrackBox({ order }: { order: OrderModel }) {
 
 /** The first dishes' names on one line, the "+N" of the others always in sight; none unnamed. */
 function OrderDishes({ order }: { order: OrderModel }) {
+  const colors = useAppColors();
   const summary = dishSummary(order);
   if (summary === null) return null;
-  const style = { fontFamily: lato(), fontSize: 15, color: AppColors.mainBlackColor };
+  const style = { fontFamily: lato(), fontSize: 15, color: colors.mainBlackColor };
   return (
     <View testID={`order-dishes-${order.id}`} style={{ marginTop: 4, flexDirection: 'row' }}>
       <Text numberOfLines={1} style={[style, { flexShrink: 1 }]}>
