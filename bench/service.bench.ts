@@ -6,6 +6,7 @@
  * bare server, sending the encodings a browser accepts.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { get } from 'node:http';
 import path from 'node:path';
 
@@ -18,8 +19,11 @@ import {
 import { report, ROOT } from './lib';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+/** Seconds of the run that checks whether the client kept an anchor busy. */
+const CHECK_SECONDS = 3;
 const CATALOGUE_CONNECTIONS = 200;
 const ORDER_CONNECTIONS = 50;
+const ORDER_LIMIT = 100_000;
 
 // The anchors. Plain script text, run with `node -e` in a process of their own.
 const BARE_CATALOGUE = `
@@ -57,6 +61,37 @@ const server = createServer((req, res) => {
 server.listen(0, '127.0.0.1', () => console.log('listening on http://127.0.0.1:' + server.address().port));
 `;
 
+/**
+ * The processor time a process has used so far (user and system, every thread), in
+ * milliseconds; undefined where /proc cannot tell. On a shared machine it moves less with
+ * the other work there than requests per second do.
+ */
+function cpuMs(pid: number | undefined): number | undefined {
+  if (pid === undefined) return undefined;
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    const ticks = Number(fields[11]) + Number(fields[12]);
+    return Number.isFinite(ticks) ? ticks * 10 : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+interface Measured extends LoadResult {
+  /** The server's processor time per answered request, in microseconds, where known. */
+  cpuUsPerRequest?: number;
+}
+
+/** A load test of one server, with the processor time its process spent meanwhile. */
+async function measured(server: Server, run: () => Promise<LoadResult>): Promise<Measured> {
+  const before = cpuMs(server.pid);
+  const result = await run();
+  const after = cpuMs(server.pid);
+  if (before === undefined || after === undefined || result.requests === 0) return result;
+  return { ...result, cpuUsPerRequest: ((after - before) * 1000) / result.requests };
+}
+
 function listening(child: ChildProcess): Promise<string> {
   return new Promise((resolve, reject) => {
     child.stdout?.on('data', (chunk: Buffer) => {
@@ -69,14 +104,19 @@ function listening(child: ChildProcess): Promise<string> {
 
 const children: ChildProcess[] = [];
 
-function serve(args: string[], env: Record<string, string>): Promise<string> {
+interface Server {
+  url: string;
+  pid: number | undefined;
+}
+
+async function serve(args: string[], env: Record<string, string>): Promise<Server> {
   const child = spawn(process.execPath, args, {
     cwd: ROOT,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   children.push(child);
-  return listening(child);
+  return { url: await listening(child), pid: child.pid };
 }
 
 const startService = () =>
@@ -84,8 +124,9 @@ const startService = () =>
     PORT: '0',
     DATABASE: ':memory:',
     LOG_LEVEL: 'warn',
-    // The bench's one customer places thousands of orders a minute, whatever the time of day.
-    ORDERS_PER_CUSTOMER_PER_MINUTE: '100000',
+    // The order limit stays on and counts every order, as in use, but at a height the bench's
+    // one customer never reaches; the anchor has no limit. Orders are taken at any hour.
+    ORDERS_PER_CUSTOMER_PER_MINUTE: String(ORDER_LIMIT),
     OPENING_HOURS: 'none',
   });
 
@@ -107,20 +148,42 @@ const ORDER = JSON.stringify({
   payment_method: 'cash_on_delivery',
 });
 
-const line = (name: string, r: LoadResult) =>
+const line = (name: string, r: Measured) =>
   `${name}: ${r.requestsPerSecond.toFixed(0)} requests/s, p50 ${r.p50Ms.toFixed(1)} ms, ` +
-  `p99 ${r.p99Ms.toFixed(1)} ms, ${r.failures} of ${r.requests} failed`;
+  `p99 ${r.p99Ms.toFixed(1)} ms, ${r.failures} of ${r.requests} failed` +
+  (r.cpuUsPerRequest === undefined
+    ? ''
+    : `, ${r.cpuUsPerRequest.toFixed(0)} µs of processor time per request`);
+
+/**
+ * Whether the client, not the server, set the pace of a run: a short run of the same load with
+ * twice the client's threads answering clearly more than the measured run says so.
+ */
+async function clientCheck(
+  name: string,
+  result: LoadResult,
+  again: (workers: number) => Promise<LoadResult>,
+): Promise<string> {
+  const doubled = await again(defaultWorkers() * 2);
+  const gain = doubled.requestsPerSecond / result.requestsPerSecond;
+  return (
+    `${name} with ${defaultWorkers() * 2} client threads: ${doubled.requestsPerSecond.toFixed(0)} requests/s ` +
+    `(${gain.toFixed(2)}×)` +
+    (gain > 1.15 ? ' — THE CLIENT LIMITED THE MEASURED RUN' : ', so the client kept it busy')
+  );
+}
 
 async function main() {
   const service = await startService();
-  const popular = `${service}/api/v1/products/popular`;
+  const popular = `${service.url}/api/v1/products/popular`;
+  const place = `${service.url}/api/v1/customer/order/place`;
   const { body: compressed, encoding } = await rawAnswer(popular);
   const bareCatalogue = await serve(['-e', BARE_CATALOGUE], {
     BODY_BASE64: compressed.toString('base64'),
     ENCODING: encoding,
   });
 
-  const login = await fetch(`${service}/api/v1/auth/login`, {
+  const login = await fetch(`${service.url}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ phone: '1700000000', password: '12345678' }),
@@ -132,22 +195,34 @@ async function main() {
     authorization: `Bearer ${token}`,
     ...BROWSER_HEADERS,
   };
-  const place = { method: 'POST' as const, headers: orderHeaders, body: ORDER };
+  const placing = { method: 'POST' as const, headers: orderHeaders, body: ORDER };
 
   // A short run each to warm up, then the measured ones.
-  const catalogue = (url: string, seconds: number) =>
-    loadTest(url, { connections: CATALOGUE_CONNECTIONS, seconds, headers: BROWSER_HEADERS });
-  const orders = (url: string, seconds: number) =>
-    loadTest(url, { connections: ORDER_CONNECTIONS, seconds, ...place });
+  const catalogue = (url: string, seconds: number, workers?: number) =>
+    loadTest(url, {
+      connections: CATALOGUE_CONNECTIONS,
+      seconds,
+      headers: BROWSER_HEADERS,
+      workers,
+    });
+  const orders = (url: string, seconds: number, workers?: number) =>
+    loadTest(url, { connections: ORDER_CONNECTIONS, seconds, workers, ...placing });
   await catalogue(popular, 2);
-  await catalogue(bareCatalogue, 2);
-  const shopCatalogue = await catalogue(popular, SECONDS);
-  const anchorCatalogue = await catalogue(bareCatalogue, SECONDS);
-  await orders(`${service}/api/v1/customer/order/place`, 2);
-  await orders(bareOrders, 2);
-  const shopOrders = await orders(`${service}/api/v1/customer/order/place`, SECONDS);
-  const anchorOrders = await orders(bareOrders, SECONDS);
-
+  await catalogue(bareCatalogue.url, 2);
+  const shopCatalogue = await measured(service, () => catalogue(popular, SECONDS));
+  const anchorCatalogue = await measured(bareCatalogue, () =>
+    catalogue(bareCatalogue.url, SECONDS),
+  );
+  const catalogueClient = await clientCheck('bare Node, popular', anchorCatalogue, (workers) =>
+    catalogue(bareCatalogue.url, CHECK_SECONDS, workers),
+  );
+  await orders(place, 2);
+  await orders(bareOrders.url, 2);
+  const shopOrders = await measured(service, () => orders(place, SECONDS));
+  const anchorOrders = await measured(bareOrders, () => orders(bareOrders.url, SECONDS));
+  const ordersClient = await clientCheck('bare Node, orders', anchorOrders, (workers) =>
+    orders(bareOrders.url, CHECK_SECONDS, workers),
+  );
   report(
     'service',
     [
@@ -186,6 +261,12 @@ async function main() {
       line('bare Node, parse and one SQLite insert', anchorOrders),
       `${SECONDS} s per server after 2 s to warm up; autocannon on ${defaultWorkers()} worker threads; ` +
         `accept-encoding: ${BROWSER_HEADERS['accept-encoding']}`,
+      catalogueClient,
+      ordersClient,
+      `orders: the service's per-customer order limit is on (${ORDER_LIMIT} a minute, never reached ` +
+        'by the one customer), the anchor has none; both keep their data in memory',
+      'the machine may be shared: requests per second move with the other work on it; the ' +
+        'processor time per request moves less',
     ],
   );
 }
