@@ -10,6 +10,7 @@ import { safeParse, type GenericSchema } from 'valibot';
 
 import type { JsonValue } from '../../src/models/json';
 import { AddressModel } from '../../src/models/AddressModel';
+import { ConfigModel } from '../../src/models/ConfigModel';
 import { NotificationModel } from '../../src/models/NotificationModel';
 import { OrderDetailsModel } from '../../src/models/OrderDetailsModel';
 import { OrderModel } from '../../src/models/OrderModel';
@@ -202,6 +203,52 @@ describe('the contract and the app read answers alike', () => {
         assert.equal(safeParse(record.schema, json).success, accepted, `contract, ${what}`);
         assert.equal(decodes(record.decode, json), accepted, `app, ${what}`);
       }
+    });
+  }
+});
+
+describe('where the app reads otherwise than the contract, on purpose', () => {
+  const page = { total_size: 1, type_id: 2, offset: 0, products: [dish] };
+  // [what, the schema, the app's decoder, the answer, whether the contract takes it]
+  const cases: [string, GenericSchema, (json: JsonValue) => unknown, JsonValue, boolean][] = [
+    // A dish's name and subtitle are shown in their plain text form, whatever they hold.
+    ['a dish named by a number', answers.Product, Product.fromJson, { ...dish, name: 42 }, false],
+    [
+      'a page whose "products" is null',
+      answers.ProductPage,
+      ProductModel.fromJson,
+      { ...page, products: null },
+      false,
+    ],
+    // A dish's name on an order line that is no text reads as none.
+    [
+      'a line whose dish name is a number',
+      answers.OrderLine,
+      OrderDetailsModel.fromJson,
+      { ...(orderLineJson(1, 12.5, 2) as Json), food_name: 5 },
+      false,
+    ],
+    // The configuration never stops the start: a member that does not fit reads as absent.
+    [
+      'a configuration whose time format is a number',
+      answers.Config,
+      ConfigModel.fromJson,
+      { timeformat: 24 },
+      false,
+    ],
+    // The next page is asked for from the offset, so a page must say it.
+    [
+      'a page without its offset',
+      answers.ProductPage,
+      ProductModel.fromJson,
+      without(page, 'offset'),
+      true,
+    ],
+  ];
+  for (const [what, schema, decode, json, contractTakesIt] of cases) {
+    it(what, () => {
+      assert.equal(safeParse(schema, json).success, contractTakesIt, 'contract');
+      assert.equal(decodes(decode, json), !contractTakesIt, 'app');
     });
   }
 });

@@ -1,21 +1,15 @@
-import { isJsonObject, type JsonValue } from './json';
+import type { JsonValue } from './json';
+import type { ReadAs } from './contractReader';
+import { Address } from './contractSchemas';
+import { readBy, type Refusal } from './jsonFields';
 
 export type AddressJson = { [key: string]: JsonValue };
 
 /** Why an address object from the shop service or the store cannot be read. */
 export class AddressFormatError extends Error {}
 
-function optionalText(json: AddressJson, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new AddressFormatError(`"${key}" is not a text`);
-  return value;
-}
-
-/** A missing or null value reads as "". */
-function textOrEmpty(json: AddressJson, key: string): string {
-  return optionalText(json, key) ?? '';
-}
+const refuse: Refusal = (key, detail) =>
+  new AddressFormatError(key === '' ? `An address ${detail}` : `"${key}" ${detail}`);
 
 /** A delivery address; coordinates are decimal degrees kept as text, as they travel. */
 export class AddressModel {
@@ -33,20 +27,19 @@ export class AddressModel {
 
   /** Throws `AddressFormatError` for anything but an address object. */
   static fromJson(json: JsonValue | undefined): AddressModel {
-    if (!isJsonObject(json)) throw new AddressFormatError('An address is not an object');
-    const id = json.id ?? null;
-    if (id !== null && !Number.isSafeInteger(id)) {
-      throw new AddressFormatError('"id" is not a whole number');
-    }
-    if (typeof json.address !== 'string') throw new AddressFormatError('"address" is not a text');
+    return AddressModel.of(readBy(Address, json, refuse));
+  }
+
+  /** An address as the contract's schema read it; missing texts read as "". */
+  static of(read: ReadAs<typeof Address>): AddressModel {
     return new AddressModel(
-      id as number | null,
-      textOrEmpty(json, 'address_type'),
-      optionalText(json, 'contact_person_number'),
-      json.address,
-      textOrEmpty(json, 'latitude'),
-      textOrEmpty(json, 'longitude'),
-      optionalText(json, 'contact_person_name'),
+      read.id ?? null,
+      read.address_type ?? '',
+      read.contact_person_number ?? null,
+      read.address,
+      read.latitude ?? '',
+      read.longitude ?? '',
+      read.contact_person_name ?? null,
     );
   }
 

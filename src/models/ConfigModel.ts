@@ -1,24 +1,19 @@
 import { isJsonObject, type JsonValue } from './json';
+import { memberSchema } from './contractReader';
+import { Config } from './contractSchemas';
+import { memberOf } from './jsonFields';
 
 type JsonObject = { [key: string]: JsonValue };
 
-// Each member is read as its type; null, a missing key or a value of another type reads as absent,
-// so an odd answer never breaks the start.
-function text(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
-function flag(json: JsonObject, key: string): boolean | undefined {
-  const value = json[key];
-  return typeof value === 'boolean' ? value : undefined;
-}
+// Each member is read by its schema; null, a missing key or a value that does not fit reads as
+// absent, so an odd answer never breaks the start. Nested records are read member by member.
+const baseUrlsSchema = memberSchema(Config, 'base_urls');
+const locationSchema = memberSchema(Config, 'default_location');
 
 /** A coordinate kept as decimal text; a JSON number is taken as its text. */
-function coordinate(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' ? value : undefined;
+function coordinate(json: JsonObject, key: 'lat' | 'lng'): string | undefined {
+  const value = memberOf(locationSchema, json, key);
+  return value === undefined ? undefined : String(value);
 }
 
 const HOURS_KEYS = ['opening_hours', 'time_zone', 'schedule_days_ahead'] as const;
@@ -31,10 +26,9 @@ function hoursJsonOf(json: JsonObject): JsonObject | undefined {
 }
 
 /** Whole minutes, more than none and at most a day; anything else reads as absent. */
-function preparationMinutes(value: JsonValue | undefined): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) && value > 0 && value <= 1440
-    ? value
-    : undefined;
+function preparationMinutes(json: JsonObject): number | undefined {
+  const value = memberOf(Config, json, 'preparation_time');
+  return value !== undefined && value > 0 && value <= 1440 ? value : undefined;
 }
 
 /** The shop's image folders. */
@@ -48,9 +42,9 @@ export class BaseUrls {
 
   static fromJson(json: JsonObject): BaseUrls {
     return new BaseUrls(
-      text(json, 'customer_image_url'),
-      text(json, 'notification_image_url'),
-      text(json, 'business_logo_url'),
+      memberOf(baseUrlsSchema, json, 'customer_image_url'),
+      memberOf(baseUrlsSchema, json, 'notification_image_url'),
+      memberOf(baseUrlsSchema, json, 'business_logo_url'),
     );
   }
 
@@ -108,16 +102,16 @@ export class ConfigModel {
     const baseUrls = json.base_urls;
     const defaultLocation = json.default_location;
     return new ConfigModel(
-      text(json, 'business_name'),
-      text(json, 'timeformat'),
+      memberOf(Config, json, 'business_name'),
+      memberOf(Config, json, 'timeformat'),
       isJsonObject(baseUrls) ? BaseUrls.fromJson(baseUrls) : undefined,
-      flag(json, 'cash_on_delivery'),
-      flag(json, 'digital_payment'),
+      memberOf(Config, json, 'cash_on_delivery'),
+      memberOf(Config, json, 'digital_payment'),
       isJsonObject(defaultLocation) ? DefaultLocation.fromJson(defaultLocation) : undefined,
       hoursJsonOf(json),
-      preparationMinutes(json.preparation_time),
-      text(json, 'business_address'),
-      text(json, 'business_phone'),
+      preparationMinutes(json),
+      memberOf(Config, json, 'business_address'),
+      memberOf(Config, json, 'business_phone'),
     );
   }
 

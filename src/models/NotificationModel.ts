@@ -1,13 +1,17 @@
-import { isJsonObject, type JsonValue } from './json';
+import type { JsonValue } from './json';
 import { log } from '../framework/log';
+import { memberSchema, type ReadAs } from './contractReader';
+import { Notification } from './contractSchemas';
+import { readBy, type Refusal } from './jsonFields';
 
 type JsonObject = { [key: string]: JsonValue };
 
-function requiredText(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new Error(`"${key}" is not a text`);
-  return value;
-}
+const refusal =
+  (what: string): Refusal =>
+  (key, detail) =>
+    new Error(key === '' ? `${what} ${detail}` : `"${key}" ${detail}`);
+
+const dataSchema = memberSchema(Notification, 'data');
 
 /** What a notification says: its title, text, picture file and kind. */
 export class Data {
@@ -20,13 +24,11 @@ export class Data {
 
   /** Throws when a key is missing or holds another type. */
   static fromJson(json: JsonValue | undefined): Data {
-    if (!isJsonObject(json)) throw new Error('"data" is not an object');
-    return new Data(
-      requiredText(json, 'title'),
-      requiredText(json, 'description'),
-      requiredText(json, 'image'),
-      requiredText(json, 'type'),
-    );
+    return Data.of(readBy(dataSchema, json, refusal('"data"')));
+  }
+
+  static of(read: ReadAs<typeof dataSchema>): Data {
+    return new Data(read.title, read.description, read.image, read.type);
   }
 
   toJson(): JsonObject {
@@ -51,15 +53,12 @@ export class NotificationModel {
 
   /** Throws when a key is missing or holds another type. */
   static fromJson(json: JsonValue | undefined): NotificationModel {
-    if (!isJsonObject(json)) throw new Error('The notification is not an object');
-    const id = json.id;
-    if (typeof id !== 'number' || !Number.isSafeInteger(id))
-      throw new Error('"id" is not an integer');
+    const notice = readBy(Notification, json, refusal('The notification'));
     return new NotificationModel(
-      id,
-      Data.fromJson(json.data),
-      requiredText(json, 'created_at'),
-      requiredText(json, 'updated_at'),
+      notice.id,
+      Data.of(notice.data),
+      notice.created_at,
+      notice.updated_at,
     );
   }
 

@@ -1,27 +1,11 @@
-import { isJsonObject, type JsonValue } from './json';
-import { ReadError, type JsonObject } from './Product';
+import type { JsonValue } from './json';
+import { withoutMembers } from './contractReader';
+import { OrderLine } from './contractSchemas';
+import { readBy, readErrorOf } from './jsonFields';
+import type { JsonObject } from './Product';
 
-function integer(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new ReadError('OrderDetailsModel', key, 'is not an integer');
-  }
-  return value;
-}
-
-function real(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new ReadError('OrderDetailsModel', key, 'is not a number');
-  }
-  return value;
-}
-
-function text(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new ReadError('OrderDetailsModel', key, 'is not a text');
-  return value;
-}
+// A dish name of another type reads as none, as a missing one does.
+const lineAnswer = withoutMembers(OrderLine, ['food_name']);
 
 /** One line of an order; every key is required but "food_name", which not every shop sends. */
 export class OrderDetailsModel {
@@ -39,17 +23,17 @@ export class OrderDetailsModel {
   ) {}
 
   static fromJson(json: JsonValue | undefined): OrderDetailsModel {
-    if (!isJsonObject(json)) throw new ReadError('OrderDetailsModel', '', 'is not an object');
+    const line = readBy(lineAnswer, json, readErrorOf('OrderDetailsModel'));
     return new OrderDetailsModel(
-      integer(json, 'id'),
-      integer(json, 'food_id'),
-      integer(json, 'order_id'),
-      real(json, 'price'),
-      integer(json, 'quantity'),
-      real(json, 'tax_amount'),
-      text(json, 'created_at'),
-      text(json, 'updated_at'),
-      typeof json.food_name === 'string' ? json.food_name : null,
+      line.id,
+      line.food_id,
+      line.order_id,
+      line.price,
+      line.quantity,
+      line.tax_amount,
+      line.created_at,
+      line.updated_at,
+      typeof line.food_name === 'string' ? line.food_name : null,
     );
   }
 

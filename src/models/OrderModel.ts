@@ -1,8 +1,10 @@
 import { log } from '../framework/log';
-import { isJsonObject, type JsonValue } from './json';
+import type { JsonValue } from './json';
 import { AddressModel } from './AddressModel';
+import { Order } from './contractSchemas';
+import { readBy, readErrorOf } from './jsonFields';
 import { ORDER_PROGRESSION } from './OrderProgress';
-import { ReadError, type JsonObject } from './Product';
+import type { JsonObject } from './Product';
 
 /** The statuses of an order still on its way to delivery; any other text makes it a past order. */
 export const RUNNING_STATUSES: readonly string[] = ORDER_PROGRESSION.filter(
@@ -11,36 +13,6 @@ export const RUNNING_STATUSES: readonly string[] = ORDER_PROGRESSION.filter(
 
 export function isRunningStatus(status: string | null | undefined): boolean {
   return status !== null && status !== undefined && RUNNING_STATUSES.includes(status);
-}
-
-function fail(key: string, detail: string): never {
-  throw new ReadError('OrderModel', key, detail);
-}
-
-function integer(json: JsonObject, key: string): number {
-  const value = json[key];
-  return typeof value === 'number' && Number.isSafeInteger(value)
-    ? value
-    : fail(key, 'is not an integer');
-}
-
-function optionalInteger(json: JsonObject, key: string): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  return typeof value === 'number' && Number.isSafeInteger(value)
-    ? value
-    : fail(key, 'is not an integer');
-}
-
-function optionalText(json: JsonObject, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : fail(key, 'is not a text');
-}
-
-/** A missing or null text reads as `fallback`. */
-function textOr(json: JsonObject, key: string, fallback: string): string {
-  return optionalText(json, key) ?? fallback;
 }
 
 /**
@@ -116,49 +88,36 @@ export class OrderModel {
 
   /** Throws a `ReadError` naming the key when a value is missing or of the wrong type. */
   static fromJson(json: JsonValue | undefined): OrderModel {
-    if (!isJsonObject(json)) fail('', 'is not an object');
-    const amount = json.order_amount;
-    if (typeof amount !== 'number' || !Number.isFinite(amount)) {
-      fail('order_amount', 'is not a number');
-    }
-    const address = json.delivery_address;
-    let deliveryAddress: AddressModel | null = null;
-    if (address !== undefined && address !== null) {
-      try {
-        deliveryAddress = AddressModel.fromJson(address);
-      } catch (error) {
-        fail('delivery_address', error instanceof Error ? error.message : String(error));
-      }
-    }
+    const order = readBy(Order, json, readErrorOf('OrderModel'));
     return new OrderModel({
-      id: integer(json, 'id'),
-      userId: integer(json, 'user_id'),
-      orderAmount: amount,
-      orderType: textOr(json, 'order_type', ''),
-      paymentMethod: optionalText(json, 'payment_method'),
-      paymentStatus: textOr(json, 'payment_status', 'pending'),
+      id: order.id,
+      userId: order.user_id,
+      orderAmount: order.order_amount,
+      orderType: order.order_type ?? '',
+      paymentMethod: order.payment_method ?? null,
+      paymentStatus: order.payment_status ?? 'pending',
       // The record keeps fixed figures here; the order screens do not show them.
       totalTaxAmount: 10.0,
-      orderNote: optionalText(json, 'order_note'),
-      createdAt: optionalText(json, 'created_at'),
-      updatedAt: optionalText(json, 'updated_at'),
+      orderNote: order.order_note ?? null,
+      createdAt: order.created_at ?? null,
+      updatedAt: order.updated_at ?? null,
       deliveryCharge: 10.0,
-      scheduledAt: textOr(json, 'scheduled_at', ''),
-      otp: optionalText(json, 'otp'),
-      pending: textOr(json, 'pending', ''),
-      accepted: textOr(json, 'accepted', ''),
-      confirmed: textOr(json, 'confirmed', ''),
-      processing: textOr(json, 'processing', ''),
-      handover: textOr(json, 'handover', ''),
-      pickedUp: textOr(json, 'picked_up', ''),
-      delivered: textOr(json, 'delivered', ''),
-      canceled: textOr(json, 'canceled', ''),
-      scheduled: optionalInteger(json, 'scheduled'),
-      failed: textOr(json, 'failed', ''),
-      detailsCount: optionalInteger(json, 'details_count'),
-      deliveryAddress,
-      orderStatus: optionalText(json, 'order_status'),
-      itemNames: itemNamesOf(json),
+      scheduledAt: order.scheduled_at ?? '',
+      otp: order.otp ?? null,
+      pending: order.pending ?? '',
+      accepted: order.accepted ?? '',
+      confirmed: order.confirmed ?? '',
+      processing: order.processing ?? '',
+      handover: order.handover ?? '',
+      pickedUp: order.picked_up ?? '',
+      delivered: order.delivered ?? '',
+      canceled: order.canceled ?? '',
+      scheduled: order.scheduled ?? null,
+      failed: order.failed ?? '',
+      detailsCount: order.details_count ?? null,
+      deliveryAddress: order.delivery_address ? AddressModel.of(order.delivery_address) : null,
+      orderStatus: order.order_status ?? null,
+      itemNames: itemNamesOf(json as JsonObject),
     });
   }
 

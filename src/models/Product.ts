@@ -1,6 +1,8 @@
-import { isJsonObject, type JsonValue } from './json';
+import type { JsonValue } from './json';
 import { plainTextOf } from '../helper/textForms';
-import { checkDepth, readAmountOrText, readId, readWholeNumber, ReadError } from './jsonFields';
+import { withoutMembers } from './contractReader';
+import { Product as ProductAnswer, ProductPage } from './contractSchemas';
+import { amountOf, readBy, readErrorOf, ReadError } from './jsonFields';
 
 export { ReadError } from './jsonFields';
 
@@ -22,18 +24,10 @@ export interface ProductJson {
   [key: string]: JsonValue;
 }
 
-function textOrDefault(json: JsonObject, key: string, fallback: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'string') throw new ReadError('Product', key, 'is not a text');
-  return value;
-}
-
-/** "price" as a finite real: a number or a numeric text. */
-function readPrice(value: JsonValue | undefined): number {
-  if (value === undefined || value === null) throw new ReadError('Product', 'price', 'is missing');
-  return readAmountOrText(value, 'Product', 'price');
-}
+// The name and subtitle are shown in their plain text form whatever they hold.
+const dishAnswer = withoutMembers(ProductAnswer, ['name', 'sub_title']);
+// Each dish of a page is read on its own, as a dish.
+const pageAnswer = withoutMembers(ProductPage, ['products']);
 
 /** A rating is optional on the wire: anything but a number from 0 to 5 reads as none. */
 function optionalRating(value: JsonValue | undefined): number | undefined {
@@ -63,23 +57,17 @@ export class Product {
   ) {}
 
   static fromJson(json: JsonValue | undefined): Product {
-    if (!isJsonObject(json)) throw new ReadError('Product', '', 'is not an object');
-    checkDepth(json, 'Product');
-    const id = readId(json.id, 'Product', 'id');
-    const favourite = json.isFavourtie;
-    if (favourite !== undefined && favourite !== null && typeof favourite !== 'boolean') {
-      throw new ReadError('Product', 'isFavourtie', 'is not a boolean');
-    }
+    const dish = readBy(dishAnswer, json, readErrorOf('Product'));
     return new Product(
-      id,
-      plainTextOf(json.name),
-      plainTextOf(json.sub_title),
-      textOrDefault(json, 'img', DEFAULT_PRODUCT_IMG),
-      textOrDefault(json, 'description', ''),
-      readPrice(json.price),
-      favourite ?? false,
-      optionalRating(json.rating),
-      optionalCount(json.rating_count),
+      dish.id,
+      plainTextOf(dish.name),
+      plainTextOf(dish.sub_title),
+      dish.img ?? DEFAULT_PRODUCT_IMG,
+      dish.description ?? '',
+      amountOf(dish.price),
+      dish.isFavourtie ?? false,
+      optionalRating(dish.rating as JsonValue | undefined),
+      optionalCount(dish.rating_count as JsonValue | undefined),
     );
   }
 
@@ -96,10 +84,6 @@ export class Product {
   }
 }
 
-function integerOf(json: JsonObject, key: string): number {
-  return readWholeNumber(json[key], 'ProductModel', key);
-}
-
 /** One page of products as the shop service returns it; only ever read. */
 export class ProductModel {
   private constructor(
@@ -111,19 +95,15 @@ export class ProductModel {
   ) {}
 
   static fromJson(json: JsonValue | undefined): ProductModel {
-    if (!isJsonObject(json)) throw new ReadError('ProductModel', '', 'is not an object');
-    checkDepth(json, 'ProductModel');
-    const totalSize = integerOf(json, 'total_size');
-    const typeId =
-      json.type_id === undefined || json.type_id === null ? 0 : integerOf(json, 'type_id');
-    const offset = integerOf(json, 'offset');
-    const list = json.products;
+    const refuse = readErrorOf('ProductModel');
+    const page = readBy(pageAnswer, json, refuse);
+    // The contract lets a page leave out its offset; this app places the next page by it.
+    if (page.offset === undefined || page.offset === null) throw refuse('offset', 'is missing');
+    const list = page.products as JsonValue | undefined;
     let products: Product[] | undefined;
     if (Array.isArray(list)) products = list.map((item) => Product.fromJson(item));
-    else if (list !== undefined && list !== null) {
-      throw new ReadError('ProductModel', 'products', 'is not a list');
-    }
-    return new ProductModel(totalSize, typeId, offset, products);
+    else if (list !== undefined && list !== null) throw refuse('products', 'is not a list');
+    return new ProductModel(page.total_size, page.type_id ?? 0, page.offset, products);
   }
 
   /** The products of a page that must have them. */

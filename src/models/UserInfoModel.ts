@@ -1,35 +1,7 @@
-import { isJsonObject, type JsonValue } from './json';
-import { ReadError, type JsonObject } from './Product';
-
-function requiredText(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') {
-    throw new ReadError('UserInfoModel', key, value == null ? 'is missing' : 'is not a text');
-  }
-  return value;
-}
-
-function optionalText(json: JsonObject, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new ReadError('UserInfoModel', key, 'is not a text');
-  return value;
-}
-
-function optionalInteger(json: JsonObject, key: string): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new ReadError('UserInfoModel', key, 'is not an integer');
-  }
-  return value;
-}
-
-function requiredInteger(json: JsonObject, key: string): number {
-  const value = optionalInteger(json, key);
-  if (value === null) throw new ReadError('UserInfoModel', key, 'is missing');
-  return value;
-}
+import type { JsonValue } from './json';
+import { UserInfo } from './contractSchemas';
+import { readBy, readErrorOf } from './jsonFields';
+import type { JsonObject } from './Product';
 
 /** The signed-in customer's profile as the shop service describes it. */
 export class UserInfoModel {
@@ -47,16 +19,16 @@ export class UserInfoModel {
 
   /** Throws a `ReadError` naming the key when the answer is not a profile. */
   static fromJson(json: JsonValue | undefined): UserInfoModel {
-    if (!isJsonObject(json)) throw new ReadError('UserInfoModel', '', 'is not an object');
+    const profile = readBy(UserInfo, json, readErrorOf('UserInfoModel'));
     return new UserInfoModel(
-      optionalInteger(json, 'id'),
-      requiredText(json, 'f_name'),
-      requiredText(json, 'email'),
-      optionalText(json, 'image'),
-      requiredText(json, 'phone'),
-      optionalText(json, 'password') ?? '',
-      requiredInteger(json, 'order_count'),
-      optionalInteger(json, 'member_since_days'),
+      profile.id ?? null,
+      profile.f_name,
+      profile.email,
+      profile.image ?? null,
+      profile.phone,
+      profile.password ?? '',
+      profile.order_count,
+      profile.member_since_days ?? null,
     );
   }
 

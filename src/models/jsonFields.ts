@@ -1,8 +1,10 @@
 /**
  * Checks the records share when they read JSON from the shop service or the preferences store:
- * only values a record can hold safely get through, anything else is a `ReadError`.
+ * only values a record can hold safely get through, anything else is an error naming the key.
+ * Answers of the shop service are read by the contract's schemas (`contractSchemas`).
  */
-import type { JsonValue } from './json';
+import { isJsonObject, type JsonValue } from './json';
+import { memberSchema, readSchema, type ContractSchema } from './contractReader';
 
 export class ReadError extends Error {
   constructor(record: string, key: string, detail: string) {
@@ -10,6 +12,15 @@ export class ReadError extends Error {
     this.name = 'ReadError';
   }
 }
+
+/** Makes the error a record fails with: the key that broke ("" for the value itself) and why. */
+export type Refusal = (key: string, detail: string) => Error;
+
+/** A record's refusals as `ReadError`s. */
+export const readErrorOf =
+  (record: string): Refusal =>
+  (key, detail) =>
+    new ReadError(record, key, detail);
 
 /** Deeper than any record nests; the text forms and decoders recurse, so deeper is refused. */
 export const MAX_JSON_DEPTH = 32;
@@ -34,12 +45,39 @@ export function checkDepth(value: JsonValue | undefined, record: string): void {
   if (nestsDeeperThan(value)) throw new ReadError(record, '', 'is nested too deep');
 }
 
-/** An id: a whole number JavaScript holds exactly (not 1e308, not 2^53 + 1). */
-export function readId(value: JsonValue | undefined, record: string, key: string): number {
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new ReadError(record, key, 'is not an id');
-  }
-  return value;
+/**
+ * `json` read by one of the contract's schemas, or the first way it departs from it refused: a
+ * nested key is named by its first step, the rest of its path goes with the detail.
+ */
+export function readBy<T>(
+  schema: ContractSchema<T>,
+  json: JsonValue | undefined,
+  refuse: Refusal,
+): T {
+  if (nestsDeeperThan(json)) throw refuse('', 'is nested too deep');
+  // A list passes for an object in the schemas' own terms; a record never is one.
+  if (schema.type === 'loose_object' && !isJsonObject(json)) throw refuse('', 'is not an object');
+  const read = readSchema(schema, json);
+  if ('value' in read) return read.value;
+  const { path, input, message } = read.departure;
+  const [key = '', ...rest] = path.map(String);
+  const missing = key !== '' && (input === undefined || input === null);
+  const detail = missing ? 'is missing' : message;
+  throw refuse(key, rest.length > 0 ? `"${rest.join('.')}" ${detail}` : detail);
+}
+
+/**
+ * One member of a lenient record: read by its schema, and absent when it is missing, null or
+ * does not fit.
+ */
+export function memberOf<T, K extends keyof T & string>(
+  schema: ContractSchema<T>,
+  json: { [key: string]: JsonValue },
+  key: K,
+): NonNullable<T[K]> | undefined {
+  if (json[key] === undefined || json[key] === null) return undefined;
+  const read = readSchema(memberSchema(schema, key), json[key]);
+  return 'value' in read ? read.value : undefined;
 }
 
 /** A whole number held exactly, within `min`..`max` when they are given. */
@@ -67,17 +105,7 @@ export function readAmount(value: JsonValue | undefined, record: string, key: st
   return value;
 }
 
-const NUMERIC_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** An amount sent as a number or as its decimal text ("12.5"); "1e400" is no amount. */
-export function readAmountOrText(
-  value: JsonValue | undefined,
-  record: string,
-  key: string,
-): number {
-  if (typeof value === 'number') return readAmount(value, record, key);
-  if (typeof value !== 'string' || !NUMERIC_TEXT.test(value)) {
-    throw new ReadError(record, key, 'is no number');
-  }
-  return readAmount(Number.parseFloat(value.trim()), record, key);
+/** An amount the contract lets travel as a number or as its decimal text ("12.5"). */
+export function amountOf(value: number | string): number {
+  return typeof value === 'number' ? value : Number.parseFloat(value.trim());
 }

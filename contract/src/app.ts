@@ -1,0 +1,15 @@
+/**
+ * The answers the app reads. `npm run app-schemas` writes them as plain data into
+ * src/models/contractSchemas.ts, which the app's own small reader walks: the schema library
+ * itself would weigh three times as much as that reader in the app's first load.
+ */
+export {
+  Address,
+  Config,
+  Notification,
+  Order,
+  OrderLine,
+  Product,
+  ProductPage,
+  UserInfo,
+} from './answers.ts';
