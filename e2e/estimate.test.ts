@@ -19,6 +19,12 @@ async function orderForDelivery(page: Page): Promise<number> {
   await shown(page.getByTestId('home-address')).waitFor();
   await shown(page.getByTestId('food-row-0')).click();
   await waitForRoute(page, '/more-food?id=0&page=popular');
+  // With an address chosen the dish says how far away the shop is and about how long it takes
+  // (each figure after its icon's glyph).
+  assert.match(
+    (await shown(page.getByTestId('dish-facts')).textContent()) ?? '',
+    /^\$ \d+\.\d+.\d+(\.\d)? km.\d+–\d+ min$/u,
+  );
   await shown(page.getByRole('button', { name: /Add to cart$/ })).click();
   await shown(page.getByTestId('cart-button')).click();
   await waitForRoute(page, '/cart-page?id=0&page=popular');
