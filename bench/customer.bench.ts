@@ -19,6 +19,8 @@ const SPLASH_WAIT_MS = 3000;
 
 // Plain script text, run in the page before the app on every load.
 const WATCH = `(() => {
+  // The page's frames (the payment page) are not watched: the app's page watches them.
+  if (window !== window.top) return;
   const marks = (window.__marks = { events: [] });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
