@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { RecordingMapController } from '../platform/map/memory';
-import type { AppMapProps, CameraPosition } from '../platform/map/types';
+import type { AppMapProps, CameraPosition, PrepareMap } from '../platform/map/types';
 
 interface Shown {
   props: AppMapProps;
@@ -11,6 +11,9 @@ interface Shown {
 }
 
 const shown = new Map<string, Shown>();
+
+/** Screen tests have no map code or tiles to fetch ahead. */
+export const prepareMap: PrepareMap = () => undefined;
 
 export function AppMap(props: AppMapProps) {
   const id = props.testID ?? 'map';

@@ -2,11 +2,13 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConstants } from '../../data/api/AppConstants';
+import { log } from '../../framework/log';
 import { useAppColors } from '../../theme/useAppColors';
+import { loadMapCode } from './mapCode';
 import { tileSource } from './tiles';
 import type { AppMapProps } from './types';
 
-const tiles = tileSource(
+export const tiles = tileSource(
   process.env.EXPO_PUBLIC_MAP_TILE_URL,
   process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
   AppConstants.BASE_URL,
@@ -14,7 +16,7 @@ const tiles = tileSource(
 
 /**
  * The browser's map on Leaflet. Leaflet and its stylesheet are fetched when the first map
- * mounts, so screens without a map never load them.
+ * mounts (or earlier, through `prepareMap`), so screens without a map never load them.
  */
 export function WebMap(props: AppMapProps) {
   const host = useRef<View>(null);
@@ -42,26 +44,29 @@ export function WebMap(props: AppMapProps) {
       element.tabIndex = 0;
       element.addEventListener('keydown', onKey);
     }
-    void import('./leafletMap').then(({ createLeafletMap }) => {
-      if (cancelled || !element) return;
-      const initial = latest.current;
-      const made = createLeafletMap(
-        element,
-        initial.initialCamera,
-        tiles,
-        { zoomControl: initial.zoomControlsEnabled ?? false },
-        {
-          onCameraMoveStarted: () => latest.current.onCameraMoveStarted?.(),
-          onCameraMove: (camera) => latest.current.onCameraMove?.(camera),
-          onCameraIdle: () => latest.current.onCameraIdle?.(),
-          onPress: () => latest.current.onPress?.(),
-        },
-      );
-      destroy = made.destroy;
-      latest.current.onMapCreated?.(made.controller);
-      // As on the phones, the camera comes to rest once at its first position.
-      latest.current.onCameraIdle?.();
-    });
+    loadMapCode().then(
+      ({ createLeafletMap }) => {
+        if (cancelled || !element) return;
+        const initial = latest.current;
+        const made = createLeafletMap(
+          element,
+          initial.initialCamera,
+          tiles,
+          { zoomControl: initial.zoomControlsEnabled ?? false },
+          {
+            onCameraMoveStarted: () => latest.current.onCameraMoveStarted?.(),
+            onCameraMove: (camera) => latest.current.onCameraMove?.(camera),
+            onCameraIdle: () => latest.current.onCameraIdle?.(),
+            onPress: () => latest.current.onPress?.(),
+          },
+        );
+        destroy = made.destroy;
+        latest.current.onMapCreated?.(made.controller);
+        // As on the phones, the camera comes to rest once at its first position.
+        latest.current.onCameraIdle?.();
+      },
+      (error: unknown) => log.warn('the map code did not arrive; the map stays blank', error),
+    );
     return () => {
       cancelled = true;
       element?.removeEventListener('keydown', onKey);

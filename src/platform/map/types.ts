@@ -40,3 +40,16 @@ export interface AppMapProps {
 
 /** The map view of a platform. */
 export type AppMapComponent = (props: AppMapProps) => ReactElement | null;
+
+/** A map about to open: where its camera starts and the size of its box, in points. */
+export interface MapView {
+  camera: CameraPosition;
+  width: number;
+  height: number;
+}
+
+/**
+ * Gets a map ready before its screen opens: in a browser the map's code and, given a view, the
+ * tiles it shows first are fetched, so the map does not wait for them one after the other.
+ */
+export type PrepareMap = (view?: MapView) => void;

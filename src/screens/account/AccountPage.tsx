@@ -22,6 +22,7 @@ import { textStyles } from '../../theme/styles';
 import { AccountAppBar } from './AccountAppBar';
 import { ProfilePicture } from './ProfilePicture';
 import { useAddressSource } from './useAddressSource';
+import { useAddressMapAhead } from '../address/useAddressMapAhead';
 
 /** Loads the saved addresses and makes the first one the chosen delivery address. */
 export async function _loadUserInfo(location: AddressSource | undefined): Promise<void> {
@@ -98,6 +99,8 @@ export function AccountPage() {
 
   const profile = user.userInfoModel;
   const noAddress = signedIn && (location?.addressList.length ?? 0) === 0;
+  // With no address saved, "fill in your address" opens the address form.
+  useAddressMapAhead(noAddress);
   let body;
   if (!signedIn) body = <GoToSignInPage />;
   else if (!profile && loadFailed) {

@@ -15,7 +15,7 @@ import { useTr } from '../../framework/useTr';
 import { formatReal } from '../../helper/textForms';
 import { showCustomSnackBar, showSnackBar } from '../../helper/showCustomSnackBar';
 import { AddressModel } from '../../models/AddressModel';
-import { AppMap } from '../../platform/map';
+import { AppMap, prepareMap } from '../../platform/map';
 import type { CameraPosition } from '../../platform/map/types';
 import { RouteHelper } from '../../routes/RouteHelper';
 import { useAppColors } from '../../theme/useAppColors';
@@ -24,7 +24,7 @@ import { Images } from '../../theme/images';
 import { textStyles } from '../../theme/styles';
 import { AccountAppBar } from '../account/AccountAppBar';
 import { withLocationPermission } from './locationPermission';
-import { cameraAt, initialMapPoint, type PickMapArguments } from './mapPoints';
+import { ADDRESS_MAP_HEIGHT, addressMapView, type PickMapArguments } from './mapPoints';
 import { TakeAwayOffer } from './TakeAwayOffer';
 import { PermissionDialog } from './PermissionDialog';
 
@@ -170,7 +170,12 @@ function SignedInBody({ fields, fromCheckout }: { fields: AddressFields; fromChe
   const tr = useTr();
   const location = useController(LocationController);
   const user = useController(UserController);
-  const [initialCamera] = useState(() => cameraAt(initialMapPoint(location)));
+  const [initialCamera] = useState(() => {
+    const view = addressMapView(location);
+    // The first tiles are asked for while the map's code may still be on its way.
+    prepareMap(view);
+    return view.camera;
+  });
   const lastCamera = useRef<CameraPosition>(initialCamera);
   const { setAddress, setName, setNumber } = fields;
 
@@ -216,7 +221,7 @@ function SignedInBody({ fields, fromCheckout }: { fields: AddressFields; fromChe
     >
       <View
         style={{
-          height: 140,
+          height: ADDRESS_MAP_HEIGHT,
           width: '100%',
           borderRadius: 5,
           borderWidth: 2,

@@ -16,6 +16,7 @@ import { lato } from '../../theme/fonts';
 import { OrderAppBar } from '../order/OrderAppBar';
 import { useCheckout } from '../checkout/useCheckout';
 import { AddressChoiceRow } from './AddressChoiceRow';
+import { useAddressMapAhead } from './useAddressMapAhead';
 
 /** The saved addresses: choose the one orders go to, or add another. */
 export function AddressListScreen() {
@@ -28,6 +29,7 @@ export function AddressListScreen() {
     flow.addresses.findIndex((address) => flow.isChosen(address)),
     (index) => flow.chooseAddress(flow.addresses[index]),
   );
+  useAddressMapAhead();
   useEffect(() => {
     if (registry.find(AuthController).isLoggedIn()) {
       void registry.find(LocationController).getAddressList();

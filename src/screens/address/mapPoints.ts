@@ -2,7 +2,8 @@ import type { LocationController } from '../../controllers/LocationController';
 import { POINT_ZOOM } from '../../controllers/LocationController';
 import { SplashController } from '../../controllers/SplashController';
 import { registry } from '../../framework/registry';
-import type { CameraPosition, LatLng, MapController } from '../../platform/map/types';
+import type { CameraPosition, LatLng, MapController, MapView } from '../../platform/map/types';
+import { Dimensions } from '../../theme/Dimensions';
 
 /** Where a map opens when neither an address, a position nor the shop's configuration gives a point. */
 export const DEFAULT_MAP_POINT: LatLng = { latitude: 45.521563, longitude: -122.677433 };
@@ -40,6 +41,18 @@ export function initialMapPoint(location: LocationController): LatLng {
 
 export function cameraAt(point: LatLng): CameraPosition {
   return { target: point, zoom: POINT_ZOOM };
+}
+
+/** The height of the address form's map, in points. */
+export const ADDRESS_MAP_HEIGHT = 140;
+
+/** The address form's map as it opens: at the form's first point, across the form's column. */
+export function addressMapView(location: LocationController): MapView {
+  return {
+    camera: cameraAt(initialMapPoint(location)),
+    width: Math.min(Dimensions.screenSizeWidth, 1170) - 2 * Dimensions.padding20,
+    height: ADDRESS_MAP_HEIGHT,
+  };
 }
 
 /** The argument object of the pick-map route. */

@@ -27,6 +27,7 @@ import { OrderTimeSection } from './OrderTimeSection';
 import { OrderTypeButton } from './OrderTypeButton';
 import { useCheckout } from './useCheckout';
 import { useFeature } from '../common/featureControllers';
+import { useAddressMapAhead } from '../address/useAddressMapAhead';
 
 const useCheckoutText = themedStyles((colors) => ({
   bodyText: {
@@ -158,6 +159,8 @@ function DeliverySection({ flow }: { flow: CheckoutController }) {
     flow.addresses.findIndex((address) => flow.isChosen(address)),
     (index) => flow.chooseAddress(flow.addresses[index]),
   );
+  // A delivery with no saved address goes on to the address form.
+  useAddressMapAhead(flow.isDelivery && flow.addresses.length === 0);
   return (
     <Section title={tr('delivery_option')}>
       <View accessibilityRole="radiogroup" accessibilityLabel={tr('delivery_option')}>
