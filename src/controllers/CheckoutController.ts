@@ -17,6 +17,9 @@ import type { OrderTimeController } from './OrderTimeController';
 import { DEFAULT_FOOD_NOTE, type OrderController } from './OrderController';
 import type { UserController } from './UserController';
 
+/** Resolves in a later task of the event loop, after the renders the current one scheduled. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** What an accepted order held, as the review showed it, for the outcome screen. */
 export interface PlacedOrder {
   orderId: string;
@@ -171,7 +174,8 @@ export class CheckoutController extends Controller {
   async placeOrder(): Promise<void> {
     if (this.isPlacing || this.deps.orders.isLoading) return;
     this.isPlacing = true;
-    this.update();
+    // Announced once the checks before the request are done (in this same task, so the review
+    // shows its placing state in the same frame): the request goes out before the review redraws.
     try {
       await this.send();
     } finally {
@@ -208,6 +212,7 @@ export class CheckoutController extends Controller {
       return;
     }
     if (!users.userInfoModel) {
+      this.update();
       const loaded = await users.getUserInfo();
       if (!users.userInfoModel) {
         this.notify(loaded.message);
@@ -248,11 +253,13 @@ export class CheckoutController extends Controller {
     };
     // The lines and options stay as the request has them until its answer is in.
     cart.lock();
+    this.update();
+    let accepted: (() => void) | undefined;
     try {
       await orders.placeOrder(
         body,
         (isSuccess, message, orderID, outcome) => {
-          cart.unlock();
+          if (!isSuccess) cart.unlock();
           this.outsideZone =
             !isSuccess && isDelivery && orders.lastRefusalCode === OUTSIDE_ZONE_CODE;
           if (!isSuccess) {
@@ -262,10 +269,6 @@ export class CheckoutController extends Controller {
             return;
           }
           this.lastPlaced = { orderId: orderID, ...placed };
-          cart.clear();
-          cart.removeCartSharedPreference();
-          cart.addToHistory();
-          cart.clearCartList();
           orders.stopLoader();
           orderTime?.rememberPlaced(orderID, {
             orderType: body.orderType,
@@ -273,9 +276,22 @@ export class CheckoutController extends Controller {
             scheduledFor: scheduledAt === undefined ? undefined : slot,
           });
           this.nav.offNamed(RouteHelper.getPaymentRoute(orderID, profile.id ?? 0));
+          // The payment screen is drawn first, so its page is asked for at once; the cart (locked
+          // until then) moves into the history a task later, redrawing the screens beneath.
+          accepted = () => {
+            cart.unlock();
+            cart.clear();
+            cart.removeCartSharedPreference();
+            cart.addToHistory();
+            cart.clearCartList();
+          };
         },
         cart.checkoutKey,
       );
+      if (accepted) {
+        await nextTask();
+        accepted();
+      }
     } finally {
       if (cart.isLocked) cart.unlock();
     }
