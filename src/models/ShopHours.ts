@@ -1,4 +1,6 @@
-import { isJsonObject, type JsonValue } from './json';
+import { Config } from './contractSchemas';
+import { memberOf } from './jsonFields';
+import type { JsonValue } from './json';
 
 /** One stretch of a weekday in minutes from midnight on the shop's clock; weekday 0 is Sunday. */
 export interface OpeningRange {
@@ -22,8 +24,8 @@ const DAY_MS = 86_400_000;
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const CLOCK = /^([01]\d|2[0-3]):([0-5]\d)$|^24:00$/;
 
-function minutesOf(value: JsonValue | undefined): number | undefined {
-  if (typeof value !== 'string' || !CLOCK.test(value)) return undefined;
+function minutesOf(value: string): number | undefined {
+  if (!CLOCK.test(value)) return undefined;
   return Number(value.slice(0, 2)) * 60 + Number(value.slice(3, 5));
 }
 
@@ -115,28 +117,25 @@ export class ShopHours {
 
   /** The hours in a configuration answer, or undefined when it has none that read. */
   static fromConfig(json: { [key: string]: JsonValue }): ShopHours | undefined {
-    const list = json.opening_hours;
-    const timeZone = json.time_zone;
-    if (!Array.isArray(list) || typeof timeZone !== 'string') return undefined;
+    // The configuration's schema reads the list and each entry's weekday; the clock times must
+    // also be times of day, each range closing after it opens.
+    const list = memberOf(Config, json, 'opening_hours');
+    const timeZone = memberOf(Config, json, 'time_zone');
+    if (list === undefined || timeZone === undefined) return undefined;
     try {
       new Intl.DateTimeFormat('en-US', { timeZone });
     } catch {
       return undefined;
     }
     const ranges: OpeningRange[] = [];
-    for (const entry of list) {
-      if (!isJsonObject(entry)) return undefined;
-      const { weekday } = entry;
-      const opens = minutesOf(entry.opens);
-      const closes = minutesOf(entry.closes);
-      if (typeof weekday !== 'number' || !Number.isInteger(weekday) || weekday < 0 || weekday > 6)
-        return undefined;
+    for (const { weekday, opens: opensText, closes: closesText } of list) {
+      const opens = minutesOf(opensText);
+      const closes = minutesOf(closesText);
       if (opens === undefined || closes === undefined || closes <= opens) return undefined;
       ranges.push({ weekday, opens, closes });
     }
-    const ahead = json.schedule_days_ahead;
-    const daysAhead =
-      typeof ahead === 'number' && Number.isInteger(ahead) && ahead >= 0 ? Math.min(ahead, 14) : 0;
+    const ahead = memberOf(Config, json, 'schedule_days_ahead');
+    const daysAhead = ahead !== undefined && ahead >= 0 ? Math.min(ahead, 14) : 0;
     return new ShopHours(ranges, timeZone, daysAhead);
   }
 
