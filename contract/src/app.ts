@@ -12,4 +12,5 @@ export {
   Product,
   ProductPage,
   UserInfo,
+  WishList,
 } from './answers.ts';

@@ -66,6 +66,7 @@ const schemas: [string, GenericSchema, ContractSchema<unknown>, JsonValue][] = [
     { total_size: 2, type_id: 1, offset: 0, products: [dish, { ...dish, id: 8 }] },
   ],
   ['UserInfo', app.UserInfo, data.UserInfo, profileJson()],
+  ['WishList', app.WishList, data.WishList, { message: 'Added', food_ids: [7, 8] }],
 ];
 
 const hostile = fc.oneof(

@@ -1,6 +1,8 @@
 import { ApiChecker } from '../data/api/ApiChecker';
 import { type Response } from '../data/api/Response';
+import { WishList } from '../models/contractSchemas';
 import { isJsonObject } from '../models/json';
+import { memberOf } from '../models/jsonFields';
 import type { FavouriteRepo } from '../data/repos/FavouriteRepo';
 import { Controller } from '../framework/Controller';
 import { log } from '../framework/log';
@@ -10,9 +12,7 @@ export type FavouriteSource = 'service' | 'device';
 
 /** The dish ids of a wish-list answer, or undefined when it does not read as one. */
 function foodIdsOf(response: Response): number[] | undefined {
-  const ids = isJsonObject(response.body) ? response.body.food_ids : undefined;
-  if (!Array.isArray(ids) || !ids.every((id) => Number.isSafeInteger(id))) return undefined;
-  return ids as number[];
+  return isJsonObject(response.body) ? memberOf(WishList, response.body, 'food_ids') : undefined;
 }
 
 /**
