@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   checkAccessibility,
@@ -19,26 +19,21 @@ import {
   openAddressFormFromAccount,
   signIn,
 } from './journeys';
+import {
+  dragMap,
+  HERE,
+  openAddressForm,
+  waitForAddressText,
+  waitForTiles,
+  zoneChecks,
+  zoomOut,
+} from './mapSteps';
 
-/** Where the browser says the customer is: beside Narsingdi Government College. */
-const HERE = { latitude: 23.9215, longitude: 90.7139 };
 const STATION = {
   description: 'Narsingdi Railway Station, Narsingdi, Bangladesh',
   latitude: 23.9246,
   longitude: 90.7189,
 };
-
-/** The point of the latest zone check the app asked for. */
-function lastZoneCheck(requests: readonly string[]): { lat: number; lng: number } | undefined {
-  const last = requests.filter((url) => url.includes('/api/v1/config/get-zone-id')).at(-1);
-  if (!last) return undefined;
-  const query = new URL(last).searchParams;
-  return { lat: Number(query.get('lat')), lng: Number(query.get('lng')) };
-}
-
-async function waitForTiles(page: Page, testId: string): Promise<void> {
-  await shown(page.getByTestId(testId)).locator('img.leaflet-tile-loaded').first().waitFor();
-}
 
 /** Waits until the pick map's button offers "Pick address" and can be tapped. */
 async function waitForPickAddress(page: Page): Promise<void> {
@@ -53,32 +48,12 @@ async function waitForPickAddress(page: Page): Promise<void> {
   );
 }
 
-/** Drags the map with the mouse by (dx, dy) pixels from its centre. */
-async function dragMap(page: Page, map: Locator, dx: number, dy: number): Promise<void> {
-  const box = await map.boundingBox();
-  assert.ok(box, 'the map is on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) {
-    await page.mouse.move(x + (dx * step) / 10, y + (dy * step) / 10);
-  }
-  await page.mouse.up();
-}
-
 describe('delivery address', () => {
   const shop = useServiceAndBrowser();
 
   it('opens the full-screen picker from the preview with the keyboard too', async () => {
-    const { context, page, errors } = await openPhone(shop.browser, shop.service.url, {
-      geolocation: HERE,
-      permissions: ['geolocation'],
-    });
+    const { context, page, errors } = await openAddressForm(shop.browser, shop.service, HERE);
     try {
-      await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
-      await openAddressFormFromAccount(page);
-      await waitForTiles(page, 'address-map');
       await shown(page.getByTestId('address-map')).focus();
       await page.keyboard.press('Enter');
       await page.waitForURL((url) => url.pathname === '/pick-map');
@@ -113,15 +88,8 @@ describe('delivery address', () => {
       // The map opened at the default point; its first rest asked for that point's address.
       await shown(page.getByRole('button', { name: 'Use my current location' })).click();
       const addressField = shown(page.getByTestId('address-text'));
-      await page.waitForFunction(
-        () =>
-          [...document.querySelectorAll<HTMLInputElement>('[data-testid="address-text"]')].some(
-            (input) => input.value.startsWith('College Road, Narsingdi'),
-          ),
-        undefined,
-        { timeout: 15_000 },
-      );
-      const here = lastZoneCheck(requests);
+      await waitForAddressText(page, 'College Road, Narsingdi');
+      const here = zoneChecks(requests).at(-1);
       assert.ok(here && Math.abs(here.lat - HERE.latitude) < 1e-3, `zone check at ${here?.lat}`);
       await checkAccessibility(page, 'add-address');
       await screenshot(page, 'address-form');
@@ -135,13 +103,7 @@ describe('delivery address', () => {
       await checkAccessibility(page, 'pick-map');
 
       // Far from every zone the button says so and stays disabled.
-      const box = await map.boundingBox();
-      assert.ok(box);
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      for (let notch = 0; notch < 5; notch++) {
-        await page.mouse.wheel(0, 300);
-        await page.waitForTimeout(350);
-      }
+      await zoomOut(page, map, 5);
       await dragMap(page, map, 300, 250);
       await page.waitForFunction(
         () =>
@@ -165,7 +127,7 @@ describe('delivery address', () => {
       await suggestion.click();
       await page.getByTestId('location-search-dialog').waitFor({ state: 'detached' });
       await waitForPickAddress(page);
-      const there = lastZoneCheck(requests);
+      const there = zoneChecks(requests).at(-1);
       assert.ok(
         there &&
           Math.abs(there.lat - STATION.latitude) < 1e-4 &&

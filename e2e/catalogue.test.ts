@@ -10,26 +10,12 @@ import {
   shown,
   useServiceAndBrowser,
   waitForRoute,
-  type ShopService,
 } from './harness';
 import { formatReal } from '../src/helper/textForms';
-import { openSignedIn, storedCart } from './journeys';
-
-interface Dish {
-  id: number;
-  name: string;
-  img: string;
-  price: number | string;
-}
+import { menuDishes, openSignedIn, storedCart, type Dish } from './journeys';
 
 /** The dish's price as the dish screens show it ("$16.0"). */
-const priceText = (dish: Dish) => `$ ${formatReal(Number(dish.price))}`;
-
-async function menu(service: ShopService, path: string): Promise<Dish[]> {
-  const answer = await fetch(`${service.url}${path}`);
-  assert.equal(answer.status, 200, path);
-  return ((await answer.json()) as { products: Dish[] }).products;
-}
+const priceText = (dish: Dish) => `$ ${formatReal(dish.price)}`;
 
 /** True once the picture inside `holder` has arrived and decoded. */
 async function pictureLoaded(holder: Locator): Promise<boolean> {
@@ -65,8 +51,8 @@ describe('the menu and the cart, signed in', () => {
   let popular: Dish[];
 
   before(async () => {
-    recommended = await menu(shop.service, '/api/v1/products/recommended');
-    popular = await menu(shop.service, '/api/v1/products/popular');
+    recommended = await menuDishes(shop.service, '/api/v1/products/recommended');
+    popular = await menuDishes(shop.service);
     assert.ok(recommended.length >= 3 && popular.length >= 3, 'the seed has a menu');
     ({ page, errors } = await openSignedIn(shop.browser, shop.service));
   });
@@ -184,7 +170,7 @@ describe('the menu and the cart, signed in', () => {
   it('searches by name, keeps the results under the suffix icon, cancels and adds from a result', async () => {
     await shown(page.getByRole('button', { name: 'Go back' })).click();
     await waitForRoute(page, '/');
-    const found = await menu(shop.service, '/api/v1/products/search?name=pizza');
+    const found = await menuDishes(shop.service, '/api/v1/products/search?name=pizza');
     assert.ok(found.length >= 2, 'the seed has pizzas');
     let searches = 0;
     page.on('request', (r) => r.url().includes('/api/v1/products/search') && (searches += 1));

@@ -13,18 +13,13 @@ import {
 } from './harness';
 import {
   addDemoAddress,
-  callService,
+  firstPopularDish,
   openSignedIn,
   reviewAndPlace,
   storedCart,
   trackOrder,
+  type Dish,
 } from './journeys';
-
-interface Dish {
-  id: number;
-  name: string;
-  price: number;
-}
 
 describe('ordering', () => {
   const shop = useServiceAndBrowser();
@@ -34,8 +29,7 @@ describe('ordering', () => {
 
   before(async () => {
     await addDemoAddress(shop.service);
-    const popular = await callService(shop.service, 'GET', '/api/v1/products/popular');
-    dish = (popular.json as { products: Dish[] }).products[0];
+    dish = await firstPopularDish(shop.service);
   });
   beforeEach(async () => {
     ({ page, errors } = await openSignedIn(shop.browser, shop.service));

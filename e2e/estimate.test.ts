@@ -1,33 +1,36 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   checkAccessibility,
-  launchBrowser,
   screenshot,
   shown,
-  startShopService,
+  useBrowser,
   waitForRoute,
-  type ShopService,
+  withShopService,
 } from './harness';
-import { addDemoAddress, moveOrder, openSignedIn, reviewAndPlace } from './journeys';
+import {
+  addDemoAddress,
+  addFirstPopularDishToCart,
+  moveOrder,
+  openFirstPopularDish,
+  openSignedIn,
+  reviewAndPlace,
+} from './journeys';
 
 /** One dish, delivered to the demo address and paid in cash; answers the order's number. */
 async function orderForDelivery(page: Page): Promise<number> {
   await shown(page.getByTestId('home-address')).waitFor();
-  await shown(page.getByTestId('food-row-0')).click();
-  await waitForRoute(page, '/more-food?id=0&page=popular');
+  await openFirstPopularDish(page);
   // With an address chosen the dish says how far away the shop is and about how long it takes
   // (each figure after its icon's glyph).
   assert.match(
     (await shown(page.getByTestId('dish-facts')).textContent()) ?? '',
     /^\$ \d+\.\d+.\d+(\.\d)? km.\d+–\d+ min$/u,
   );
-  await shown(page.getByRole('button', { name: /Add to cart$/ })).click();
-  await shown(page.getByTestId('cart-button')).click();
-  await waitForRoute(page, '/cart-page?id=0&page=popular');
+  await addFirstPopularDishToCart(page);
   const placed = page.waitForResponse((r) => r.url().endsWith('/api/v1/customer/order/place'));
   await reviewAndPlace(page);
   const orderId = ((await (await placed).json()) as { order_id: number }).order_id;
@@ -36,20 +39,12 @@ async function orderForDelivery(page: Page): Promise<number> {
 }
 
 describe('estimated time', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => browser.close());
+  const chromium = useBrowser();
 
   it('shows a window on the success screen and on the running order, and "arriving" once it left', async () => {
-    const service: ShopService = await startShopService(
-      { PREPARATION_MINUTES: '20' },
-      { validated: true },
-    );
-    try {
+    await withShopService({ PREPARATION_MINUTES: '20' }, async (service) => {
       await addDemoAddress(service);
-      const { context, page, errors } = await openSignedIn(browser, service);
+      const { context, page, errors } = await openSignedIn(chromium.browser, service);
       const orderId = await orderForDelivery(page);
       const estimate = shown(page.getByTestId('order-estimate'));
       await estimate.waitFor();
@@ -77,23 +72,18 @@ describe('estimated time', () => {
       await page.getByTestId('order-estimate').waitFor({ state: 'detached' });
       assert.deepEqual(errors, []);
       await context.close();
-    } finally {
-      await service.dispose();
-    }
+    });
   });
 
   it('shows none without a preparation time in the configuration', async () => {
-    const service = await startShopService({ PREPARATION_MINUTES: 'none' }, { validated: true });
-    try {
+    await withShopService({ PREPARATION_MINUTES: 'none' }, async (service) => {
       await addDemoAddress(service);
-      const { context, page, errors } = await openSignedIn(browser, service);
+      const { context, page, errors } = await openSignedIn(chromium.browser, service);
       await orderForDelivery(page);
       await shown(page.getByText('You placed the order successfully')).waitFor();
       assert.equal(await page.getByTestId('order-estimate').count(), 0);
       assert.deepEqual(errors, []);
       await context.close();
-    } finally {
-      await service.dispose();
-    }
+    });
   });
 });

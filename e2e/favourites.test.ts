@@ -1,25 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
 import {
   checkAccessibility,
-  launchBrowser,
   screenshot,
   shown,
-  startShopService,
+  useBrowser,
   waitForRoute,
+  withShopService,
   type ShopService,
 } from './harness';
-import { openSignedIn } from './journeys';
+import { openFirstPopularDish, openSignedIn } from './journeys';
 
 /** Hearts the first popular dish, then finds it under favourites on the account tab. */
 async function heartAndFind(browser: Browser, service: ShopService, name: string) {
   const phone = await openSignedIn(browser, service);
   const { page } = phone;
-  await shown(page.getByTestId('food-row-0')).click();
-  await waitForRoute(page, '/more-food?id=0&page=popular');
+  await openFirstPopularDish(page);
   const heart = shown(page.getByTestId('favourite-heart'));
   await heart.waitFor();
   assert.equal(await heart.getAttribute('aria-checked'), 'false');
@@ -47,42 +46,32 @@ async function heartAndFind(browser: Browser, service: ShopService, name: string
 }
 
 describe('favourites', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => browser.close());
+  const chromium = useBrowser();
 
   it("keeps the heart on the shop service's wish list, across devices", async () => {
-    const service = await startShopService({}, { validated: true });
-    try {
-      const first = await heartAndFind(browser, service, 'favourites-service');
+    await withShopService({}, async (service) => {
+      const first = await heartAndFind(chromium.browser, service, 'favourites-service');
       const sent = first.requests.filter((url) => url.endsWith('/api/v1/customer/wish-list'));
       assert.ok(sent.length >= 2, 'the list was loaded and the dish added there');
       assert.deepEqual(first.errors, []);
       await first.context.close();
 
       // Another device of the same customer finds it.
-      const second = await openSignedIn(browser, service);
+      const second = await openSignedIn(chromium.browser, service);
       await shown(second.page.getByTestId('tab-3')).click();
       await shown(second.page.getByTestId('account-favourites')).click();
       await shown(second.page.getByTestId('favourite-row')).first().waitFor();
       await second.context.close();
-    } finally {
-      await service.dispose();
-    }
+    });
   });
 
   it('keeps them on the device when the shop service has no wish list', async () => {
-    const service = await startShopService({ WISH_LIST: '0' }, { validated: true });
-    try {
-      const phone = await heartAndFind(browser, service, 'favourites-device');
+    await withShopService({ WISH_LIST: '0' }, async (service) => {
+      const phone = await heartAndFind(chromium.browser, service, 'favourites-device');
       const changes = phone.requests.filter((url) => url.includes('/wish-list'));
       assert.equal(changes.length, 1, 'only the one look that found no wish list');
       assert.deepEqual(phone.errors, []);
       await phone.context.close();
-    } finally {
-      await service.dispose();
-    }
+    });
   });
 });

@@ -220,6 +220,40 @@ export function useServiceAndBrowser(): ServiceAndBrowser {
   };
 }
 
+/**
+ * Chromium for a suite whose tests each start a shop service of their own (`withShopService`):
+ * started before the suite's tests and closed after them.
+ */
+export function useBrowser(): { readonly browser: Browser } {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => browser?.close());
+  return {
+    get browser() {
+      if (!browser) throw new Error("Chromium starts in the suite's first before hook");
+      return browser;
+    },
+  };
+}
+
+/**
+ * Runs `journey` against a fresh shop service with the settings `env`, behind the validation
+ * proxy, and disposes of it after: a departure from docs/openapi.json fails the journey.
+ */
+export async function withShopService<T>(
+  env: Record<string, string>,
+  journey: (service: ShopService) => Promise<T>,
+): Promise<T> {
+  const service = await startShopService(env, { validated: true });
+  try {
+    return await journey(service);
+  } finally {
+    await service.dispose();
+  }
+}
+
 export interface Phone {
   context: BrowserContext;
   page: Page;

@@ -21,32 +21,19 @@ import {
   callService,
   DEMO_PASSWORD,
   DEMO_PHONE,
+  cartWithFirstPopularDish,
+  firstPopularDish,
   openAddressFormFromAccount,
   signIn,
+  type Dish,
 } from './journeys';
 import { copyOfWebBuild, redeploy, scriptsOf } from './redeploy';
 
 const ORDER_PLACE = '/api/v1/customer/order/place';
 
-interface Dish {
-  id: number;
-  name: string;
-  price: number;
-}
-
-async function firstPopularDish(url: string): Promise<Dish> {
-  const answer = await fetch(`${url}/api/v1/products/popular`);
-  return ((await answer.json()) as { products: Dish[] }).products[0];
-}
-
 /** One of the first popular dish into the cart, from home; ends on the cart page. */
 async function putInCart(page: Page, dish: Dish): Promise<void> {
-  await shown(page.getByTestId('food-row-0')).click();
-  await waitForRoute(page, '/more-food?id=0&page=popular');
-  // The picker starts at one.
-  await shown(page.getByRole('button', { name: /Add to cart$/ })).click();
-  await shown(page.getByTestId('cart-button')).click();
-  await waitForRoute(page, '/cart-page?id=0&page=popular');
+  await cartWithFirstPopularDish(page);
   await shown(page.getByTestId(`cart-line-${dish.id}`))
     .waitFor()
     .catch(async (error: unknown) => {
@@ -79,7 +66,7 @@ describe('the installed web app', () => {
 
   it('starts offline from the last visit with the menu and the cart, and sends no order offline', async () => {
     await addDemoAddress(shop.service);
-    const dish = await firstPopularDish(shop.service.url);
+    const dish = await firstPopularDish(shop.service);
     const { context, page, requests } = await openPhone(shop.browser, shop.service.url, {
       serviceWorkers: 'allow',
     });
@@ -168,7 +155,7 @@ describe('the installed web app', () => {
       });
       try {
         await addDemoAddress(service);
-        const dish = await firstPopularDish(service.url);
+        const dish = await firstPopularDish(service);
         const started = scriptsOf(served.dir);
         await waitForRoute(page, '/language?page=splash', 30_000);
         if (serviceWorkers === 'allow') {

@@ -77,6 +77,35 @@ export async function callService(
   return { status: answer.status, json: await answer.json() };
 }
 
+/** A dish as the service's menu lists carry it: the keys the journeys read. */
+export interface Dish {
+  id: number;
+  name: string;
+  sub_title: string;
+  img: string;
+  price: number;
+}
+
+/**
+ * The dishes a menu list of the shop service holds, straight from it: `path` names the list
+ * (with its query), "/api/v1/products/popular" unless given.
+ */
+export async function menuDishes(
+  service: ShopService,
+  path = '/api/v1/products/popular',
+): Promise<Dish[]> {
+  const { status, json } = await callService(service, 'GET', path);
+  assert.equal(status, 200, path);
+  return (json as { products: Dish[] }).products;
+}
+
+/** The first dish of the popular list: the one the home list shows in its first row. */
+export async function firstPopularDish(service: ShopService): Promise<Dish> {
+  const [dish] = await menuDishes(service);
+  assert.ok(dish, 'the seed has popular dishes');
+  return dish;
+}
+
 /** Signs the demo customer in through the service; this ends the session of any earlier sign-in. */
 export async function demoToken(service: ShopService): Promise<string> {
   const { status, json } = await callService(service, 'POST', '/api/v1/auth/login', {
@@ -175,6 +204,31 @@ export async function reviewAndPlace(page: Page): Promise<void> {
   await shown(page.getByTestId('check-out')).click();
   await waitForRoute(page, '/checkout');
   await shown(page.getByTestId('place-order')).click();
+}
+
+/** From home: the screen of the first popular dish. */
+export async function openFirstPopularDish(page: Page): Promise<void> {
+  await shown(page.getByTestId('food-row-0')).click();
+  await waitForRoute(page, '/more-food?id=0&page=popular');
+}
+
+/**
+ * On the first popular dish's screen: `quantity` of it into the cart (the picker starts at one),
+ * then the cart page.
+ */
+export async function addFirstPopularDishToCart(page: Page, quantity = 1): Promise<void> {
+  for (let more = 1; more < quantity; more += 1) {
+    await shown(page.getByRole('button', { name: 'Increase quantity' })).click();
+  }
+  await shown(page.getByRole('button', { name: /Add to cart$/ })).click();
+  await shown(page.getByTestId('cart-button')).click();
+  await waitForRoute(page, '/cart-page?id=0&page=popular');
+}
+
+/** From home: `quantity` of the first popular dish into the cart, then the cart page. */
+export async function cartWithFirstPopularDish(page: Page, quantity = 1): Promise<void> {
+  await openFirstPopularDish(page);
+  await addFirstPopularDishToCart(page, quantity);
 }
 
 /** The cart as stored in the page: (dish id, quantity) per line. */

@@ -1,64 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { browserBack, screenshot, shown, useServiceAndBrowser, waitForRoute } from './harness';
 import {
-  browserBack,
-  openPhone,
-  screenshot,
-  shown,
-  useServiceAndBrowser,
-  waitForRoute,
-} from './harness';
-import { DEMO_PASSWORD, DEMO_PHONE, openAddressFormFromAccount, signIn } from './journeys';
-
-const ZONE_PATH = '/api/v1/config/get-zone-id';
-
-function zoneChecks(requests: readonly string[]): { lat: number; lng: number }[] {
-  return requests
-    .filter((url) => url.includes(ZONE_PATH))
-    .map((url) => {
-      const query = new URL(url).searchParams;
-      return { lat: Number(query.get('lat')), lng: Number(query.get('lng')) };
-    });
-}
-
-async function waitForZoneChecks(requests: readonly string[], count: number): Promise<void> {
-  for (let waited = 0; zoneChecks(requests).length < count; waited += 100) {
-    if (waited > 15_000) throw new Error(`only ${zoneChecks(requests).length} zone checks`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-async function waitForTiles(page: Page, testId: string): Promise<void> {
-  await shown(page.getByTestId(testId)).locator('img.leaflet-tile-loaded').first().waitFor();
-}
-
-/** A slow drag (no fling at the end) by (dx, dy) pixels from the map's centre. */
-async function dragMap(page: Page, map: Locator, dx: number, dy: number): Promise<void> {
-  const box = await map.boundingBox();
-  assert.ok(box, 'the map is on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) {
-    await page.mouse.move(x + (dx * step) / 10, y + (dy * step) / 10);
-  }
-  await page.waitForTimeout(300);
-  await page.mouse.up();
-}
-
-async function zoomOut(page: Page, map: Locator, notches: number): Promise<void> {
-  const box = await map.boundingBox();
-  assert.ok(box);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let notch = 0; notch < notches; notch++) {
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(350);
-  }
-}
+  dragMap,
+  openAddressForm,
+  waitForTiles,
+  waitForZoneChecks,
+  zoneChecks,
+  zoomOut,
+} from './mapSteps';
 
 async function snackBarText(page: Page): Promise<string> {
   const bar = page.getByTestId('snack-bar');
@@ -70,13 +23,8 @@ describe('the map tells the truth', () => {
   const shop = useServiceAndBrowser();
 
   it('on a position that never comes, a world panned round, a blank search and a point outside every zone', async () => {
-    const { context, page, errors, requests } = await openPhone(shop.browser, shop.service.url, {
-      permissions: ['geolocation'],
-    });
+    const { context, page, errors, requests } = await openAddressForm(shop.browser, shop.service);
     try {
-      await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
-      await openAddressFormFromAccount(page);
-      await waitForTiles(page, 'address-map');
       await waitForZoneChecks(requests, 1);
 
       // Access is granted but the device never finds a fix: after a bounded wait the customer is
@@ -119,7 +67,7 @@ describe('the map tells the truth', () => {
       await zoomOut(page, map, 17);
       await waitForZoneChecks(requests, zoneChecks(requests).length);
       const zoomedAt = zoneChecks(requests).length;
-      for (let drag = 0; drag < 8; drag++) await dragMap(page, map, 256, 0);
+      for (let drag = 0; drag < 8; drag++) await dragMap(page, map, 256, 0, { slow: true });
       await waitForZoneChecks(requests, zoomedAt + 1);
       await page.waitForTimeout(500);
       for (const point of zoneChecks(requests)) {
@@ -143,7 +91,7 @@ describe('the map tells the truth', () => {
       // A point outside every zone: the form says so before saving, and the refusal says why.
       const preview = shown(page.getByTestId('address-map'));
       await zoomOut(page, preview, 6);
-      await dragMap(page, preview, 150, 60);
+      await dragMap(page, preview, 150, 60, { slow: true });
       await shown(page.getByTestId('address-zone-hint')).waitFor({ timeout: 15_000 });
       await screenshot(page, 'map-zone-hint');
       await shown(page.getByTestId('save-address')).click();

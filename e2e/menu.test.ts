@@ -10,22 +10,8 @@ import {
   shown,
   useServiceAndBrowser,
   waitForRoute,
-  type ShopService,
 } from './harness';
-import { addDemoAddress, openSignedIn, storedCart } from './journeys';
-
-interface Dish {
-  id: number;
-  name: string;
-  sub_title: string;
-  price: number;
-}
-
-async function menu(service: ShopService, path: string): Promise<Dish[]> {
-  const answer = await fetch(`${service.url}${path}`);
-  assert.equal(answer.status, 200, path);
-  return ((await answer.json()) as { products: Dish[] }).products;
-}
+import { addDemoAddress, menuDishes, openSignedIn, storedCart } from './journeys';
 
 const money = (amount: number) => `$ ${formatReal(Math.round(amount * 100) / 100)}`;
 
@@ -59,8 +45,8 @@ describe('the menu with prices, the cart bar and search', () => {
   });
 
   it('prices every row and card, shows distance and time from the chosen address, and the cart bar never covers the last row', async () => {
-    const popular = await menu(shop.service, '/api/v1/products/popular');
-    const recommended = await menu(shop.service, '/api/v1/products/recommended');
+    const popular = await menuDishes(shop.service);
+    const recommended = await menuDishes(shop.service, '/api/v1/products/recommended');
     const firstRow = shown(page.getByTestId('food-row-0'));
     await firstRow.waitFor();
     assert.equal(

@@ -13,7 +13,13 @@ import {
   waitForRoute,
   type ShopService,
 } from './harness';
-import { DEMO_PASSWORD, DEMO_PHONE, openSignedIn, signIn } from './journeys';
+import {
+  cartWithFirstPopularDish,
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  openSignedIn,
+  signIn,
+} from './journeys';
 
 /** A zone whose clock reads between 03:00 and 04:00 now, so a 10:00–22:00 shop is closed. */
 function zoneAtThreeInTheMorning(): string {
@@ -25,12 +31,7 @@ function zoneAtThreeInTheMorning(): string {
 
 /** One of the first popular dish into the cart, then the review as take-away. */
 async function toReview(page: Page): Promise<void> {
-  await shown(page.getByTestId('food-row-0')).click();
-  await waitForRoute(page, '/more-food?id=0&page=popular');
-  await shown(page.getByRole('button', { name: 'Increase quantity' })).click();
-  await shown(page.getByRole('button', { name: /Add to cart$/ })).click();
-  await shown(page.getByTestId('cart-button')).click();
-  await waitForRoute(page, '/cart-page?id=0&page=popular');
+  await cartWithFirstPopularDish(page, 2);
   await shown(page.getByTestId('check-out')).click();
   await waitForRoute(page, '/checkout');
   await shown(page.getByTestId('order-type-take_away')).click();

@@ -9,20 +9,16 @@ import {
   addDemoAddress,
   callService,
   demoToken,
+  firstPopularDish,
   openSignedIn,
   placeOrder,
   reviewAndPlace,
   signUpFresh,
   storedCart,
+  type Dish,
 } from './journeys';
 
 const PLACE = '**/api/v1/customer/order/place';
-
-interface Dish {
-  id: number;
-  name: string;
-  price: number;
-}
 
 describe('one purchase, one order', () => {
   const shop = useServiceAndBrowser();
@@ -44,8 +40,7 @@ describe('one purchase, one order', () => {
     const info = await callService(shop.service, 'GET', '/api/v1/customer/info', undefined, token);
     customerId = (info.json as { id: number }).id;
     await addDemoAddress(shop.service);
-    const popular = await callService(shop.service, 'GET', '/api/v1/products/popular');
-    dish = (popular.json as { products: Dish[] }).products[0];
+    dish = await firstPopularDish(shop.service);
   });
   beforeEach(async () => {
     ({ page, errors } = await openSignedIn(shop.browser, shop.service));

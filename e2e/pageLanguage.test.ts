@@ -13,7 +13,7 @@ import {
   useServiceAndBrowser,
   waitForRoute,
 } from './harness';
-import { DEMO_PASSWORD, DEMO_PHONE, LANGUAGE_ROUTE } from './journeys';
+import { DEMO_PASSWORD, DEMO_PHONE, LANGUAGE_ROUTE, menuDishes } from './journeys';
 
 type Texts = Record<string, string>;
 
@@ -91,8 +91,7 @@ describe('the page follows the chosen language', () => {
   let bengali: Page;
   let dish: string;
   before(async () => {
-    const answer = await fetch(`${shop.service.url}/api/v1/products/recommended`);
-    dish = ((await answer.json()) as { products: { name: string }[] }).products[0].name;
+    [{ name: dish }] = await menuDishes(shop.service, '/api/v1/products/recommended');
     ({ page: english } = await openPhone(shop.browser, shop.service.url));
     ({ page: bengali } = await openPhone(shop.browser, shop.service.url));
   });

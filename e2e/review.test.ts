@@ -9,10 +9,8 @@ import {
   useServiceAndBrowser,
   waitForRoute,
 } from './harness';
-import { signUpFresh } from './journeys';
-
-/** Where the browser says the customer is: beside Narsingdi Government College. */
-const HERE = { latitude: 23.9215, longitude: 90.7139 };
+import { cartWithFirstPopularDish, signUpFresh } from './journeys';
+import { HERE, waitForAddressText } from './mapSteps';
 
 describe('the order review', () => {
   const shop = useServiceAndBrowser();
@@ -24,11 +22,7 @@ describe('the order review', () => {
     });
     try {
       await signUpFresh(page, shop.service);
-      await shown(page.getByTestId('food-row-0')).click();
-      await shown(page.getByRole('button', { name: 'Increase quantity' })).click();
-      await shown(page.getByRole('button', { name: /Add to cart$/ })).click();
-      await shown(page.getByTestId('cart-button')).click();
-      await waitForRoute(page, '/cart-page?id=0&page=popular');
+      await cartWithFirstPopularDish(page, 2);
       const cartTotal = (await shown(page.getByTestId('cart-total')).textContent()) ?? '';
 
       await shown(page.getByTestId('check-out')).click();
@@ -50,14 +44,7 @@ describe('the order review', () => {
       await shown(page.getByTestId('checkout-add-address')).click();
       await waitForRoute(page, '/add-address?page=checkout');
       await shown(page.getByRole('button', { name: 'Use my current location' })).click();
-      await page.waitForFunction(
-        () =>
-          [...document.querySelectorAll<HTMLInputElement>('[data-testid="address-text"]')].some(
-            (input) => input.value.startsWith('College Road, Narsingdi'),
-          ),
-        undefined,
-        { timeout: 15_000 },
-      );
+      await waitForAddressText(page, 'College Road, Narsingdi');
       await shown(page.getByTestId('save-address')).click();
 
       // Back on the review, with the new address chosen.
