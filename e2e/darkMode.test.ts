@@ -17,6 +17,7 @@ import {
   DEMO_PHONE,
   demoToken,
   LANGUAGE_ROUTE,
+  openAddressFormFromAccount,
   placeOrder,
 } from './journeys';
 
@@ -67,7 +68,7 @@ describe('the dark scheme', () => {
     }
   });
 
-  it('draws the signed-in screens dark and they pass axe: home, dish, cart, review, orders, details, account', async () => {
+  it('draws the signed-in screens dark and they pass axe: home, search, dish, cart, review, orders, details, account, cart history, the address map', async () => {
     const { page, errors, context } = await openPhone(shop.browser, shop.service.url, {
       colorScheme: 'dark',
     });
@@ -83,6 +84,12 @@ describe('the dark scheme', () => {
     await shown(page.getByTestId('home-address')).waitFor();
     assert.equal(await backgroundOf(page, 'home-body'), DARK_PAGE);
     await look(page, 'home');
+
+    await shown(page.getByTestId('search-entry')).click();
+    await shown(page.getByTestId('search-field')).waitFor();
+    await look(page, 'search');
+    await page.goBack();
+    await waitForRoute(page, '/');
 
     await shown(page.getByTestId('food-row-0')).click();
     await waitForRoute(page, '/more-food?id=0&page=popular');
@@ -118,6 +125,20 @@ describe('the dark scheme', () => {
     await shown(page.getByTestId('tab-3')).click();
     await shown(page.getByTestId('account-name')).waitFor();
     await look(page, 'account');
+
+    await shown(page.getByTestId('tab-2')).click();
+    await shown(page.getByTestId('cart-history-cart')).waitFor();
+    await look(page, 'cart-history');
+
+    // The map's tiles are drawn dimmed: the tile layer is filtered in the dark scheme.
+    await openAddressFormFromAccount(page);
+    const map = shown(page.getByTestId('address-map'));
+    await map.locator('img.leaflet-tile-loaded').first().waitFor();
+    const filter = await map
+      .locator('.leaflet-tile-pane')
+      .evaluate((pane) => getComputedStyle(pane).filter);
+    assert.match(filter, /invert\(1\)/);
+    await look(page, 'add-address');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -55,7 +55,7 @@ export function AppTextField({
         backgroundColor: colors.white,
         borderRadius: 15,
         borderWidth: 1,
-        borderColor: readOnly && !focused ? 'black' : colors.white,
+        borderColor: readOnly && !focused ? colors.fieldEdge : colors.white,
         shadowColor: 'rgba(158, 158, 158, 0.2)',
         shadowOffset: { width: 1, height: 1 },
         shadowRadius: 3,

@@ -28,6 +28,8 @@ export function GoToSignInPage() {
         style={{
           width: Math.min(Dimensions.screenSizeWidth - 40, 400),
           height: Math.min(Dimensions.screenSizeWidth - 40, 400) * 0.83,
+          backgroundColor: colors.pictureSurface,
+          borderRadius: 20,
         }}
         resizeMode="contain"
         accessibilityIgnoresInvertColors

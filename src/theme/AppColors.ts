@@ -45,6 +45,11 @@ export const lightColors = {
   pictureSurface: 'transparent',
   /** The map's ground before its tiles arrive. */
   mapBackground: '#ECEAE4',
+  /** The soft shadows under the language cards and the carousel's text card. */
+  softShadow: '#EEEEEE',
+  cardShadow: '#E8E8E8',
+  /** The edge of a read-only field. */
+  fieldEdge: '#000000',
   /** The thin edges of the column a screen takes in a wide window. */
   columnEdge: '#E7E3DA',
   /** Dialogs and bottom sheets. */
@@ -93,6 +98,9 @@ export const darkColors: Palette = {
   sheetScrim: 'rgba(0, 0, 0, 0.6)',
   pictureSurface: '#F7F6F4',
   mapBackground: '#2B2A28',
+  softShadow: '#000000',
+  cardShadow: '#000000',
+  fieldEdge: '#EDE7E4',
   columnEdge: '#33302E',
   sheet: '#1E1C1B',
   pressed: '#262423',

@@ -120,7 +120,13 @@ function SignedOutBody() {
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 }}>
       <Image
         source={Images.signInToContinue}
-        style={{ width: '100%', maxWidth: 400, height: Dimensions.screenSizeHeight * 0.35 }}
+        style={{
+          width: '100%',
+          maxWidth: 400,
+          height: Dimensions.screenSizeHeight * 0.35,
+          backgroundColor: colors.pictureSurface,
+          borderRadius: 20,
+        }}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
         aria-hidden

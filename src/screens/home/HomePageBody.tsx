@@ -14,6 +14,7 @@ import { NotificationControllerKey } from '../../helper/homeSources';
 import { RouteHelper } from '../../routes/RouteHelper';
 import { HomeAddressLabel } from '../address/HomeAddressLabel';
 import { ShopClosedBanner } from './ShopClosedBanner';
+import { withOpacity } from '../../theme/AppColors';
 import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato } from '../../theme/fonts';
@@ -80,7 +81,7 @@ export function HomeHeader({ opacity }: { opacity: number }) {
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'space-between',
-        backgroundColor: `rgba(255, 255, 255, ${opacity})`,
+        backgroundColor: withOpacity(colors.white, opacity),
       }}
     >
       {registry.isRegistered(LocationController) ? (

@@ -86,7 +86,7 @@ const CarouselCard = memo(function CarouselCard({
           backgroundColor: colors.white,
           paddingTop: Dimensions.height10 * 1.5,
           paddingHorizontal: 15,
-          shadowColor: '#E8E8E8',
+          shadowColor: colors.cardShadow,
           shadowOpacity: 1,
           shadowRadius: 5,
           shadowOffset: { width: 0, height: 5 },

@@ -60,7 +60,12 @@ export function LanguagePage({ fromUpdate }: { fromUpdate: boolean }) {
           source={Images.logoName}
           accessibilityElementsHidden
           importantForAccessibility="no"
-          style={{ width: 140, height: 140 / 3 }}
+          style={{
+            width: 140,
+            height: 140 / 3,
+            backgroundColor: colors.pictureSurface,
+            borderRadius: 8,
+          }}
           resizeMode="contain"
         />
         <View style={{ height: 30 }} />

@@ -43,7 +43,7 @@ export function LanguageWidget({
         padding: 10,
         borderRadius: 5,
         backgroundColor: colors.card,
-        shadowColor: '#EEEEEE',
+        shadowColor: colors.softShadow,
         shadowOpacity: 1,
         shadowRadius: 5,
         shadowOffset: { width: 0, height: 0 },

@@ -38,7 +38,12 @@ export function SplashFrame({
         accessibilityElementsHidden
         importantForAccessibility="no"
         resizeMode="contain"
-        style={{ width, height: (width * 160) / 500 }}
+        style={{
+          width,
+          height: (width * 160) / 500,
+          backgroundColor: colors.pictureSurface,
+          borderRadius: 12,
+        }}
       />
       {children}
     </View>
