@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
-import { MAX_PICTURE_SIDE } from '../src/customers/profilePictures.ts';
+import { MAX_PICTURE_PIXELS, MAX_PICTURE_SIDE } from '../src/customers/profilePictures.ts';
 import { encodePng } from '../src/pictures/png.ts';
 import {
   bearer,
@@ -310,6 +310,39 @@ describe('stored pictures', () => {
       assert.equal(meta.exif, undefined, 'no metadata kept');
       assert.equal(meta.icc, undefined);
       assert.ok(!stored.includes('<script>'));
+    } finally {
+      await service.app.close();
+    }
+  });
+
+  it('may have 40 megapixels, and not one pixel more', async () => {
+    const service = await startService();
+    try {
+      const customer = await registerCustomer(service);
+      // 40,000,001 is 53 × 754,717: the smallest picture over the limit.
+      const sizes: [number, number, number][] = [
+        [8000, 5000, 200],
+        [754_717, 53, 422],
+      ];
+      for (const [width, height, status] of sizes) {
+        const picture = await sharp({
+          create: { width, height, channels: 3, background: '#3a7' },
+        })
+          .png()
+          .toBuffer();
+        const response = await upload(service, customer, picture);
+        const pixels = width * height;
+        assert.equal(response.statusCode, status, `${pixels} pixels`);
+        if (pixels > MAX_PICTURE_PIXELS) {
+          assert.equal(json<Errors>(response).errors[0]?.code, 'image');
+        } else {
+          const name = (await profileImage(service, customer)) ?? '';
+          const folder = path.join(service.settings.uploadDir, 'customer');
+          const meta = await sharp(readFileSync(path.join(folder, name))).metadata();
+          assert.deepEqual([meta.width, meta.height], [MAX_PICTURE_SIDE, 640]);
+        }
+      }
+      assert.equal(MAX_PICTURE_PIXELS, 40_000_000);
     } finally {
       await service.app.close();
     }
