@@ -91,6 +91,11 @@ export const OrderListQuery = v.object({
   offset: v.optional(v.pipe(text, v.regex(/^\d{1,9}$/))),
 });
 
+export const NotificationListQuery = v.object({
+  limit: v.optional(v.pipe(text, v.regex(/^\d{1,3}$/))),
+  offset: v.optional(v.pipe(text, v.regex(/^\d{1,9}$/))),
+});
+
 export const WishListBody = record({ food_id: idText });
 export const WishListQuery = v.object({ food_id: v.pipe(text, v.regex(/^\d{1,15}$/)) });
 

@@ -210,8 +210,9 @@ export const ROUTES: readonly ContractRoute[] = [
   {
     method: 'get',
     path: '/api/v1/customer/notifications',
-    summary: "The customer's notices",
+    summary: "The customer's newest notices, newest first; a page with limit and offset",
     signedIn: true,
+    query: requests.NotificationListQuery,
     answer: answers.NotificationList,
   },
   {

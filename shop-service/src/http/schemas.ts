@@ -6,6 +6,24 @@ export const idInput = z
   .transform((value) => Number(value))
   .pipe(z.number().int().positive().max(Number.MAX_SAFE_INTEGER));
 
+/** A whole number sent as decimal text, within the given bounds. */
+const wholeNumber = (min: number, max: number) =>
+  z
+    .string()
+    .regex(/^\d{1,9}$/, 'must be a whole number')
+    .transform(Number)
+    .pipe(z.number().min(min, `must be at least ${min}`).max(max, `must be at most ${max}`));
+
+/**
+ * A page of a list asked for with `limit` (1 to `most`, `most` unless asked) and `offset` (how many
+ * of the newest to skip, 0 unless asked).
+ */
+export const pageQuery = (most: number) =>
+  z.object({
+    limit: wholeNumber(1, most).default(most),
+    offset: wholeNumber(0, 100_000_000).default(0),
+  });
+
 const degreesSchema = (bound: 90 | 180) =>
   z
     .string()

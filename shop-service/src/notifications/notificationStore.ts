@@ -55,10 +55,12 @@ export class NotificationStore {
     );
   }
 
-  forCustomer(customerId: number): NotificationRow[] {
+  /** A page of the customer's notices, newest first (`offset` newest ones skipped). */
+  forCustomer(customerId: number, page: { limit: number; offset: number }): NotificationRow[] {
     return prepared(
       this.db,
-      'SELECT * FROM notifications WHERE customer_id = ? ORDER BY updated_at DESC, id DESC LIMIT 200',
-    ).all(customerId) as NotificationRow[];
+      `SELECT * FROM notifications WHERE customer_id = ?
+         ORDER BY updated_at DESC, id DESC LIMIT ? OFFSET ?`,
+    ).all(customerId, page.limit, page.offset) as NotificationRow[];
   }
 }

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { ShopContext } from '../context.ts';
 import { signedIn } from '../http/auth.ts';
 import { ApiError, notFound } from '../http/errors.ts';
-import { degreesText, idInput, methodOverride, text } from '../http/schemas.ts';
+import { degreesText, idInput, methodOverride, pageQuery, text } from '../http/schemas.ts';
 import { parseInput } from '../http/validation.ts';
 import { refuseSlot, wallTextToEpoch } from '../catalogue/openingHours.ts';
 import { IDEMPOTENCY_HEADER, idempotencyKeyOf, requestFingerprint } from '../orders/idempotency.ts';
@@ -15,17 +15,7 @@ const orderQuery = z.object({ order_id: idInput });
 /** The most orders one list answer holds, and what it holds when no page is asked for. */
 export const ORDER_PAGE_LIMIT = 100;
 
-const wholeNumber = (min: number, max: number) =>
-  z
-    .string()
-    .regex(/^\d{1,9}$/, 'must be a whole number')
-    .transform(Number)
-    .pipe(z.number().min(min, `must be at least ${min}`).max(max, `must be at most ${max}`));
-
-const listQuery = z.object({
-  limit: wholeNumber(1, ORDER_PAGE_LIMIT).default(ORDER_PAGE_LIMIT),
-  offset: wholeNumber(0, 100_000_000).default(0),
-});
+const listQuery = pageQuery(ORDER_PAGE_LIMIT);
 
 /** A cart line as the app sends it; only the dish and the number of units are taken from it. */
 const cartLine = z.object({
