@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,18 +18,20 @@ import { keyboard } from './platform/keyboard';
 import { pageDocument } from './platform/pageDocument';
 import { installAppScrollBehavior } from './platform/scrollBehavior';
 import { AppNavigator } from './screens/AppNavigator';
-import { routes } from './screens/appRoutes';
-import { lazyScreen } from './components/lazyScreen';
+import { laterScreensRequested, onLaterScreensRequested, routes } from './screens/appRoutes';
+import { lazyScreen, preloadScreens } from './components/lazyScreen';
 import { LoadBoundary, RetryWhenLoaded } from './components/LoadBoundary';
+import { onReconnected } from './routes/reconnected';
+import { retryFailedFaces } from './platform/fonts/retry';
 import { RouteHelper } from './routes/RouteHelper';
 import { useAppColors, useColorScheme } from './theme/useAppColors';
 import { appRootStyle } from './theme/Dimensions';
 import { APP_FONT_FACES } from './theme/fontFaces';
 
-// The page's own notices of push messages; only a browser shows them, and they load after the
-// start with the screens after the first.
-// The offline bar (which also fetches again what failed to arrive) comes with the screens after
-// the first, so the start-up never carries it.
+// The page's own notices of push messages (only a browser shows them) and the offline bar come
+// with the screens after the first, so the start-up never carries them. In a browser they are
+// drawn once that file has been asked for: drawn earlier, they would fetch it before a first
+// visit's first screen.
 const OfflineBar = lazyScreen(
   () => import('./screens/laterScreens'),
   (m) => m.OfflineBar,
@@ -69,6 +71,18 @@ function Shell() {
   // A screen reader picks its voice by the page's language.
   const { languageCode } = useController(LocalizationController).locale;
   useEffect(() => pageDocument.setLanguage(languageCode), [languageCode]);
+  // When the connection returns, the code and the faces that failed to arrive meanwhile are
+  // fetched again, from the first screen on.
+  useEffect(
+    () =>
+      onReconnected(() => {
+        void preloadScreens();
+        retryFailedFaces(APP_FONT_FACES);
+      }),
+    [],
+  );
+  const laterParts =
+    useSyncExternalStore(onLaterScreensRequested, laterScreensRequested) || Platform.OS !== 'web';
   const [fontsLoaded, setFontsLoaded] = useState(!fontLoader.holdsFirstFrame);
   useEffect(() => {
     void fontLoader.load(APP_FONT_FACES).finally(() => setFontsLoaded(true));
@@ -78,15 +92,17 @@ function Shell() {
     <View style={[{ flex: 1, backgroundColor: colors.white }, appRootStyle(colors.columnEdge)]}>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       {Platform.OS === 'web' ? <SkipLink /> : null}
-      <LoadBoundary fallback={(retry) => <RetryWhenLoaded retry={retry} />}>
-        <Suspense fallback={null}>
-          <OfflineBar />
-        </Suspense>
-      </LoadBoundary>
+      {laterParts ? (
+        <LoadBoundary fallback={(retry) => <RetryWhenLoaded retry={retry} />}>
+          <Suspense fallback={null}>
+            <OfflineBar />
+          </Suspense>
+        </LoadBoundary>
+      ) : null}
       <AppNavigator routes={routes} initialRoute={RouteHelper.splash} />
       <OverlayHost />
       <SnackBarHost />
-      {Platform.OS === 'web' ? (
+      {Platform.OS === 'web' && laterParts ? (
         <LoadBoundary fallback={(retry) => <RetryWhenLoaded retry={retry} />}>
           <Suspense fallback={null}>
             <InAppNoticeHost />

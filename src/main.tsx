@@ -17,7 +17,15 @@ import { fileStore } from './platform/files';
 import { createLocalNotifications } from './platform/notifications';
 import { openPreferences } from './platform/preferences';
 import { createPushMessaging, type CreatePushMessaging } from './platform/push';
-import { preloadStartScreen } from './screens/appRoutes';
+import { AuthController } from './controllers/AuthController';
+import { SplashController } from './controllers/SplashController';
+import { routeAfterSplash } from './controllers/SplashFlow';
+import { onRouteChange } from './screens/AppNavigator';
+import {
+  preloadLanguageScreen,
+  preloadLaterScreens,
+  preloadStartScreen,
+} from './screens/appRoutes';
 import { preloadScreens } from './components/lazyScreen';
 import { RouteHelper } from './routes/RouteHelper';
 import { log } from './framework/log';
@@ -115,6 +123,60 @@ function afterFirstPaint(work: () => void): () => void {
   };
 }
 
+/** Runs `work` once the frame being drawn now has painted and the page is idle. */
+function afterPaintWhenIdle(work: () => void): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+      else work();
+    }, 0),
+  );
+}
+
+/** Every other screen, and the installed app's keeper (a file of its own too). */
+function prefetchTheRest(): void {
+  void preloadLaterScreens();
+  void preloadScreens();
+  void import('./platform/appShell').then(
+    ({ appShell }) =>
+      appShell.start({
+        isStartingUp: () => Nav.currentRoute() === RouteHelper.splash,
+        onUpdated: () =>
+          snackBars.show({
+            message: tr('app_updated'),
+            backgroundColor: 'green',
+            durationMs: UPDATED_NOTICE_MS,
+            centered: true,
+          }),
+      }),
+    (error: unknown) => log.info("the installed app's keeper did not arrive", error),
+  );
+}
+
+/**
+ * In a browser, once the splash is up: the code of the screen it leads to, so no tap and no
+ * route waits for a download. A signed-in start needs the later screens' file for home. A first
+ * visit goes on to the language screen, which has a small file of its own: the rest follows once
+ * that screen has painted, so its downloads are only what the first screens need.
+ */
+function prefetchScreens(): void {
+  // The splash may not have prepared the first-run entries yet; the route reads as it will then.
+  const splash = registry.find(SplashController);
+  const next = routeAfterSplash(registry.find(AuthController), {
+    showIntro: () => splash.showIntroOnceStarted(),
+  });
+  if (!next.startsWith(RouteHelper.language)) {
+    prefetchTheRest();
+    return;
+  }
+  void preloadLanguageScreen();
+  const stop = onRouteChange(() => {
+    if (Nav.currentRoute() === RouteHelper.splash) return;
+    stop();
+    afterPaintWhenIdle(prefetchTheRest);
+  });
+}
+
 function Root() {
   const [ready, setReady] = useState(false);
   const [failure, setFailure] = useState<string>();
@@ -125,26 +187,9 @@ function Root() {
     );
   }, []);
   useEffect(() => {
-    // In a browser the other screens download once the first frame is up, so no tap waits.
+    // In a browser the other screens download once the first frame is up (see prefetchScreens).
     if (!ready || Platform.OS !== 'web') return;
-    return afterFirstPaint(() => {
-      void preloadScreens();
-      // The installed app's keeper is a file of its own, fetched with the screens.
-      void import('./platform/appShell').then(
-        ({ appShell }) =>
-          appShell.start({
-            isStartingUp: () => Nav.currentRoute() === RouteHelper.splash,
-            onUpdated: () =>
-              snackBars.show({
-                message: tr('app_updated'),
-                backgroundColor: 'green',
-                durationMs: UPDATED_NOTICE_MS,
-                centered: true,
-              }),
-          }),
-        (error: unknown) => log.info("the installed app's keeper did not arrive", error),
-      );
-    });
+    return afterFirstPaint(prefetchScreens);
   }, [ready]);
   if (failure) throw new Error(failure);
   if (!ready) return <SplashFrame />;

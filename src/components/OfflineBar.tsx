@@ -3,31 +3,18 @@ import { Text, View } from 'react-native';
 
 import { useTr } from '../framework/useTr';
 import { connectivity, isConnected } from '../platform/connectivity';
-import { retryFailedFaces } from '../platform/fonts/retry';
-import { preloadScreens } from './lazyScreen';
-import { onReconnected } from '../routes/reconnected';
-import { APP_FONT_FACES } from '../theme/fontFaces';
 import { useAppColors } from '../theme/useAppColors';
 import { lato } from '../theme/fonts';
 
 /**
  * A thin bar above the screens while the device has no connection: the app keeps working from
- * what it kept (the menu, the cart), and the bar says why nothing new arrives. When the
- * connection returns, the code and the faces that failed to arrive meanwhile are fetched again.
+ * what it kept (the menu, the cart), and the bar says why nothing new arrives.
  */
 export function OfflineBar() {
   const colors = useAppColors();
   const tr = useTr();
   const [offline, setOffline] = useState(false);
   useEffect(() => connectivity.subscribe(({ kind }) => setOffline(!isConnected(kind))), []);
-  useEffect(
-    () =>
-      onReconnected(() => {
-        void preloadScreens();
-        retryFailedFaces(APP_FONT_FACES);
-      }),
-    [],
-  );
   if (!offline) return null;
   return (
     <View

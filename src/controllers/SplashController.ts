@@ -34,4 +34,9 @@ export class SplashController extends Controller {
   showIntro(): boolean | undefined {
     return this.splashRepo.showIntro();
   }
+
+  /** `showIntro()` as it reads once the splash has prepared the first-run entries. */
+  showIntroOnceStarted(): boolean | undefined {
+    return this.splashRepo.showIntroOnceStarted();
+  }
 }

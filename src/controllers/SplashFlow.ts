@@ -51,6 +51,22 @@ export interface SplashFlowDeps {
 }
 
 /**
+ * Where the splash leads: home for a signed-in customer, else the language screen while the
+ * intro flag is there and there is a language to choose, else the sign-in screen.
+ */
+export function routeAfterSplash(
+  auth: Pick<AuthController, 'isLoggedIn'>,
+  splash: Pick<SplashController, 'showIntro'>,
+  languageCount: number = AppConstants.languages.length,
+): string {
+  if (auth.isLoggedIn()) return RouteHelper.initial;
+  if (splash.showIntro() !== undefined && languageCount > 1) {
+    return `${RouteHelper.language}?page=splash`;
+  }
+  return RouteHelper.signIn;
+}
+
+/**
  * What the splash screen does from its start: registers the push token, watches the
  * connection, prepares the first-run entries, loads the configuration and routes on.
  */
@@ -136,11 +152,7 @@ export class SplashFlow {
   }
 
   nextRoute(): string {
-    if (this.deps.auth.isLoggedIn()) return RouteHelper.initial;
-    if (this.deps.splash.showIntro() !== undefined && this.languageCount > 1) {
-      return `${RouteHelper.language}?page=splash`;
-    }
-    return RouteHelper.signIn;
+    return routeAfterSplash(this.deps.auth, this.deps.splash, this.languageCount);
   }
 
   private onConnectivity(event: ConnectivityEvent): void {

@@ -31,6 +31,11 @@ type StackParams = Record<string, RouteParams | undefined>;
 const Stack = createNativeStackNavigator<StackParams>();
 const navigationRef = createNavigationContainerRef<StackParams>();
 
+/** `listener` hears every change of the navigation state; returns an unsubscribe. */
+export function onRouteChange(listener: () => void): () => void {
+  return navigationRef.addListener('state', listener);
+}
+
 function driverFor(known: ReadonlySet<string>): NavigationDriver {
   const resolve = (t: RouteTarget): { name: string; params: RouteParams } =>
     known.has(t.path)

@@ -43,6 +43,35 @@ const FavouritesScreen = lazyScreen(laterScreens, (m) => m.FavouritesScreen);
 /** Fetched during start-up, beside its other work: the splash is the first screen of every visit. */
 export const preloadStartScreen = () => SplashScreen.preload();
 
+/** The language screen's own file: a first visit's screen after the splash. */
+export const preloadLanguageScreen = () => LanguagePage.preload();
+
+let laterScreensWanted = false;
+const laterScreensListeners = new Set<() => void>();
+
+/**
+ * The file of every screen after the first (`laterScreens.ts`). The page's own parts in it (the
+ * offline bar, the notices) are drawn only once it has been asked for, so they never fetch it
+ * earlier themselves.
+ */
+export function preloadLaterScreens(): Promise<unknown> {
+  if (!laterScreensWanted) {
+    laterScreensWanted = true;
+    for (const listener of laterScreensListeners) listener();
+    laterScreensListeners.clear();
+  }
+  return HomePage.preload();
+}
+
+/** Whether the later screens' file has been asked for. */
+export const laterScreensRequested = () => laterScreensWanted;
+
+/** `listener` hears once when the later screens' file is asked for; returns an unsubscribe. */
+export function onLaterScreensRequested(listener: () => void): () => void {
+  laterScreensListeners.add(listener);
+  return () => laterScreensListeners.delete(listener);
+}
+
 export type Transition = 'default' | 'fade';
 
 export interface AppRoute {

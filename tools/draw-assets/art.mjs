@@ -488,13 +488,20 @@ const resized = (draw, size) => () =>
     .replace('width="1024" height="1024"', `width="${size}" height="${size}"`)
     .replace(/viewBox="[^"]*"/, 'viewBox="0 0 1024 1024"');
 
+// `webSvg`: browsers show the drawing itself (it holds no text), written beside the PNG.
 export const pictures = [
-  { out: 'assets/image/logo.png', width: 1024, height: 1024, draw: logo },
+  { out: 'assets/image/logo.png', width: 1024, height: 1024, draw: logo, webSvg: true },
   { out: 'assets/image/icon.png', width: 1024, height: 1024, draw: icon },
   { out: 'assets/image/favicon.png', width: 48, height: 48, draw: favicon },
   { out: 'assets/image/adaptive-icon.png', width: 1024, height: 1024, draw: adaptiveIcon },
   { out: 'assets/image/splash-icon.png', width: 512, height: 512, draw: splashIcon },
-  { out: 'assets/image/logo_name.png', width: 1200, height: 400, draw: logoName },
+  // Shown 140 points wide: drawn for a screen of pixel ratio 3.
+  {
+    out: 'assets/image/logo_name.png',
+    width: 420,
+    height: 140,
+    draw: () => logoName().replace('width="1200" height="400"', 'width="420" height="140"'),
+  },
   { out: 'assets/image/warning.png', width: 200, height: 200, draw: warning },
   { out: 'assets/image/empty_cart.png', width: 400, height: 400, draw: emptyCart },
   { out: 'assets/image/pick_marker.png', width: 120, height: 180, draw: pickMarker },
@@ -504,7 +511,7 @@ export const pictures = [
   { out: 'assets/img/g.png', width: 150, height: 150, draw: methodMail },
   { out: 'assets/img/t.png', width: 150, height: 150, draw: methodPhone },
   { out: 'assets/img/f.png', width: 150, height: 150, draw: methodPerson },
-  { out: 'assets/img/logo part 1.png', width: 500, height: 500, draw: logoPart1 },
+  { out: 'assets/img/logo part 1.png', width: 500, height: 500, draw: logoPart1, webSvg: true },
   { out: 'assets/img/logo part 2.png', width: 500, height: 160, draw: logoPart2 },
   { out: 'assets/image/notification_icon.png', width: 96, height: 96, draw: notificationIcon },
   { out: 'assets/web/icon-192.png', width: 192, height: 192, draw: resized(logo, 192) },

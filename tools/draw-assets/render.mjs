@@ -44,6 +44,8 @@ try {
   for (const picture of chosen) {
     const svgText = picture.draw();
     writeFileSync(join(svgDir, basename(picture.out).replace(/\.png$/, '.svg')), svgText);
+    // The browser's copy of a picture it shows as a drawing, beside the phones' PNG.
+    if (picture.webSvg) writeFileSync(join(root, picture.out.replace(/\.png$/, '.svg')), svgText);
     const tab = await browser.newPage({
       viewport: { width: picture.width, height: picture.height },
       deviceScaleFactor: 1,

@@ -28,4 +28,9 @@ export class SplashRepo {
   showIntro(): boolean | undefined {
     return this.sharedPreferences.getBool(AppConstants.INTRODUCTION);
   }
+
+  /** `showIntro()` as it reads once `initSharedData` has run (which adds a missing flag). */
+  showIntroOnceStarted(): boolean | undefined {
+    return this.sharedPreferences.containsKey(AppConstants.INTRODUCTION) ? this.showIntro() : true;
+  }
 }
