@@ -9,6 +9,8 @@ export {
   Notification,
   Order,
   OrderLine,
+  PaymentToken,
+  PlacedOrder,
   Product,
   ProductPage,
   UserInfo,

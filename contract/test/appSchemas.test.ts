@@ -58,6 +58,13 @@ const schemas: [string, GenericSchema, ContractSchema<unknown>, JsonValue][] = [
   ['Notification', app.Notification, data.Notification, notice],
   ['Order', app.Order, data.Order, fullOrderJson({ delivery_address: address })],
   ['OrderLine', app.OrderLine, data.OrderLine, { ...orderLineJson(1, 12.5, 2), food_name: 'Soup' }],
+  ['PaymentToken', app.PaymentToken, data.PaymentToken, { payment_token: 'tok-9' }],
+  [
+    'PlacedOrder',
+    app.PlacedOrder,
+    data.PlacedOrder,
+    { message: 'Placed', order_id: '1002', payment_token: 'tok-9' },
+  ],
   ['Product', app.Product, data.Product, dish],
   [
     'ProductPage',

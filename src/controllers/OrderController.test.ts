@@ -77,6 +77,11 @@ describe('placing an order', () => {
       [false, 'order_answer_unreadable', '-1', 'unanswered'],
     ],
     [
+      'an order number JavaScript cannot hold exactly',
+      { status: 200, body: { message: 'OK', order_id: 2 ** 53 + 1 } },
+      [false, 'order_answer_unreadable', '-1', 'unanswered'],
+    ],
+    [
       'a failure of the service',
       { status: 500, body: { errors: [] } },
       [false, 'Internal Server Error', '-1', 'unanswered'],

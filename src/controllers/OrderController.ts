@@ -1,6 +1,8 @@
 import { ApiChecker } from '../data/api/ApiChecker';
 import { firstErrorMessage, ResponseModel, Response } from '../data/api/Response';
+import { PaymentToken, PlacedOrder } from '../models/contractSchemas';
 import { isJsonObject, type JsonValue } from '../models/json';
+import { memberOf } from '../models/jsonFields';
 import type { OrderRepo } from '../data/repos/OrderRepo';
 import { Controller } from '../framework/Controller';
 import { Nav } from '../framework/Nav';
@@ -103,10 +105,10 @@ function report(response: Response): void {
 }
 
 /** The order number of a place answer as text: a whole number, or a text of digits. */
-function orderIdText(value: JsonValue | undefined): string | undefined {
-  if (typeof value === 'number' && Number.isInteger(value)) return String(value);
-  if (typeof value === 'string' && /^\d+$/.test(value)) return value;
-  return undefined;
+/** The placed order's number as text: a whole number held exactly, or its digits. */
+function orderIdText(body: { [key: string]: JsonValue }): string | undefined {
+  const id = memberOf(PlacedOrder, body, 'order_id');
+  return id === undefined ? undefined : String(id);
 }
 
 /**
@@ -227,8 +229,9 @@ export class OrderController extends Controller {
   async requestPaymentToken(orderID: string): Promise<'ready' | 'unsupported' | 'refused'> {
     const response = await this.orderRepo.newPaymentToken(orderID);
     const body = isJsonObject(response.body) ? response.body : {};
-    if (response.statusCode === 200 && typeof body.payment_token === 'string') {
-      this.paymentTokens.set(orderID, body.payment_token);
+    const paymentToken = memberOf(PaymentToken, body, 'payment_token');
+    if (response.statusCode === 200 && paymentToken !== undefined) {
+      this.paymentTokens.set(orderID, paymentToken);
       return 'ready';
     }
     if (response.statusCode === 404 && firstErrorCode(response.body) !== 'order') {
@@ -271,16 +274,15 @@ export class OrderController extends Controller {
     this.isPlacing = false;
     if (response.statusCode === 200) {
       const body = isJsonObject(response.body) ? response.body : {};
-      const orderID = orderIdText(body.order_id);
+      const orderID = orderIdText(body);
       if (orderID === undefined) {
         // Without its number the order cannot be paid or followed; the cart stays as it is, and
         // since an order may stand behind the answer, its retry keeps the key.
         callback(false, tr('order_answer_unreadable'), '-1', 'unanswered');
       } else {
-        if (typeof body.payment_token === 'string') {
-          this.paymentTokens.set(orderID, body.payment_token);
-        }
-        callback(true, typeof body.message === 'string' ? body.message : '', orderID, 'placed');
+        const paymentToken = memberOf(PlacedOrder, body, 'payment_token');
+        if (paymentToken !== undefined) this.paymentTokens.set(orderID, paymentToken);
+        callback(true, memberOf(PlacedOrder, body, 'message') ?? '', orderID, 'placed');
       }
     } else {
       const outcome = outcomeOfRefusal(response);
