@@ -28,7 +28,7 @@ import {
 } from './screens/appRoutes';
 import { preloadScreens } from './components/lazyScreen';
 import { RouteHelper } from './routes/RouteHelper';
-import { log } from './framework/log';
+import { log } from './platform/log';
 import { Nav } from './framework/Nav';
 import { snackBars } from './framework/snackBars';
 import { SplashFrame } from './screens/splash/SplashFrame';

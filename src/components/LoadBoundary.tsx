@@ -2,7 +2,7 @@ import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { CustomButton } from './CustomButton';
-import { log } from '../framework/log';
+import { log } from '../platform/log';
 import { useTr } from '../framework/useTr';
 import { useAppColors } from '../theme/useAppColors';
 import { textStyles } from '../theme/styles';

@@ -1,7 +1,7 @@
 import { firstErrorMessage, ResponseModel, type Response } from '../data/api/Response';
 import type { AuthRepo } from '../data/repos/AuthRepo';
 import { Controller } from '../framework/Controller';
-import { log } from '../framework/log';
+import { log } from '../platform/log';
 import type { SignUpBody } from '../models/SignUpBody';
 import type { VerificationBody } from '../models/VerificationBody';
 

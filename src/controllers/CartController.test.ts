@@ -1,5 +1,5 @@
 import { CartRepo } from '../data/repos/CartRepo';
-import { setLogPrinter, type LogEntry } from '../framework/log';
+import { setLogPrinter, type LogEntry } from '../platform/log';
 import { CartItem } from '../models/CartItem';
 import { Product } from '../models/Product';
 import { CachedPreferences } from '../platform/preferences/CachedPreferences';

@@ -1,4 +1,4 @@
-import { log } from '../framework/log';
+import { log } from '../platform/log';
 import type { CartRepo } from '../data/repos/CartRepo';
 import { Controller } from '../framework/Controller';
 import { CartItem } from '../models/CartItem';

@@ -5,7 +5,7 @@ import { isJsonObject } from '../models/json';
 import { memberOf } from '../models/jsonFields';
 import type { FavouriteRepo } from '../data/repos/FavouriteRepo';
 import { Controller } from '../framework/Controller';
-import { log } from '../framework/log';
+import { log } from '../platform/log';
 
 /** Where the favourites live: the shop service's wish list, or this device when it has none. */
 export type FavouriteSource = 'service' | 'device';

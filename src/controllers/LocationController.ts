@@ -7,7 +7,7 @@ import { formatReal, plainTextOf } from '../helper/textForms';
 import { AddressModel, type AddressJson } from '../models/AddressModel';
 import type { LocationService, Placemark, Position } from '../platform/location/types';
 import type { CameraPosition, LatLng, MapController } from '../platform/map/types';
-import { log } from '../framework/log';
+import { log } from '../platform/log';
 
 export const ADDRESS_TYPES = ['home', 'office', 'others'] as const;
 

@@ -12,7 +12,7 @@ import { plainTextOf } from '../helper/textForms';
 import { OrderDetailsModel } from '../models/OrderDetailsModel';
 import { isRunningStatus, OrderModel } from '../models/OrderModel';
 import type { PlaceOrderBody } from '../models/PlaceOrderBody';
-import { log } from '../framework/log';
+import { log } from '../platform/log';
 
 /**
  * How a place request ended: accepted; refused by the service (nothing was made, and this request

@@ -6,7 +6,7 @@ import { tr } from '../framework/translations';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { ProductModel, type Product } from '../models/Product';
 import { MENU_UNREADABLE } from './loadProducts';
-import { log } from '../framework/log';
+import { log } from '../platform/log';
 
 /** The search screen's state: waiting for a query, or showing what a query found. */
 export class SearchProductController extends Controller {

@@ -4,7 +4,7 @@ import type { UserRepo } from '../data/repos/UserRepo';
 import { Controller } from '../framework/Controller';
 import { UserInfoModel } from '../models/UserInfoModel';
 import type { ImagePicker, PickedFile } from '../platform/imagePicker/types';
-import { log } from '../framework/log';
+import { log } from '../platform/log';
 
 /** The signed-in customer's profile as last loaded, and the editor's upload of changes. */
 export class UserController extends Controller {

@@ -2,7 +2,7 @@ import type { Response } from '../data/api/Response';
 import { tr } from '../framework/translations';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { ProductModel, type Product } from '../models/Product';
-import { log } from '../framework/log';
+import { log } from '../platform/log';
 
 /** Shown when the shop service answers with a page of products that cannot be read. */
 export const MENU_UNREADABLE = 'menu_unreadable';

@@ -1,4 +1,5 @@
-import { Registry, Token } from './registry';
+import { Token } from '../platform/Token';
+import { Registry } from './registry';
 
 class Counter {
   static made = 0;

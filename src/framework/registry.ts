@@ -1,12 +1,8 @@
+import { Token } from '../platform/Token';
+
 /** A key the registry finds an instance by: a class, or a token naming an interface. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor parameters are irrelevant to lookup
 export type Constructor<T> = abstract new (...args: any[]) => T;
-
-export class Token<T> {
-  /** Carries the type only; never set. */
-  private readonly _type?: T;
-  constructor(readonly description: string) {}
-}
 
 export type RegistryKey<T> = Constructor<T> | Token<T>;
 

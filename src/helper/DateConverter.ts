@@ -1,5 +1,5 @@
 import { getLocale } from '../framework/translations';
-import { log } from '../framework/log';
+import { log } from '../platform/log';
 
 let timeFormatSetting: () => string | undefined = () => undefined;
 

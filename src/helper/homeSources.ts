@@ -1,5 +1,5 @@
 import type { Controller } from '../framework/Controller';
-import { Token } from '../framework/registry';
+import { Token } from '../platform/Token';
 
 /**
  * What the home screen asks of the account's controllers. They arrive with their own features;

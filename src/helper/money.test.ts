@@ -1,4 +1,4 @@
-import { setLogPrinter, type LogEntry } from '../framework/log';
+import { setLogPrinter, type LogEntry } from '../platform/log';
 import { amountText, formatMoney } from './money';
 
 describe('money', () => {

@@ -1,4 +1,4 @@
-import { log } from '../framework/log';
+import { log } from '../platform/log';
 import { formatReal } from './textForms';
 
 /**

@@ -1,5 +1,5 @@
 import { getLocale, tr } from '../framework/translations';
-import { log } from '../framework/log';
+import { log } from '../platform/log';
 import { DateConverter } from './DateConverter';
 
 const formats = new Map<string, Intl.DateTimeFormat>();

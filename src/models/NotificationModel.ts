@@ -1,5 +1,5 @@
 import type { JsonValue } from './json';
-import { log } from '../framework/log';
+import { log } from '../platform/log';
 import { memberSchema, type ReadAs } from './contractReader';
 import { Notification } from './contractSchemas';
 import { readBy, type Refusal } from './jsonFields';

@@ -1,4 +1,4 @@
-import { log } from '../framework/log';
+import { log } from '../platform/log';
 import type { JsonValue } from './json';
 import { AddressModel } from './AddressModel';
 import { Order } from './contractSchemas';

@@ -13,7 +13,7 @@ import type {
 import type { PushMessage } from '../platform/push/types';
 import { PushMessagingToken } from '../platform/push/types';
 import { intParam, RouteHelper } from '../routes/RouteHelper';
-import { log } from '../framework/log';
+import { log } from '../platform/log';
 
 /** Every notice uses one id, so a new one replaces the one shown. */
 export const NOTIFICATION_ID = 0;

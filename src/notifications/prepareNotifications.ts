@@ -5,7 +5,7 @@ import {
 } from '../platform/notifications/types';
 import type { PushMessaging } from '../platform/push/types';
 import { HelperNotification, myBackgroundMessageHandler } from './HelperNotification';
-import { log } from '../framework/log';
+import { log } from '../platform/log';
 
 /**
  * Start-up's notification step. On phones: the message that launched the app, the set-up and

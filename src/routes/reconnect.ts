@@ -1,4 +1,4 @@
-import { log } from '../framework/log';
+import { log } from '../platform/log';
 import { connectivity, isConnected } from '../platform/connectivity';
 import type { Connectivity } from '../platform/connectivity/types';
 

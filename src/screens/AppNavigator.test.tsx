@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setCrashReporter, setLogPrinter, type LogEntry } from '../framework/log';
+import { setCrashReporter, setLogPrinter, type LogEntry } from '../platform/log';
 import { Nav } from '../framework/Nav';
 import type { AppRoute } from './appRoutes';
 import { AppNavigator } from './AppNavigator';

@@ -1,4 +1,4 @@
-import { log } from '../../framework/log';
+import { log } from '../../platform/log';
 import { Nav } from '../../framework/Nav';
 import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
 import type { Response } from './Response';

@@ -4,7 +4,7 @@ import type { PreferencesStore } from '../../platform/preferences/types';
 import { AppConstants } from './AppConstants';
 import { Response } from './Response';
 import { isJsonObject, type JsonValue } from '../../models/json';
-import { log } from '../../framework/log';
+import { log } from '../../platform/log';
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<globalThis.Response>;
 

@@ -6,7 +6,7 @@ import type { PushMessaging, PushPermissionRequest } from '../../platform/push/t
 import type { ApiClient } from '../api/ApiClient';
 import { AppConstants } from '../api/AppConstants';
 import type { Response } from '../api/Response';
-import { log } from '../../framework/log';
+import { log } from '../../platform/log';
 
 const PERMISSION: PushPermissionRequest = {
   alert: true,

@@ -4,7 +4,7 @@ import { CartItem } from '../../models/CartItem';
 import type { PreferencesStore } from '../../platform/preferences/types';
 import { AppConstants } from '../api/AppConstants';
 import type { JsonValue } from '../../models/json';
-import { log } from '../../framework/log';
+import { log } from '../../platform/log';
 
 function readLine(text: string): CartItem | undefined {
   try {

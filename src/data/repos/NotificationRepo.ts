@@ -2,7 +2,7 @@ import type { PreferencesStore } from '../../platform/preferences/types';
 import type { ApiClient } from '../api/ApiClient';
 import { AppConstants } from '../api/AppConstants';
 import type { Response } from '../api/Response';
-import { log } from '../../framework/log';
+import { log } from '../../platform/log';
 
 export class NotificationRepo {
   constructor(

@@ -1,4 +1,4 @@
-import { log } from '../../framework/log';
+import { log } from '../log';
 import type { AppShell, AppShellOptions } from './types';
 
 export type { AppShell, AppShellOptions } from './types';

@@ -10,7 +10,7 @@ function setUp() {
   jest.isolateModules(() => {
     // A module of its own for each test: the web side keeps its state for the page's life.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    browserHistory = (require('./index') as { browserHistory: BrowserHistory }).browserHistory;
+    browserHistory = (require('.') as { browserHistory: BrowserHistory }).browserHistory;
   });
   const backs: string[] = [];
   browserHistory.listen(() => backs.push('overlay back'));

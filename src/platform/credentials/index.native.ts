@@ -2,7 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { mirroredCredentialStore } from './mirrored';
 import { CREDENTIAL_KEYS, type CredentialStore } from './types';
-import { log } from '../../framework/log';
+import { log } from '../log';
 
 export type { CredentialStore } from './types';
 export { CredentialStoreToken } from './types';

@@ -9,7 +9,7 @@ import {
   unseal,
   writeSealed,
 } from './webCrypto';
-import { log } from '../../framework/log';
+import { log } from '../log';
 
 export type { CredentialStore } from './types';
 export { CredentialStoreToken } from './types';

@@ -1,4 +1,4 @@
-import { Token } from '../../framework/registry';
+import { Token } from '../Token';
 
 /**
  * Secrets kept encrypted at rest. Values are loaded once at start, so reads are synchronous

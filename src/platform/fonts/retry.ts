@@ -1,4 +1,4 @@
-import { log } from '../../framework/log';
+import { log } from '../log';
 import { declarations } from './declarations';
 import type { AppFontFace } from './types';
 

@@ -1,7 +1,7 @@
 import type { ImageManipulatorContext } from 'expo-image-manipulator';
 
 import { MAX_PICTURE_SIDE, PICTURE_QUALITY, shrinkToFit } from './types';
-import { log } from '../../framework/log';
+import { log } from '../log';
 
 export interface ChosenPicture {
   uri: string;

@@ -1,4 +1,4 @@
-import { Token } from '../../framework/registry';
+import { Token } from '../Token';
 
 /** A picture the customer chose, ready for the profile upload. */
 export interface PickedFile {

@@ -1,4 +1,4 @@
-import { Token } from '../../framework/registry';
+import { Token } from '../Token';
 
 /** A device position; fields beyond the coordinates are what the location service reports. */
 export interface Position {

@@ -1,18 +1,19 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppConstants } from '../../data/api/AppConstants';
-import { log } from '../../framework/log';
+import { log } from '../log';
 import { useAppColors } from '../../theme/useAppColors';
 import { loadMapCode } from './mapCode';
 import { tileSource } from './tiles';
 import type { AppMapProps } from './types';
 
-export const tiles = tileSource(
-  process.env.EXPO_PUBLIC_MAP_TILE_URL,
-  process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
-  AppConstants.BASE_URL,
-);
+/** The tiles of a map of the shop service at `serviceUrl`: a tile server's, when one is set. */
+export const mapTiles = (serviceUrl: string) =>
+  tileSource(
+    process.env.EXPO_PUBLIC_MAP_TILE_URL,
+    process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
+    serviceUrl,
+  );
 
 /**
  * The browser's map on Leaflet. Leaflet and its stylesheet are fetched when the first map
@@ -51,7 +52,7 @@ export function WebMap(props: AppMapProps) {
         const made = createLeafletMap(
           element,
           initial.initialCamera,
-          tiles,
+          mapTiles(initial.serviceUrl),
           { zoomControl: initial.zoomControlsEnabled ?? false },
           {
             onCameraMoveStarted: () => latest.current.onCameraMoveStarted?.(),

@@ -1,8 +1,8 @@
-import { log } from '../../framework/log';
+import { log } from '../log';
 import { loadMapCode } from './mapCode';
 import { tilesInView, tileUrl } from './tiles';
 import type { AppMapComponent, MapView, PrepareMap } from './types';
-import { tiles, WebMap } from './WebMap';
+import { mapTiles, WebMap } from './WebMap';
 
 export type { AppMapProps, CameraPosition, LatLng, MapController, MapView } from './types';
 
@@ -12,7 +12,8 @@ export const AppMap = WebMap satisfies AppMapComponent;
 const arriving = new Set<HTMLImageElement>();
 const asked = new Set<string>();
 
-function fetchTiles({ camera, width, height }: MapView): void {
+function fetchTiles({ camera, width, height, serviceUrl }: MapView): void {
+  const tiles = mapTiles(serviceUrl);
   for (const tile of tilesInView(camera, width, height)) {
     const url = tileUrl(tiles.urlTemplate, tile);
     if (url === undefined || asked.has(url)) continue;

@@ -23,6 +23,8 @@ export interface MapController {
 
 export interface AppMapProps {
   initialCamera: CameraPosition;
+  /** The shop service's address: a browser shows its own tiles unless a tile server is set. */
+  serviceUrl: string;
   onMapCreated?: (controller: MapController) => void;
   /** The camera starts to move (a drag, a fly). */
   onCameraMoveStarted?: () => void;
@@ -46,6 +48,8 @@ export interface MapView {
   camera: CameraPosition;
   width: number;
   height: number;
+  /** The shop service's address, as the map is given it. */
+  serviceUrl: string;
 }
 
 /**

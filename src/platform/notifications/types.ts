@@ -1,4 +1,4 @@
-import { Token } from '../../framework/registry';
+import { Token } from '../Token';
 
 /** How the local notification service starts: the Android small icon, the Apple permission ask. */
 export interface NotificationSetup {

@@ -1,5 +1,5 @@
 import type { PreferencesBackend, PreferencesStore } from './types';
-import { log } from '../../framework/log';
+import { log } from '../log';
 
 type Stored = string | boolean | number | readonly string[];
 

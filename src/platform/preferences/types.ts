@@ -1,4 +1,4 @@
-import { Token } from '../../framework/registry';
+import { Token } from '../Token';
 
 /**
  * A key-value store read synchronously from an in-memory copy loaded once at start;

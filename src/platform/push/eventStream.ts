@@ -1,4 +1,4 @@
-import { log } from '../../framework/log';
+import { log } from '../log';
 
 /** The part of the browser's EventSource the stream uses. */
 export interface EventSourceLike {

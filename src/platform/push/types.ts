@@ -1,5 +1,5 @@
 import type { PreferencesStore } from '../preferences/types';
-import { Token } from '../../framework/registry';
+import { Token } from '../Token';
 
 export type PushAuthorization = 'authorized' | 'denied' | 'provisional' | 'not_determined';
 

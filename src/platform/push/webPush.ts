@@ -7,7 +7,7 @@ import type {
   PushMessaging,
   StreamTicketSource,
 } from './types';
-import { log } from '../../framework/log';
+import { log } from '../log';
 
 export const WEB_DEVICE_ID_KEY = 'web_push_device_id';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { log } from '../../framework/log';
+import { log } from '../log';
 
 import type { AppWebViewProps, WebViewController } from './types';
 

@@ -7,6 +7,7 @@ import { CustomButton } from '../../components/CustomButton';
 import { AuthController } from '../../controllers/AuthController';
 import { LocationController, readablePlacemark } from '../../controllers/LocationController';
 import { UserController } from '../../controllers/UserController';
+import { AppConstants } from '../../data/api/AppConstants';
 import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
 import { useController } from '../../framework/useController';
@@ -239,6 +240,7 @@ function SignedInBody({ fields, fromCheckout }: { fields: AddressFields; fromChe
           testID="address-map"
           accessibilityLabel={tr('pick_on_map')}
           initialCamera={initialCamera}
+          serviceUrl={AppConstants.BASE_URL}
           zoomControlsEnabled={false}
           myLocationEnabled
           style={{ flex: 1 }}

@@ -10,6 +10,7 @@ import {
   POINT_ZOOM,
   readablePlacemark,
 } from '../../controllers/LocationController';
+import { AppConstants } from '../../data/api/AppConstants';
 import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
 import { useController } from '../../framework/useController';
@@ -87,6 +88,7 @@ export function PickMapScreen({ args }: { args?: PickMapArguments }) {
           testID="pick-map"
           accessibilityLabel={tr('pick_address')}
           initialCamera={initialCamera}
+          serviceUrl={AppConstants.BASE_URL}
           zoomControlsEnabled={false}
           myLocationEnabled
           style={fill}

@@ -1,6 +1,7 @@
 import type { LocationController } from '../../controllers/LocationController';
 import { POINT_ZOOM } from '../../controllers/LocationController';
 import { SplashController } from '../../controllers/SplashController';
+import { AppConstants } from '../../data/api/AppConstants';
 import { registry } from '../../framework/registry';
 import type { CameraPosition, LatLng, MapController, MapView } from '../../platform/map/types';
 import { Dimensions } from '../../theme/Dimensions';
@@ -52,6 +53,7 @@ export function addressMapView(location: LocationController): MapView {
     camera: cameraAt(initialMapPoint(location)),
     width: Math.min(Dimensions.screenSizeWidth, 1170) - 2 * Dimensions.padding20,
     height: ADDRESS_MAP_HEIGHT,
+    serviceUrl: AppConstants.BASE_URL,
   };
 }
 

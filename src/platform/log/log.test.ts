@@ -1,4 +1,4 @@
-import { log, setCrashReporter, setLogPrinter, type LogEntry } from './log';
+import { log, setCrashReporter, setLogPrinter, type LogEntry } from './index';
 
 describe('the app log', () => {
   const printed: LogEntry[] = [];
