@@ -18,34 +18,35 @@ const uiImports = {
   ],
 };
 
-// The layers read top to bottom: views over controllers over repositories over records. A layer
-// imports only from below it (routes' `RouteHelper` is plain names, so controllers may use it).
-const views = [
-  './src/screens',
-  './src/components',
-  './src/App.tsx',
-  './src/main.tsx',
-  // The start-up wiring sits on top: it knows every layer, and none knows it.
-  './src/startup',
+// The layers read top to bottom: each folder imports only from the folders below it, so no two
+// import each other. Start-up and the root view know every layer; the screens (with the route
+// table) sit over the components, the controllers, the route names (`RouteHelper` is plain
+// names, so controllers may use it), the repositories, the service client, the records and the
+// leaf helpers; the framework over the look; the device facilities (with the log) at the bottom.
+const layerOrder = [
+  ['./src/main.tsx', './src/App.tsx'],
+  ['./src/startup'],
+  ['./src/screens'],
+  ['./src/notifications'],
+  ['./src/components'],
+  ['./src/controllers'],
+  ['./src/routes'],
+  ['./src/data/repos'],
+  ['./src/data/api'],
+  ['./src/models'],
+  ['./src/helper'],
+  ['./src/framework'],
+  ['./src/theme'],
+  ['./src/platform'],
 ];
 const layers = {
-  zones: [
-    {
-      target: './src/models',
-      from: [
-        './src/controllers',
-        './src/data/repos',
-        './src/routes',
-        './src/framework/Nav.ts',
-        ...views,
-      ],
-    },
-    { target: './src/data', from: ['./src/controllers', './src/routes', ...views] },
-    { target: './src/controllers', from: views },
-    { target: './src/helper', from: views },
-    { target: './src/framework', from: ['./src/controllers', './src/data/repos', ...views] },
-    { target: './src/platform', from: ['./src/controllers', './src/data/repos', './src/screens'] },
-  ],
+  zones: layerOrder.slice(1).flatMap((folders, index) =>
+    folders.map((target) => ({
+      target,
+      from: layerOrder.slice(0, index + 1).flat(),
+      message: 'Layers import only from below them (see layerOrder in eslint.config.js).',
+    })),
+  ),
 };
 
 module.exports = defineConfig([
