@@ -22,7 +22,8 @@ const uiImports = {
 // import each other. Start-up and the root view know every layer; the screens (with the route
 // table) sit over the components, the controllers, the route names (`RouteHelper` is plain
 // names, so controllers may use it), the repositories, the service client, the records and the
-// leaf helpers; the framework over the look; the device facilities (with the log) at the bottom.
+// leaf helpers; then the framework, the device facilities (with the log), and the look at the
+// bottom: colours, metrics and font faces.
 const layerOrder = [
   ['./src/main.tsx', './src/App.tsx'],
   ['./src/startup'],
@@ -36,8 +37,8 @@ const layerOrder = [
   ['./src/models'],
   ['./src/helper'],
   ['./src/framework'],
-  ['./src/theme'],
   ['./src/platform'],
+  ['./src/theme'],
 ];
 const layers = {
   zones: layerOrder.slice(1).flatMap((folders, index) =>
