@@ -1,8 +1,27 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, randomFillSync } from 'node:crypto';
 
-/** A fresh session token: 256 random bits, URL-safe. */
+/** Random bytes are drawn a page at a time: each draw from the system costs more than its bytes. */
+const POOL_BYTES = 4096;
+const pool = Buffer.alloc(POOL_BYTES);
+let poolUsed = POOL_BYTES;
+
+/** `size` fresh bytes from the system's secure generator, never handed out twice. */
+function secureRandomBytes(size: number): Buffer {
+  if (size > POOL_BYTES) return randomFillSync(Buffer.alloc(size));
+  if (poolUsed + size > POOL_BYTES) {
+    randomFillSync(pool);
+    poolUsed = 0;
+  }
+  const bytes = Buffer.from(pool.subarray(poolUsed, poolUsed + size));
+  // What was handed out does not stay behind in the pool.
+  pool.fill(0, poolUsed, poolUsed + size);
+  poolUsed += size;
+  return bytes;
+}
+
+/** A fresh token: 256 random bits, URL-safe. */
 export function newToken(): string {
-  return randomBytes(32).toString('base64url');
+  return secureRandomBytes(32).toString('base64url');
 }
 
 /** Tokens are stored only as their SHA-256, so a copy of the database holds no usable session. */

@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { tokenHash } from '../customers/tokens.ts';
+import { newToken, tokenHash } from '../customers/tokens.ts';
 import { prepared, type Db } from '../db/database.ts';
 import { ApiError, notFound } from '../http/errors.ts';
 import type { OrderService, StoredPaymentToken } from '../orders/orderService.ts';
@@ -82,7 +82,7 @@ export class PaymentService {
    * order keeps of it (its hash and expiry), stored with the order itself.
    */
   newToken(): { token: string; stored: StoredPaymentToken } {
-    const token = randomBytes(32).toString('base64url');
+    const token = newToken();
     return {
       token,
       stored: { hash: tokenHash(token), expiresAt: this.clock.now() + PAYMENT_TOKEN_LIFETIME },
