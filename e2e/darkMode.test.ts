@@ -3,6 +3,8 @@ import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import bn from '../assets/language/bn.json';
+import en from '../assets/language/en.json';
 import {
   checkAccessibility,
   openPhone,
@@ -20,6 +22,8 @@ import {
   openAddressFormFromAccount,
   placeOrder,
 } from './journeys';
+
+const TEXTS: Record<'en' | 'bn', Record<string, string>> = { en, bn };
 
 /** The dark scheme's page colour, as the browser reports a computed background. */
 const DARK_PAGE = 'rgb(18, 18, 18)';
@@ -50,7 +54,7 @@ describe('the dark scheme', () => {
     orderId = await placeOrder(shop.service, await demoToken(shop.service), 1, 1);
   });
 
-  it('draws the language screen and sign-in dark, in English and in Bengali, and they pass axe', async () => {
+  it('draws the language screen, sign-in and sign-up dark, in English and in Bengali, and they pass axe', async () => {
     for (const lang of ['en', 'bn'] as const) {
       const { page, errors, context } = await openPhone(shop.browser, shop.service.url, {
         colorScheme: 'dark',
@@ -63,12 +67,15 @@ describe('the dark scheme', () => {
       await page.getByTestId('language-save').click();
       await waitForRoute(page, '/sign-in');
       await look(page, `sign-in-${lang}`);
+      await shown(page.getByRole('link', { name: TEXTS[lang].create, exact: true })).click();
+      await waitForRoute(page, '/sign-up');
+      await look(page, `sign-up-${lang}`);
       assert.deepEqual(errors, []);
       await context.close();
     }
   });
 
-  it('draws the signed-in screens dark and they pass axe: home, search, dish, cart, review, orders, details, account, cart history, the address map', async () => {
+  it('draws the signed-in screens dark and they pass axe: home, search, dish, cart, review, orders, details, account, favourites, edit profile, cart history, the address map', async () => {
     const { page, errors, context } = await openPhone(shop.browser, shop.service.url, {
       colorScheme: 'dark',
     });
@@ -125,6 +132,16 @@ describe('the dark scheme', () => {
     await shown(page.getByTestId('tab-3')).click();
     await shown(page.getByTestId('account-name')).waitFor();
     await look(page, 'account');
+    for (const [row, screenId, name] of [
+      ['account-favourites', 'favourites-screen', 'favourites'],
+      ['account-edit', 'update-first-name', 'edit-profile'],
+    ]) {
+      await shown(page.getByTestId(row)).click();
+      await shown(page.getByTestId(screenId)).waitFor();
+      await look(page, name);
+      await page.goBack();
+      await shown(page.getByTestId('account-name')).waitFor();
+    }
 
     await shown(page.getByTestId('tab-2')).click();
     await shown(page.getByTestId('cart-history-cart')).waitFor();

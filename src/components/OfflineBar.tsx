@@ -22,7 +22,7 @@ export function OfflineBar() {
       role="status"
       style={{ backgroundColor: colors.yellow, paddingVertical: 4, alignItems: 'center' }}
     >
-      <Text style={{ fontFamily: lato(), fontSize: 14, color: colors.mainBlackColor }}>
+      <Text style={{ fontFamily: lato(), fontSize: 14, color: colors.onYellow }}>
         {tr('you_are_offline')}
       </Text>
     </View>

@@ -152,12 +152,12 @@ function SignedOutBody() {
           style={{
             ...textStyles().robotoMedium,
             fontSize: Dimensions.font26,
-            color: colors.mainBlackColor,
+            color: colors.onYellow,
           }}
         >
           {tr('Sign in here! ')}
         </Text>
-        <AppIcon name="login" color={colors.mainBlackColor} size={Dimensions.font26} />
+        <AppIcon name="login" color={colors.onYellow} size={Dimensions.font26} />
       </Pressable>
     </View>
   );
