@@ -96,7 +96,7 @@ async function main() {
         }
       ).details?.items;
       const heaviest = (items ?? [])
-        .slice(0, 6)
+        .slice(0, 12)
         .map((i) => `${(i.totalBytes / 1024).toFixed(0)} KiB ${i.url.split('/').pop() ?? ''}`)
         .join(', ');
       return {

@@ -74,9 +74,18 @@ const write = (name, bytes, from) => {
     `${name}.woff2  ${(bytes.length / 1024).toFixed(1)} KB (from ${(from / 1024).toFixed(1)} KB)`,
   );
 };
+// The Latin cuts drop the hinting (phones' screens and browsers' own rasterisers do without it)
+// and the glyphs only a substitution reaches (alternates, fractions: features the app never turns
+// on): about half their bytes. Bengali keeps both, its shaping needs the substituted glyphs.
+const LEAN = { noHinting: true, noLayoutClosure: true };
 for (const [name, file, range] of faces) {
   const ttf = readFileSync(file);
-  write(name, await subsetFont(ttf, charactersOf(range), { targetFormat: 'woff2' }), ttf.length);
+  const options = range === LATIN_RANGE ? LEAN : {};
+  write(
+    name,
+    await subsetFont(ttf, charactersOf(range), { targetFormat: 'woff2', ...options }),
+    ttf.length,
+  );
 }
 for (const [name, file] of icons) {
   const ttf = readFileSync(file);
