@@ -83,6 +83,7 @@ describe('from first start to signed in', () => {
     await page.getByTestId('country-wheel').selectOption({ index: BANGLADESH });
     await screenshot(page, 'auth-2-country-wheel');
     await checkAccessibility(page, 'country chooser');
+    await page.getByRole('dialog', { name: 'Choose your country' }).waitFor();
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await page.getByTestId('country-code').filter({ hasText: '+880' }).waitFor();
     // The chooser's search narrows the wheel; Enter there takes the match.

@@ -84,6 +84,7 @@ describe('ordering', () => {
     assert.equal(await note.inputValue(), '');
     await screenshot(page, 'checkout-2-options');
     await checkAccessibility(page, 'options sheet');
+    await page.getByRole('dialog', { name: 'Payment and delivery options' }).waitFor();
     await note.fill('  no onions  ');
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });

@@ -359,8 +359,11 @@ export async function waitForRoute(page: Page, route: string, timeout = 15_000):
 }
 
 const WCAG_AA_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-/** Best practices checked beside them: every screen's content sits in landmarks, one of them main. */
-const BEST_PRACTICE_RULES = ['region', 'landmark-one-main'];
+/**
+ * Best practices checked beside them: every screen's content sits in landmarks, one of them main,
+ * and every open dialog has a name.
+ */
+const BEST_PRACTICE_RULES = ['region', 'landmark-one-main', 'aria-dialog-name'];
 
 interface AxeViolation {
   id: string;

@@ -247,6 +247,10 @@ describe('following orders', () => {
     await question.waitFor();
     await screenshot(page, 'orders-3-confirm-cancel');
     await checkScreen(page, 'cancel confirmation');
+    // A screen reader announces the confirmation by its question.
+    await page
+      .getByRole('dialog', { name: 'Are you sure you want to cancel this order?' })
+      .waitFor();
     await shown(page.getByRole('button', { name: 'Yes', exact: true })).click();
     await shown(page.getByTestId('order-cancelled')).waitFor();
     assert.equal(await question.count(), 0);

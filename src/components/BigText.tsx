@@ -11,15 +11,24 @@ export interface BigTextProps {
   size?: number;
   /** The screen's heading, announced as such. */
   heading?: boolean;
+  /** Lets a dialog or sheet name itself by this text. */
+  nativeID?: string;
 }
 
 /** A single-line heading, cut with an ellipsis. */
-export function BigText({ text, color: givenColor, size = 0, heading = false }: BigTextProps) {
+export function BigText({
+  text,
+  color: givenColor,
+  size = 0,
+  heading = false,
+  nativeID,
+}: BigTextProps) {
   const colors = useAppColors();
   const color = givenColor ?? colors.mainBlackColor;
   return (
     <Text
       accessibilityRole={heading ? 'header' : undefined}
+      nativeID={nativeID}
       numberOfLines={1}
       ellipsizeMode="tail"
       style={{ color, fontFamily: roboto(400), fontSize: size === 0 ? Dimensions.font20 : size }}

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 
 import { Nav } from '../framework/Nav';
+import { useOverlayTitleId } from '../framework/useOverlayTitleId';
 import { useTr } from '../framework/useTr';
 import { withOpacity } from '../theme/AppColors';
 import { useAppColors } from '../theme/useAppColors';
@@ -29,6 +30,8 @@ export function ConfirmationDialog({
   const colors = useAppColors();
   const styles = textStyles();
   const tr = useTr();
+  // The title names the dialog; a question without one is named by the question.
+  const titleId = useOverlayTitleId();
   return (
     <View
       accessibilityRole="alert"
@@ -49,6 +52,7 @@ export function ConfirmationDialog({
       />
       {title ? (
         <Text
+          nativeID={titleId}
           style={{
             ...styles.robotoMedium,
             fontSize: Dimensions.fontSizeExtraLarge,
@@ -61,6 +65,7 @@ export function ConfirmationDialog({
         </Text>
       ) : null}
       <Text
+        nativeID={title ? undefined : titleId}
         style={{
           ...styles.robotoMedium,
           fontSize: Dimensions.fontSizeLarge,

@@ -14,6 +14,7 @@ import { useAppColors } from '../theme/useAppColors';
 import { useTr } from './useTr';
 import { Nav } from './Nav';
 import { overlays, type OverlayEntry } from './overlays';
+import { OverlayTitleContext } from './useOverlayTitleId';
 
 function Overlay({ entry }: { entry: OverlayEntry }) {
   const colors = useAppColors();
@@ -26,6 +27,7 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
   // control that opened it when the overlay closes.
   const content = useRef<View>(null);
   useEffect(() => keyboard.holdFocus(content.current), []);
+  const titleId = `overlay-title-${entry.id}`;
   return (
     <View
       accessibilityViewIsModal
@@ -46,6 +48,8 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
         ref={content}
         // A browser's dialog; on a phone the frame above is the modal view, the scrim with it.
         {...(Platform.OS === 'web' ? { role: 'dialog' as const, 'aria-modal': true } : {})}
+        // Named by its title; Android reads `aria-labelledby` too.
+        {...(entry.label ? { accessibilityLabel: entry.label } : { 'aria-labelledby': titleId })}
         style={
           isDialog
             ? styles.dialog
@@ -58,7 +62,9 @@ function Overlay({ entry }: { entry: OverlayEntry }) {
               ]
         }
       >
-        {isDialog ? view : <ScrollView bounces={false}>{view}</ScrollView>}
+        <OverlayTitleContext.Provider value={entry.label ? undefined : titleId}>
+          {isDialog ? view : <ScrollView bounces={false}>{view}</ScrollView>}
+        </OverlayTitleContext.Provider>
       </View>
     </View>
   );

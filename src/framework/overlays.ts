@@ -18,12 +18,19 @@ export interface OverlayEntry {
   dismissible: boolean;
   /** Bottom sheets: the share of the screen height they may take, 0..1. */
   heightFraction?: number;
+  /** The name read out for an overlay that shows no title of its own. */
+  label?: string;
   onClosed?: () => void;
 }
 
 export interface OverlayOptions {
   dismissible?: boolean;
   heightFraction?: number;
+  /**
+   * The name read out for an overlay that shows no title; the others name themselves by putting
+   * `useOverlayTitleId()` on their title.
+   */
+  label?: string;
   onClosed?: () => void;
 }
 
@@ -42,6 +49,7 @@ export class OverlayStack {
       view,
       dismissible: options.dismissible ?? true,
       heightFraction: options.heightFraction,
+      label: options.label,
       onClosed: options.onClosed,
     };
     this.entries = [...this.entries, entry];

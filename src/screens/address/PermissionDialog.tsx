@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { AppIcon } from '../../components/AppIcon';
 import { CustomButton } from '../../components/CustomButton';
 import { Nav } from '../../framework/Nav';
+import { useOverlayTitleId } from '../../framework/useOverlayTitleId';
 import { registry } from '../../framework/registry';
 import { useTr } from '../../framework/useTr';
 import { LocationServiceToken } from '../../platform/location/types';
@@ -14,6 +15,7 @@ import { textStyles } from '../../theme/styles';
 export function PermissionDialog() {
   const colors = useAppColors();
   const tr = useTr();
+  const titleId = useOverlayTitleId();
   const openSettings = async () => {
     await registry
       .find(LocationServiceToken)
@@ -38,6 +40,7 @@ export function PermissionDialog() {
       <AppIcon name="add-location" size={100} color={colors.mainColor} />
       <View style={{ height: Dimensions.height20 }} />
       <Text
+        nativeID={titleId}
         style={{
           ...textStyles().robotoMedium,
           fontSize: Dimensions.fontSizeLarge,

@@ -76,7 +76,9 @@ export function PickMapScreen({ args }: { args?: PickMapArguments }) {
     );
 
   const openSearch = () =>
-    Nav.dialog(<LocationSearchDialog mapController={mapController.current} />);
+    Nav.dialog(<LocationSearchDialog mapController={mapController.current} />, {
+      label: tr('search_location'),
+    });
 
   const disabled = location.buttonDisabled || location.loading;
   const placeText = readablePlacemark(location.pickPlacemark);

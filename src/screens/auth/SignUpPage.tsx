@@ -65,7 +65,7 @@ export function SignUpPage() {
         }}
         onCancel={() => Nav.back()}
       />,
-      { heightFraction: 0.5 },
+      { heightFraction: 0.5, label: tr('choose_country') },
     );
   };
 

@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { Nav } from '../../framework/Nav';
+import { useOverlayTitleId } from '../../framework/useOverlayTitleId';
 import { useTr } from '../../framework/useTr';
 import { changeTexts, type Reorder } from '../../models/reorder';
 import { useAppColors } from '../../theme/useAppColors';
@@ -10,6 +11,7 @@ import { roboto } from '../../theme/fonts';
 export function OrderAgainNotice({ result }: { result: Reorder }) {
   const colors = useAppColors();
   const tr = useTr();
+  const titleId = useOverlayTitleId();
   const nothingLeft = result.lines.length === 0;
   const lines = changeTexts(result, tr);
   return (
@@ -28,6 +30,7 @@ export function OrderAgainNotice({ result }: { result: Reorder }) {
     >
       <Text
         accessibilityRole="header"
+        nativeID={titleId}
         style={{ fontFamily: roboto(700), fontSize: 18, color: colors.mainBlackColor }}
       >
         {tr(nothingLeft ? 'order_again_nothing_left' : 'order_again_changed')}

@@ -6,6 +6,7 @@ import { useRadioKeys } from '../../components/radioKeys';
 import { OrderController } from '../../controllers/OrderController';
 import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
+import { tr as translate } from '../../framework/translations';
 import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
 import { useAppColors } from '../../theme/useAppColors';
@@ -145,6 +146,10 @@ export function openCheckoutOptions(accepted: AcceptedPayments, totalAmount: num
       initialNote={note}
       onNoteChange={(text) => (note = text)}
     />,
-    { heightFraction: 0.9, onClosed: () => orders.setFoodNote(note.trim()) },
+    {
+      heightFraction: 0.9,
+      label: translate('payment_and_delivery_options'),
+      onClosed: () => orders.setFoodNote(note.trim()),
+    },
   );
 }

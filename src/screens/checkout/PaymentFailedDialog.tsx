@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
 import { CustomButton } from '../../components/CustomButton';
 import { OrderController } from '../../controllers/OrderController';
 import { Nav } from '../../framework/Nav';
+import { useOverlayTitleId } from '../../framework/useOverlayTitleId';
 import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
 import { RouteHelper } from '../../routes/RouteHelper';
@@ -17,6 +18,7 @@ export function PaymentFailedDialog() {
   const colors = useAppColors();
   const tr = useTr();
   const orders = useController(OrderController);
+  const titleId = useOverlayTitleId();
   return (
     <View
       testID="payment-failed-dialog"
@@ -35,6 +37,7 @@ export function PaymentFailedDialog() {
       <Image source={Images.warning} style={{ width: 70, height: 70 }} aria-hidden />
       <View style={{ height: Dimensions.height10 }} />
       <Text
+        nativeID={titleId}
         style={{
           textAlign: 'center',
           color: colors.redAccent,

@@ -13,6 +13,7 @@ import { LocationController } from '../../controllers/LocationController';
 import { ProductController } from '../../controllers/ProductController';
 import { SplashController } from '../../controllers/SplashController';
 import { Nav } from '../../framework/Nav';
+import { useOverlayTitleId } from '../../framework/useOverlayTitleId';
 import { registry } from '../../framework/registry';
 import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
@@ -226,9 +227,11 @@ export function DishSummary({ product }: { product: Product }) {
 /** The name, sub-title, facts and description panel of the detail screen and the search sheet. */
 export function DishPanelHeading({ product }: { product: Product }) {
   const tr = useTr();
+  // In the search result's sheet the dish's name names the sheet.
+  const titleId = useOverlayTitleId();
   return (
     <View>
-      <BigText text={product.name} size={Dimensions.font26} heading />
+      <BigText text={product.name} size={Dimensions.font26} heading nativeID={titleId} />
       <View style={{ height: Dimensions.height10 }} />
       <DishSummary product={product} />
       <View style={{ height: Dimensions.height20 }} />
