@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { NetworkImage } from '../../components/NetworkImage';
 import { ProductController } from '../../controllers/ProductController';
 import { useController } from '../../framework/useController';
+import { useAfterPaint } from '../../framework/useAfterPaint';
 import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { useAppColors } from '../../theme/useAppColors';
@@ -12,7 +13,7 @@ import { BesideCart } from '../cart/CartPanel';
 import { CartButton } from './CartButton';
 import { DishMissing } from './DishMissing';
 import { FavouriteHeart } from './FavouriteHeart';
-import { AddToCartBar, BackDisc, DishPanel, usePreparedPicker } from './foodParts';
+import { AddToCartBar, BackDisc, DishFrame, DishPanel, usePreparedPicker } from './foodParts';
 
 /** A dish of the recommended list: its picture, name and description, the picker and the cart. */
 export function DetailFood({ pageId, page }: { pageId: number; page: string }) {
@@ -29,7 +30,9 @@ function DetailFoodView({ pageId, page }: { pageId: number; page: string }) {
   usePreparedPicker(product);
   const tr = useTr();
   usePageTitle(product ? product.name : tr('dish_not_found'));
+  const bodyShown = useAfterPaint();
   if (!product) return <DishMissing />;
+  if (!bodyShown) return <DishFrame headerHeight={Dimensions.sliverHeight} />;
   return (
     <View style={{ flex: 1, backgroundColor: colors.white }}>
       <View style={{ flex: 1, overflow: 'hidden' }}>

@@ -9,6 +9,7 @@ import { ProductController } from '../../controllers/ProductController';
 import { Nav } from '../../framework/Nav';
 import { registry } from '../../framework/registry';
 import { useController } from '../../framework/useController';
+import { useAfterPaint } from '../../framework/useAfterPaint';
 import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { formatMoney } from '../../helper/money';
@@ -21,6 +22,7 @@ import { DishMissing } from './DishMissing';
 import { FavouriteHeart } from './FavouriteHeart';
 import {
   AddButton,
+  DishFrame,
   DishSummary,
   IconDisc,
   PickedNumber,
@@ -47,7 +49,9 @@ function MoreFoodView({ pageId, page }: { pageId: number; page: string }) {
   usePreparedPicker(product);
   usePageTitle(product ? product.name : tr('dish_not_found'));
   const [scrollY] = useState(() => new Animated.Value(0));
+  const bodyShown = useAfterPaint();
   if (!product) return <DishMissing />;
+  if (!bodyShown) return <DishFrame headerHeight={EXPANDED} />;
   const picker = registry.find(ProductController);
   const headerHeight = scrollY.interpolate({
     inputRange: [0, EXPANDED - COLLAPSED],

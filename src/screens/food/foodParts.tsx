@@ -47,6 +47,19 @@ export function usePreparedPicker(product: Product | undefined): void {
   );
 }
 
+/**
+ * What a dish screen draws in the frame a tap opens it in: the picture's place in the shop's
+ * colour on the screen's white, the rest following after the tap's paint (`useAfterPaint`).
+ */
+export function DishFrame({ headerHeight }: { headerHeight: number }) {
+  const colors = useAppColors();
+  return (
+    <View testID="dish-frame" style={{ flex: 1, backgroundColor: colors.white }}>
+      <View style={{ height: headerHeight, backgroundColor: colors.yellowColor }} />
+    </View>
+  );
+}
+
 function preparePicker(product: Product): void {
   registry.find(ProductController).initData(product, registry.find(CartController));
 }
