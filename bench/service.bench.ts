@@ -21,6 +21,8 @@ import { report, ROOT } from './lib';
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 /** Seconds of the run that checks whether the client kept an anchor busy. */
 const CHECK_SECONDS = 3;
+/** The most client threads a run is given: more would take the servers' processors. */
+const MAX_CLIENT_WORKERS = 12;
 const CATALOGUE_CONNECTIONS = 200;
 const ORDER_CONNECTIONS = 50;
 const ORDER_LIMIT = 100_000;
@@ -107,6 +109,7 @@ const children: ChildProcess[] = [];
 interface Server {
   url: string;
   pid: number | undefined;
+  stop(): void;
 }
 
 async function serve(args: string[], env: Record<string, string>): Promise<Server> {
@@ -116,7 +119,7 @@ async function serve(args: string[], env: Record<string, string>): Promise<Serve
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   children.push(child);
-  return { url: await listening(child), pid: child.pid };
+  return { url: await listening(child), pid: child.pid, stop: () => child.kill('SIGTERM') };
 }
 
 const startService = () =>
@@ -155,49 +158,62 @@ const line = (name: string, r: Measured) =>
     ? ''
     : `, ${r.cpuUsPerRequest.toFixed(0)} µs of processor time per request`);
 
+/** A clear gain with more client threads: the client, not the server, set the pace. */
+const CLIENT_BOUND_GAIN = 1.15;
+
+interface SideBySide {
+  shop: Measured;
+  anchor: Measured;
+  /** How the client was checked, and the threads it ran on. */
+  clientNote: string;
+}
+
 /**
- * Whether the client, not the server, set the pace of a run: a short run of the same load with
- * twice the client's threads answering clearly more than the measured run says so.
+ * The service (from `shopFor`, before each measurement) and its anchor under the same load, one
+ * after the other. A short run against the anchor with twice the client's threads checks that the
+ * client kept it busy; when it did not, both are measured again with the doubled client.
  */
-async function clientCheck(
+async function sideBySide(
   name: string,
-  result: LoadResult,
-  again: (workers: number) => Promise<LoadResult>,
-): Promise<string> {
-  const doubled = await again(defaultWorkers() * 2);
-  const gain = doubled.requestsPerSecond / result.requestsPerSecond;
-  return (
-    `${name} with ${defaultWorkers() * 2} client threads: ${doubled.requestsPerSecond.toFixed(0)} requests/s ` +
-    `(${gain.toFixed(2)}×)` +
-    (gain > 1.15 ? ' — THE CLIENT LIMITED THE MEASURED RUN' : ', so the client kept it busy')
-  );
+  shopFor: () => Promise<Server>,
+  anchor: Server,
+  run: (server: Server, seconds: number, workers: number) => Promise<LoadResult>,
+): Promise<SideBySide> {
+  let workers = defaultWorkers();
+  const notes: string[] = [];
+  for (;;) {
+    const shop = await shopFor();
+    const shopResult = await measured(shop, () => run(shop, SECONDS, workers));
+    const anchorResult = await measured(anchor, () => run(anchor, SECONDS, workers));
+    const done = (note: string): SideBySide => ({
+      shop: shopResult,
+      anchor: anchorResult,
+      clientNote: [...notes, note].join('; '),
+    });
+    if (workers * 2 > MAX_CLIENT_WORKERS) {
+      return done(`${name}: not checked beyond ${workers} client threads`);
+    }
+    const doubled = await run(anchor, CHECK_SECONDS, workers * 2);
+    const gain = doubled.requestsPerSecond / anchorResult.requestsPerSecond;
+    const check =
+      `${name}: the anchor with ${workers * 2} client threads ${doubled.requestsPerSecond.toFixed(0)} ` +
+      `requests/s, ${gain.toFixed(2)}× the run with ${workers}`;
+    if (gain <= CLIENT_BOUND_GAIN) return done(`${check}, so ${workers} kept it busy`);
+    notes.push(`${check}: measured again with ${workers * 2}`);
+    workers *= 2;
+  }
 }
 
 async function main() {
   const service = await startService();
   const popular = `${service.url}/api/v1/products/popular`;
-  const place = `${service.url}/api/v1/customer/order/place`;
   const { body: compressed, encoding } = await rawAnswer(popular);
   const bareCatalogue = await serve(['-e', BARE_CATALOGUE], {
     BODY_BASE64: compressed.toString('base64'),
     ENCODING: encoding,
   });
 
-  const login = await fetch(`${service.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '1700000000', password: '12345678' }),
-  });
-  const { token } = (await login.json()) as { token: string };
   const bareOrders = await serve(['-e', BARE_ORDERS], {});
-  const orderHeaders = {
-    'content-type': 'application/json',
-    authorization: `Bearer ${token}`,
-    ...BROWSER_HEADERS,
-  };
-  const placing = { method: 'POST' as const, headers: orderHeaders, body: ORDER };
-
-  // A short run each to warm up, then the measured ones.
   const catalogue = (url: string, seconds: number, workers?: number) =>
     loadTest(url, {
       connections: CATALOGUE_CONNECTIONS,
@@ -205,24 +221,55 @@ async function main() {
       headers: BROWSER_HEADERS,
       workers,
     });
-  const orders = (url: string, seconds: number, workers?: number) =>
-    loadTest(url, { connections: ORDER_CONNECTIONS, seconds, workers, ...placing });
+  const orders = (url: string, seconds: number, workers?: number, token = '') =>
+    loadTest(url, {
+      connections: ORDER_CONNECTIONS,
+      seconds,
+      workers,
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${token}`,
+        ...BROWSER_HEADERS,
+      },
+      body: ORDER,
+    });
+
+  // A short run each to warm up, then the measured ones.
   await catalogue(popular, 2);
   await catalogue(bareCatalogue.url, 2);
-  const shopCatalogue = await measured(service, () => catalogue(popular, SECONDS));
-  const anchorCatalogue = await measured(bareCatalogue, () =>
-    catalogue(bareCatalogue.url, SECONDS),
+  const catalogueRuns = await sideBySide(
+    'popular',
+    async () => service,
+    bareCatalogue,
+    (server, seconds, workers) =>
+      catalogue(server === service ? popular : bareCatalogue.url, seconds, workers),
   );
-  const catalogueClient = await clientCheck('bare Node, popular', anchorCatalogue, (workers) =>
-    catalogue(bareCatalogue.url, CHECK_SECONDS, workers),
-  );
-  await orders(place, 2);
+  // Each measurement of orders gets a service of its own, started afresh: its one customer stays
+  // under the order limit, and every run starts from the same database.
+  service.stop();
+  const tokens = new Map<Server, string>();
+  let orderShop: Server | undefined;
+  const freshOrderShop = async (): Promise<Server> => {
+    orderShop?.stop();
+    orderShop = await startService();
+    const token = await signIn(orderShop);
+    tokens.set(orderShop, token);
+    await orders(`${orderShop.url}${PLACE}`, 2, undefined, token);
+    return orderShop;
+  };
   await orders(bareOrders.url, 2);
-  const shopOrders = await measured(service, () => orders(place, SECONDS));
-  const anchorOrders = await measured(bareOrders, () => orders(bareOrders.url, SECONDS));
-  const ordersClient = await clientCheck('bare Node, orders', anchorOrders, (workers) =>
-    orders(bareOrders.url, CHECK_SECONDS, workers),
+  const orderRuns = await sideBySide(
+    'orders',
+    freshOrderShop,
+    bareOrders,
+    (server, seconds, workers) =>
+      server === bareOrders
+        ? orders(bareOrders.url, seconds, workers)
+        : orders(`${server.url}${PLACE}`, seconds, workers, tokens.get(server)),
   );
+  const { shop: shopCatalogue, anchor: anchorCatalogue } = catalogueRuns;
+  const { shop: shopOrders, anchor: anchorOrders } = orderRuns;
   report(
     'service',
     [
@@ -259,16 +306,29 @@ async function main() {
       line(`bare Node, the same ${compressed.length} bytes (${encoding})`, anchorCatalogue),
       line('service, place order', shopOrders),
       line('bare Node, parse and one SQLite insert', anchorOrders),
-      `${SECONDS} s per server after 2 s to warm up; autocannon on ${defaultWorkers()} worker threads; ` +
+      `${SECONDS} s per server after 2 s to warm up; autocannon on worker threads (below); ` +
         `accept-encoding: ${BROWSER_HEADERS['accept-encoding']}`,
-      catalogueClient,
-      ordersClient,
+      catalogueRuns.clientNote,
+      orderRuns.clientNote,
       `orders: the service's per-customer order limit is on (${ORDER_LIMIT} a minute, never reached ` +
-        'by the one customer), the anchor has none; both keep their data in memory',
+        'by the one customer), the anchor has none; both keep their data in memory; each of the ' +
+        "service's runs on a fresh service",
       'the machine may be shared: requests per second move with the other work on it; the ' +
         'processor time per request moves less',
     ],
   );
+}
+
+const PLACE = '/api/v1/customer/order/place';
+
+/** Signs the demo customer in; their session token. */
+async function signIn(server: Server): Promise<string> {
+  const login = await fetch(`${server.url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '1700000000', password: '12345678' }),
+  });
+  return ((await login.json()) as { token: string }).token;
 }
 
 /** The answer's body as sent, still compressed, and its encoding. */
