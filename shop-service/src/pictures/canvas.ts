@@ -1,5 +1,4 @@
 import { encodeIndexedPng } from './png.ts';
-import { encodeIndexedWebp } from './webp.ts';
 import { quantize } from './quantize.ts';
 
 export type Rgb = readonly [number, number, number];
@@ -244,11 +243,6 @@ export class Canvas {
   toPng(): Buffer {
     const { indices, palette } = this.toIndexed();
     return encodeIndexedPng(this.size, this.size, indices, palette);
-  }
-
-  toWebp(): Buffer {
-    const { indices, palette } = this.toIndexed();
-    return encodeIndexedWebp(this.size, this.size, indices, palette);
   }
 
   /** The picture averaged down to its output size and reduced to a palette. */

@@ -104,6 +104,18 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   ]);
 }
 
+/** Refuses palette indices that do not fill the size, or a palette of other than 1 to 256 RGB entries. */
+export function checkIndexed(
+  width: number,
+  height: number,
+  indices: Uint8Array,
+  palette: Uint8Array,
+): void {
+  if (indices.length !== width * height) throw new Error('index buffer does not match the size');
+  if (palette.length === 0 || palette.length > 768 || palette.length % 3 !== 0)
+    throw new Error('bad palette');
+}
+
 /** Encodes palette indices (one byte per pixel) with their palette (3 bytes per entry) as a PNG. */
 export function encodeIndexedPng(
   width: number,
@@ -111,9 +123,7 @@ export function encodeIndexedPng(
   indices: Uint8Array,
   palette: Uint8Array,
 ): Buffer {
-  if (indices.length !== width * height) throw new Error('index buffer does not match the size');
-  if (palette.length === 0 || palette.length > 768 || palette.length % 3 !== 0)
-    throw new Error('bad palette');
+  checkIndexed(width, height, indices, palette);
   return Buffer.concat([
     SIGNATURE,
     chunk('IHDR', header(width, height, 3)),

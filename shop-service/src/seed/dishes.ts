@@ -1,4 +1,33 @@
-import type { DishArt } from '../pictures/dishArt.ts';
+export type PizzaTopping =
+  | 'pepperoni'
+  | 'basil'
+  | 'olive'
+  | 'mushroom'
+  | 'pineapple'
+  | 'ham'
+  | 'pepper'
+  | 'onion'
+  | 'chicken'
+  | 'cheese';
+
+export type BurgerExtra = 'bacon' | 'mushroom' | 'lettuce' | 'tomato';
+
+/** What a dish's picture shows; colours are "#rrggbb". */
+export type DishArt =
+  | { kind: 'pizza'; sauce: string; cheese: string; toppings: readonly PizzaTopping[] }
+  | { kind: 'burger'; patties: 1 | 2; cheese: boolean; extras: readonly BurgerExtra[] }
+  | { kind: 'curry'; sauce: string; chunks: string; rice: boolean }
+  | { kind: 'biryani'; rice: string; meat: string; egg: boolean }
+  | { kind: 'noodles'; noodle: string; broth: string | null; toppings: readonly string[] }
+  | { kind: 'sushi'; style: 'nigiri' | 'roll' }
+  | { kind: 'salad'; leaves: readonly string[]; extras: readonly string[] }
+  | { kind: 'kebab'; meat: string; veg: readonly string[] }
+  | { kind: 'soup'; broth: string; garnish: string }
+  | { kind: 'dessert'; style: 'lava' | 'cheesecake' | 'rasmalai' }
+  | { kind: 'drink'; liquid: string; garnish: string }
+  | { kind: 'steak' }
+  | { kind: 'fried'; style: 'bucket' | 'wings' | 'fish' }
+  | { kind: 'sandwich'; style: 'club' | 'wrap' };
 
 export type MenuList = 'popular' | 'recommended';
 

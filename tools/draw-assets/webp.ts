@@ -1,3 +1,5 @@
+import { checkIndexed } from '../../shop-service/src/pictures/png.ts';
+
 /**
  * A lossless WebP encoder for palette pictures: the colour-indexing transform carries the
  * palette, the indices are coded with backward references (LZ77) and one set of prefix codes.
@@ -312,9 +314,7 @@ export function encodeIndexedWebp(
   indices: Uint8Array,
   palette: Uint8Array,
 ): Buffer {
-  if (indices.length !== width * height) throw new Error('index buffer does not match the size');
-  if (palette.length === 0 || palette.length > 768 || palette.length % 3 !== 0)
-    throw new Error('bad palette');
+  checkIndexed(width, height, indices, palette);
   if (width < 1 || height < 1 || width > 16384 || height > 16384) throw new Error('bad size');
   // Sixteen colours or fewer would make the format pack several pixels into one: pad past that.
   const entries = Math.max(17, palette.length / 3);

@@ -1,35 +1,13 @@
-import { Canvas, hex, seededRandom, shade, type Point, type Rgb } from './canvas.ts';
-
-export type PizzaTopping =
-  | 'pepperoni'
-  | 'basil'
-  | 'olive'
-  | 'mushroom'
-  | 'pineapple'
-  | 'ham'
-  | 'pepper'
-  | 'onion'
-  | 'chicken'
-  | 'cheese';
-
-export type BurgerExtra = 'bacon' | 'mushroom' | 'lettuce' | 'tomato';
-
-/** What a dish's picture shows; colours are "#rrggbb". */
-export type DishArt =
-  | { kind: 'pizza'; sauce: string; cheese: string; toppings: readonly PizzaTopping[] }
-  | { kind: 'burger'; patties: 1 | 2; cheese: boolean; extras: readonly BurgerExtra[] }
-  | { kind: 'curry'; sauce: string; chunks: string; rice: boolean }
-  | { kind: 'biryani'; rice: string; meat: string; egg: boolean }
-  | { kind: 'noodles'; noodle: string; broth: string | null; toppings: readonly string[] }
-  | { kind: 'sushi'; style: 'nigiri' | 'roll' }
-  | { kind: 'salad'; leaves: readonly string[]; extras: readonly string[] }
-  | { kind: 'kebab'; meat: string; veg: readonly string[] }
-  | { kind: 'soup'; broth: string; garnish: string }
-  | { kind: 'dessert'; style: 'lava' | 'cheesecake' | 'rasmalai' }
-  | { kind: 'drink'; liquid: string; garnish: string }
-  | { kind: 'steak' }
-  | { kind: 'fried'; style: 'bucket' | 'wings' | 'fish' }
-  | { kind: 'sandwich'; style: 'club' | 'wrap' };
+import type { DishArt } from '../../shop-service/src/seed/dishes.ts';
+import {
+  Canvas,
+  hex,
+  seededRandom,
+  shade,
+  type Point,
+  type Rgb,
+} from '../../shop-service/src/pictures/canvas.ts';
+import { encodeIndexedWebp } from './webp.ts';
 
 /** Shapes are laid out on a 320-unit square. */
 const UNITS = 320;
@@ -808,5 +786,7 @@ export function drawDish(name: string, art: DishArt, format: 'webp' | 'png' = 'w
       sandwich(canvas, rand, art);
       break;
   }
-  return format === 'webp' ? canvas.toWebp() : canvas.toPng();
+  if (format === 'png') return canvas.toPng();
+  const { indices, palette } = canvas.toIndexed();
+  return encodeIndexedWebp(canvas.size, canvas.size, indices, palette);
 }

@@ -1,8 +1,8 @@
-// Redraws every bundled picture: npm run pictures
+// Redraws the shop service's bundled pictures: npm run pictures
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { writeFileAtomic } from '../files/atomicFile.ts';
-import { dishes } from '../seed/dishes.ts';
+import { writeFileAtomic } from '../../shop-service/src/files/atomicFile.ts';
+import { dishes } from '../../shop-service/src/seed/dishes.ts';
 import { drawLogo, drawOrderNotice } from './brandArt.ts';
 import { drawDish } from './dishArt.ts';
 import {
@@ -11,7 +11,7 @@ import {
   businessPicturesDir,
   notificationPicturesDir,
   productPicturesDir,
-} from './files.ts';
+} from '../../shop-service/src/pictures/files.ts';
 
 function write(folder: string, file: string, picture: Buffer): void {
   mkdirSync(folder, { recursive: true });

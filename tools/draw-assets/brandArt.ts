@@ -1,4 +1,4 @@
-import { Canvas, hex, type Rgb } from './canvas.ts';
+import { Canvas, hex, type Rgb } from '../../shop-service/src/pictures/canvas.ts';
 
 const WHITE = hex('#ffffff');
 const BRAND = hex('#89dad0');

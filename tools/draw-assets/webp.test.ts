@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { codeLengths, encodeIndexedWebp, prefixOf } from '../src/pictures/webp.ts';
+import { codeLengths, encodeIndexedWebp, prefixOf } from './webp.ts';
 
 /** Reads bits least significant first. */
 class BitReader {
