@@ -75,7 +75,7 @@ describe('the dark scheme', () => {
     }
   });
 
-  it('draws the signed-in screens dark and they pass axe: home, search, dish, cart, review, orders, details, account, favourites, edit profile, cart history, the address map', async () => {
+  it('draws the signed-in screens dark and they pass axe: home, search, dish, cart, review, payment, orders, details, account, favourites, edit profile, cart history, the address map', async () => {
     const { page, errors, context } = await openPhone(shop.browser, shop.service.url, {
       colorScheme: 'dark',
     });
@@ -113,10 +113,26 @@ describe('the dark scheme', () => {
     await shown(page.getByTestId('place-order')).waitFor();
     await look(page, 'review');
 
+    // The shop's payment page in its frame follows the scheme too.
     await page.goBack();
     await waitForRoute(page, '/cart-page?id=0&page=popular');
-    await page.goBack();
-    await page.goBack();
+    await shown(page.getByTestId('checkout-options-button')).click();
+    await page.getByRole('radio', { name: /Digital payment/ }).click();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('checkout-options').waitFor({ state: 'detached' });
+    await shown(page.getByTestId('check-out')).click();
+    await waitForRoute(page, '/checkout');
+    await shown(page.getByTestId('place-order')).click();
+    await page.waitForURL((url) => url.pathname === '/payment', { timeout: 15_000 });
+    const payPage = page.frameLocator('iframe').locator('body');
+    await payPage.getByRole('button', { name: /^Pay / }).waitFor();
+    assert.equal(
+      await payPage.evaluate((body) => getComputedStyle(body).backgroundColor),
+      DARK_PAGE,
+    );
+    await look(page, 'payment');
+
+    await page.goto(shop.service.url);
     await waitForRoute(page, '/');
     await shown(page.getByRole('tab', { name: 'My orders' })).click();
     await shown(page.getByTestId(`order-row-${orderId}`)).waitFor();

@@ -19,12 +19,19 @@ const STYLE = `
   .pay{background:#89dad0;color:#0f3b36} .fail{background:#fde2e1;color:#9b1c1c} .cancel{background:#eef1f1;color:#3b4a48}
   .badge{display:inline-block;border-radius:999px;padding:4px 12px;font-size:13px;font-weight:600;margin-bottom:12px}
   .ok{background:#dff5f1;color:#0f5a50} .bad{background:#fde2e1;color:#9b1c1c} .info{background:#eef1f1;color:#3b4a48}
+  @media (prefers-color-scheme:dark){
+    body{background:#121212;color:#ede7e4} .card{background:#1e1c1b;box-shadow:none}
+    .muted{color:#a89d99} td{border-bottom-color:#33302e}
+    .fail,.bad{background:#4a1c1c;color:#ffb4ab} .cancel,.info{background:#2a2625;color:#ede7e4}
+    .ok{background:#173b36;color:#89dad0}
+  }
 `;
 
 export function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="color-scheme" content="light dark">
 <title>${escapeHtml(title)}</title><style>${STYLE}</style></head>
 <body><main>${body}</main></body></html>`;
 }
