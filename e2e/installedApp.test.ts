@@ -26,6 +26,7 @@ import {
   openAddressFormFromAccount,
   signIn,
   type Dish,
+  waitForOfflineReady,
 } from './journeys';
 import { copyOfWebBuild, redeploy, scriptsOf } from './redeploy';
 
@@ -40,21 +41,6 @@ async function putInCart(page: Page, dish: Dish): Promise<void> {
       await screenshot(page, 'installed-cart-failed');
       throw error;
     });
-}
-
-/** Waits until the page's service worker looks after it and has kept the menu. */
-async function waitForOfflineReady(page: Page): Promise<void> {
-  const ready = () =>
-    page.evaluate(async () => {
-      if (!navigator.serviceWorker.controller) return false;
-      const menu = await caches.open('catalogue');
-      const kept = (await menu.keys()).map((request) => new URL(request.url).pathname);
-      return ['/api/v1/config', '/api/v1/products/popular'].every((path) => kept.includes(path));
-    });
-  for (let waited = 0; !(await ready()); waited += 250) {
-    if (waited > 30_000) throw new Error('the service worker did not keep the menu');
-    await page.waitForTimeout(250);
-  }
 }
 
 async function snackBarSays(page: Page, text: RegExp): Promise<void> {

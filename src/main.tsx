@@ -10,6 +10,7 @@ import { initTranslations, tr } from './framework/translations';
 import { init } from './startup/getDependencies';
 import { localeKeyOf } from './models/LanguageModel';
 import { prepareNotifications } from './notifications/prepareNotifications';
+import { connectivity } from './platform/connectivity';
 import { openCredentials } from './platform/credentials';
 import { imagePicker } from './platform/imagePicker';
 import { locationService } from './platform/location';
@@ -78,6 +79,7 @@ async function startUp(): Promise<void> {
     location: locationService,
     imagePicker,
     readLanguageFile,
+    connectivity,
   });
   const fallback = localeKeyOf(AppConstants.languages[0]);
   initTranslations(table, fallback, fallback);

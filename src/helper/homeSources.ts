@@ -13,6 +13,8 @@ export interface AddressSource<Address = unknown> {
   getAddressList(): Promise<unknown>;
   readonly addressList: readonly Address[];
   saveUserAddress(address: Address): unknown;
+  /** The chosen address; undefined while none is. */
+  getUserAddress(): Address | undefined;
   /** Forgets the loaded addresses (sign-out) and announces the change. */
   clearAddressList(): void;
 }

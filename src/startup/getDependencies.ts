@@ -25,6 +25,7 @@ import { UserRepo } from '../data/repos/UserRepo';
 import { registry } from '../framework/registry';
 import type { TranslationTable } from '../framework/translations';
 import { localeKeyOf } from '../models/LanguageModel';
+import type { Connectivity } from '../platform/connectivity/types';
 import { CredentialStoreToken, type CredentialStore } from '../platform/credentials/types';
 import { MemoryFileStore } from '../platform/files/memory';
 import { FileStoreToken, type FileStore } from '../platform/files/types';
@@ -60,6 +61,8 @@ export interface Services {
   readLanguageFile: (languageCode: string) => Promise<unknown>;
   baseUrl?: string;
   fetch?: FetchLike;
+  /** The device's connection; without one (tests) failures are reported as if connected. */
+  connectivity?: Connectivity;
 }
 
 /** The root view's builds restore the stored cart. */
@@ -130,6 +133,7 @@ export async function init(services: Services): Promise<TranslationTable> {
     return auth;
   });
   ApiChecker.setSignOut(() => find(AuthController).clearSharedData());
+  if (services.connectivity) ApiChecker.followConnection(services.connectivity);
   registry.lazyPut(
     LocationController,
     () => new LocationController(find(LocationRepo), find(LocationServiceToken)),

@@ -15,6 +15,15 @@ import { dish } from '../../testing/productFixture';
 import { Dimensions } from '../../theme/Dimensions';
 import { carouselScale, headerOpacity } from './homeRules';
 
+// The connection's return, told by the test.
+const mockReconnectListeners = new Set<() => void>();
+jest.mock('../../routes/reconnected', () => ({
+  onReconnected: (listener: () => void) => {
+    mockReconnectListeners.add(listener);
+    return () => mockReconnectListeners.delete(listener);
+  },
+}));
+
 const H = Dimensions.screenSizeHeight;
 const pageWidth = Dimensions.screenSizeWidth * Dimensions.viewPort;
 
@@ -165,6 +174,7 @@ describe('HomePage', () => {
       addressList: ['home', 'office'],
       getAddressList: async () => void steps.push('addresses'),
       saveUserAddress: (address: unknown) => void steps.push(`chosen ${String(address)}`),
+      getUserAddress: () => undefined,
       clearAddressList: () => undefined,
     });
     class Notifications extends Controller {
@@ -178,6 +188,41 @@ describe('HomePage', () => {
     expect(shop.requests).toEqual(['/api/v1/products/recommended', '/api/v1/products/popular']);
     expect(steps).toEqual(['profile', 'addresses', 'notifications', 'chosen home']);
     expect(screen.getByTestId('bell-dot')).toBeOnTheScreen();
+  });
+
+  it("loads the customer's records again when the connection returns, keeping the chosen address", async () => {
+    await startServices({ signedIn: true });
+    const steps: string[] = [];
+    let chosen: string | undefined;
+    registry.put(UserControllerKey, { getUserInfo: async () => void steps.push('profile') });
+    registry.put(LocationControllerKey, {
+      addressList: ['home', 'office'],
+      getAddressList: async () => void steps.push('addresses'),
+      saveUserAddress: (address: unknown) => {
+        chosen = String(address);
+        steps.push(`chosen ${chosen}`);
+      },
+      getUserAddress: () => chosen,
+      clearAddressList: () => undefined,
+    });
+    class Notifications extends Controller {
+      notificationList = [];
+      getNotificationList = async () => void steps.push('notifications');
+      getSeenNotificationCount = () => 0;
+    }
+    registry.put(NotificationControllerKey, new Notifications());
+    await renderApp('/');
+    await screen.findByTestId('food-row-0');
+    expect(steps).toEqual(['profile', 'addresses', 'notifications', 'chosen home']);
+    // The customer picks the office; then the connection drops and returns.
+    chosen = 'office';
+    steps.length = 0;
+    await act(async () => {
+      for (const listener of mockReconnectListeners) listener();
+    });
+    await settle();
+    expect(steps).toEqual(['profile', 'addresses', 'notifications']);
+    expect(chosen).toBe('office');
   });
 
   it('reloads the catalogue and starts at the top when the home tab comes back', async () => {

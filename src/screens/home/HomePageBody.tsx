@@ -11,6 +11,7 @@ import { useController } from '../../framework/useController';
 import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { NotificationControllerKey } from '../../helper/homeSources';
+import { onReconnected } from '../../routes/reconnected';
 import { RouteHelper } from '../../routes/RouteHelper';
 import { HomeAddressLabel } from '../address/HomeAddressLabel';
 import { ShopClosedBanner } from './ShopClosedBanner';
@@ -150,6 +151,12 @@ export function HomePageBody() {
   useEffect(() => {
     void reload();
   }, []);
+  // What failed for want of a connection (the offline bar said so) loads when it returns.
+  useEffect(
+    () =>
+      onReconnected(() => void _loadResources({ keepChosenAddress: true }).catch(() => undefined)),
+    [],
+  );
 
   const onScroll = useCallback((y: number) => {
     offset.current = y;

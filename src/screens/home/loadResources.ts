@@ -11,9 +11,10 @@ import {
  * The home body's load, each step awaited before the next: the catalogue (its two lists at once,
  * or the load the splash started), then for a signed-in
  * customer the profile, the addresses (the first becoming the chosen one) and the notifications.
- * A step that fails ends the load there.
+ * A step that fails ends the load there. `keepChosenAddress` leaves an address chosen before in
+ * place (a load run again on reconnect must not undo the customer's choice).
  */
-export async function _loadResources(): Promise<void> {
+export async function _loadResources({ keepChosenAddress = false } = {}): Promise<void> {
   await catalogueForHome();
   if (!registry.find(AuthController).isLoggedIn()) return;
   await registry.findIfRegistered(UserControllerKey)?.getUserInfo();
@@ -23,6 +24,7 @@ export async function _loadResources(): Promise<void> {
     .findIfRegistered(NotificationControllerKey)
     ?.getNotificationList()
     .catch(() => undefined);
+  if (keepChosenAddress && location?.getUserAddress()) return;
   if (location && location.addressList.length > 0) {
     await location.saveUserAddress(location.addressList[0]);
   }
