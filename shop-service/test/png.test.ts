@@ -10,6 +10,8 @@ function decode(png: Buffer): {
   height: number;
   type: number;
   palette: Buffer | null;
+  transparency: Buffer | null;
+  filters: number[];
   pixels: Uint8Array;
 } {
   assert.deepEqual([...png.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -18,6 +20,7 @@ function decode(png: Buffer): {
   let height = 0;
   let type = 0;
   let palette: Buffer | null = null;
+  let transparency: Buffer | null = null;
   const data: Buffer[] = [];
   while (offset < png.length) {
     const length = png.readUInt32BE(offset);
@@ -26,6 +29,7 @@ function decode(png: Buffer): {
     if (name === 'IHDR')
       [width, height, type] = [body.readUInt32BE(0), body.readUInt32BE(4), body[9] ?? 0];
     if (name === 'PLTE') palette = Buffer.from(body);
+    if (name === 'tRNS') transparency = Buffer.from(body);
     if (name === 'IDAT') data.push(body);
     offset += 12 + length;
   }
@@ -33,8 +37,10 @@ function decode(png: Buffer): {
   const stride = width * bpp;
   const raw = inflateSync(Buffer.concat(data));
   const pixels = new Uint8Array(stride * height);
+  const filters: number[] = [];
   for (let y = 0; y < height; y++) {
     const filter = raw[y * (stride + 1)];
+    filters.push(filter ?? -1);
     for (let i = 0; i < stride; i++) {
       const value = raw[y * (stride + 1) + 1 + i] ?? 0;
       const a = i >= bpp ? (pixels[y * stride + i - bpp] ?? 0) : 0;
@@ -51,7 +57,7 @@ function decode(png: Buffer): {
       pixels[y * stride + i] = (value + predicted) & 0xff;
     }
   }
-  return { width, height, type, palette, pixels };
+  return { width, height, type, palette, transparency, filters, pixels };
 }
 
 describe('PNG encoding', () => {
@@ -67,6 +73,25 @@ describe('PNG encoding', () => {
     assert.equal(decoded.type, 3);
     assert.deepEqual(decoded.pixels, indices);
     assert.deepEqual([...(decoded.palette ?? [])], [...palette]);
+  });
+
+  it('writes the opacity of each palette entry and, when asked, unfiltered rows', () => {
+    const width = 6;
+    const height = 4;
+    const indices = new Uint8Array(width * height).map((_, i) => (i * 7) % 3);
+    const palette = new Uint8Array([255, 255, 255, 200, 40, 40, 0, 0, 0]);
+    const alpha = new Uint8Array([0, 128, 255]);
+    const decoded = decode(
+      encodeIndexedPng(width, height, indices, palette, { alpha, filter: 'none' }),
+    );
+    assert.deepEqual(decoded.pixels, indices);
+    assert.deepEqual([...(decoded.transparency ?? [])], [...alpha]);
+    assert.deepEqual(decoded.filters, [0, 0, 0, 0]);
+    assert.equal(decode(encodeIndexedPng(width, height, indices, palette)).transparency, null);
+    assert.throws(
+      () => encodeIndexedPng(width, height, indices, palette, { alpha: new Uint8Array(2) }),
+      /transparency/,
+    );
   });
 
   it('draws shapes with smooth edges and keeps flat colours exact', () => {

@@ -1,8 +1,8 @@
 // Redraws the app's pictures: writes the SVG of every picture of art.mjs to
 // tools/draw-assets/svg/ and renders it to its PNG with Chromium.
 //
-//   node tools/draw-assets/render.mjs            all pictures
-//   node tools/draw-assets/render.mjs logo food0 only those whose file name contains a word
+//   node --import tsx tools/draw-assets/render.mjs            all pictures
+//   node --import tsx tools/draw-assets/render.mjs logo food0 only those whose file name contains a word
 //
 // Every PNG is then reduced to an 8-bit palette (shrink.mjs).
 // Needs playwright-core (a dev dependency) and a Chromium at CHROMIUM_PATH or /usr/bin/chromium.

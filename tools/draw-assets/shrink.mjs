@@ -1,9 +1,9 @@
 // Turns a 32-bit PNG into an 8-bit palette PNG (with transparency) of at most `colors`
 // colours, by median cut over the picture's RGBA colours, without dithering: the pictures
-// are flat artwork, so a few hundred colours keep them visually unchanged.
-import { Buffer } from 'node:buffer';
-import { deflateSync } from 'node:zlib';
+// are flat artwork, so a few hundred colours keep them visually unchanged. The file is written
+// by the shop service's PNG encoder, unfiltered.
 import pngjs from 'pngjs';
+import { encodeIndexedPng } from '../../shop-service/src/pictures/png.ts';
 
 const { PNG } = pngjs;
 
@@ -30,35 +30,15 @@ export function shrinkPng(buffer, colors = 256) {
     return index;
   };
 
-  const raw = Buffer.alloc((width + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width + 1)] = 0; // filter type None
-    for (let x = 0; x < width; x++) {
-      const o = (y * width + x) * 4;
-      raw[y * (width + 1) + 1 + x] = nearest(keyOf(data, o));
-    }
-  }
-  const plte = Buffer.alloc(palette.length * 3);
-  const trns = Buffer.alloc(palette.length);
+  const indices = new Uint8Array(width * height);
+  for (let i = 0; i < indices.length; i++) indices[i] = nearest(keyOf(data, i * 4));
+  const rgb = new Uint8Array(palette.length * 3);
+  const alpha = new Uint8Array(palette.length);
   palette.forEach((p, i) => {
-    plte[i * 3] = p[0];
-    plte[i * 3 + 1] = p[1];
-    plte[i * 3 + 2] = p[2];
-    trns[i] = p[3];
+    rgb.set(p.slice(0, 3), i * 3);
+    alpha[i] = p[3];
   });
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 3; // colour type: palette
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('PLTE', plte),
-    chunk('tRNS', trns),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodeIndexedPng(width, height, indices, rgb, { alpha, filter: 'none' });
 }
 
 // Fully transparent pixels all count as one colour.
@@ -125,23 +105,4 @@ function medianCut(entries, size) {
     const n = box.reduce((s, e) => s + e.n, 0);
     return [0, 1, 2, 3].map((ch) => Math.round(box.reduce((s, e) => s + e.c[ch] * e.n, 0) / n));
   });
-}
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buffer) {
-  let c = 0xffffffff;
-  for (const byte of buffer) c = crcTable[(c ^ byte) & 255] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, body) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(body.length);
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), body]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
 }

@@ -116,19 +116,45 @@ export function checkIndexed(
     throw new Error('bad palette');
 }
 
+/** How an indexed PNG is written beyond its pixels and palette. */
+export interface IndexedPngOptions {
+  /** One opacity per palette entry (the tRNS chunk); opaque when absent. */
+  alpha?: Uint8Array;
+  /**
+   * The row filters: the one that compresses each row best (the default), or none, which the
+   * pictures drawn by `tools/draw-assets/render.mjs` were written with.
+   */
+  filter?: 'adaptive' | 'none';
+}
+
+/** The rows unfiltered: each row behind the byte of filter type None. */
+function unfilteredRows(raw: Uint8Array, stride: number, height: number): Buffer {
+  const out = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++)
+    out.set(raw.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
+  return out;
+}
+
 /** Encodes palette indices (one byte per pixel) with their palette (3 bytes per entry) as a PNG. */
 export function encodeIndexedPng(
   width: number,
   height: number,
   indices: Uint8Array,
   palette: Uint8Array,
+  { alpha, filter = 'adaptive' }: IndexedPngOptions = {},
 ): Buffer {
   checkIndexed(width, height, indices, palette);
+  if (alpha && alpha.length !== palette.length / 3) throw new Error('bad transparency');
+  const rows =
+    filter === 'none'
+      ? unfilteredRows(indices, width, height)
+      : filterRows(indices, width, height, 1);
   return Buffer.concat([
     SIGNATURE,
     chunk('IHDR', header(width, height, 3)),
     chunk('PLTE', palette),
-    chunk('IDAT', deflateSync(filterRows(indices, width, height, 1), { level: 9 })),
+    ...(alpha ? [chunk('tRNS', alpha)] : []),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
     chunk('IEND', new Uint8Array(0)),
   ]);
 }
