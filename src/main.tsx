@@ -125,14 +125,28 @@ function afterFirstPaint(work: () => void): () => void {
   };
 }
 
-/** Runs `work` once the frame being drawn now has painted and the page is idle. */
-function afterPaintWhenIdle(work: () => void): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-      else work();
-    }, 0),
-  );
+/** How long a screen's own pictures and faces may hold back the downloads that follow it. */
+const SCREEN_SETTLE_MS = 2000;
+
+/**
+ * Runs `work` once the screen being drawn now has painted, its pictures and faces have arrived
+ * (or `SCREEN_SETTLE_MS` passed) and the page is idle, so the downloads `work` starts never
+ * compete with that screen's own.
+ */
+function afterScreenSettles(work: () => void): void {
+  const started = Date.now();
+  const settled = () =>
+    document.fonts.status === 'loaded' && [...document.images].every((image) => image.complete);
+  const check = () => {
+    if (!settled() && Date.now() - started < SCREEN_SETTLE_MS) {
+      setTimeout(check, 100);
+    } else if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(work, { timeout: 1000 });
+    } else {
+      work();
+    }
+  };
+  requestAnimationFrame(() => setTimeout(check, 0));
 }
 
 /** Every other screen, and the installed app's keeper (a file of its own too). */
@@ -159,7 +173,7 @@ function prefetchTheRest(): void {
  * In a browser, once the splash is up: the code of the screen it leads to, so no tap and no
  * route waits for a download. A signed-in start needs the later screens' file for home. A first
  * visit goes on to the language screen, which has a small file of its own: the rest follows once
- * that screen has painted, so its downloads are only what the first screens need.
+ * that screen has painted and settled, so its downloads are only what the first screens need.
  */
 function prefetchScreens(): void {
   // The splash may not have prepared the first-run entries yet; the route reads as it will then.
@@ -173,9 +187,11 @@ function prefetchScreens(): void {
   }
   void preloadLanguageScreen();
   const stop = onRouteChange(() => {
-    if (Nav.currentRoute() === RouteHelper.splash) return;
+    // Before the navigator is ready there is no route yet.
+    const route = Nav.currentRoute();
+    if (route === undefined || route === RouteHelper.splash) return;
     stop();
-    afterPaintWhenIdle(prefetchTheRest);
+    afterScreenSettles(prefetchTheRest);
   });
 }
 

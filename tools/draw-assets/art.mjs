@@ -488,7 +488,7 @@ const resized = (draw, size) => () =>
     .replace('width="1024" height="1024"', `width="${size}" height="${size}"`)
     .replace(/viewBox="[^"]*"/, 'viewBox="0 0 1024 1024"');
 
-// `webSvg`: browsers show the drawing itself (it holds no text), written beside the PNG.
+// `webSvg`: browsers show the drawing itself, written beside the PNG (its texts as outlines).
 export const pictures = [
   { out: 'assets/image/logo.png', width: 1024, height: 1024, draw: logo, webSvg: true },
   { out: 'assets/image/icon.png', width: 1024, height: 1024, draw: icon },
@@ -501,6 +501,7 @@ export const pictures = [
     width: 420,
     height: 140,
     draw: () => logoName().replace('width="1200" height="400"', 'width="420" height="140"'),
+    webSvg: true,
   },
   { out: 'assets/image/warning.png', width: 200, height: 200, draw: warning },
   { out: 'assets/image/empty_cart.png', width: 400, height: 400, draw: emptyCart },
@@ -512,7 +513,7 @@ export const pictures = [
   { out: 'assets/img/t.png', width: 150, height: 150, draw: methodPhone },
   { out: 'assets/img/f.png', width: 150, height: 150, draw: methodPerson },
   { out: 'assets/img/logo part 1.png', width: 500, height: 500, draw: logoPart1, webSvg: true },
-  { out: 'assets/img/logo part 2.png', width: 500, height: 160, draw: logoPart2 },
+  { out: 'assets/img/logo part 2.png', width: 500, height: 160, draw: logoPart2, webSvg: true },
   { out: 'assets/image/notification_icon.png', width: 96, height: 96, draw: notificationIcon },
   { out: 'assets/web/icon-192.png', width: 192, height: 192, draw: resized(logo, 192) },
   { out: 'assets/web/icon-512.png', width: 512, height: 512, draw: resized(logo, 512) },

@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { pictures } from './art.mjs';
 import { shrinkPng } from './shrink.mjs';
+import { textToPaths } from './textPaths.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
@@ -45,7 +46,12 @@ try {
     const svgText = picture.draw();
     writeFileSync(join(svgDir, basename(picture.out).replace(/\.png$/, '.svg')), svgText);
     // The browser's copy of a picture it shows as a drawing, beside the phones' PNG.
-    if (picture.webSvg) writeFileSync(join(root, picture.out.replace(/\.png$/, '.svg')), svgText);
+    if (picture.webSvg) {
+      writeFileSync(
+        join(root, picture.out.replace(/\.png$/, '.svg')),
+        textToPaths(svgText, readFileSync(fontFile)),
+      );
+    }
     const tab = await browser.newPage({
       viewport: { width: picture.width, height: picture.height },
       deviceScaleFactor: 1,
