@@ -4,34 +4,14 @@
 // by the shop service's PNG encoder, unfiltered.
 import pngjs from 'pngjs';
 import { encodeIndexedPng } from '../../shop-service/src/pictures/png.ts';
+import { colourKey, nearestIndices } from '../../shop-service/src/pictures/quantize.ts';
 
 const { PNG } = pngjs;
 
 export function shrinkPng(buffer, colors = 256) {
   const { width, height, data } = PNG.sync.read(buffer);
   const palette = medianCut(histogram(data), Math.min(256, colors));
-  const indexOf = new Map();
-  const nearest = (key) => {
-    let index = indexOf.get(key);
-    if (index !== undefined) return index;
-    const r = key >>> 24;
-    const g = (key >>> 16) & 255;
-    const b = (key >>> 8) & 255;
-    const a = key & 255;
-    let best = Infinity;
-    palette.forEach((p, i) => {
-      const d = (p[0] - r) ** 2 + (p[1] - g) ** 2 + (p[2] - b) ** 2 + 2 * (p[3] - a) ** 2;
-      if (d < best) {
-        best = d;
-        index = i;
-      }
-    });
-    indexOf.set(key, index);
-    return index;
-  };
-
-  const indices = new Uint8Array(width * height);
-  for (let i = 0; i < indices.length; i++) indices[i] = nearest(keyOf(data, i * 4));
+  const indices = nearestIndices(data, new Uint8Array(palette.flat()), 4);
   const rgb = new Uint8Array(palette.length * 3);
   const alpha = new Uint8Array(palette.length);
   palette.forEach((p, i) => {
@@ -41,16 +21,10 @@ export function shrinkPng(buffer, colors = 256) {
   return encodeIndexedPng(width, height, indices, rgb, { alpha, filter: 'none' });
 }
 
-// Fully transparent pixels all count as one colour.
-function keyOf(data, o) {
-  if (data[o + 3] === 0) return 0;
-  return ((data[o] << 24) | (data[o + 1] << 16) | (data[o + 2] << 8) | data[o + 3]) >>> 0;
-}
-
 function histogram(data) {
   const counts = new Map();
   for (let o = 0; o < data.length; o += 4) {
-    const key = keyOf(data, o);
+    const key = colourKey(data, o, 4);
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }
   return [...counts].map(([key, count]) => ({
