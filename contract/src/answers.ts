@@ -136,6 +136,8 @@ export const Geocode = record({
 
 export const PlacePredictions = record({
   status: text,
+  /** Why the search failed, when "status" says it did. */
+  error_message: v.optional(text),
   predictions: v.optional(listOf(record({ description: v.optional(text), place_id: text }))),
 });
 

@@ -6,13 +6,18 @@
 export {
   Address,
   Config,
+  ErrorList,
+  Geocode,
   Notification,
   Order,
   OrderLine,
   PaymentToken,
+  PlaceDetails,
+  PlacePredictions,
   PlacedOrder,
   Product,
   ProductPage,
   UserInfo,
   WishList,
+  ZoneId,
 } from './answers.ts';

@@ -14,11 +14,18 @@ import { ConfigModel } from '../../src/models/ConfigModel';
 import { NotificationModel } from '../../src/models/NotificationModel';
 import { OrderDetailsModel } from '../../src/models/OrderDetailsModel';
 import { OrderModel } from '../../src/models/OrderModel';
+import {
+  geocodedAddressOf,
+  placeLocationOf,
+  predictionsOf,
+  zoneIdOf,
+} from '../../src/models/placeAnswers';
 import { Product, ProductModel } from '../../src/models/Product';
 import { UserInfoModel } from '../../src/models/UserInfoModel';
 import { fullOrderJson, orderLineJson } from '../../src/testing/orderFixture';
 import { profileJson } from '../../src/testing/profileFixture';
 import * as answers from '../src/answers.ts';
+import { firstErrorMessage } from '../../src/data/api/Response';
 
 type Json = Record<string, JsonValue>;
 
@@ -46,6 +53,19 @@ const notice: Json = {
   created_at: '2024-03-05T11:30:00.000',
   updated_at: '2024-03-05T11:30:00.000',
 };
+
+/** A reader that answers undefined for what it cannot read, as a decoder that throws. */
+const orThrow =
+  (read: (json: JsonValue) => unknown) =>
+  (json: JsonValue): unknown => {
+    const value = read(json);
+    if (value === undefined) throw new Error('unreadable');
+    return value;
+  };
+const placeAt = (location: JsonValue): Json => ({
+  status: 'OK',
+  result: { formatted_address: 'Gulshan 1', geometry: { location } },
+});
 
 const without = (json: Json, key: string): Json => {
   const copy = { ...json };
@@ -180,6 +200,58 @@ const records: Record_[] = [
       ['an id as text', { ...notice, id: '4' }, false],
     ],
   },
+  {
+    name: 'ZoneId',
+    schema: answers.ZoneId,
+    decode: orThrow(zoneIdOf),
+    sample: { zone_id: 3 },
+    cases: [
+      ['a zone named by text', { zone_id: 'z-9' }, true],
+      ['no zone', {}, false],
+      ['a zone of 2^53 + 1', { zone_id: 2 ** 53 + 1 }, false],
+    ],
+  },
+  {
+    name: 'Geocode',
+    schema: answers.Geocode,
+    decode: orThrow(geocodedAddressOf),
+    sample: { status: 'OK', results: [{ formatted_address: 'Road 5' }] },
+    cases: [['no status', { results: [{ formatted_address: 'Road 5' }] }, false]],
+  },
+  {
+    name: 'PlacePredictions',
+    schema: answers.PlacePredictions,
+    decode: predictionsOf,
+    sample: { status: 'OK', predictions: [{ description: 'Gulshan 1', place_id: 'g-1' }] },
+    cases: [
+      ['no suggestions', { status: 'ZERO_RESULTS', predictions: [] }, true],
+      ['a reason', { status: 'INVALID_REQUEST', error_message: 'Too long' }, true],
+    ],
+  },
+  {
+    // A shop's default location may travel as decimal text, and so may a place's point.
+    name: 'PlaceDetails',
+    schema: answers.PlaceDetails,
+    decode: orThrow(placeLocationOf),
+    sample: placeAt({ lat: 23.78, lng: 90.41 }),
+    cases: [
+      ['the point as decimal text', placeAt({ lat: '23.78', lng: ' 90.41 ' }), true],
+      ['a latitude of "1e400"', placeAt({ lat: '1e400', lng: 90.41 }), false],
+      ['a latitude of "north"', placeAt({ lat: 'north', lng: 90.41 }), false],
+      ['no longitude', placeAt({ lat: 23.78 }), false],
+    ],
+  },
+  {
+    name: 'ErrorList',
+    schema: answers.ErrorList,
+    decode: orThrow(firstErrorMessage),
+    sample: { errors: [{ code: 'zone', message: 'Not here' }] },
+    cases: [
+      ['a message without a code', { errors: [{ message: 'Not here' }] }, true],
+      ['no errors', { errors: [] }, false],
+      ['a message that is no text', { errors: [{ code: 'zone', message: 5 }] }, false],
+    ],
+  },
 ];
 
 const decodes = (decode: (json: JsonValue) => unknown, json: JsonValue) => {
@@ -234,6 +306,41 @@ describe('where the app reads otherwise than the contract, on purpose', () => {
       answers.Config,
       ConfigModel.fromJson,
       { timeformat: 24 },
+      false,
+    ],
+    // A place's point is all the map needs: its status and address text go unread.
+    [
+      'a place without a status',
+      answers.PlaceDetails,
+      orThrow(placeLocationOf),
+      without(placeAt({ lat: 23.78, lng: 90.41 }), 'status'),
+      false,
+    ],
+    // An address of a point is shown in its plain text form, whatever it holds.
+    [
+      'an address that is a number',
+      answers.Geocode,
+      orThrow(geocodedAddressOf),
+      { status: 'OK', results: [{ formatted_address: 12 }] },
+      false,
+    ],
+    // A suggestion that cannot be read is left out; the others are offered.
+    [
+      'a suggestion without its place',
+      answers.PlacePredictions,
+      orThrow((json) => predictionsOf(json)[0]),
+      {
+        status: 'OK',
+        predictions: [{ description: 'Gulshan 1' }, { description: 'Gulshan 2', place_id: 'g-2' }],
+      },
+      false,
+    ],
+    // The first refusal's message is shown even when a code or a later entry is broken.
+    [
+      'a refusal whose code is a number',
+      answers.ErrorList,
+      orThrow(firstErrorMessage),
+      { errors: [{ code: 7, message: 'Not here' }] },
       false,
     ],
     // The next page is asked for from the offset, so a page must say it.

@@ -55,10 +55,44 @@ const notice = {
 const schemas: [string, GenericSchema, ContractSchema<unknown>, JsonValue][] = [
   ['Address', app.Address, data.Address, address],
   ['Config', app.Config, data.Config, config],
+  [
+    'ErrorList',
+    app.ErrorList,
+    data.ErrorList,
+    { errors: [{ code: 'zone', message: 'Not here' }, { message: 'Nor there' }] },
+  ],
+  [
+    'Geocode',
+    app.Geocode,
+    data.Geocode,
+    { status: 'OK', results: [{ formatted_address: 'Road 5' }, { formatted_address: 'Road 6' }] },
+  ],
   ['Notification', app.Notification, data.Notification, notice],
   ['Order', app.Order, data.Order, fullOrderJson({ delivery_address: address })],
   ['OrderLine', app.OrderLine, data.OrderLine, { ...orderLineJson(1, 12.5, 2), food_name: 'Soup' }],
   ['PaymentToken', app.PaymentToken, data.PaymentToken, { payment_token: 'tok-9' }],
+  [
+    'PlaceDetails',
+    app.PlaceDetails,
+    data.PlaceDetails,
+    {
+      status: 'OK',
+      result: {
+        formatted_address: 'Gulshan 1',
+        geometry: { location: { lat: 23.78, lng: '90.41' } },
+      },
+    },
+  ],
+  [
+    'PlacePredictions',
+    app.PlacePredictions,
+    data.PlacePredictions,
+    {
+      status: 'INVALID_REQUEST',
+      error_message: 'Too long',
+      predictions: [{ description: 'Gulshan 1', place_id: 'g-1' }, { place_id: 'g-2' }],
+    },
+  ],
   [
     'PlacedOrder',
     app.PlacedOrder,
@@ -74,6 +108,7 @@ const schemas: [string, GenericSchema, ContractSchema<unknown>, JsonValue][] = [
   ],
   ['UserInfo', app.UserInfo, data.UserInfo, profileJson()],
   ['WishList', app.WishList, data.WishList, { message: 'Added', food_ids: [7, 8] }],
+  ['ZoneId', app.ZoneId, data.ZoneId, { zone_id: 3 }],
 ];
 
 const hostile = fc.oneof(

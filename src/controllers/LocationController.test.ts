@@ -76,6 +76,8 @@ describe('LocationController.getZone', () => {
     [true, 'loading', { status: 200, body: { zone_id: 3 } }, true, '3'],
     [false, 'isLoading', { status: 200, body: { zone_id: 'z-9' } }, true, 'z-9'],
     [true, 'loading', { status: 404, body: {} }, false, 'Not Found'],
+    // The status decides; a zone the answer does not name is not shown.
+    [true, 'loading', { status: 200, body: { zone_id: { id: 3 } } }, true, ''],
     [false, 'isLoading', 'offline', false, CONNECTION_FAILED],
   ] as const)(
     'markerLoad %s raises %s while it runs; %j gives inZone %s and %s',
@@ -101,6 +103,16 @@ describe('LocationController.getAddressFromGeocode', () => {
       UNKNOWN_LOCATION,
     ],
     ['OK without results', { status: 200, body: { status: 'OK', results: [] } }, UNKNOWN_LOCATION],
+    [
+      'an address that is a number',
+      { status: 200, body: { status: 'OK', results: [{ formatted_address: 12 }] } },
+      '12',
+    ],
+    [
+      'a status that is no text',
+      { status: 200, body: { status: 1, results: [{ formatted_address: 'A' }] } },
+      UNKNOWN_LOCATION,
+    ],
     ['a failed request', { status: 500, body: { status: 'OK' } }, UNKNOWN_LOCATION],
     ['no network', 'offline', UNKNOWN_LOCATION],
   ] as const)('gives the text for %s', async (_case, reply, text) => {
@@ -330,24 +342,41 @@ describe('LocationController camera rests and the one-shot switches', () => {
 });
 
 describe('LocationController.setLocation', () => {
-  it('moves the pick point and the map to the place and keeps the description', async () => {
-    const { location, shop } = await setUp();
-    shop.replies[DETAILS] = GULSHAN_DETAILS;
-    const map = new RecordingMapController();
-    await location.setLocation('p 1&x', 'Gulshan 1', map);
-    expect(shop.requests).toEqual([`${DETAILS}?placeid=p%201%26x`]);
-    expect(location.pickPlacemark).toEqual({ name: 'Gulshan 1' });
-    expect(map.calls.map((c) => [c.kind, c.camera.target, c.camera.zoom])).toEqual([
-      ['animate', { latitude: 23.78, longitude: 90.41 }, 17],
-    ]);
-    expect(location.loading).toBe(false);
-  });
+  it.each([
+    ['numbers', GULSHAN_DETAILS],
+    // As a shop's default location may: decimal text is the same point.
+    [
+      'decimal text',
+      {
+        status: 200,
+        body: { result: { geometry: { location: { lat: '23.78', lng: ' 90.41 ' } } } },
+      },
+    ],
+  ])(
+    'moves the pick point and the map to a place given in %s and keeps the description',
+    async (_case, reply) => {
+      const { location, shop } = await setUp();
+      shop.replies[DETAILS] = reply;
+      const map = new RecordingMapController();
+      await location.setLocation('p 1&x', 'Gulshan 1', map);
+      expect(shop.requests).toEqual([`${DETAILS}?placeid=p%201%26x`]);
+      expect(location.pickPlacemark).toEqual({ name: 'Gulshan 1' });
+      expect(map.calls.map((c) => [c.kind, c.camera.target, c.camera.zoom])).toEqual([
+        ['animate', { latitude: 23.78, longitude: 90.41 }, 17],
+      ]);
+      expect(location.loading).toBe(false);
+    },
+  );
 
   it.each([
     ['no coordinates', { status: 200, body: { result: {} } }],
     [
-      'text coordinates',
-      { status: 200, body: { result: { geometry: { location: { lat: '1', lng: '2' } } } } },
+      'coordinates that are no numbers',
+      { status: 200, body: { result: { geometry: { location: { lat: 'north', lng: '2' } } } } },
+    ],
+    [
+      'a coordinate past what a number holds',
+      { status: 200, body: { result: { geometry: { location: { lat: '1e400', lng: 2 } } } } },
     ],
     ['a failed request', { status: 500 }],
   ])('with %s leaves the pick data and the camera alone', async (_case, reply) => {
@@ -390,6 +419,28 @@ describe('LocationController.searchLocation', () => {
     expect(shop.requests).toHaveLength(1);
   });
 
+  it('leaves out the suggestions that cannot be read and keeps the others in order', async () => {
+    const { location, shop } = await setUp();
+    shop.replies[AUTOCOMPLETE] = {
+      status: 200,
+      body: {
+        status: 'OK',
+        predictions: [
+          { description: 'Banani 1', place_id: 'b-1', types: ['route'] },
+          { place_id: 'b-2' },
+          { description: 'Banani 3', place_id: 3 },
+          'Banani 4',
+          { description: null, place_id: 'b-5' },
+          { description: 'Banani 6', place_id: 'b-6' },
+        ],
+      },
+    };
+    expect(await location.searchLocation('Banani')).toEqual([
+      { description: 'Banani 1', placeId: 'b-1' },
+      { description: 'Banani 6', placeId: 'b-6' },
+    ]);
+  });
+
   it('asks nothing for blank text and at most the longest text the service takes', async () => {
     const { location, shop } = await setUp();
     shop.replies[AUTOCOMPLETE] = (q) => predictions(q.get('search_text') ?? '');
@@ -415,6 +466,16 @@ describe('LocationController.searchLocation', () => {
       'its reason',
       { status: 200, body: { status: 'INVALID_REQUEST', error_message: 'Text too long' } },
       'Text too long',
+    ],
+    [
+      'its status when the reason is no text',
+      { status: 200, body: { status: 'INVALID_REQUEST', error_message: 5 } },
+      'INVALID_REQUEST',
+    ],
+    [
+      'an answer without a status',
+      { status: 200, body: { predictions: [] } },
+      'The place search gave an answer that cannot be read',
     ],
   ])('keeps the suggestions and reports %s', async (_case, reply, message) => {
     const { location, shop } = await setUp();

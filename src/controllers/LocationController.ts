@@ -1,10 +1,18 @@
 import { ApiChecker } from '../data/api/ApiChecker';
 import { firstErrorMessage, Response, ResponseModel } from '../data/api/Response';
-import { isJsonObject, type JsonValue } from '../models/json';
+import { isJsonObject } from '../models/json';
 import type { LocationRepo } from '../data/repos/LocationRepo';
 import { Controller } from '../framework/Controller';
 import { formatReal, plainTextOf } from '../helper/textForms';
 import { AddressModel, type AddressJson } from '../models/AddressModel';
+import {
+  geocodedAddressOf,
+  placeLocationOf,
+  predictionsOf,
+  searchStatusOf,
+  zoneIdOf,
+  type PlacePrediction,
+} from '../models/placeAnswers';
 import type { LocationService, Placemark, Position } from '../platform/location/types';
 import type { CameraPosition, LatLng, MapController } from '../platform/map/types';
 import { log } from '../platform/log';
@@ -30,11 +38,7 @@ export const POSITION_WAIT_MS = 10_000;
 /** The zoom at which the maps show a chosen point. */
 export const POINT_ZOOM = 17;
 
-/** One suggestion of the place search. */
-export interface PlacePrediction {
-  description: string;
-  placeId: string;
-}
+export type { PlacePrediction };
 
 /** A position the app makes itself: now, with the unknown measures set to 1. */
 export function makePosition(latitude: number, longitude: number): Position {
@@ -55,30 +59,6 @@ export function readablePlacemark(placemark: Placemark): string {
   return [placemark.name, placemark.locality, placemark.postalCode, placemark.country]
     .map((part) => part ?? '')
     .join(' ');
-}
-
-function predictionsOf(body: { [key: string]: JsonValue }): PlacePrediction[] {
-  const items = Array.isArray(body.predictions) ? body.predictions : [];
-  const predictions: PlacePrediction[] = [];
-  for (const item of items) {
-    if (!isJsonObject(item) || typeof item.description !== 'string') continue;
-    if (typeof item.place_id !== 'string') continue;
-    predictions.push({ description: item.description, placeId: item.place_id });
-  }
-  return predictions;
-}
-
-function placeLocationOf(body: JsonValue | undefined): LatLng | undefined {
-  const location =
-    isJsonObject(body) &&
-    isJsonObject(body.result) &&
-    isJsonObject(body.result.geometry) &&
-    body.result.geometry.location;
-  if (!isJsonObject(location)) return undefined;
-  const { lat, lng } = location;
-  if (typeof lat !== 'number' || typeof lng !== 'number') return undefined;
-  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
-  return { latitude: lat, longitude: lng };
 }
 
 /** The position, or undefined when it fails or takes longer than `waitMs`. */
@@ -264,11 +244,11 @@ export class LocationController extends Controller {
     this.update();
     const response = await this.locationRepo.getZone(lat, lng);
     const inZone = response.statusCode === 200;
+    // The status decides; a zone named otherwise than the contract says is reported, not shown.
+    const zoneId = inZone ? zoneIdOf(response.body) : undefined;
+    if (inZone && zoneId === undefined) log.warn('the zone answer names no zone', response.body);
     const result = inZone
-      ? new ResponseModel(
-          true,
-          plainTextOf(isJsonObject(response.body) ? response.body.zone_id : undefined),
-        )
+      ? new ResponseModel(true, zoneId ?? '')
       : new ResponseModel(false, response.statusText ?? '');
     if (!markerLoad) this.isLoading = false;
     if (isCurrent()) {
@@ -282,13 +262,8 @@ export class LocationController extends Controller {
 
   async getAddressFromGeocode(latLng: LatLng): Promise<string> {
     const response = await this.locationRepo.getAddressFromGeocode(latLng);
-    const body = response.body;
-    if (response.statusCode === 200 && isJsonObject(body) && body.status === 'OK') {
-      const first = Array.isArray(body.results) ? body.results[0] : undefined;
-      const address = isJsonObject(first) ? first.formatted_address : undefined;
-      if (address !== undefined && address !== null) return plainTextOf(address);
-    }
-    return UNKNOWN_LOCATION;
+    const address = response.statusCode === 200 ? geocodedAddressOf(response.body) : undefined;
+    return address ?? UNKNOWN_LOCATION;
   }
 
   /** Runs when a map's camera comes to rest at `cameraPosition`. */
@@ -424,17 +399,16 @@ export class LocationController extends Controller {
     if (query === '') return this.predictionList;
     const mine = ++this.searchesStarted;
     const response = await this.locationRepo.searchLocation(query);
-    const body = response.body;
-    const found = response.statusCode === 200 && isJsonObject(body) ? body.status : undefined;
+    const { status, reason } = searchStatusOf(response.body);
+    const found = response.statusCode === 200 ? status : undefined;
     if (found === 'OK' || found === NO_MATCH) {
       if (mine > this.searchShown) {
         this.searchShown = mine;
-        this.predictionList = found === 'OK' && isJsonObject(body) ? predictionsOf(body) : [];
+        this.predictionList = found === 'OK' ? predictionsOf(response.body) : [];
       }
     } else if (response.statusCode === 200) {
       // The request went through but the search did not: say what the answer says.
-      const reason = isJsonObject(body) ? (body.error_message ?? body.status) : undefined;
-      ApiChecker.checkApi(new Response(200, typeof reason === 'string' ? reason : UNREADABLE));
+      ApiChecker.checkApi(new Response(200, reason ?? UNREADABLE));
     } else {
       ApiChecker.checkApi(response);
     }

@@ -1,5 +1,5 @@
 import { ApiChecker } from '../data/api/ApiChecker';
-import { firstErrorMessage, ResponseModel, Response } from '../data/api/Response';
+import { firstErrorCode, firstErrorMessage, ResponseModel, Response } from '../data/api/Response';
 import { PaymentToken, PlacedOrder } from '../models/contractSchemas';
 import { isJsonObject, type JsonValue } from '../models/json';
 import { memberOf } from '../models/jsonFields';
@@ -31,12 +31,6 @@ export type PlaceOrderCallback = (
 
 /** The refusal of an Idempotency-Key that came with another request. */
 const KEY_REUSED_CODE = 'idempotency_key_reused';
-
-function firstErrorCode(body: JsonValue | undefined): string | undefined {
-  if (!isJsonObject(body) || !Array.isArray(body.errors)) return undefined;
-  const first = body.errors[0];
-  return isJsonObject(first) && typeof first.code === 'string' ? first.code : undefined;
-}
 
 /** An answer that says the service made nothing: a 4xx other than those a retry may outlive. */
 function outcomeOfRefusal(response: Response): PlaceOutcome {

@@ -163,3 +163,10 @@ export function withoutMembers<T, K extends keyof T & string>(
   for (const key of keys) delete entries[key];
   return { ...record, entries };
 }
+
+/** The schema of a list's items, the list's own checks left aside. */
+export function itemSchema<T>(schema: ContractSchema<T[]>): ContractSchema<T> {
+  let list: SchemaNode = schema;
+  while (list.type === 'pipe') list = list.schema;
+  return (list as Extract<SchemaNode, { type: 'array' }>).item as ContractSchema<T>;
+}

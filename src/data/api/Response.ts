@@ -1,4 +1,7 @@
+import { itemSchema, memberSchema } from '../../models/contractReader';
+import { ErrorList } from '../../models/contractSchemas';
 import { isJsonObject, type JsonValue } from '../../models/json';
+import { memberOf } from '../../models/jsonFields';
 
 /** The outcome of one request: the service's answer, or the client's own code 0 or 1. */
 export class Response {
@@ -23,9 +26,21 @@ export class ResponseModel {
   ) {}
 }
 
+const refusal = itemSchema(memberSchema(ErrorList, 'errors'));
+
+/** The first entry of a failure body's "errors" list, when it is a record. */
+function firstError(body: JsonValue | undefined) {
+  const errors = isJsonObject(body) ? body.errors : undefined;
+  const first = Array.isArray(errors) ? errors[0] : undefined;
+  return isJsonObject(first) ? first : {};
+}
+
 /** The "message" of the first entry of a failure body's "errors" list, if there is one. */
 export function firstErrorMessage(body: JsonValue | undefined): string | undefined {
-  if (!isJsonObject(body) || !Array.isArray(body.errors)) return undefined;
-  const first = body.errors[0];
-  return isJsonObject(first) && typeof first.message === 'string' ? first.message : undefined;
+  return memberOf(refusal, firstError(body), 'message');
+}
+
+/** The "code" of the first entry of a failure body's "errors" list, if there is one. */
+export function firstErrorCode(body: JsonValue | undefined): string | undefined {
+  return memberOf(refusal, firstError(body), 'code');
 }
