@@ -1,14 +1,11 @@
 import { log } from '../log';
 import type { AppShell, AppShellOptions } from './types';
+import { keepUpToDate } from './updates';
 
 export type { AppShell, AppShellOptions } from './types';
 
-const WORKER_URL = '/service-worker.js';
 /** The build the page ran at the last visit, as its page names it. */
 const BUILD_KEY = 'velmora_web_build';
-/** Set for the reload that lets a newer build take over, so a session reloads once at most. */
-const TOOK_OVER_KEY = 'velmora_took_over';
-const UPDATE_CHECK_MS = 60 * 60 * 1000;
 /** On a first visit, how long after the start-up the worker is installed (and downloads the build). */
 const FIRST_INSTALL_DELAY_MS = 2000;
 /** What the service worker keeps for offline use, as its own routes name it. */
@@ -55,52 +52,29 @@ function keepWhatThePageLoaded(): void {
   }
 }
 
-function register(options: AppShellOptions): void {
-  const container = navigator.serviceWorker;
-  const hadController = container.controller !== null;
-  const session = storage('sessionStorage');
-  // This page is the reload of a take-over: it does not ask again.
-  const justTookOver = session?.getItem(TOOK_OVER_KEY) !== null && session !== undefined;
-  session?.removeItem(TOOK_OVER_KEY);
-  let askedToTakeOver = false;
-  container.addEventListener('controllerchange', () => {
-    if (!hadController) {
-      keepWhatThePageLoaded();
-      return;
-    }
-    // Only the take-over this page asked for at its start reloads it. One that another tab set
-    // off leaves this page running its build: its files stay served for a day.
-    if (!askedToTakeOver || !options.isStartingUp()) return;
-    askedToTakeOver = false;
-    window.location.reload();
-  });
+/** What the customer does that a reload would take from them. */
+const ACTIONS = ['pointerdown', 'keydown', 'wheel', 'touchstart'] as const;
 
-  const takeOver = (worker: ServiceWorker) => {
-    if (!hadController || justTookOver || askedToTakeOver || !options.isStartingUp()) return;
-    askedToTakeOver = true;
-    session?.setItem(TOOK_OVER_KEY, '1');
-    worker.postMessage({ type: 'SKIP_WAITING' });
+/** Starts watching for the customer's first action; answers whether it came. */
+function watchFirstAction(): () => boolean {
+  let acted = false;
+  const act = () => {
+    acted = true;
+    for (const kind of ACTIONS) window.removeEventListener(kind, act, true);
   };
+  for (const kind of ACTIONS) window.addEventListener(kind, act, { capture: true, passive: true });
+  return () => acted;
+}
 
-  container.register(WORKER_URL).then(
-    (registration: ServiceWorkerRegistration | undefined) => {
-      // A browser that blocks workers (automation, a policy) may answer with none.
-      if (!registration) return;
-      if (registration.waiting) takeOver(registration.waiting);
-      registration.addEventListener('updatefound', () => {
-        const worker = registration.installing;
-        worker?.addEventListener('statechange', () => {
-          // Installed during the splash: it may take over now; later it waits for the next start.
-          if (worker.state === 'installed' && registration.waiting === worker) takeOver(worker);
-        });
-      });
-      setInterval(
-        () => registration.update().catch((error: unknown) => log.info('no update check', error)),
-        UPDATE_CHECK_MS,
-      );
-    },
-    (error: unknown) => log.info('the service worker is not registered', error),
-  );
+function register(options: AppShellOptions, hasActed: () => boolean): void {
+  keepUpToDate(options, {
+    container: navigator.serviceWorker,
+    session: storage('sessionStorage'),
+    reload: () => window.location.reload(),
+    hasActed,
+    onFirstControl: keepWhatThePageLoaded,
+    every: (ms, run) => setInterval(run, ms),
+  });
 }
 
 export const appShell: AppShell = {
@@ -112,6 +86,7 @@ export const appShell: AppShell = {
     // new). A first visit's worker downloads the whole build: it waits until the start-up is over,
     // so those downloads never compete with the first screens' on a slow network.
     const firstVisit = navigator.serviceWorker.controller === null;
+    const hasActed = watchFirstAction();
     const whenStartedUp = (run: () => void) => {
       const poll = setInterval(() => {
         if (options.isStartingUp()) return;
@@ -120,7 +95,7 @@ export const appShell: AppShell = {
       }, 500);
     };
     const afterLoad = () =>
-      firstVisit ? whenStartedUp(() => register(options)) : register(options);
+      firstVisit ? whenStartedUp(() => register(options, hasActed)) : register(options, hasActed);
     if (document.readyState === 'complete') afterLoad();
     else window.addEventListener('load', afterLoad, { once: true });
   },
