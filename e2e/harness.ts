@@ -139,7 +139,13 @@ export async function startShopService(
   };
 
   await launch();
-  const prism = front ? await startValidationProxy(serviceUrl()) : undefined;
+  const prism = front
+    ? await startValidationProxy(serviceUrl()).catch(async (error: unknown) => {
+        await stop();
+        rmSync(dataDir, { recursive: true, force: true });
+        throw error;
+      })
+    : undefined;
   prismUrl = prism?.url ?? '';
   return {
     get url() {
