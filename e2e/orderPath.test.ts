@@ -15,6 +15,7 @@ import {
   reviewAndPlace,
   signUpFresh,
   storedCart,
+  trackOrder,
   type Dish,
 } from './journeys';
 
@@ -396,5 +397,34 @@ describe('one purchase, one order', () => {
     await shown(page.getByTestId('payment-try-again')).click();
     await page.frameLocator('iframe').getByRole('button', { name: /^Pay / }).waitFor();
     assert.equal(dropped, 2);
+  });
+
+  it('an order paid while the answer was lost goes straight to success from try again', async () => {
+    const orderId = await toDigitalPayment();
+    // The pay form reaches the service, which takes the payment; its answer never arrives.
+    let lost = 0;
+    await page.route(
+      (url) => url.pathname === '/payment-mobile',
+      async (route) => {
+        if (route.request().method() !== 'POST') return route.continue();
+        await route.fetch({ maxRedirects: 0 });
+        lost++;
+        await route.abort('connectionreset');
+      },
+    );
+    await page.frameLocator('iframe').getByRole('button', { name: /^Pay / }).click();
+    await shown(page.getByTestId('payment-page-failed')).waitFor({ timeout: 15_000 });
+    assert.equal(lost, 1);
+    await screenshot(page, 'order-path-10-paid-answer-lost');
+    // Try again asks for the order's state first: it was paid, so nothing is loaded again.
+    const asked = page.waitForRequest((request) =>
+      request.url().includes(`/api/v1/customer/order/track?order_id=${orderId}`),
+    );
+    await shown(page.getByTestId('payment-try-again')).click();
+    await asked;
+    await waitForRoute(page, `/order-successful?id=${orderId}&status=success`);
+    assert.equal(lost, 1, 'the form was not sent again');
+    const order = await trackOrder(shop.service, orderId);
+    assert.equal(order.payment_status, 'paid');
   });
 });

@@ -96,11 +96,21 @@ export default function FrameWebView({
     if (stack.length > 1 && stack[stack.length - 2] === url) stack.pop();
     else stack.push(url);
     try {
-      frame.current?.contentWindow?.addEventListener(
-        'pagehide',
-        () => reports.current.onPageStarted?.(''),
-        { once: true },
-      );
+      const view = frame.current?.contentWindow;
+      view?.addEventListener('pagehide', () => reports.current.onPageStarted?.(''), { once: true });
+      // A form sent from a readable page names where the next page comes from. Its attributes
+      // are read: a field named "action" hides the form's own property.
+      const page = view?.document;
+      page?.addEventListener('submit', (event) => {
+        const form = event.target as Element | null;
+        const submitter = (event as SubmitEvent).submitter;
+        const action = submitter?.getAttribute('formaction') ?? form?.getAttribute('action') ?? '';
+        try {
+          reports.current.onPageStarted?.(new URL(action, page.baseURI).href);
+        } catch (error) {
+          log.info('a form of the frame names no address', error);
+        }
+      });
     } catch {
       // A page of another origin tells nothing about its leaving.
     }

@@ -58,7 +58,14 @@ export function PaymentScreen({ orderId, userId }: { orderId: number; userId: nu
   const [failed, setFailed] = useState(false);
   /** Each try again makes a new frame, which loads the page afresh. */
   const [attempt, setAttempt] = useState(0);
-  const firstPageShown = useRef(false);
+  /**
+   * Whether the frame is on its way to a page of the shop service's own: the first page, or one
+   * a form of its pages sent for. Such a page that loads with no address to read is the browser's
+   * error page (the service did not answer), where another origin's page (a payment gateway's)
+   * is never readable.
+   */
+  const ownPageNext = useRef(true);
+  const isOwnPage = (url: string) => url === baseUrl || url.startsWith(`${baseUrl}/`);
   const controllerGlobal = useRef<WebViewController | undefined>(undefined);
 
   const lookAt = (url: string) => {
@@ -88,7 +95,7 @@ export function PaymentScreen({ orderId, userId }: { orderId: number; userId: nu
       Nav.offNamed(RouteHelper.getOrderSuccessRoute(String(orderId), 'success'));
       return;
     }
-    firstPageShown.current = false;
+    ownPageNext.current = true;
     setFailed(false);
     setLoading(true);
     setAttempt((count) => count + 1);
@@ -152,17 +159,16 @@ export function PaymentScreen({ orderId, userId }: { orderId: number; userId: nu
           onCreated={(controller) => (controllerGlobal.current = controller)}
           onPageStarted={(url) => {
             setLoading(true);
+            if (url !== '') ownPageNext.current = isOwnPage(url);
             lookAt(url);
           }}
           onPageFinished={(url) => {
             setLoading(false);
-            // The first page is the shop service's own, so a first load with no address to read
-            // is the browser's error page: the service did not answer.
-            if (!firstPageShown.current && url === '' && Platform.OS === 'web') {
+            if (ownPageNext.current && url === '' && Platform.OS === 'web') {
               setFailed(true);
               return;
             }
-            firstPageShown.current = true;
+            ownPageNext.current = false;
             lookAt(url);
           }}
           style={{ flex: 1 }}
