@@ -23,7 +23,7 @@ async function heartAndFind(browser: Browser, service: ShopService, name: string
   await heart.waitFor();
   assert.equal(await heart.getAttribute('aria-checked'), 'false');
   await heart.click();
-  assert.equal(await heart.getAttribute('aria-checked'), 'true');
+  await heart.and(page.locator('[aria-checked="true"]')).waitFor();
   await screenshot(page, `${name}-0-hearted`);
   await page.goBack();
   await waitForRoute(page, '/');

@@ -97,6 +97,30 @@ describe('favourites', () => {
     expect(t.controller.ids).toEqual([6]);
   });
 
+  it.each([
+    ['the service keeps the list', 200, [`GET ${URI}`, `POST ${URI}`], 'service', [3, 8]],
+    ['the service has no wish list', 404, [`GET ${URI}`], 'device', [3]],
+  ])(
+    'keeps a heart tapped while the list is on its way, where %s',
+    async (_case, status, calls, source, ids) => {
+      const t = await setUp('token');
+      t.shop.replies[URI] = (_query, method) =>
+        method === 'GET'
+          ? { status, body: status === 200 ? { food_ids: [8] } : {} }
+          : { status: 200, body: {} };
+      t.shop.hold();
+      const loading = t.controller.load();
+      expect(t.controller.toggle(3)).toBe(true);
+      expect(t.controller.isFavourite(3)).toBe(true);
+      t.shop.release();
+      await loading;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([t.controller.source, t.controller.ids]).toEqual([source, ids]);
+      expect(t.shop.calls).toEqual(calls);
+      if (source === 'device') expect(t.store.getStringList('favourite_food_ids')).toEqual(['3']);
+    },
+  );
+
   it("drops a list that arrives after the customer signed out, and never shows another's", async () => {
     const t = await setUp('token', { favourite_food_ids: ['1'] });
     t.shop.replies[URI] = { status: 200, body: { food_ids: [8] } };

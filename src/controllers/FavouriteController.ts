@@ -33,6 +33,10 @@ export class FavouriteController extends Controller {
   /** Per dish with requests still on their way, what the customer last chose. */
   private readonly wants = new Map<number, boolean>();
   private changeCount = 0;
+  /** Whether a signed-in customer's list is still on its way, so where a change goes is unknown. */
+  private listPending = false;
+  /** Changes made while the list was on its way, applied once it is known where they go. */
+  private readonly early = new Map<number, boolean>();
 
   constructor(readonly favouriteRepo: FavouriteRepo) {
     super();
@@ -56,14 +60,20 @@ export class FavouriteController extends Controller {
     const turn = ++this.loadTurn;
     this.loadedFor = session;
     if (session === '') {
+      this.listPending = false;
+      // Taps of a customer who has signed out meanwhile are not another's.
+      this.early.clear();
       this.useDevice();
       return;
     }
+    this.listPending = true;
     const response = await this.favouriteRepo.getWishList();
     // A later load, or a sign-out meanwhile, decides instead.
     if (turn !== this.loadTurn || session !== this.favouriteRepo.sessionKey()) return;
+    this.listPending = false;
     if (response.statusCode === 404) {
       this.useDevice();
+      this.applyEarlyChanges();
       return;
     }
     const ids = response.statusCode === 200 ? foodIdsOf(response) : undefined;
@@ -72,18 +82,27 @@ export class FavouriteController extends Controller {
       else ApiChecker.checkApi(response);
       // Tried again on the next look.
       this.loadedFor = undefined;
+      this.applyEarlyChanges();
       this.update();
       return;
     }
     this.source = 'service';
     // A change still on its way stays as the customer made it.
     let next = ids;
-    for (const [id, want] of this.wants) {
+    for (const [id, want] of [...this.wants, ...this.early]) {
       next = next.filter((other) => other !== id);
       if (want) next.unshift(id);
     }
     this._ids = next;
+    this.applyEarlyChanges();
     this.update();
+  }
+
+  /** Sends or keeps, where the list now lives, what the customer changed while it was loading. */
+  private applyEarlyChanges(): void {
+    const changes = [...this.early];
+    this.early.clear();
+    for (const [foodId, want] of changes) this.apply(foodId, want);
   }
 
   private useDevice(): void {
@@ -95,10 +114,21 @@ export class FavouriteController extends Controller {
   /** Marks or unmarks a dish; gives whether it is now a favourite. */
   toggle(foodId: number): boolean {
     const want = !this.isFavourite(foodId);
+    if (this.listPending) {
+      // Shown at once; where it is kept is known when the list arrives.
+      this.show(foodId, want);
+      this.early.set(foodId, want);
+      return want;
+    }
+    this.apply(foodId, want);
+    return want;
+  }
+
+  private apply(foodId: number, want: boolean): void {
     this.show(foodId, want);
     if (this.source === 'device') {
       void this.favouriteRepo.saveDeviceIds(this._ids);
-      return want;
+      return;
     }
     const change = ++this.changeCount;
     this.latest.set(foodId, change);
@@ -112,7 +142,6 @@ export class FavouriteController extends Controller {
         this.wants.delete(foodId);
       }
     });
-    return want;
   }
 
   private show(foodId: number, favourite: boolean): void {
