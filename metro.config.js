@@ -9,6 +9,14 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
 
+// Text outside ASCII (the Bengali strings) stays as it is rather than as `\u` escapes, which
+// take three times the bytes. The shop service sends the scripts as UTF-8, and Hermes reads
+// UTF-8 sources.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig.output, ascii_only: false },
+};
+
 // The browser's fonts are WOFF2 files (assets/fonts/web/).
 config.resolver.assetExts.push('woff2');
 

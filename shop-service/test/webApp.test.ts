@@ -54,6 +54,7 @@ describe('serving the web app', () => {
     writeFileSync(path.join(dir, '_expo', 'static', 'js', 'web', 'index-0a1b2c.js'), script);
     mkdirSync(path.join(dir, 'assets', 'fonts'), { recursive: true });
     writeFileSync(path.join(dir, 'assets', 'fonts', 'Face.0a1b2c.ttf'), Buffer.alloc(2048, 7));
+    writeFileSync(path.join(dir, 'favicon.ico'), Buffer.alloc(64, 1));
     const service = await startService({ staticDir: dir });
     try {
       const get = (url: string, headers: Record<string, string> = {}) =>
@@ -66,10 +67,16 @@ describe('serving the web app', () => {
         ['/index.html', html, 'no-cache'],
         ['/sign-in', html, 'no-cache'],
         ['/_expo/app.js', {}, 'no-cache'],
+        ['/favicon.ico', {}, 'public, max-age=86400, must-revalidate'],
       ];
       for (const [url, headers, cacheControl] of cases) {
         assert.equal((await get(url, headers)).headers['cache-control'], cacheControl, url);
       }
+      // The scripts carry text outside ASCII as it is: the browser must read them as UTF-8.
+      assert.equal(
+        (await get('/_expo/static/js/web/index-0a1b2c.js', {})).headers['content-type'],
+        'application/javascript; charset=utf-8',
+      );
       for (const encoding of ['br', 'gzip']) {
         const response = await get('/_expo/static/js/web/index-0a1b2c.js', {
           'accept-encoding': encoding === 'br' ? 'gzip, deflate, br' : 'gzip',

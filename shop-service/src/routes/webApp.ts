@@ -17,6 +17,13 @@ import { escapeHtml, page } from '../payment/pages.ts';
  */
 const CONTENT_HASHED = /^\/(_expo\/static|assets)\//;
 const YEAR_SECONDS = 365 * 24 * 60 * 60;
+/**
+ * The site icon keeps its name from build to build, but the browser asks for it on every page
+ * load; a day in the cache spares those round trips, and after it the browser asks again. The
+ * service worker's precache fetches it by revision, past this cache.
+ */
+const SITE_ICON = '/favicon.ico';
+const SITE_ICON_CACHE = `public, max-age=${24 * 60 * 60}, must-revalidate`;
 
 /** Paths that belong to the service itself and never fall back to the web app. */
 const SERVICE_PATH = /^\/(api|dev|uploads|storage)(\/|$)|^\/payment-/;
@@ -62,7 +69,11 @@ export async function webAppRoutes(app: FastifyInstance, folders: WebAppFolders)
       const relative = `/${path.relative(folders.staticDir, file).split(path.sep).join('/')}`;
       response.header(
         'Cache-Control',
-        CONTENT_HASHED.test(relative) ? `public, max-age=${YEAR_SECONDS}, immutable` : 'no-cache',
+        CONTENT_HASHED.test(relative)
+          ? `public, max-age=${YEAR_SECONDS}, immutable`
+          : relative === SITE_ICON
+            ? SITE_ICON_CACHE
+            : 'no-cache',
       );
     },
   });
