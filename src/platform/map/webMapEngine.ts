@@ -325,6 +325,8 @@ export function createWebMap(
   let dragged = false;
   let pointerType = 'mouse';
   let samples: (Point & { t: number })[] = [];
+  /** The fingers' middle when two last pinched: a pinch settles its zoom around it. */
+  let pinchMiddle: Point = { x: 0, y: 0 };
   let lastTap = { t: -Infinity, x: 0, y: 0 };
 
   const centre = (): Point => {
@@ -354,10 +356,10 @@ export function createWebMap(
   };
 
   /** After a drag or pinch: a fling glides on, a pinch between zooms settles on a whole one. */
-  const settle = (moves: typeof samples, now: number, last: Point) => {
+  const settle = (moves: typeof samples, now: number) => {
     const from = view;
     if (!Number.isInteger(from.zoom)) {
-      const anchor = pointAt(from, last.x - width / 2, last.y - height / 2);
+      const anchor = pointAt(from, pinchMiddle.x - width / 2, pinchMiddle.y - height / 2);
       const zoom = wholeZoom(from.zoom);
       animate(ZOOM_MS, (f) => zoomAround(from, anchor, between(from.zoom, zoom, f)), easeOut);
       return;
@@ -409,6 +411,7 @@ export function createWebMap(
       begin();
     }
     const middle = centre();
+    if (pointers.size > 1) pinchMiddle = middle;
     const zoom =
       pointers.size > 1 && gesture.spread > 0
         ? clampZoom(gesture.view.zoom + Math.log2(spread() / gesture.spread))
@@ -432,7 +435,7 @@ export function createWebMap(
     restartGesture();
     if (pointers.size > 0 || !dragged) return;
     element.classList.remove('app-map-dragging');
-    settle(moves, event.timeStamp, moves.at(-1) ?? at(event));
+    settle(moves, event.timeStamp);
   };
 
   const click = (event: MouseEvent) => {
