@@ -201,7 +201,12 @@ describe('the web map', () => {
     resized?.();
     jest.runOnlyPendingTimers();
     expect(events).toEqual([]);
-    expect(tileImages(element).length).toBeGreaterThan(before);
+    const grown = tileImages(element).length;
+    expect(grown).toBeGreaterThan(before);
+    // Hidden, the box has no size; its tiles stay for when it shows again.
+    sized(element, 0, 0);
+    resized?.();
+    expect(tileImages(element)).toHaveLength(grown);
     map.controller.moveCamera(NARSINGDI);
     jest.runOnlyPendingTimers();
     expect(events).toEqual(['start', 'move', 'move', 'idle']);

@@ -124,11 +124,12 @@ export function createWebMap(
   const levels = new Map<number, Level>();
   let tileZoom = view.zoom;
   let lastFetch = 0;
-  let warned = false;
-  const warnOnce = (message: string) => {
-    if (warned) return;
-    warned = true;
-    log.warn(message);
+  const told = new Set<string>();
+  /** Each kind of tile trouble is logged once a map, not once a tile. */
+  const tell = (level: 'info' | 'warn', message: string) => {
+    if (told.has(message)) return;
+    told.add(message);
+    log[level](message);
   };
 
   const dropTile = (level: Level, tile: Tile) => {
@@ -172,7 +173,7 @@ export function createWebMap(
     };
     image.onerror = () => {
       tile.settled = true;
-      log.info('a map tile did not load; its square stays blank');
+      tell('info', 'a map tile did not load; its square stays blank');
       prune();
     };
     level.element.appendChild(image);
@@ -180,7 +181,7 @@ export function createWebMap(
     if (url) image.src = url;
     else {
       tile.settled = true;
-      warnOnce('the map tile address has a field other than {s}, {z}, {x} and {y}');
+      tell('warn', 'the map tile address has a field other than {s}, {z}, {x} and {y}');
     }
   };
 
@@ -408,8 +409,9 @@ export function createWebMap(
       if (pointers.size < 2 && !far) return;
       dragged = true;
       element.classList.add('app-map-dragging');
-      begin();
     }
+    // Again after a jump the screen asked for during the drag.
+    begin();
     const middle = centre();
     if (pointers.size > 1) pinchMiddle = middle;
     const zoom =
@@ -514,9 +516,11 @@ export function createWebMap(
   // The box's size settles after layout and changes while its screen is hidden; the map keeps
   // its centre and reports no camera move.
   const resize = new ResizeObserver(() => {
-    if (element.clientWidth === width && element.clientHeight === height) return;
-    width = element.clientWidth;
-    height = element.clientHeight;
+    const { clientWidth, clientHeight } = element;
+    // A hidden screen's box has no size: its tiles are kept for when it shows again.
+    if (!clientWidth || !clientHeight || (clientWidth === width && clientHeight === height)) return;
+    width = clientWidth;
+    height = clientHeight;
     fetchTiles();
   });
   resize.observe(element);
