@@ -2,6 +2,8 @@
  * The rules the web map needs to lay out its tiles and controls. They travel with the map's own
  * code and are added to the page when the first map is made, so pages without a map carry no map
  * styles. In the dark scheme the tiles are inverted and their hues turned back, dimmed a little.
+ * Focus rings are the app's own (see platform/keyboard); a focused zoom button is lifted so its
+ * ring shows whole over its neighbour.
  */
 const MAP_RULES = `
 .app-map {
@@ -29,7 +31,7 @@ const MAP_RULES = `
 .app-map-zoom button:first-child { border-radius: 4px 4px 0 0; }
 .app-map-zoom button:last-child { border-radius: 0 0 4px 4px; border-bottom: 0; }
 .app-map-zoom button[aria-disabled='true'] { color: #6b6b6b; cursor: default; }
-.app-map-zoom button:focus-visible { position: relative; outline: 3px solid #1f5f99; }
+.app-map-zoom button:focus-visible { position: relative; }
 .app-map-credit {
   right: 0; bottom: 0; padding: 0 5px; background: rgba(255, 255, 255, 0.85); color: #333;
   font: 11px/1.5 sans-serif;
@@ -41,7 +43,6 @@ const MAP_RULES = `
   .app-map-credit a { color: #8fc2f0; }
   .app-map-zoom button { background: #1e1c1b; color: #ede7e4; border-bottom-color: #444; }
   .app-map-zoom button[aria-disabled='true'] { color: #9a948f; }
-  .app-map-zoom button:focus-visible { outline-color: #8fc2f0; }
 }
 `;
 
