@@ -149,7 +149,9 @@ export function flightPath(from: View, to: View, viewport: number): (fraction: n
   }
   const rho = Math.SQRT2;
   const rho2 = rho * rho;
-  // How far the view pulls back at either end (van Wijk and Nuij's optimal path).
+  // The cheapest path when a pan costs more the further the view is zoomed in: the view's width
+  // follows a cosh and the distance covered a tanh; rho (√2) weighs zooming against panning, and
+  // b and r place either end on that curve.
   const b = (end: 0 | 1) =>
     (w1 * w1 - w0 * w0 + (end ? -1 : 1) * rho2 * rho2 * travel * travel) /
     (2 * (end ? w1 : w0) * rho2 * travel);
