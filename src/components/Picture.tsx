@@ -1,37 +1,11 @@
 import { Fragment, useState } from 'react';
-import { StyleSheet, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { log } from '../platform/log';
+import { pictureAddress } from './pictureAddress';
 import type { PictureProps } from './pictureProps';
 import { unstable_createElement } from './webCreateElement';
-// @ts-expect-error -- the registry ships no type declarations.
-import { getAssetByID as untypedGetAssetByID } from '@react-native/assets-registry/registry';
 
 export type { PictureProps } from './pictureProps';
-
-interface PackagedAsset {
-  httpServerLocation: string;
-  name: string;
-  type: string;
-  scales: number[];
-}
-
-const getAssetByID = untypedGetAssetByID as (id: number) => PackagedAsset | undefined;
-
-/** The address of a picture the app carries (a `require`d file) or of one given by address. */
-export function pictureAddress(source: ImageSourcePropType): string | undefined {
-  if (Array.isArray(source)) return source.length > 0 ? pictureAddress(source[0]) : undefined;
-  if (typeof source !== 'number') return source.uri || undefined;
-  const asset = getAssetByID(source);
-  if (!asset) {
-    log.warn(`no packaged picture has the id ${source}`);
-    return undefined;
-  }
-  // The web export writes each picture once, at its first scale.
-  const scale = asset.scales[0] ?? 1;
-  const suffix = scale === 1 ? '' : `@${scale}x`;
-  return `${asset.httpServerLocation}/${asset.name}${suffix}.${asset.type}`;
-}
 
 /**
  * A browser's picture: an `<img>` filling its box, fetched once it nears the screen. A picture
