@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { pictureAddress } from './pictureAddress';
@@ -49,7 +49,7 @@ export function Picture({
                 onError?.();
               },
               style: [styles.fill, contentFit === 'contain' ? styles.contain : styles.cover],
-            }) as React.ReactNode
+            }) as ReactNode
           }
         </Fragment>
       ) : null}
