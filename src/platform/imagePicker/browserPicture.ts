@@ -41,6 +41,9 @@ export const canvasCodec: PictureCodec = {
           const context = canvas.getContext('2d');
           if (!context) return resolve(null);
           context.imageSmoothingQuality = 'high';
+          // JPEG has no transparency: a clear pixel would otherwise come out black.
+          context.fillStyle = '#FFFFFF';
+          context.fillRect(0, 0, width, height);
           context.drawImage(image, 0, 0, width, height);
           canvas.toBlob(resolve, 'image/jpeg', quality);
         }),
