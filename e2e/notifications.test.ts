@@ -5,13 +5,27 @@ import type { Page } from 'playwright-core';
 
 import {
   checkAccessibility,
+  openPhone,
   overlayEntryGone,
   screenshot,
   shown,
   useServiceAndBrowser,
   waitForRoute,
 } from './harness';
-import { demoToken, moveOrder, openSignedIn, placeOrder } from './journeys';
+import { DEMO_PASSWORD, DEMO_PHONE, demoToken, moveOrder, placeOrder, signIn } from './journeys';
+
+/**
+ * Resolves once the page's notice stream is next open: the service then writes every notice for
+ * the device to it. One sent before (while the stream is still asking for its ticket, or waiting
+ * to try again after a drop) is not shown as a notice, only listed behind the bell.
+ */
+function streamOpens(page: Page, timeout: number): Promise<unknown> {
+  return page.waitForResponse(
+    (response) =>
+      new URL(response.url()).pathname === '/api/v1/push/stream' && response.status() === 200,
+    { timeout },
+  );
+}
 
 describe('notifications in the browser', () => {
   const shop = useServiceAndBrowser();
@@ -21,8 +35,10 @@ describe('notifications in the browser', () => {
 
   before(async () => {
     orderId = await placeOrder(shop.service, await demoToken(shop.service), 1, 1);
-    // Signing in here ends the session the order was placed with.
-    ({ page, errors } = await openSignedIn(shop.browser, shop.service));
+    ({ page, errors } = await openPhone(shop.browser, shop.service.url));
+    // The stream opens once someone is signed in. Signing in here ends the session the order was
+    // placed with.
+    await Promise.all([streamOpens(page, 30_000), signIn(page, DEMO_PHONE, DEMO_PASSWORD)]);
   });
 
   it('shows a status move as a notice with the title the service sent; a tap opens the order, which follows the next move', async () => {
@@ -81,10 +97,13 @@ describe('notifications in the browser', () => {
   });
 
   it('keeps receiving notices after the shop service restarts', async () => {
-    await shop.service.stop();
-    await shop.service.start();
-    // The stream tries again after 1, 2, 4... seconds; give it the first few.
-    await new Promise((resolve) => setTimeout(resolve, 4000));
+    // The stream tries again after 1, 2, 4, 8... seconds: the first try after the service is back
+    // may come several seconds after it.
+    const restart = async () => {
+      await shop.service.stop();
+      await shop.service.start();
+    };
+    await Promise.all([streamOpens(page, 30_000), restart()]);
     await moveOrder(shop.service, orderId, 'handover');
     await page.getByTestId('in-app-notice-title').filter({ hasText: 'Ready for pick-up' }).waitFor({
       timeout: 20_000,

@@ -22,24 +22,34 @@ async function outsideEveryZone(browser: Browser, env: Record<string, string>, n
   const phone = await openPhone(browser, service.url, {
     geolocation: NOWHERE,
     permissions: ['geolocation'],
+  }).catch(async (error: unknown) => {
+    await service.dispose();
+    throw error;
   });
   const { page } = phone;
-  await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
-  await shown(page.getByTestId('food-row-0')).click();
-  await waitForRoute(page, '/more-food?id=0&page=popular');
-  await shown(page.getByRole('button', { name: /Add to cart$/ })).click();
-  await page.goBack();
-  await waitForRoute(page, '/');
-  await shown(page.getByTestId('tab-3')).click();
-  await shown(page.getByTestId('account-address')).click();
-  await waitForRoute(page, '/add-address');
-  await shown(page.getByRole('button', { name: 'Use my current location' })).click();
-  const offer = shown(page.getByTestId('take-away-offer'));
-  await offer.waitFor({ timeout: 15_000 });
-  await shown(page.getByTestId('address-zone-hint')).waitFor();
-  await screenshot(page, `${name}-offer`);
-  await checkAccessibility(page, `${name} offer`);
-  return { service, phone, offer };
+  try {
+    await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
+    await shown(page.getByTestId('food-row-0')).click();
+    await waitForRoute(page, '/more-food?id=0&page=popular');
+    await shown(page.getByRole('button', { name: /Add to cart$/ })).click();
+    await page.goBack();
+    await waitForRoute(page, '/');
+    await shown(page.getByTestId('tab-3')).click();
+    await shown(page.getByTestId('account-address')).click();
+    await waitForRoute(page, '/add-address');
+    await shown(page.getByRole('button', { name: 'Use my current location' })).click();
+    const offer = shown(page.getByTestId('take-away-offer'));
+    await offer.waitFor({ timeout: 15_000 });
+    await shown(page.getByTestId('address-zone-hint')).waitFor();
+    await screenshot(page, `${name}-offer`);
+    await checkAccessibility(page, `${name} offer`);
+    return { service, phone, offer };
+  } catch (error) {
+    // A failed step still closes the phone and stops the service, which would keep the run alive.
+    await phone.context.close();
+    await service.dispose();
+    throw error;
+  }
 }
 
 describe('take-away in one tap outside every zone', () => {

@@ -11,6 +11,10 @@ interface Shown {
 }
 
 const shown = new Map<string, Shown>();
+/** The maps whose `onMapCreated` was called. */
+const made = new Set<string>();
+/** Maps mounted from now on wait for `arrive`, as a browser's map waits for its code. */
+let holding = false;
 
 /** Screen tests have no map code or tiles to fetch ahead. */
 export const prepareMap: PrepareMap = () => undefined;
@@ -21,6 +25,8 @@ export function AppMap(props: AppMapProps) {
   entry.props = props;
   shown.set(id, entry);
   useEffect(() => {
+    if (holding) return;
+    made.add(id);
     props.onMapCreated?.(entry.controller);
     // Made once, like a real map.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
@@ -43,9 +49,23 @@ export function fakeMap(testID: string) {
     press() {
       entry.props.onPress?.();
     },
+    /** A held map's code arrives: the map is made and comes to rest at its first camera. */
+    arrive() {
+      if (made.has(testID)) throw new Error(`map ${testID} is already there`);
+      made.add(testID);
+      entry.props.onMapCreated?.(entry.controller);
+      entry.props.onCameraIdle?.();
+    },
   };
+}
+
+/** Maps mounted from now on wait for `fakeMap(id).arrive()`. */
+export function holdFakeMaps(): void {
+  holding = true;
 }
 
 export function forgetFakeMaps(): void {
   shown.clear();
+  made.clear();
+  holding = false;
 }

@@ -65,6 +65,12 @@ function setUp({ controlled = true, tookOver = false } = {}) {
       registration.waiting = worker;
       worker.become('installed');
     },
+    /** The worker tells its new state before the registration names it as waiting. */
+    installedBeforeWaiting: () => {
+      worker.become('installed');
+      registration.installing = null;
+      registration.waiting = worker;
+    },
     splashEnds: () => (startingUp = false),
     customerActs: () => (acted = true),
     controls: () => controlChanges.forEach((listener) => listener()),
@@ -94,6 +100,12 @@ describe('a newer build taking over a start', () => {
       true,
     ],
     ['already waiting at the start', ['waitingAtStart'], ['controls'], true],
+    [
+      'installed, told before the registration names it waiting',
+      [],
+      ['found', 'installedBeforeWaiting', 'controls'],
+      true,
+    ],
     [
       'installed once the customer has begun',
       [],

@@ -62,8 +62,10 @@ export function keepUpToDate(options: AppShellOptions, env: UpdateEnvironment): 
       // A browser that blocks workers (automation, a policy) may answer with none.
       if (!registration) return;
       const whenInstalled = (worker: ServiceWorker) => {
+        // An installed worker is the waiting one: its state decides. A browser may tell the state
+        // before it sets the registration's `waiting`, and sends no event once it has.
         const settle = () => {
-          if (worker.state === 'installed' && registration.waiting === worker) takeOver(worker);
+          if (worker.state === 'installed') takeOver(worker);
         };
         worker.addEventListener('statechange', settle);
         settle();

@@ -27,6 +27,7 @@ import { AccountAppBar } from '../account/AccountAppBar';
 import { withLocationPermission } from './locationPermission';
 import { ADDRESS_MAP_HEIGHT, addressMapView, type PickMapArguments } from './mapPoints';
 import { TakeAwayOffer } from './TakeAwayOffer';
+import { ArrivingMap } from './arrivingMap';
 import { PermissionDialog } from './PermissionDialog';
 
 const TYPE_ICONS: Record<string, IconName> = {
@@ -184,6 +185,7 @@ function SignedInBody({ fields, fromCheckout }: { fields: AddressFields; fromChe
     return view.camera;
   });
   const lastCamera = useRef<CameraPosition>(initialCamera);
+  const [arrivingMap] = useState(() => new ArrivingMap());
   const { setAddress, setName, setNumber } = fields;
 
   const profile = user.userInfoModel;
@@ -202,7 +204,9 @@ function SignedInBody({ fields, fromCheckout }: { fields: AddressFields; fromChe
   const useCurrentLocation = () =>
     void withLocationPermission(
       async () => {
-        const found = await location.getCurrentLocation(true, location.mapController);
+        const found = await arrivingMap.ask(
+          async (map) => (await location.getCurrentLocation(true, map)) !== undefined,
+        );
         if (!found) showCustomSnackBar(tr('position_not_found'));
       },
       () => Nav.dialog(<PermissionDialog />),
@@ -246,9 +250,12 @@ function SignedInBody({ fields, fromCheckout }: { fields: AddressFields; fromChe
           style={{ flex: 1 }}
           onMapCreated={(controller) => {
             registry.find(LocationController).mapController = controller;
+            arrivingMap.arrived(controller, location.position);
           }}
           onCameraMove={(camera) => (lastCamera.current = camera)}
-          onCameraIdle={() => void location.updatePosition(lastCamera.current, true)}
+          onCameraIdle={() =>
+            arrivingMap.rest(() => void location.updatePosition(lastCamera.current, true))
+          }
           onPress={openPicker}
         />
         <View

@@ -8,9 +8,13 @@ import { snackBars, type SnackBar } from '../../framework/snackBars';
 import { AddressModel } from '../../models/AddressModel';
 import { ConfigModel } from '../../models/ConfigModel';
 import { MemoryLocationService } from '../../platform/location/memory';
-import { LocationServiceToken, type LocationPermission } from '../../platform/location/types';
+import {
+  LocationServiceToken,
+  type LocationPermission,
+  type Position,
+} from '../../platform/location/types';
 import { renderApp, settle, startServices } from '../../testing/appHarness';
-import { fakeMap, forgetFakeMaps } from '../../testing/fakeMap';
+import { fakeMap, forgetFakeMaps, holdFakeMaps } from '../../testing/fakeMap';
 import type { Reply } from '../../testing/fakeShop';
 import { SEARCH_PAUSE_MS } from './LocationSearchDialog';
 
@@ -168,6 +172,67 @@ describe('AddAddressScreen', () => {
       expect(device.settingsOpened).toBe(1);
       expect(screen.queryByTestId('permission-dialog')).toBeNull();
     }
+  });
+});
+
+describe("the address form's map arriving after the form", () => {
+  const outside = makePosition(-23.92, 90.71);
+  type Ask = 'none' | 'found before' | 'found after' | 'nothing after';
+  it.each<[string, Ask, number, [string, number][], boolean]>([
+    ['with no ask, its opening rest sets the point', 'none', 45.521563, [], true],
+    [
+      'opens at the position found before it arrived',
+      'found before',
+      -23.92,
+      [['move', -23.92]],
+      false,
+    ],
+    [
+      'flies to the position found after it arrived',
+      'found after',
+      -23.92,
+      [['animate', -23.92]],
+      false,
+    ],
+    [
+      'lets its opening rest count when the ask finds nothing',
+      'nothing after',
+      45.521563,
+      [],
+      true,
+    ],
+  ])('%s', async (_case, ask, latitude, mapCalls, openingLookedUp) => {
+    holdFakeMaps();
+    const { shop, device, location } = await open('/add-address');
+    let answer: ((position: Position | undefined) => void) | undefined;
+    if (ask === 'found after' || ask === 'nothing after') {
+      jest.spyOn(device, 'getCurrentPosition').mockImplementation(
+        () =>
+          new Promise((resolve, reject) => {
+            answer = (position) => (position ? resolve(position) : reject(new Error('No fix')));
+          }),
+      );
+    } else {
+      device.position = outside;
+    }
+    if (ask !== 'none') {
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'current_location' })),
+      );
+      await settle();
+    }
+    await act(async () => fakeMap('address-map').arrive());
+    await settle();
+    await act(async () => answer?.(ask === 'found after' ? outside : undefined));
+    await settle();
+    expect(location.position?.latitude).toBe(latitude);
+    expect(screen.queryByTestId('address-zone-hint') !== null).toBe(latitude < 0);
+    expect(screen.queryByTestId('take-away-offer') !== null).toBe(latitude < 0);
+    expect(
+      fakeMap('address-map').controller.calls.map((c) => [c.kind, c.camera.target.latitude]),
+    ).toEqual(mapCalls);
+    expect(shop.requests.some((r) => r.startsWith(`${ZONE}?lat=45.52`))).toBe(openingLookedUp);
+    expect(shown.some((bar) => bar.message === 'position_not_found')).toBe(ask === 'nothing after');
   });
 });
 
