@@ -18,6 +18,7 @@ import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
 import { AppMap } from '../../platform/map';
+import { ArrivingMap } from './arrivingMap';
 import type { CameraPosition, MapController } from '../../platform/map/types';
 import { RouteHelper } from '../../routes/RouteHelper';
 import { useAppColors } from '../../theme/useAppColors';
@@ -39,6 +40,7 @@ export function PickMapScreen({ args }: { args?: PickMapArguments }) {
   usePageTitle(tr('pick_an_address'));
   const location = useController(LocationController);
   const mapController = useRef<MapController | undefined>(undefined);
+  const [arrivingMap] = useState(() => new ArrivingMap());
   const [initialCamera] = useState(() => {
     registry.find(LocationController).setPickData();
     return cameraAt(initialMapPoint(registry.find(LocationController)));
@@ -69,7 +71,9 @@ export function PickMapScreen({ args }: { args?: PickMapArguments }) {
   const useCurrentLocation = () =>
     void withLocationPermission(
       async () => {
-        const found = await location.getCurrentLocation(false, mapController.current);
+        const found = await arrivingMap.ask(
+          async (map) => (await location.getCurrentLocation(false, map)) !== undefined,
+        );
         if (!found) showCustomSnackBar(tr('position_not_found'));
       },
       () => Nav.dialog(<PermissionDialog />),
@@ -94,10 +98,15 @@ export function PickMapScreen({ args }: { args?: PickMapArguments }) {
           zoomControlsEnabled={false}
           myLocationEnabled
           style={fill}
-          onMapCreated={(controller) => (mapController.current = controller)}
+          onMapCreated={(controller) => {
+            mapController.current = controller;
+            arrivingMap.arrived(controller, registry.find(LocationController).pickPosition);
+          }}
           onCameraMoveStarted={() => location.disableButton()}
           onCameraMove={(camera) => (lastCamera.current = camera)}
-          onCameraIdle={() => void location.updatePosition(lastCamera.current, false)}
+          onCameraIdle={() =>
+            arrivingMap.rest(() => void location.updatePosition(lastCamera.current, false))
+          }
         />
         <View
           pointerEvents="none"
