@@ -1,4 +1,4 @@
-import { createHash, randomFillSync } from 'node:crypto';
+import { hash, randomFillSync } from 'node:crypto';
 
 /** Random bytes are drawn a page at a time: each draw from the system costs more than its bytes. */
 const POOL_BYTES = 4096;
@@ -26,5 +26,5 @@ export function newToken(): string {
 
 /** Tokens are stored only as their SHA-256, so a copy of the database holds no usable session. */
 export function tokenHash(token: string): string {
-  return createHash('sha256').update(token, 'utf8').digest('hex');
+  return hash('sha256', token, 'hex');
 }

@@ -54,12 +54,8 @@ export function inTransaction<T>(db: Db, work: () => T): T {
 /** Per database, a counter of this connection's own writes to each watched table. */
 const tableWrites = new WeakMap<Db, Map<string, { count: number }>>();
 
-/**
- * A function whose answer changes whenever `table` may have changed: through this connection
- * (counted by temporary triggers) or any other (SQLite's data version moves). Lets a store keep
- * what it read until then.
- */
-export function tableVersion(db: Db, table: string): () => string {
+/** The counter of this connection's own writes to `table`, set up the first time it is asked for. */
+function writeCounter(db: Db, table: string): { count: number } {
   if (!/^[a-z_]+$/.test(table)) throw new Error(`not a table name: ${table}`);
   let watched = tableWrites.get(db);
   if (!watched) {
@@ -83,7 +79,20 @@ export function tableVersion(db: Db, table: string): () => string {
       );
     }
   }
-  const writes = counter;
+  return counter;
+}
+
+/**
+ * A function whose answer changes whenever one of `tables` may have changed: through this
+ * connection (counted by temporary triggers) or any other (SQLite's data version moves). Lets a
+ * store keep what it read until then.
+ */
+export function tableVersion(db: Db, ...tables: [string, ...string[]]): () => string {
+  const counters = tables.map((table) => writeCounter(db, table));
   const dataVersion = prepared(db, 'PRAGMA data_version').pluck();
-  return () => `${String(dataVersion.get())}:${writes.count}`;
+  if (counters.length === 1) {
+    const [writes] = counters as [{ count: number }];
+    return () => `${String(dataVersion.get())}:${writes.count}`;
+  }
+  return () => `${String(dataVersion.get())}:${counters.map((writes) => writes.count).join(':')}`;
 }

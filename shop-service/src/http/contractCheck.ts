@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyInstance, preHandlerHookHandler } from 'fastify';
 import { firstProblem, ROUTES, type ContractRoute } from 'velmora-contract';
 import { ApiError } from './errors.ts';
 
@@ -6,16 +6,22 @@ const byKey = new Map<string, ContractRoute>(
   ROUTES.map((route) => [`${route.method.toUpperCase()} ${route.path}`, route]),
 );
 
-/** The contract's own check of a request's query and JSON body, refused as 422 naming the field. */
-function checkAgainst(route: ContractRoute): preHandlerAsyncHookHandler {
-  return async (request: FastifyRequest) => {
+/**
+ * The contract's own check of a request's query and JSON body, refused as 422 naming the field.
+ * It answers at once (no promise): it waits for nothing.
+ */
+function checkAgainst(route: ContractRoute): preHandlerHookHandler {
+  return (request, _reply, done) => {
     const problem =
       (route.query && firstProblem(route.query, request.query ?? {})) ||
       (route.body && !route.body.multipart && firstProblem(route.body.schema, request.body ?? {}));
-    if (!problem) return;
+    if (!problem) {
+      done();
+      return;
+    }
     const code = problem.field === '' ? 'input' : problem.field;
     const message = problem.field === '' ? problem.message : `${problem.field}: ${problem.message}`;
-    throw new ApiError(422, [{ code, message }]);
+    done(new ApiError(422, [{ code, message }]));
   };
 }
 

@@ -1,4 +1,4 @@
-import { createCipheriv, createDecipheriv, createHash, hkdfSync, randomBytes } from 'node:crypto';
+import { createCipheriv, createDecipheriv, hash, hkdfSync, randomBytes } from 'node:crypto';
 import { prepared, type Db } from '../db/database.ts';
 import { ApiError } from '../http/errors.ts';
 import { MINUTE, type Clock } from '../time.ts';
@@ -36,7 +36,7 @@ export function idempotencyKeyOf(header: string | string[] | undefined): string 
 
 /** A stable fingerprint of what a request asks for: the same order gives the same text. */
 export function requestFingerprint(request: unknown): string {
-  return createHash('sha256').update(canonicalJson(request), 'utf8').digest('hex');
+  return hash('sha256', canonicalJson(request), 'hex');
 }
 
 function canonicalJson(value: unknown): string {
@@ -51,7 +51,7 @@ function canonicalJson(value: unknown): string {
 }
 
 function keyHash(key: string): string {
-  return createHash('sha256').update(key, 'utf8').digest('hex');
+  return hash('sha256', key, 'hex');
 }
 
 /**

@@ -119,7 +119,8 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return orderJson(order, ctx.settings.shopTimeZone);
   });
 
-  app.post('/api/v1/customer/order/place', async (request, reply) => {
+  // Not async: nothing here waits, and the answer goes out without a turn through a promise.
+  app.post('/api/v1/customer/order/place', (request, reply) => {
     const customer = signedIn(request);
     const key = idempotencyKeyOf(request.headers[IDEMPOTENCY_HEADER]);
     const body = parseInput(placeBody, request.body);
