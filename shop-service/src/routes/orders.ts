@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { ShopContext } from '../context.ts';
 import { signedIn } from '../http/auth.ts';
 import { ApiError, notFound } from '../http/errors.ts';
-import { degreesText, idInput, methodOverride, pageQuery } from '../http/schemas.ts';
+import { degreesOrNull, idInput, methodOverride, pageQuery } from '../http/schemas.ts';
 import { parseInput } from '../http/validation.ts';
 import { refuseSlot, wallTextToEpoch } from '../catalogue/openingHours.ts';
 import { IDEMPOTENCY_HEADER, idempotencyKeyOf, requestFingerprint } from '../orders/idempotency.ts';
@@ -59,9 +59,7 @@ function scheduledFor(ctx: ShopContext, body: PlaceBody): number | null {
 }
 
 function coordinate(value: string | null | undefined, bound: 90 | 180): string | null {
-  if (value === null || value === undefined) return null;
-  const parsed = degreesText(bound).safeParse(value);
-  return parsed.success ? parsed.data : null;
+  return value === null || value === undefined ? null : degreesOrNull(value, bound);
 }
 
 export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
