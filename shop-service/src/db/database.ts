@@ -13,6 +13,9 @@ export function openDatabase(location: string): Db {
   db.pragma('foreign_keys = ON');
   if (location !== ':memory:') {
     db.pragma('journal_mode = WAL');
+    // With WAL, NORMAL syncs at checkpoints rather than at every commit: a crash of the service
+    // loses nothing and the file never corrupts; only a power cut may lose the last commits.
+    db.pragma('synchronous = NORMAL');
     db.pragma('busy_timeout = 5000');
   }
   runMigrations(db, migrations);
@@ -88,11 +91,16 @@ function writeCounter(db: Db, table: string): { count: number } {
  * store keep what it read until then.
  */
 export function tableVersion(db: Db, ...tables: [string, ...string[]]): () => string {
-  const counters = tables.map((table) => writeCounter(db, table));
+  const [first, ...others] = tables.map((table) => writeCounter(db, table)) as [
+    { count: number },
+    ...{ count: number }[],
+  ];
+  const ownWrites =
+    others.length === 0
+      ? () => String(first.count)
+      : () => [first, ...others].map((writes) => writes.count).join(':');
+  // An in-memory database has no other connection: the counted writes are all there are.
+  if (db.memory) return ownWrites;
   const dataVersion = prepared(db, 'PRAGMA data_version').pluck();
-  if (counters.length === 1) {
-    const [writes] = counters as [{ count: number }];
-    return () => `${String(dataVersion.get())}:${writes.count}`;
-  }
-  return () => `${String(dataVersion.get())}:${counters.map((writes) => writes.count).join(':')}`;
+  return () => `${String(dataVersion.get())}:${ownWrites()}`;
 }
