@@ -81,9 +81,15 @@ export class OrderService {
 
   /**
    * Places the order at the menu's prices, with the payment page token it is issued (kept as
-   * `payment`: its hash and expiry), and tells the customer; answers the order's id.
+   * `payment`: its hash and expiry), and tells the customer; answers the order's id. `alsoSave`
+   * runs in the transaction that saves the order: what it writes is saved with it or not at all.
    */
-  place(customerId: number, order: PlaceOrder, payment: StoredPaymentToken): number {
+  place(
+    customerId: number,
+    order: PlaceOrder,
+    payment: StoredPaymentToken,
+    alsoSave?: (orderId: number) => void,
+  ): number {
     const { db, clock, products, shopSettings, zones } = this.deps;
     const config = shopSettings.read();
     const accepted =
@@ -179,6 +185,7 @@ export class OrderService {
       }
       if (values.length > 0) prepared(db, insertLines(values.length / LINE_VALUES)).run(values);
       this.recordNotice(customerId, id, 'pending', order.orderType);
+      alsoSave?.(id);
       return id;
     });
     this.pushNotice({

@@ -137,18 +137,24 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
     // From here to the end nothing waits, so a second request with this key cannot slip between.
     // The payment page of this order opens only with this token (see PaymentService).
     const payment = ctx.payments.newToken();
-    const orderId = ctx.orderService.place(customer.id, order, payment.stored);
-    // Only placed orders count: a refused cart does not hold the customer up.
-    ctx.orderPlacing.hit(String(customer.id));
-    const answer = {
+    const answerFor = (orderId: number) => ({
       message: 'Order placed successfully!',
       order_id: orderId,
       payment_token: payment.token,
-    };
-    if (key !== undefined && fingerprint !== undefined) {
-      ctx.idempotency.remember(customer.id, key, fingerprint, answer);
-    }
-    return answer;
+    });
+    // The key is kept in the order's own transaction: no order is saved without it, so even a
+    // crash right after cannot let a retry place the order again.
+    const orderId = ctx.orderService.place(
+      customer.id,
+      order,
+      payment.stored,
+      key === undefined || fingerprint === undefined
+        ? undefined
+        : (id) => ctx.idempotency.remember(customer.id, key, fingerprint, answerFor(id)),
+    );
+    // Only placed orders count: a refused cart does not hold the customer up.
+    ctx.orderPlacing.hit(String(customer.id));
+    return answerFor(orderId);
   });
 
   // Pay later: a fresh single-use payment page token for an unpaid digital order of the caller.
