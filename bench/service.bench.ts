@@ -25,7 +25,11 @@ const CHECK_SECONDS = 3;
 const MAX_CLIENT_WORKERS = 12;
 const CATALOGUE_CONNECTIONS = 200;
 const ORDER_CONNECTIONS = 50;
-const ORDER_LIMIT = 100_000;
+/**
+ * The service's per-customer order limit in the bench: above what one customer can place in a run,
+ * even at the anchor's pace (60 000 a second for the 12 s of a warm-up and a run is 720 000).
+ */
+const ORDER_LIMIT = 10_000_000;
 
 // The anchors. Plain script text, run with `node -e` in a process of their own.
 const BARE_CATALOGUE = `
@@ -94,6 +98,22 @@ async function measured(server: Server, run: () => Promise<LoadResult>): Promise
   return { ...result, cpuUsPerRequest: ((after - before) * 1000) / result.requests };
 }
 
+/**
+ * Answers other than 2xx (a 429 of the order limit, say) are quick to give and would count as
+ * orders placed: the figures count only the answered requests, and a run with failures says so.
+ */
+function answeredPerSecond(result: LoadResult): number {
+  return result.requests === 0
+    ? 0
+    : (result.requestsPerSecond * (result.requests - result.failures)) / result.requests;
+}
+
+function failureNote(name: string, result: LoadResult): string[] {
+  return result.failures === 0
+    ? []
+    : [`WARNING ${name}: ${result.failures} of ${result.requests} requests failed; not counted`];
+}
+
 function listening(child: ChildProcess): Promise<string> {
   return new Promise((resolve, reject) => {
     child.stdout?.on('data', (chunk: Buffer) => {
@@ -122,8 +142,11 @@ async function serve(args: string[], env: Record<string, string>): Promise<Serve
   return { url: await listening(child), pid: child.pid, stop: () => child.kill('SIGTERM') };
 }
 
+/** Every server runs with the same Node flags: the service needs tsx, the anchors get it too. */
+const NODE_FLAGS = ['--import', 'tsx'];
+
 const startService = () =>
-  serve(['--import', 'tsx', path.join(ROOT, 'shop-service', 'src', 'main.ts')], {
+  serve([...NODE_FLAGS, path.join(ROOT, 'shop-service', 'src', 'main.ts')], {
     PORT: '0',
     DATABASE: ':memory:',
     LOG_LEVEL: 'warn',
@@ -208,12 +231,12 @@ async function main() {
   const service = await startService();
   const popular = `${service.url}/api/v1/products/popular`;
   const { body: compressed, encoding } = await rawAnswer(popular);
-  const bareCatalogue = await serve(['-e', BARE_CATALOGUE], {
+  const bareCatalogue = await serve([...NODE_FLAGS, '-e', BARE_CATALOGUE], {
     BODY_BASE64: compressed.toString('base64'),
     ENCODING: encoding,
   });
 
-  const bareOrders = await serve(['-e', BARE_ORDERS], {});
+  const bareOrders = await serve([...NODE_FLAGS, '-e', BARE_ORDERS], {});
   const catalogue = (url: string, seconds: number, workers?: number) =>
     loadTest(url, {
       connections: CATALOGUE_CONNECTIONS,
@@ -275,9 +298,9 @@ async function main() {
     [
       {
         name: `popular dishes at ${CATALOGUE_CONNECTIONS} connections, requests per second`,
-        value: shopCatalogue.requestsPerSecond,
+        value: answeredPerSecond(shopCatalogue),
         unit: '/s',
-        anchor: anchorCatalogue.requestsPerSecond,
+        anchor: answeredPerSecond(anchorCatalogue),
         minRatio: 0.7,
       },
       {
@@ -289,9 +312,9 @@ async function main() {
       },
       {
         name: `orders placed at ${ORDER_CONNECTIONS} connections, requests per second`,
-        value: shopOrders.requestsPerSecond,
+        value: answeredPerSecond(shopOrders),
         unit: '/s',
-        anchor: anchorOrders.requestsPerSecond,
+        anchor: answeredPerSecond(anchorOrders),
         minRatio: 0.5,
       },
       {
@@ -312,9 +335,14 @@ async function main() {
       orderRuns.clientNote,
       `orders: the service's per-customer order limit is on (${ORDER_LIMIT} a minute, never reached ` +
         'by the one customer), the anchor has none; both keep their data in memory; each of the ' +
-        "service's runs on a fresh service",
+        "service's runs on a fresh service; requests per second count 2xx answers only",
+      `every server runs as node ${NODE_FLAGS.join(' ')}`,
       'the machine may be shared: requests per second move with the other work on it; the ' +
         'processor time per request moves less',
+      ...failureNote('service, popular', shopCatalogue),
+      ...failureNote('bare Node, popular', anchorCatalogue),
+      ...failureNote('service, place order', shopOrders),
+      ...failureNote('bare Node, orders', anchorOrders),
     ],
   );
 }

@@ -122,7 +122,7 @@ const envSchema = z.object({
   SMS_CODES_PER_ADDRESS_PER_MINUTE: optionalNumber(z.number().int().min(1).max(100_000)),
   SMS_CODES_PER_ADDRESS_PER_DAY: optionalNumber(z.number().int().min(1).max(1_000_000)),
   SMS_CODES_PER_HOUR: optionalNumber(z.number().int().min(1).max(10_000_000)),
-  ORDERS_PER_CUSTOMER_PER_MINUTE: optionalNumber(z.number().int().min(1).max(100_000)),
+  ORDERS_PER_CUSTOMER_PER_MINUTE: optionalNumber(z.number().int().min(1).max(10_000_000)),
   PUSH_STREAMS_PER_CUSTOMER: optionalNumber(z.number().int().min(1).max(1000)),
   PUSH_STREAMS_PER_ADDRESS: optionalNumber(z.number().int().min(1).max(100_000)),
   MAX_PUSH_STREAMS: optionalNumber(z.number().int().min(1).max(1_000_000)),

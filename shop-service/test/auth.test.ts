@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync } from 'node:fs';
 import { connect, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
 import { hashPassword } from '../src/customers/passwords.ts';
-import { MINUTE } from '../src/time.ts';
+import { DAY, MINUTE } from '../src/time.ts';
 import { bearer, json, registerCustomer, startService, type TestService } from './helpers.ts';
 
 type Errors = { errors: { code: string; message: string }[] };
@@ -188,6 +192,35 @@ describe('sign-in and sessions', () => {
     assert.equal(old.statusCode, 401);
     assert.equal(json<Errors>(old).errors[0]?.code, 'auth-001');
     assert.equal((await info('made-up-token')).statusCode, 401);
+  });
+
+  it('ends a session in use at its expiry and when another connection changes it', async () => {
+    const database = path.join(
+      mkdtempSync(path.join(tmpdir(), 'velmora-sessions-')),
+      'shop.sqlite',
+    );
+    const shop = await startService({ database });
+    const outside = new Database(database);
+    const info = (token: string) =>
+      shop.app.inject({ method: 'GET', url: '/api/v1/customer/info', headers: bearer(token) });
+    try {
+      const first = await registerCustomer(shop);
+      assert.equal((await info(first.token)).statusCode, 200);
+      shop.clock.advance(30 * DAY - 1);
+      assert.equal((await info(first.token)).statusCode, 200, 'the last millisecond of 30 days');
+      shop.clock.advance(1);
+      assert.equal((await info(first.token)).statusCode, 401);
+
+      const second = await registerCustomer(shop);
+      assert.equal(json(await info(second.token)).f_name, 'Rafi');
+      outside.prepare('UPDATE customers SET f_name = ? WHERE id = ?').run('Renamed', second.id);
+      assert.equal(json(await info(second.token)).f_name, 'Renamed');
+      outside.prepare('DELETE FROM sessions WHERE customer_id = ?').run(second.id);
+      assert.equal((await info(second.token)).statusCode, 401);
+    } finally {
+      outside.close();
+      await shop.app.close();
+    }
   });
 
   it('slows down guessing: ten failures block the number for a while', async () => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { openDatabase } from '../src/db/database.ts';
 import { ZoneIndex } from '../src/geo/zones.ts';
+import { degreesOrNull, degreesText } from '../src/http/schemas.ts';
 import { places } from '../src/seed/places.ts';
 import { json, startService, type TestService } from './helpers.ts';
 
@@ -20,6 +21,42 @@ describe('zones and gazetteer data', () => {
       places.some((p) => p.zoneId === 2),
       'Narsingdi has places',
     );
+  });
+});
+
+describe('decimal degrees', () => {
+  it('read the same without the schema as with it', () => {
+    const texts = [
+      '45.518956',
+      ' -122.679057\t',
+      '90',
+      '-90.000000000000000',
+      '90.000000000000001',
+      '90.0000000001',
+      '180',
+      '-180.5',
+      '045',
+      '1234',
+      '1e2',
+      '+45',
+      '.5',
+      '45.',
+      '45.1234567890123456',
+      '',
+      ' ',
+      '-',
+      '\u0661\u0662',
+    ];
+    for (const bound of [90, 180] as const) {
+      for (const text of texts) {
+        const parsed = degreesText(bound).safeParse(text);
+        assert.equal(
+          degreesOrNull(text, bound),
+          parsed.success ? parsed.data : null,
+          `${text} ±${bound}`,
+        );
+      }
+    }
   });
 });
 

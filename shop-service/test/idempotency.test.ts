@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
 import { IDEMPOTENCY_KEY_LIFETIME } from '../src/orders/idempotency.ts';
 import {
   bearer,
@@ -104,6 +108,38 @@ describe('order requests under an Idempotency-Key', () => {
     await place(customer, undefined);
     await place(customer, undefined);
     assert.equal(await orderCount(customer), before + 2);
+  });
+
+  it('saves an order only together with its key', async () => {
+    const database = path.join(mkdtempSync(path.join(tmpdir(), 'velmora-keys-')), 'shop.sqlite');
+    const shop = await startService({ database });
+    const outside = new Database(database);
+    try {
+      const buyer = await registerCustomer(shop);
+      const placeHere = () =>
+        shop.app.inject({
+          method: 'POST',
+          url: '/api/v1/customer/order/place',
+          headers: { ...bearer(buyer.token), 'idempotency-key': 'checkout-9' },
+          payload: placeOrderBody(),
+        });
+      const orders = () =>
+        outside.prepare('SELECT COUNT(*) FROM orders WHERE customer_id = ?').pluck().get(buyer.id);
+      // The key cannot be written (a full disk, say): the order is not kept either.
+      outside.exec(
+        "CREATE TRIGGER keys_full BEFORE INSERT ON idempotency_keys BEGIN SELECT RAISE(ABORT, 'full'); END",
+      );
+      assert.equal((await placeHere()).statusCode, 500);
+      assert.equal(orders(), 0);
+      outside.exec('DROP TRIGGER keys_full');
+      const placed = await placeHere();
+      assert.equal(placed.statusCode, 200);
+      assert.deepEqual(json(await placeHere()), json(placed));
+      assert.equal(orders(), 1);
+    } finally {
+      outside.close();
+      await shop.app.close();
+    }
   });
 
   it('refuses a malformed key rather than placing an unprotected order', async () => {

@@ -1,4 +1,4 @@
-import { prepared, type Db } from '../db/database.ts';
+import { prepared, tableVersion, type Db } from '../db/database.ts';
 import type { Clock } from '../time.ts';
 import { DAY } from '../time.ts';
 import type { LoginPhone, PhoneNumber } from './phone.ts';
@@ -110,12 +110,31 @@ export class CustomerStore {
 
 const SESSION_LIFETIME = 30 * DAY;
 
+/** Sessions whose customer is kept in memory at most; beyond, the oldest is read again. */
+const MAX_KEPT_SESSIONS = 10_000;
+
+interface KeptSession {
+  customer: Readonly<Customer>;
+  expiresAt: number;
+}
+
 /** One session per customer; issuing a token replaces the previous one. */
 export class SessionStore {
+  /**
+   * The customer of each token asked about lately, kept until a session or a customer may have
+   * changed; every request of a signed-in customer asks. Unknown tokens are not kept, so random
+   * ones cannot fill it.
+   */
+  private readonly kept = new Map<string, KeptSession>();
+  private keptFor = '';
+  private readonly version: () => string;
+
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
-  ) {}
+  ) {
+    this.version = tableVersion(db, 'sessions', 'customers');
+  }
 
   issue(customerId: number): string {
     const token = newToken();
@@ -130,10 +149,28 @@ export class SessionStore {
   }
 
   customerFor(token: string): Customer | undefined {
-    return prepared(
+    const version = this.version();
+    if (version !== this.keptFor) {
+      this.kept.clear();
+      this.keptFor = version;
+    }
+    const now = this.clock.now();
+    const kept = this.kept.get(token);
+    if (kept) return kept.expiresAt > now ? kept.customer : undefined;
+    const row = prepared(
       this.db,
-      `SELECT customers.* FROM sessions JOIN customers ON customers.id = sessions.customer_id
+      `SELECT customers.*, sessions.expires_at AS session_expires_at
+         FROM sessions JOIN customers ON customers.id = sessions.customer_id
          WHERE sessions.token_hash = ? AND sessions.expires_at > ?`,
-    ).get(tokenHash(token), this.clock.now()) as Customer | undefined;
+    ).get(tokenHash(token), now) as (Customer & { session_expires_at: number }) | undefined;
+    if (!row) return undefined;
+    const { session_expires_at: expiresAt, ...customer } = row;
+    if (this.kept.size >= MAX_KEPT_SESSIONS) {
+      const oldest = this.kept.keys().next().value;
+      if (oldest !== undefined) this.kept.delete(oldest);
+    }
+    const frozen = Object.freeze(customer);
+    this.kept.set(token, { customer: frozen, expiresAt });
+    return frozen;
   }
 }

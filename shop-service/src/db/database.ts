@@ -13,6 +13,9 @@ export function openDatabase(location: string): Db {
   db.pragma('foreign_keys = ON');
   if (location !== ':memory:') {
     db.pragma('journal_mode = WAL');
+    // With WAL, NORMAL syncs at checkpoints rather than at every commit: a crash of the service
+    // loses nothing and the file never corrupts; only a power cut may lose the last commits.
+    db.pragma('synchronous = NORMAL');
     db.pragma('busy_timeout = 5000');
   }
   runMigrations(db, migrations);
@@ -54,12 +57,8 @@ export function inTransaction<T>(db: Db, work: () => T): T {
 /** Per database, a counter of this connection's own writes to each watched table. */
 const tableWrites = new WeakMap<Db, Map<string, { count: number }>>();
 
-/**
- * A function whose answer changes whenever `table` may have changed: through this connection
- * (counted by temporary triggers) or any other (SQLite's data version moves). Lets a store keep
- * what it read until then.
- */
-export function tableVersion(db: Db, table: string): () => string {
+/** The counter of this connection's own writes to `table`, set up the first time it is asked for. */
+function writeCounter(db: Db, table: string): { count: number } {
   if (!/^[a-z_]+$/.test(table)) throw new Error(`not a table name: ${table}`);
   let watched = tableWrites.get(db);
   if (!watched) {
@@ -83,7 +82,25 @@ export function tableVersion(db: Db, table: string): () => string {
       );
     }
   }
-  const writes = counter;
+  return counter;
+}
+
+/**
+ * A function whose answer changes whenever one of `tables` may have changed: through this
+ * connection (counted by temporary triggers) or any other (SQLite's data version moves). Lets a
+ * store keep what it read until then.
+ */
+export function tableVersion(db: Db, ...tables: [string, ...string[]]): () => string {
+  const [first, ...others] = tables.map((table) => writeCounter(db, table)) as [
+    { count: number },
+    ...{ count: number }[],
+  ];
+  const ownWrites =
+    others.length === 0
+      ? () => String(first.count)
+      : () => [first, ...others].map((writes) => writes.count).join(':');
+  // An in-memory database has no other connection: the counted writes are all there are.
+  if (db.memory) return ownWrites;
   const dataVersion = prepared(db, 'PRAGMA data_version').pluck();
-  return () => `${String(dataVersion.get())}:${writes.count}`;
+  return () => `${String(dataVersion.get())}:${ownWrites()}`;
 }

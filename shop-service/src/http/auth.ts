@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyRequest, preHandlerHookHandler } from 'fastify';
 import type { Customer, SessionStore } from '../customers/customerStore.ts';
 import { unauthorized } from './errors.ts';
 
@@ -44,12 +44,19 @@ export function customerOf(
   return sessions.customerFor(credentials.token) ?? null;
 }
 
-/** A pre-handler that lets through only requests with a valid session token. */
-export function requireCustomer(sessions: SessionStore) {
-  return async (request: FastifyRequest): Promise<void> => {
+/**
+ * A pre-handler that lets through only requests with a valid session token. It answers at once
+ * (no promise), as every signed-in request passes through it.
+ */
+export function requireCustomer(sessions: SessionStore): preHandlerHookHandler {
+  return (request, _reply, done) => {
     const customer = customerOf(request, sessions);
-    if (!customer) throw unauthorized();
+    if (!customer) {
+      done(unauthorized());
+      return;
+    }
     request.customer = customer;
+    done();
   };
 }
 

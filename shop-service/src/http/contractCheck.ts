@@ -1,21 +1,43 @@
-import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyInstance, preHandlerHookHandler } from 'fastify';
 import { firstProblem, ROUTES, type ContractRoute } from 'velmora-contract';
 import { ApiError } from './errors.ts';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /**
+     * A quicker check of a route's own, true only for bodies the contract's schema surely takes,
+     * which then are not checked again against it. Whatever it is unsure of still is.
+     */
+    bodyFollowsContract?: (body: unknown) => boolean;
+  }
+}
 
 const byKey = new Map<string, ContractRoute>(
   ROUTES.map((route) => [`${route.method.toUpperCase()} ${route.path}`, route]),
 );
 
-/** The contract's own check of a request's query and JSON body, refused as 422 naming the field. */
-function checkAgainst(route: ContractRoute): preHandlerAsyncHookHandler {
-  return async (request: FastifyRequest) => {
+/**
+ * The contract's own check of a request's query and JSON body, refused as 422 naming the field.
+ * It answers at once (no promise): it waits for nothing.
+ */
+function checkAgainst(
+  route: ContractRoute,
+  bodyFollowsContract: ((body: unknown) => boolean) | undefined,
+): preHandlerHookHandler {
+  return (request, _reply, done) => {
     const problem =
       (route.query && firstProblem(route.query, request.query ?? {})) ||
-      (route.body && !route.body.multipart && firstProblem(route.body.schema, request.body ?? {}));
-    if (!problem) return;
+      (route.body &&
+        !route.body.multipart &&
+        !bodyFollowsContract?.(request.body) &&
+        firstProblem(route.body.schema, request.body ?? {}));
+    if (!problem) {
+      done();
+      return;
+    }
     const code = problem.field === '' ? 'input' : problem.field;
     const message = problem.field === '' ? problem.message : `${problem.field}: ${problem.message}`;
-    throw new ApiError(422, [{ code, message }]);
+    done(new ApiError(422, [{ code, message }]));
   };
 }
 
@@ -31,7 +53,7 @@ export function installContractCheck(app: FastifyInstance): void {
       const route = byKey.get(`${method} ${options.url}`);
       if (!route) continue;
       const existing = options.preHandler;
-      const own = checkAgainst(route);
+      const own = checkAgainst(route, options.config?.bodyFollowsContract);
       options.preHandler = existing === undefined ? [own] : [...[existing].flat(), own];
     }
   });

@@ -24,12 +24,20 @@ export const pageQuery = (most: number) =>
     offset: wholeNumber(0, 100_000_000).default(0),
   });
 
+const DEGREES_TEXT = /^-?\d{1,3}(\.\d{1,15})?$/;
+
 const degreesSchema = (bound: 90 | 180) =>
   z
     .string()
     .trim()
-    .regex(/^-?\d{1,3}(\.\d{1,15})?$/, 'must be decimal degrees')
+    .regex(DEGREES_TEXT, 'must be decimal degrees')
     .refine((text) => Math.abs(Number(text)) <= bound, `must lie between -${bound} and ${bound}`);
+
+/** What `degreesText(bound)` makes of `text` (it without blanks around it), or null where it refuses. */
+export function degreesOrNull(text: string, bound: 90 | 180): string | null {
+  const trimmed = text.trim();
+  return DEGREES_TEXT.test(trimmed) && Math.abs(Number(trimmed)) <= bound ? trimmed : null;
+}
 // Built once: making a schema costs more than checking a value with it, and orders check two.
 const DEGREES = { 90: degreesSchema(90), 180: degreesSchema(180) };
 /** Decimal degrees as text, within the given bound. */

@@ -1,4 +1,4 @@
-import { createCipheriv, createDecipheriv, createHash, hkdfSync, randomBytes } from 'node:crypto';
+import { createCipheriv, createDecipheriv, hash, hkdfSync, randomBytes } from 'node:crypto';
 import { prepared, type Db } from '../db/database.ts';
 import { ApiError } from '../http/errors.ts';
 import { MINUTE, type Clock } from '../time.ts';
@@ -36,7 +36,7 @@ export function idempotencyKeyOf(header: string | string[] | undefined): string 
 
 /** A stable fingerprint of what a request asks for: the same order gives the same text. */
 export function requestFingerprint(request: unknown): string {
-  return createHash('sha256').update(canonicalJson(request), 'utf8').digest('hex');
+  return hash('sha256', canonicalJson(request), 'hex');
 }
 
 function canonicalJson(value: unknown): string {
@@ -51,7 +51,7 @@ function canonicalJson(value: unknown): string {
 }
 
 function keyHash(key: string): string {
-  return createHash('sha256').update(key, 'utf8').digest('hex');
+  return hash('sha256', key, 'hex');
 }
 
 /**
@@ -90,6 +90,9 @@ interface KeyRow {
  * to each. Refusals are not kept: nothing was made, so a retry is served afresh.
  */
 export class IdempotencyStore {
+  /** When keys past their lifetime were last deleted; they are read as gone meanwhile. */
+  private forgotAt = Number.NEGATIVE_INFINITY;
+
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
@@ -100,11 +103,13 @@ export class IdempotencyStore {
    * another request; undefined when the key is new (or older than 24 hours).
    */
   replay(customerId: number, key: string, fingerprint: string): unknown {
-    this.forgetExpired();
+    const now = this.clock.now();
+    this.forgetExpired(now);
     const row = prepared(
       this.db,
-      'SELECT request_hash, answer_sealed FROM idempotency_keys WHERE customer_id = ? AND key_hash = ?',
-    ).get(customerId, keyHash(key)) as KeyRow | undefined;
+      `SELECT request_hash, answer_sealed FROM idempotency_keys
+         WHERE customer_id = ? AND key_hash = ? AND created_at > ?`,
+    ).get(customerId, keyHash(key), now - IDEMPOTENCY_KEY_LIFETIME) as KeyRow | undefined;
     if (!row) return undefined;
     if (row.request_hash !== fingerprint) {
       throw ApiError.of(
@@ -117,17 +122,27 @@ export class IdempotencyStore {
     return unseal(customerId, key, row.answer_sealed);
   }
 
+  /**
+   * Keeps the answer to a key that `replay` did not know. Called in the transaction that saves
+   * the order, so an order is never kept without its key, nor a key without its order.
+   */
   remember(customerId: number, key: string, fingerprint: string, answer: unknown): void {
+    // A key past its lifetime may still be there: the new answer takes its place.
     prepared(
       this.db,
       `INSERT INTO idempotency_keys (customer_id, key_hash, request_hash, answer_sealed, created_at)
-       VALUES (?, ?, ?, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (customer_id, key_hash) DO UPDATE SET request_hash = excluded.request_hash,
+         answer_sealed = excluded.answer_sealed, created_at = excluded.created_at`,
     ).run(customerId, keyHash(key), fingerprint, seal(customerId, key, answer), this.clock.now());
   }
 
-  private forgetExpired(): void {
+  /** Deletes the keys past their lifetime, at most once a minute. */
+  private forgetExpired(now: number): void {
+    if (now - this.forgotAt < MINUTE && now >= this.forgotAt) return;
+    this.forgotAt = now;
     prepared(this.db, 'DELETE FROM idempotency_keys WHERE created_at <= ?').run(
-      this.clock.now() - IDEMPOTENCY_KEY_LIFETIME,
+      now - IDEMPOTENCY_KEY_LIFETIME,
     );
   }
 }

@@ -20,6 +20,24 @@ import {
 
 export const MAX_UNITS_PER_DISH = 100;
 
+/** The values of one order line as `insertLines` takes them. */
+const LINE_VALUES = 7;
+
+const linesSql: string[] = [];
+
+/** The statement that inserts `count` order lines at once. */
+function insertLines(count: number): string {
+  let sql = linesSql[count];
+  if (sql === undefined) {
+    const row = `(${Array.from({ length: LINE_VALUES }, () => '?').join(', ')})`;
+    sql =
+      'INSERT INTO order_details (order_id, food_id, food_name, price_cents, quantity, created_at, updated_at) VALUES ' +
+      Array.from({ length: count }, () => row).join(', ');
+    linesSql[count] = sql;
+  }
+  return sql;
+}
+
 export interface CartLine {
   productId: number;
   quantity: number;
@@ -63,9 +81,15 @@ export class OrderService {
 
   /**
    * Places the order at the menu's prices, with the payment page token it is issued (kept as
-   * `payment`: its hash and expiry), and tells the customer; answers the order's id.
+   * `payment`: its hash and expiry), and tells the customer; answers the order's id. `alsoSave`
+   * runs in the transaction that saves the order: what it writes is saved with it or not at all.
    */
-  place(customerId: number, order: PlaceOrder, payment: StoredPaymentToken): number {
+  place(
+    customerId: number,
+    order: PlaceOrder,
+    payment: StoredPaymentToken,
+    alsoSave?: (orderId: number) => void,
+  ): number {
     const { db, clock, products, shopSettings, zones } = this.deps;
     const config = shopSettings.read();
     const accepted =
@@ -152,17 +176,16 @@ export class OrderService {
           order.scheduledFor ?? null,
         ).lastInsertRowid,
       );
-      const detail = prepared(
-        db,
-        `INSERT INTO order_details (order_id, food_id, food_name, price_cents, quantity, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      );
+      // All the lines in one statement: one call into SQLite however long the cart.
+      const values: (number | string)[] = [];
       for (const [productId, quantity] of units) {
         const product = menu.get(productId);
         if (product)
-          detail.run(id, productId, product.name, product.price_cents, quantity, now, now);
+          values.push(id, productId, product.name, product.price_cents, quantity, now, now);
       }
+      if (values.length > 0) prepared(db, insertLines(values.length / LINE_VALUES)).run(values);
       this.recordNotice(customerId, id, 'pending', order.orderType);
+      alsoSave?.(id);
       return id;
     });
     this.pushNotice({

@@ -3,12 +3,13 @@ import { z } from 'zod';
 import type { ShopContext } from '../context.ts';
 import { signedIn } from '../http/auth.ts';
 import { ApiError, notFound } from '../http/errors.ts';
-import { degreesText, idInput, methodOverride, pageQuery, text } from '../http/schemas.ts';
+import { degreesOrNull, idInput, methodOverride, pageQuery } from '../http/schemas.ts';
 import { parseInput } from '../http/validation.ts';
 import { refuseSlot, wallTextToEpoch } from '../catalogue/openingHours.ts';
 import { IDEMPOTENCY_HEADER, idempotencyKeyOf, requestFingerprint } from '../orders/idempotency.ts';
 import type { CartLine, PlaceOrder } from '../orders/orderService.ts';
 import { orderDetailJson, orderJson } from '../orders/orderStore.ts';
+import { placeBody, wellFormedPlaceBody, type PlaceBody } from './placeOrderBody.ts';
 
 const orderQuery = z.object({ order_id: idInput });
 
@@ -17,37 +18,9 @@ export const ORDER_PAGE_LIMIT = 100;
 
 const listQuery = pageQuery(ORDER_PAGE_LIMIT);
 
-/** A cart line as the app sends it; only the dish and the number of units are taken from it. */
-const cartLine = z.object({
-  id: z.union([z.string().regex(/^\d{1,15}$/, 'must be a dish id'), z.number().int()]).optional(),
-  quantity: z.number().int('must be a whole number').min(0).max(100),
-  product: z.object({ id: z.number().int().positive() }).optional(),
-});
-
-const placeBody = z.object({
-  cart: z.array(cartLine).min(1, 'must hold at least one dish').max(100, 'holds too many lines'),
-  // Sent by the app as a fixed figure; the amount is worked out from the menu instead.
-  order_amount: z.number().optional(),
-  order_type: z.enum(['delivery', 'take_away']),
-  order_note: text(1000, { multiline: true }).nullable().optional(),
-  distance: z.number().optional(),
-  address: text(500).nullable().optional(),
-  latitude: z.string().max(32).nullable().optional(),
-  longitude: z.string().max(32).nullable().optional(),
-  contact_person_name: text(100).nullable().optional(),
-  contact_person_number: text(30).nullable().optional(),
-  payment_method: z.enum(['cash_on_delivery', 'digital_payment']),
-  // An order for later: "scheduled" 1 and "scheduled_at" on the shop's own clock.
-  scheduled: z
-    .union([z.literal(0), z.literal(1)])
-    .nullable()
-    .optional(),
-  scheduled_at: z.string().max(32).nullable().optional(),
-});
-
 const cancelBody = z.object({ _method: methodOverride, order_id: idInput });
 
-function cartLines(lines: z.output<typeof placeBody>['cart']): CartLine[] {
+function cartLines(lines: PlaceBody['cart']): CartLine[] {
   return lines.map((line, index) => {
     const fromLine = line.id === undefined ? undefined : Number(line.id);
     const fromProduct = line.product?.id;
@@ -62,7 +35,7 @@ function cartLines(lines: z.output<typeof placeBody>['cart']): CartLine[] {
 }
 
 /** The instant an order is set for (null: now), or the reason the shop cannot take it then. */
-function scheduledFor(ctx: ShopContext, body: z.output<typeof placeBody>): number | null {
+function scheduledFor(ctx: ShopContext, body: PlaceBody): number | null {
   const { openingHours, shopTimeZone, orderDaysAhead } = ctx.settings;
   const now = ctx.clock.now();
   const hours =
@@ -86,9 +59,7 @@ function scheduledFor(ctx: ShopContext, body: z.output<typeof placeBody>): numbe
 }
 
 function coordinate(value: string | null | undefined, bound: 90 | 180): string | null {
-  if (value === null || value === undefined) return null;
-  const parsed = degreesText(bound).safeParse(value);
-  return parsed.success ? parsed.data : null;
+  return value === null || value === undefined ? null : degreesOrNull(value, bound);
 }
 
 export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
@@ -119,10 +90,13 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return orderJson(order, ctx.settings.shopTimeZone);
   });
 
-  app.post('/api/v1/customer/order/place', async (request, reply) => {
+  // Not async: nothing here waits, and the answer goes out without a turn through a promise.
+  // An order the quick check takes skips the contract's schema and `placeBody`: it passes both.
+  const placeConfig = { bodyFollowsContract: (body: unknown) => !!wellFormedPlaceBody(body) };
+  app.post('/api/v1/customer/order/place', { config: placeConfig }, (request, reply) => {
     const customer = signedIn(request);
     const key = idempotencyKeyOf(request.headers[IDEMPOTENCY_HEADER]);
-    const body = parseInput(placeBody, request.body);
+    const body = wellFormedPlaceBody(request.body) ?? parseInput(placeBody, request.body);
     const asked = {
       lines: cartLines(body.cart),
       orderType: body.order_type,
@@ -163,18 +137,24 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
     // From here to the end nothing waits, so a second request with this key cannot slip between.
     // The payment page of this order opens only with this token (see PaymentService).
     const payment = ctx.payments.newToken();
-    const orderId = ctx.orderService.place(customer.id, order, payment.stored);
-    // Only placed orders count: a refused cart does not hold the customer up.
-    ctx.orderPlacing.hit(String(customer.id));
-    const answer = {
+    const answerFor = (orderId: number) => ({
       message: 'Order placed successfully!',
       order_id: orderId,
       payment_token: payment.token,
-    };
-    if (key !== undefined && fingerprint !== undefined) {
-      ctx.idempotency.remember(customer.id, key, fingerprint, answer);
-    }
-    return answer;
+    });
+    // The key is kept in the order's own transaction: no order is saved without it, so even a
+    // crash right after cannot let a retry place the order again.
+    const orderId = ctx.orderService.place(
+      customer.id,
+      order,
+      payment.stored,
+      key === undefined || fingerprint === undefined
+        ? undefined
+        : (id) => ctx.idempotency.remember(customer.id, key, fingerprint, answerFor(id)),
+    );
+    // Only placed orders count: a refused cart does not hold the customer up.
+    ctx.orderPlacing.hit(String(customer.id));
+    return answerFor(orderId);
   });
 
   // Pay later: a fresh single-use payment page token for an unpaid digital order of the caller.
