@@ -35,17 +35,33 @@ import { snackBars } from './framework/snackBars';
 import { SplashFrame } from './screens/splash/SplashFrame';
 import { rememberOpenedAddress } from './routes/restoredRoute';
 
-const languageFiles: Record<string, unknown> = {
-  en: require('../assets/language/en.json'),
-  bn: require('../assets/language/bn.json'),
+/**
+ * The language files: English, the fallback, is in the first script; in a browser each other
+ * language is a file of its own, fetched at start when it is the saved one, else when the
+ * language screen shows.
+ */
+const languageFiles: Record<string, () => Promise<unknown>> = {
+  en: async () => require('../assets/language/en.json'),
+  bn: () => import('../assets/language/bn.json').then((module) => module.default),
 };
 
 const UPDATED_NOTICE_MS = 3000;
 
-async function readLanguageFile(code: string): Promise<unknown> {
+const languageReads = new Map<string, Promise<unknown>>();
+
+/** A language file's JSON, read once (again after a failure). */
+function readLanguageFile(code: string): Promise<unknown> {
   const file = languageFiles[code];
-  if (file === undefined) throw new Error(`No language file for "${code}"`);
-  return file;
+  if (file === undefined) return Promise.reject(new Error(`No language file for "${code}"`));
+  let read = languageReads.get(code);
+  if (read === undefined) {
+    read = file().catch((error: unknown) => {
+      languageReads.delete(code);
+      throw error;
+    });
+    languageReads.set(code, read);
+  }
+  return read;
 }
 
 /**
@@ -60,6 +76,11 @@ function prepareScreens(): Promise<unknown> {
 async function startUp(): Promise<void> {
   const screensReady = prepareScreens();
   const preferences = await openPreferences();
+  // The saved language's file starts arriving beside the rest of the start; a failure here is
+  // the start's own read's to report.
+  const savedCode = preferences.getString(AppConstants.LANGUAGE_CODE);
+  const saved = AppConstants.languages.slice(1).find((l) => l.languageCode === savedCode);
+  if (saved) readLanguageFile(saved.languageCode).catch(() => undefined);
   const credentials = await openCredentials();
   // Phones take messages from their own service and leave the stream arguments aside.
   const create: CreatePushMessaging = createPushMessaging;
@@ -71,7 +92,7 @@ async function startUp(): Promise<void> {
     (deviceToken) => registry.find(NotificationRepo).getStreamTicket(deviceToken),
   );
   await push.initialize().catch(() => undefined);
-  const table = await init({
+  const texts = await init({
     preferences,
     credentials,
     push,
@@ -82,7 +103,7 @@ async function startUp(): Promise<void> {
     connectivity,
   });
   const fallback = localeKeyOf(AppConstants.languages[0]);
-  initTranslations(table, fallback, fallback);
+  initTranslations(texts.table, fallback, fallback, texts.later);
   await prepareNotifications(push, createLocalNotifications());
   await screensReady;
   // Like a phone, the browser app always starts at the splash screen, whatever address opened it.
