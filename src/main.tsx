@@ -22,11 +22,7 @@ import { AuthController } from './controllers/AuthController';
 import { SplashController } from './controllers/SplashController';
 import { routeAfterSplash } from './controllers/SplashFlow';
 import { onRouteChange } from './screens/AppNavigator';
-import {
-  preloadLanguageScreen,
-  preloadLaterScreens,
-  preloadStartScreen,
-} from './screens/appRoutes';
+import { preloadLaterScreens } from './screens/appRoutes';
 import { preloadScreens } from './components/lazyScreen';
 import { RouteHelper } from './routes/RouteHelper';
 import { log } from './platform/log';
@@ -66,11 +62,11 @@ function readLanguageFile(code: string): Promise<unknown> {
 
 /**
  * The screens' code: on phones it is in the bundle, so every screen is made ready before the
- * first render; in a browser only the splash is fetched now, beside the start-up's own work.
+ * first render; in a browser the first screens are in the first script, the rest comes later.
  */
 function prepareScreens(): Promise<unknown> {
   if (Platform.OS !== 'web') return preloadScreens();
-  return preloadStartScreen();
+  return Promise.resolve();
 }
 
 async function startUp(): Promise<void> {
@@ -193,8 +189,8 @@ function prefetchTheRest(): void {
 /**
  * In a browser, once the splash is up: the code of the screen it leads to, so no tap and no
  * route waits for a download. A signed-in start needs the later screens' file for home. A first
- * visit goes on to the language screen, which has a small file of its own: the rest follows once
- * that screen has painted and settled, so its downloads are only what the first screens need.
+ * visit goes on to the language screen, which is in the first script: the rest follows once that
+ * screen has painted and settled, so its downloads are only what the first screens need.
  */
 function prefetchScreens(): void {
   // The splash may not have prepared the first-run entries yet; the route reads as it will then.
@@ -206,7 +202,6 @@ function prefetchScreens(): void {
     prefetchTheRest();
     return;
   }
-  void preloadLanguageScreen();
   const stop = onRouteChange(() => {
     // Before the navigator is ready there is no route yet.
     const route = Nav.currentRoute();
