@@ -20,7 +20,7 @@ const WATCH_TILES = `(() => {
   document.addEventListener('click', (event) => (marks.click = event.timeStamp), true);
   new MutationObserver(() => {
     if (marks.tile !== undefined) return;
-    const tile = document.querySelector('[data-testid="address-map"] img.leaflet-tile-loaded');
+    const tile = document.querySelector('[data-testid="address-map"] img.app-map-tile-loaded');
     if (!tile) return;
     marks.tile = -1;
     requestAnimationFrame(() => (marks.tile = performance.now()));
@@ -39,7 +39,7 @@ async function requestStarts(
 ): Promise<{ mapCode: number; tile: number }> {
   return (await page.evaluate(`(() => {
     const entries = performance.getEntriesByType('resource').filter((e) => e.startTime >= ${since});
-    const code = entries.find((e) => /leaflet/i.test(e.name) && e.name.endsWith('.js'));
+    const code = entries.find((e) => /webMapEngine/.test(e.name) && e.name.endsWith('.js'));
     const tile = entries.find((e) => e.name.includes('/tiles/'));
     return {
       mapCode: code ? code.startTime - ${since} : NaN,

@@ -74,7 +74,7 @@ describe('delivery address', () => {
       await shown(page.getByTestId('home-header')).getByText('Bangladesh').waitFor();
       assert.equal(await shown(page.getByTestId('home-address')).count(), 0);
       assert.deepEqual(
-        requests.filter((url) => /leaflet/i.test(url)),
+        requests.filter((url) => /webMapEngine/.test(url)),
         [],
         'the first screens load no map code',
       );
@@ -82,7 +82,7 @@ describe('delivery address', () => {
       await openAddressFormFromAccount(page);
       await waitForTiles(page, 'address-map');
       assert.ok(
-        requests.some((url) => /leafletMap/.test(url)),
+        requests.some((url) => /webMapEngine/.test(url)),
         'the map code loads with the map',
       );
       // The map opened at the default point; its first rest asked for that point's address.

@@ -166,9 +166,9 @@ describe('the dark scheme', () => {
     // The map's tiles are drawn dimmed: the tile layer is filtered in the dark scheme.
     await openAddressFormFromAccount(page);
     const map = shown(page.getByTestId('address-map'));
-    await map.locator('img.leaflet-tile-loaded').first().waitFor();
+    await map.locator('img.app-map-tile-loaded').first().waitFor();
     const filter = await map
-      .locator('.leaflet-tile-pane')
+      .locator('.app-map-tiles')
       .evaluate((pane) => getComputedStyle(pane).filter);
     assert.match(filter, /invert\(1\)/);
     await look(page, 'add-address');

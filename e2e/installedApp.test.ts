@@ -162,7 +162,7 @@ describe('the installed web app', () => {
         // The map's code is first asked for now, from the build the page started with.
         await openAddressFormFromAccount(page);
         await shown(page.getByTestId('address-map'))
-          .locator('img.leaflet-tile-loaded')
+          .locator('img.app-map-tile-loaded')
           .first()
           .waitFor({ timeout: 20_000 });
         await page.goBack();

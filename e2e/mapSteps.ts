@@ -34,7 +34,7 @@ export async function waitForZoneChecks(requests: readonly string[], count: numb
 
 /** Waits until the map with `testId` shows a tile. */
 export async function waitForTiles(page: Page, testId: string): Promise<void> {
-  await shown(page.getByTestId(testId)).locator('img.leaflet-tile-loaded').first().waitFor();
+  await shown(page.getByTestId(testId)).locator('img.app-map-tile-loaded').first().waitFor();
 }
 
 /**

@@ -22,10 +22,17 @@ async function pictureFit(holder: Locator): Promise<{ shown: number; natural: nu
         el.addEventListener('load', () => resolve(), { once: true });
       }),
   );
-  return img.evaluate((el: HTMLImageElement) => ({
-    shown: Math.max(el.getBoundingClientRect().width, el.getBoundingClientRect().height),
-    natural: el.naturalWidth,
-  }));
+  // An <img> with a srcset reports its size divided by the density its copy is named for, so the
+  // copy it chose is read again on its own for its pixels.
+  return img.evaluate(async (el: HTMLImageElement) => {
+    const copy = new Image();
+    copy.src = el.currentSrc;
+    await copy.decode();
+    return {
+      shown: Math.max(el.getBoundingClientRect().width, el.getBoundingClientRect().height),
+      natural: copy.naturalWidth,
+    };
+  });
 }
 
 describe('a wide screen', () => {

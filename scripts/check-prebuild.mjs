@@ -82,6 +82,18 @@ function firebaseWiring(folder) {
   };
 }
 
+/** Both projects follow the phone's light or dark appearance. */
+function followsSystemAppearance(folder) {
+  return {
+    android: /name="expo_system_ui_user_interface_style"[^>]*>automatic</.test(
+      read(folder, 'android/app/src/main/res/values/strings.xml'),
+    ),
+    ios: /<key>UIUserInterfaceStyle<\/key>\s*<string>Automatic<\/string>/.test(
+      read(folder, 'ios/velmora/Info.plist'),
+    ),
+  };
+}
+
 const folders = [];
 try {
   const plain = copyOfApp();
@@ -93,6 +105,12 @@ try {
     'without the service files, no Firebase in the generated projects',
   );
   console.log('ok - expo prebuild without the Firebase service files: push off');
+  assert.deepEqual(
+    followsSystemAppearance(plain),
+    { android: true, ios: true },
+    'both projects follow the system appearance',
+  );
+  console.log('ok - the generated projects follow the light or dark appearance');
 
   const withFirebase = copyOfApp();
   folders.push(withFirebase);

@@ -71,6 +71,8 @@ function Shell() {
   // A screen reader picks its voice by the page's language.
   const { languageCode } = useController(LocalizationController).locale;
   useEffect(() => pageDocument.setLanguage(languageCode), [languageCode]);
+  const rootBackground = colors.white;
+  useEffect(() => pageDocument.setBackgroundColor(rootBackground), [rootBackground]);
   // When the connection returns, the code and the faces that failed to arrive meanwhile are
   // fetched again, from the first screen on.
   useEffect(

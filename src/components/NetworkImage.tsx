@@ -11,7 +11,7 @@ import {
 
 import { AppConstants } from '../data/api/AppConstants';
 import { useTr } from '../framework/useTr';
-import { sizedPictureUrl } from '../helper/pictureSize';
+import { sizedPictureSet, sizedPictureUrl } from '../helper/pictureSize';
 import { useAppColors } from '../theme/useAppColors';
 import { Images } from '../theme/images';
 import { Picture } from './Picture';
@@ -49,7 +49,13 @@ export const NetworkImage = memo(function NetworkImage({
   const colors = useAppColors();
   const placeholderColor = givenPlaceholderColor ?? colors.buttonBackgroundColor;
   const tr = useTr();
-  const uri = sizedPictureUrl(AppConstants.UPLOADS_URL, path, box, PixelRatio.get());
+  const pixelRatio = PixelRatio.get();
+  const uri = sizedPictureUrl(AppConstants.UPLOADS_URL, path, box, pixelRatio);
+  // A browser may change density (a zoom, another screen) and then takes another copy.
+  const srcSet =
+    Platform.OS === 'web'
+      ? sizedPictureSet(AppConstants.UPLOADS_URL, path, box, pixelRatio)
+      : undefined;
   const [shown, setShown] = useState<{ uri: string; state: State }>({ uri, state: 'loading' });
   const state = shown.uri === uri ? shown.state : 'loading';
   const settle = (next: State) => setShown({ uri, state: next });
@@ -60,6 +66,7 @@ export const NetworkImage = memo(function NetworkImage({
     >
       <Picture
         source={state === 'failed' ? Images.icon : { uri }}
+        srcSet={state === 'failed' ? undefined : srcSet}
         cachePolicy={cachePolicy}
         recyclingKey={uri}
         contentFit={state === 'failed' ? 'contain' : 'cover'}

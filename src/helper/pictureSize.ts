@@ -31,3 +31,34 @@ export function sizedPictureUrl(
   if (width === null) return url;
   return `${url}${url.includes('?') ? '&' : '?'}w=${width}`;
 }
+
+/** The pixel densities a browser is offered a copy for, besides its screen's own. */
+const OFFERED_DENSITIES = [1, 2, 3];
+
+/**
+ * The copies of the picture at `path` a browser may choose from for a box of `box` points (an
+ * `<img>`'s srcset): at each offered density the copy `sizedPictureUrl` picks, named by that
+ * density, so a browser at the screen's own density takes the same copy as `sizedPictureUrl`
+ * does. (Named by their true densities, a browser may take a copy below what the screen needs.)
+ * Undefined when there is only one copy to choose.
+ */
+export function sizedPictureSet(
+  uploadsUrl: string,
+  path: string,
+  box: { width: number; height: number } | undefined,
+  pixelRatio: number,
+): string | undefined {
+  if (!box) return undefined;
+  const densities = [...new Set([...OFFERED_DENSITIES, pixelRatio])]
+    .filter((density) => Number.isFinite(density) && density > 0)
+    .sort((a, b) => a - b);
+  // Each copy once, at the highest density it was picked for.
+  const densityOf = new Map<string, number>();
+  for (const density of densities) {
+    densityOf.set(sizedPictureUrl(uploadsUrl, path, box, density), density);
+  }
+  if (densityOf.size < 2) return undefined;
+  return [...densityOf]
+    .map(([url, density]) => `${url.replace(/\s/g, encodeURIComponent)} ${density}x`)
+    .join(', ');
+}

@@ -1,25 +1,30 @@
-import { chooseShrunkPicture } from './shrink';
-import { lastSegment, type ImagePicker } from './types';
+import { asChosen, chooseFile } from './chooseFile';
+import type { ImagePicker } from './types';
+import { log } from '../log';
 
 export type { ImagePicker, PickedFile } from './types';
 export { ImagePickerToken } from './types';
 
-/** A file name with a JPEG extension, from the name the customer's file had. */
-function jpegName(original: string | null | undefined, uri: string): string {
-  const base = (original ?? lastSegment(uri)).replace(/\.[^.]*$/, '');
-  return `${base || 'picture'}.jpg`;
-}
-
-/** The browser's file chooser; the shrunk picture is read back into a Blob for the upload. */
+/** The browser's file chooser; the shrunk picture's bytes go up as a Blob. */
 export const imagePicker = {
   async pickFromGallery() {
-    const picture = await chooseShrunkPicture();
-    if (!picture) return null;
-    const blob = await (await fetch(picture.uri)).blob();
-    const name =
-      blob.type === 'image/jpeg'
-        ? jpegName(picture.fileName, picture.uri)
-        : (picture.fileName ?? 'picture');
-    return { uri: picture.uri, name, blob };
+    const file = await chooseFile('image/*');
+    if (!file) return null;
+    // The chooser's filter is a suggestion the customer can turn off.
+    if (!file.type.startsWith('image/')) {
+      throw new Error(`the chosen file is not a picture: ${file.type || 'no type'}`);
+    }
+    // The drawing code arrives on demand, once a picture is chosen.
+    let browserPicture: typeof import('./browserPicture');
+    try {
+      browserPicture = await import('./browserPicture');
+    } catch (error) {
+      log.info(
+        'the code that shrinks pictures did not arrive; the picture goes up as it is',
+        error,
+      );
+      return asChosen(file);
+    }
+    return browserPicture.shrinkPicture(file);
   },
 } satisfies ImagePicker;

@@ -11,7 +11,7 @@ export interface ChosenPicture {
 }
 
 /**
- * Opens the gallery and returns the chosen picture scaled down and compressed as JPEG; the
+ * Opens the phone's gallery and returns the chosen picture scaled down and compressed as JPEG; the
  * original when it cannot be re-encoded. The libraries load on first use only.
  */
 export async function chooseShrunkPicture(): Promise<ChosenPicture | null> {

@@ -1,4 +1,4 @@
-import { shrinkToFit } from './types';
+import { fittedSize, shrinkToFit } from './types';
 
 describe('shrinkToFit', () => {
   it.each([
@@ -12,5 +12,21 @@ describe('shrinkToFit', () => {
     [0, 0, null],
   ])('%d × %d → %j', (width, height, resize) => {
     expect(shrinkToFit(width, height)).toEqual(resize);
+  });
+});
+
+describe('fittedSize', () => {
+  it.each([
+    // [width, height, drawn at]
+    [2400, 1600, [1024, 683]], // 682.67 rounds up
+    [1600, 2400, [683, 1024]],
+    [4000, 3000, [1024, 768]],
+    [8000, 5000, [1024, 640]],
+    [1024, 768, [1024, 768]], // small enough: its own size
+    [300, 200, [300, 200]],
+    [100_000, 10, [1024, 1]], // never thinner than a pixel
+    [0, 0, [0, 0]],
+  ])('%d × %d is drawn at %j', (width, height, [fittedWidth, fittedHeight]) => {
+    expect(fittedSize(width, height)).toEqual({ width: fittedWidth, height: fittedHeight });
   });
 });

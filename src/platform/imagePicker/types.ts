@@ -32,6 +32,23 @@ export function shrinkToFit(
   return width >= height ? { width: max } : { height: max };
 }
 
+/**
+ * The whole-pixel size a picture of `width` × `height` is drawn at so that its longer side is at
+ * most `max`: the side `shrinkToFit` names becomes `max`, the other keeps the picture's shape.
+ */
+export function fittedSize(
+  width: number,
+  height: number,
+  max: number = MAX_PICTURE_SIDE,
+): { width: number; height: number } {
+  const resize = shrinkToFit(width, height, max);
+  if (!resize) return { width, height };
+  // However thin the picture, it keeps at least one pixel across.
+  return 'width' in resize
+    ? { width: max, height: Math.max(1, Math.round((max * height) / width)) }
+    : { width: Math.max(1, Math.round((max * width) / height)), height: max };
+}
+
 /** The last "/"-separated segment of a path or address. */
 export function lastSegment(path: string): string {
   const segments = path.split('/');

@@ -16,8 +16,9 @@ export const mapTiles = (serviceUrl: string) =>
   );
 
 /**
- * The browser's map on Leaflet. Leaflet and its stylesheet are fetched when the first map
- * mounts (or earlier, through `prepareMap`), so screens without a map never load them.
+ * The browser's map, drawn by the app's own map engine from raster tiles. The engine and its
+ * styles are fetched when the first map mounts (or earlier, through `prepareMap`), so screens
+ * without a map never load them.
  */
 export function WebMap(props: AppMapProps) {
   const host = useRef<View>(null);
@@ -46,10 +47,10 @@ export function WebMap(props: AppMapProps) {
       element.addEventListener('keydown', onKey);
     }
     loadMapCode().then(
-      ({ createLeafletMap }) => {
+      ({ createWebMap }) => {
         if (cancelled || !element) return;
         const initial = latest.current;
-        const made = createLeafletMap(
+        const made = createWebMap(
           element,
           initial.initialCamera,
           mapTiles(initial.serviceUrl),

@@ -46,7 +46,8 @@ describe('a tile address from its template', () => {
   it.each([
     ['/tiles/{z}/{x}/{y}.png', '/tiles/17/20869/46858.png'],
     ['https://t.example/{z}/{x}/{y}@2x.png?k=1', 'https://t.example/17/20869/46858@2x.png?k=1'],
-    ['https://{s}.t.example/{z}/{x}/{y}.png', undefined],
+    ['https://{s}.t.example/{z}/{x}/{y}.png', 'https://c.t.example/17/20869/46858.png'],
+    ['https://t.example/{z}/{x}/{y}.png?key={key}', undefined],
   ])('%s', (template, url) => {
     expect(tileUrl(template, { z: 17, x: 20869, y: 46858 })).toBe(url);
   });

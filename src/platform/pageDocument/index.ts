@@ -12,4 +12,8 @@ export const pageDocument = {
   setLanguage(tag) {
     document.documentElement.lang = tag;
   },
+  // Seen past the app's edges when the page is pulled beyond its ends.
+  setBackgroundColor(color) {
+    document.documentElement.style.backgroundColor = color;
+  },
 } satisfies PageDocument;

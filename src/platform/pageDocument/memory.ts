@@ -4,10 +4,14 @@ import type { PageDocument } from './types';
 export class MemoryPageDocument implements PageDocument {
   title = '';
   language = '';
+  backgroundColor = '';
   setTitle(title: string): void {
     this.title = title;
   }
   setLanguage(tag: string): void {
     this.language = tag;
+  }
+  setBackgroundColor(color: string): void {
+    this.backgroundColor = color;
   }
 }
