@@ -282,6 +282,9 @@ export interface MainFoodPageProps {
   refreshControl?: ReactElement<RefreshControlProps>;
 }
 
+/** How far below the view, in screens, a row's picture is fetched ahead (the view included). */
+const PICTURE_REACH = 1.5;
+
 /**
  * The home body's one scrolling list: the carousel, dots and title as its header, then a row per
  * popular dish, mounted only near the screen.
@@ -293,6 +296,11 @@ export const MainFoodPage = memo(function MainFoodPage({
   const list = useController(PopularProduct).popularProductList;
   const rowHeight = foodRowHeight();
   const headerHeight = foodPageHeaderHeight();
+  // A row's picture is fetched once the row comes within half a screen below the view, then
+  // kept: a start fetches the pictures on and just below the screen, not the whole list's.
+  const rowsReached = (scrollY: number) =>
+    Math.ceil((scrollY + PICTURE_REACH * Dimensions.screenSizeHeight - headerHeight) / rowHeight);
+  const [rowsWithPicture, setRowsWithPicture] = useState(() => rowsReached(0));
   if (isLaptopLayout()) {
     // Beside the cart panel, the popular dishes as a grid of cards under the carousel.
     const { columns, cardWidth } = menuGrid();
@@ -321,15 +329,26 @@ export const MainFoodPage = memo(function MainFoodPage({
       data={list}
       keyExtractor={(p, i) => `${i}:${p.id}`}
       renderItem={({ item, index }) => (
-        <FoodRow product={item} index={index} onPress={openPopular} />
+        <FoodRow
+          product={item}
+          index={index}
+          onPress={openPopular}
+          pictureWanted={index < rowsWithPicture}
+        />
       )}
+      extraData={rowsWithPicture}
       ListHeaderComponent={FoodPageHeader}
       getItemLayout={(_, index) => ({
         length: rowHeight,
         offset: headerHeight + rowHeight * index,
         index,
       })}
-      onScroll={(e) => onScroll(e.nativeEvent.contentOffset.y)}
+      onScroll={(e) => {
+        const y = e.nativeEvent.contentOffset.y;
+        onScroll(y);
+        const reached = rowsReached(y);
+        setRowsWithPicture((rows) => Math.max(rows, reached));
+      }}
       scrollEventThrottle={16}
       initialNumToRender={6}
       maxToRenderPerBatch={8}
