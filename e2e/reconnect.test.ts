@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openPhone, screenshot, useServiceAndBrowser, waitForRoute } from './harness';
-import { LANGUAGE_ROUTE } from './journeys';
+import { DEMO_PASSWORD, DEMO_PHONE, LANGUAGE_ROUTE, signIn } from './journeys';
 
 const FONT_FILE = /\.(ttf|woff2?)(\?|$)/;
 
@@ -23,29 +23,42 @@ function failedFamilies(page: Page): Promise<string[]> {
 describe('a connection lost during start-up', () => {
   const shop = useServiceAndBrowser();
 
-  it('reaches the language screen by itself once the connection is back, and its faces arrive', async () => {
-    const { context, page, errors } = await openPhone(shop.browser, 'about:blank');
+  it('a signed-in start whose home code did not arrive shows home by itself once it is back', async () => {
+    const { context, page, errors } = await openPhone(shop.browser, shop.service.url);
     try {
-      // The connection drops as the splash's own file is asked for, right after the main script.
+      await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
+      await page.getByTestId('food-row-0').waitFor();
+      // The connection drops as the later screens' file (home's) is asked for on the next start.
+      const laterScreens = /\/_expo\/static\/js\/web\/laterScreens-/;
       let down = false;
-      await context.route(/\/_expo\/static\/js\/web\/(?!index-|__)/, async (route) => {
+      await context.route(laterScreens, async (route) => {
         if (!down) {
           down = true;
           await context.setOffline(true);
         }
         await route.abort('internetdisconnected');
       });
-      // Faces stay unreachable a while longer.
-      await context.route(FONT_FILE, (route) => route.abort('internetdisconnected'));
-      await page.goto(shop.service.url);
+      await page.reload();
       const failure = page.getByTestId('screen-load-failed');
       await failure.waitFor({ timeout: 20_000 });
       assert.match((await failure.textContent()) ?? '', /The app could not load/);
       assert.doesNotMatch((await failure.textContent()) ?? '', /API/);
       await screenshot(page, 'reconnect-could-not-load');
 
-      await context.unroute(/\/_expo\/static\/js\/web\/(?!index-|__)/);
+      await context.unroute(laterScreens);
       await context.setOffline(false);
+      await page.getByTestId('food-row-0').waitFor({ timeout: 30_000 });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a first visit whose faces did not arrive gets them once the connection is back', async () => {
+    const { context, page, errors } = await openPhone(shop.browser, 'about:blank');
+    try {
+      await context.route(FONT_FILE, (route) => route.abort('internetdisconnected'));
+      await page.goto(shop.service.url);
       await waitForRoute(page, LANGUAGE_ROUTE, 30_000);
 
       // The language screen's text asked for faces that did not arrive; back online, they do.

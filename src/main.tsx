@@ -22,11 +22,7 @@ import { AuthController } from './controllers/AuthController';
 import { SplashController } from './controllers/SplashController';
 import { routeAfterSplash } from './controllers/SplashFlow';
 import { onRouteChange } from './screens/AppNavigator';
-import {
-  preloadLanguageScreen,
-  preloadLaterScreens,
-  preloadStartScreen,
-} from './screens/appRoutes';
+import { preloadLaterScreens } from './screens/appRoutes';
 import { preloadScreens } from './components/lazyScreen';
 import { RouteHelper } from './routes/RouteHelper';
 import { log } from './platform/log';
@@ -35,31 +31,52 @@ import { snackBars } from './framework/snackBars';
 import { SplashFrame } from './screens/splash/SplashFrame';
 import { rememberOpenedAddress } from './routes/restoredRoute';
 
-const languageFiles: Record<string, unknown> = {
-  en: require('../assets/language/en.json'),
-  bn: require('../assets/language/bn.json'),
+/**
+ * The language files: English, the fallback, is in the first script; in a browser each other
+ * language is a file of its own, fetched at start when it is the saved one, else when the
+ * language screen shows.
+ */
+const languageFiles: Record<string, () => Promise<unknown>> = {
+  en: async () => require('../assets/language/en.json'),
+  bn: () => import('../assets/language/bn.json').then((module) => module.default),
 };
 
 const UPDATED_NOTICE_MS = 3000;
 
-async function readLanguageFile(code: string): Promise<unknown> {
+const languageReads = new Map<string, Promise<unknown>>();
+
+/** A language file's JSON, read once (again after a failure). */
+function readLanguageFile(code: string): Promise<unknown> {
   const file = languageFiles[code];
-  if (file === undefined) throw new Error(`No language file for "${code}"`);
-  return file;
+  if (file === undefined) return Promise.reject(new Error(`No language file for "${code}"`));
+  let read = languageReads.get(code);
+  if (read === undefined) {
+    read = file().catch((error: unknown) => {
+      languageReads.delete(code);
+      throw error;
+    });
+    languageReads.set(code, read);
+  }
+  return read;
 }
 
 /**
  * The screens' code: on phones it is in the bundle, so every screen is made ready before the
- * first render; in a browser only the splash is fetched now, beside the start-up's own work.
+ * first render; in a browser the first screens are in the first script, the rest comes later.
  */
 function prepareScreens(): Promise<unknown> {
   if (Platform.OS !== 'web') return preloadScreens();
-  return preloadStartScreen();
+  return Promise.resolve();
 }
 
 async function startUp(): Promise<void> {
   const screensReady = prepareScreens();
   const preferences = await openPreferences();
+  // The saved language's file starts arriving beside the rest of the start; a failure here is
+  // the start's own read's to report.
+  const savedCode = preferences.getString(AppConstants.LANGUAGE_CODE);
+  const saved = AppConstants.languages.slice(1).find((l) => l.languageCode === savedCode);
+  if (saved) readLanguageFile(saved.languageCode).catch(() => undefined);
   const credentials = await openCredentials();
   // Phones take messages from their own service and leave the stream arguments aside.
   const create: CreatePushMessaging = createPushMessaging;
@@ -71,7 +88,7 @@ async function startUp(): Promise<void> {
     (deviceToken) => registry.find(NotificationRepo).getStreamTicket(deviceToken),
   );
   await push.initialize().catch(() => undefined);
-  const table = await init({
+  const texts = await init({
     preferences,
     credentials,
     push,
@@ -82,7 +99,7 @@ async function startUp(): Promise<void> {
     connectivity,
   });
   const fallback = localeKeyOf(AppConstants.languages[0]);
-  initTranslations(table, fallback, fallback);
+  initTranslations(texts.table, fallback, fallback, texts.later);
   await prepareNotifications(push, createLocalNotifications());
   await screensReady;
   // Like a phone, the browser app always starts at the splash screen, whatever address opened it.
@@ -172,8 +189,8 @@ function prefetchTheRest(): void {
 /**
  * In a browser, once the splash is up: the code of the screen it leads to, so no tap and no
  * route waits for a download. A signed-in start needs the later screens' file for home. A first
- * visit goes on to the language screen, which has a small file of its own: the rest follows once
- * that screen has painted and settled, so its downloads are only what the first screens need.
+ * visit goes on to the language screen, which is in the first script: the rest follows once that
+ * screen has painted and settled, so its downloads are only what the first screens need.
  */
 function prefetchScreens(): void {
   // The splash may not have prepared the first-run entries yet; the route reads as it will then.
@@ -185,7 +202,6 @@ function prefetchScreens(): void {
     prefetchTheRest();
     return;
   }
-  void preloadLanguageScreen();
   const stop = onRouteChange(() => {
     // Before the navigator is ready there is no route yet.
     const route = Nav.currentRoute();

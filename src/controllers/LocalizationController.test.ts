@@ -1,4 +1,4 @@
-import { getLocale, setLocale } from '../framework/translations';
+import { getLocale, initTranslations, setLocale, tr } from '../framework/translations';
 import { openMemoryPreferences } from '../platform/preferences/memory';
 import { LocalizationController } from './LocalizationController';
 
@@ -9,7 +9,10 @@ async function created(seed: Record<string, unknown> = {}) {
   return { controller, store, backend };
 }
 
-afterEach(() => setLocale('en_US'));
+afterEach(() => {
+  initTranslations({}, undefined, 'en_US');
+  setLocale('en_US');
+});
 
 describe('LocalizationController', () => {
   it.each([
@@ -66,5 +69,75 @@ describe('LocalizationController', () => {
     expect(controller.selectedIndex).toBe(1);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(getLocale()).toBe('en_US');
+  });
+
+  describe('a language whose texts come later', () => {
+    /** English in; Bengali read when `arrive` (or `fail`) is called. */
+    function laterBengali() {
+      const reads: { resolve: () => void; reject: (error: Error) => void }[] = [];
+      initTranslations({ en_US: { save: 'Save' } }, 'en_US', 'en_US', {
+        languages: ['bn'],
+        load: () =>
+          new Promise((resolve, reject) =>
+            reads.push({ resolve: () => resolve({ bn_BD: { save: 'সংরক্ষণ' } }), reject }),
+          ),
+      });
+      const flush = async () => {
+        for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      };
+      return {
+        reads,
+        arrive: async () => {
+          reads.at(-1)?.resolve();
+          await flush();
+        },
+        fail: async () => {
+          reads.at(-1)?.reject(new Error('offline'));
+          await flush();
+        },
+      };
+    }
+
+    it('the choice is kept at once, its texts switch when they arrive', async () => {
+      const bengali = laterBengali();
+      const { controller, store } = await created();
+      controller.setLanguage({ languageCode: 'bn', countryCode: 'BD' });
+      expect(controller.locale.languageCode).toBe('bn');
+      expect(store.getString('language_code')).toBe('bn');
+      expect([getLocale(), tr('save')]).toEqual(['en_US', 'Save']);
+      await bengali.arrive();
+      expect([getLocale(), tr('save')]).toEqual(['bn_BD', 'সংরক্ষণ']);
+    });
+
+    it('read ahead, a later tap switches at once', async () => {
+      const bengali = laterBengali();
+      const { controller } = await created();
+      const ready = controller.prepareLanguages();
+      await bengali.arrive();
+      await ready;
+      controller.setLanguage({ languageCode: 'bn', countryCode: 'BD' });
+      expect(tr('save')).toBe('সংরক্ষণ');
+    });
+
+    it('English chosen while Bengali loads stays chosen', async () => {
+      const bengali = laterBengali();
+      const { controller } = await created();
+      controller.setLanguage({ languageCode: 'bn', countryCode: 'BD' });
+      controller.setLanguage({ languageCode: 'en', countryCode: 'US' });
+      await bengali.arrive();
+      expect([getLocale(), tr('save')]).toEqual(['en_US', 'Save']);
+    });
+
+    it('texts that do not arrive leave English showing; the next tap reads them again', async () => {
+      const bengali = laterBengali();
+      const { controller } = await created();
+      controller.setLanguage({ languageCode: 'bn', countryCode: 'BD' });
+      await bengali.fail();
+      expect([getLocale(), tr('save')]).toEqual(['bn_BD', 'Save']);
+      controller.setLanguage({ languageCode: 'bn', countryCode: 'BD' });
+      await bengali.arrive();
+      expect(bengali.reads).toHaveLength(2);
+      expect(tr('save')).toBe('সংরক্ষণ');
+    });
   });
 });

@@ -1,11 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
-import { getLocale, subscribeLocale, tr } from './translations';
+import { subscribeLocale, tr, translationsRevision } from './translations';
 
-const snapshot = () => getLocale() ?? '';
-
-/** `tr` for a view: the view re-renders when the locale changes. */
+/** `tr` for a view: the view re-renders when the locale changes or its texts arrive. */
 export function useTr(): typeof tr {
-  useSyncExternalStore(subscribeLocale, snapshot, snapshot);
+  useSyncExternalStore(subscribeLocale, translationsRevision, translationsRevision);
   return tr;
 }

@@ -5,11 +5,14 @@ import type { RouteParams } from '../framework/routeName';
 import type { PickMapArguments } from './address/mapPoints';
 import { lazyScreen } from '../components/lazyScreen';
 import { intParam, RouteHelper } from '../routes/RouteHelper';
+import { SplashScreen } from './splash/SplashScreen';
+import { LanguagePage } from './language/LanguagePage';
 
 // Screens load on demand. On the web the splash and the language screen, a first visit's first
-// screens, are files of their own; every other screen is in one file, `laterScreens.ts`, fetched
-// after the first paint. (Screens in files of their own would share their common parts through
-// a file that every start downloads.) Add a new screen there and pick it here, never import it.
+// screens, are small and in the first script (files of their own would each cost a request, and
+// their common parts a file of its own, before the language screen); every other screen is in
+// one file, `laterScreens.ts`, fetched after the first paint. Add a new screen there and pick it
+// here, never import it.
 const laterScreens = () => import('./laterScreens');
 
 const SignInPage = lazyScreen(laterScreens, (m) => m.SignInPage);
@@ -17,20 +20,12 @@ const SignUpPage = lazyScreen(laterScreens, (m) => m.SignUpPage);
 const DetailFood = lazyScreen(laterScreens, (m) => m.DetailFood);
 const MoreFood = lazyScreen(laterScreens, (m) => m.MoreFood);
 const HomePage = lazyScreen(laterScreens, (m) => m.HomePage);
-const LanguagePage = lazyScreen(
-  () => import('./language/LanguagePage'),
-  (m) => m.LanguagePage,
-);
 const SearchScreen = lazyScreen(laterScreens, (m) => m.SearchScreen);
 const AccountPage = lazyScreen(laterScreens, (m) => m.AccountPage);
 const UpdateAccountPage = lazyScreen(laterScreens, (m) => m.UpdateAccountPage);
 const AddAddressScreen = lazyScreen(laterScreens, (m) => m.AddAddressScreen);
 const AddressListScreen = lazyScreen(laterScreens, (m) => m.AddressListScreen);
 const PickMapScreen = lazyScreen(laterScreens, (m) => m.PickMapScreen);
-const SplashScreen = lazyScreen(
-  () => import('./splash/SplashScreen'),
-  (m) => m.SplashScreen,
-);
 
 const CartPage = lazyScreen(laterScreens, (m) => m.CartPage);
 const CheckoutScreen = lazyScreen(laterScreens, (m) => m.CheckoutScreen);
@@ -39,12 +34,6 @@ const OrderSuccessfulScreen = lazyScreen(laterScreens, (m) => m.OrderSuccessfulS
 const OrderDetailsScreen = lazyScreen(laterScreens, (m) => m.OrderDetailsScreen);
 const NotificationScreen = lazyScreen(laterScreens, (m) => m.NotificationScreen);
 const FavouritesScreen = lazyScreen(laterScreens, (m) => m.FavouritesScreen);
-
-/** Fetched during start-up, beside its other work: the splash is the first screen of every visit. */
-export const preloadStartScreen = () => SplashScreen.preload();
-
-/** The language screen's own file: a first visit's screen after the splash. */
-export const preloadLanguageScreen = () => LanguagePage.preload();
 
 let laterScreensWanted = false;
 const laterScreensListeners = new Set<() => void>();

@@ -23,9 +23,10 @@ import { SearchProductRepo } from '../data/repos/SearchProductRepo';
 import { SplashRepo } from '../data/repos/SplashRepo';
 import { UserRepo } from '../data/repos/UserRepo';
 import { registry } from '../framework/registry';
-import type { TranslationTable } from '../framework/translations';
-import { localeKeyOf } from '../models/LanguageModel';
+import type { LanguageLoader, TranslationTable } from '../framework/translations';
+import { localeKeyOf, type LanguageModel } from '../models/LanguageModel';
 import type { Connectivity } from '../platform/connectivity/types';
+import { log } from '../platform/log';
 import { CredentialStoreToken, type CredentialStore } from '../platform/credentials/types';
 import { MemoryFileStore } from '../platform/files/memory';
 import { FileStoreToken, type FileStore } from '../platform/files/types';
@@ -70,8 +71,20 @@ function restoreCart(): void {
   registry.find(CartController).getCartsData();
 }
 
-/** Registers every repository and controller lazily, then reads the translation table. */
-export async function init(services: Services): Promise<TranslationTable> {
+/**
+ * The texts at start: the table of the first language (the fallback) and of the saved one, and
+ * how to read the other languages' when they are wanted.
+ */
+export interface StartTexts {
+  table: TranslationTable;
+  later: { languages: string[]; load: LanguageLoader };
+}
+
+/**
+ * Registers every repository and controller lazily, then reads the translation tables the start
+ * needs.
+ */
+export async function init(services: Services): Promise<StartTexts> {
   const find = registry.find.bind(registry);
   registry.put(PreferencesStoreToken, services.preferences);
   registry.put(CredentialStoreToken, services.credentials);
@@ -163,15 +176,52 @@ export async function init(services: Services): Promise<TranslationTable> {
   );
   registry.lazyPut(NotificationControllerKey, () => find(NotificationController));
 
-  return buildTranslationTable(services.readLanguageFile);
+  return startTexts(services.readLanguageFile, services.preferences);
+}
+
+/**
+ * Reads the fallback language's table and the saved language's; a saved language whose file
+ * does not arrive is read again when wanted, its texts meanwhile the fallback's.
+ */
+async function startTexts(
+  readLanguageFile: Services['readLanguageFile'],
+  preferences: PreferencesStore,
+): Promise<StartTexts> {
+  const [fallback, ...others] = AppConstants.languages;
+  const saved = others.find(
+    (language) => language.languageCode === preferences.getString(AppConstants.LANGUAGE_CODE),
+  );
+  const load = (languageCode: string) =>
+    buildTranslationTable(
+      readLanguageFile,
+      AppConstants.languages.filter((language) => language.languageCode === languageCode),
+    );
+  const [table, savedTable] = await Promise.all([
+    buildTranslationTable(readLanguageFile, [fallback]),
+    saved &&
+      load(saved.languageCode).catch((error: unknown) => {
+        log.warn(`the texts of the saved language "${saved.languageCode}" did not arrive`, error);
+        return undefined;
+      }),
+  ]);
+  return {
+    table: { ...table, ...savedTable },
+    later: {
+      languages: others
+        .filter((language) => savedTable === undefined || language !== saved)
+        .map((language) => language.languageCode),
+      load,
+    },
+  };
 }
 
 /** One map per language: each top-level member's name is a key, its plain text form the text. */
 export async function buildTranslationTable(
   readLanguageFile: (languageCode: string) => Promise<unknown>,
+  languages: readonly LanguageModel[] = AppConstants.languages,
 ): Promise<TranslationTable> {
   const table: TranslationTable = {};
-  for (const language of AppConstants.languages) {
+  for (const language of languages) {
     const json = await readLanguageFile(language.languageCode);
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new Error(`assets/language/${language.languageCode}.json is not a JSON object`);

@@ -9,6 +9,9 @@ import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { captionOf, DishFacts } from '../food/foodParts';
 
+/** What a row's picture shows before it arrives. */
+const PICTURE_TINT = 'rgba(255, 255, 255, 0.38)';
+
 /** The gap below each row. */
 export const FOOD_ROW_GAP = 10;
 
@@ -24,6 +27,8 @@ export interface FoodRowProps {
   cachePolicy?: 'disk' | 'memory';
   /** The start of the row's test id, which ends in its index. */
   testIDPrefix?: string;
+  /** False while the row is far below the view: the picture's tint stands in for it. */
+  pictureWanted?: boolean;
 }
 
 /** A dish of the popular list (and of search results): picture, name, caption, price and facts. */
@@ -33,8 +38,14 @@ export const FoodRow = memo(function FoodRow({
   onPress,
   cachePolicy,
   testIDPrefix = 'food-row',
+  pictureWanted = true,
 }: FoodRowProps) {
   const colors = useAppColors();
+  const pictureStyle = {
+    width: Dimensions.listViewImg,
+    height: Dimensions.listViewImg,
+    borderRadius: Dimensions.padding20,
+  };
   return (
     <Pressable
       testID={`${testIDPrefix}-${index}`}
@@ -50,18 +61,19 @@ export const FoodRow = memo(function FoodRow({
         alignItems: 'center',
       }}
     >
-      <NetworkImage
-        path={product.img}
-        label=""
-        cachePolicy={cachePolicy}
-        box={{ width: Dimensions.listViewImg, height: Dimensions.listViewImg }}
-        placeholderColor="rgba(255, 255, 255, 0.38)"
-        style={{
-          width: Dimensions.listViewImg,
-          height: Dimensions.listViewImg,
-          borderRadius: Dimensions.padding20,
-        }}
-      />
+      {pictureWanted ? (
+        <NetworkImage
+          path={product.img}
+          label=""
+          cachePolicy={cachePolicy}
+          box={{ width: Dimensions.listViewImg, height: Dimensions.listViewImg }}
+          placeholderColor={PICTURE_TINT}
+          style={pictureStyle}
+          testID={`${testIDPrefix}-picture-${index}`}
+        />
+      ) : (
+        <View style={[pictureStyle, { backgroundColor: PICTURE_TINT }]} />
+      )}
       <View
         style={{
           flex: 1,

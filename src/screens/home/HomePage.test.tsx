@@ -113,6 +113,20 @@ describe('HomePage', () => {
     }
   });
 
+  it("fetches a page's picture once the page comes near the view, and keeps it", async () => {
+    await startServices({ recommended: [1, 2, 3, 4].map((id) => dishJson(id)) });
+    await renderApp('/');
+    await screen.findByTestId('carousel-page-3');
+    const withPicture = () =>
+      [0, 1, 2, 3].filter((i) => screen.queryByTestId(`carousel-picture-${i}`) !== null);
+    expect(withPicture()).toEqual([0, 1]);
+    swipeCarousel(0.5);
+    expect(withPicture()).toEqual([0, 1, 2]);
+    swipeCarousel(2);
+    swipeCarousel(0);
+    expect(withPicture()).toEqual([0, 1, 2, 3]);
+  });
+
   it('turns the header white as the body scrolls', async () => {
     await startServices();
     await renderApp('/');

@@ -50,12 +50,20 @@ const CarouselCard = memo(function CarouselCard({
   index,
   product,
   width,
+  pictureWanted,
 }: {
   index: number;
   product: Product;
   width: number;
+  /** False while the page has not yet come near the view: its tint stands in for the picture. */
+  pictureWanted: boolean;
 }) {
   const colors = useAppColors();
+  const pictureStyle = {
+    height: Dimensions.pageViewInnerCon,
+    marginHorizontal: CARD_MARGIN,
+    borderRadius: Dimensions.padding30,
+  };
   return (
     <Pressable
       // Named by its texts: name, caption or rating, facts. The picture is not read, so the
@@ -64,17 +72,18 @@ const CarouselCard = memo(function CarouselCard({
       onPress={() => Nav.toNamed(RouteHelper.getRecommendedFoodRoute(index, 'recommended'))}
       style={{ flex: 1 }}
     >
-      <NetworkImage
-        path={product.img}
-        label=""
-        placeholderColor={PAGE_TINTS[index % 2]}
-        box={{ width: width - 2 * CARD_MARGIN, height: Dimensions.pageViewInnerCon }}
-        style={{
-          height: Dimensions.pageViewInnerCon,
-          marginHorizontal: CARD_MARGIN,
-          borderRadius: Dimensions.padding30,
-        }}
-      />
+      {pictureWanted ? (
+        <NetworkImage
+          path={product.img}
+          label=""
+          placeholderColor={PAGE_TINTS[index % 2]}
+          box={{ width: width - 2 * CARD_MARGIN, height: Dimensions.pageViewInnerCon }}
+          style={pictureStyle}
+          testID={`carousel-picture-${index}`}
+        />
+      ) : (
+        <View style={[pictureStyle, { backgroundColor: PAGE_TINTS[index % 2] }]} />
+      )}
       <View
         style={{
           position: 'absolute',
@@ -125,12 +134,16 @@ const CarouselPage = memo(function CarouselPage({
   // Scaling about the page's centre keeps it vertically centred. A page at full size, or out of
   // sight, is drawn without a transform: each transformed page is a layer of its own to a browser.
   const transform = scale === 1 || !onScreen ? undefined : [{ scaleY: scale }];
+  // The picture is fetched once the page first comes near the view, then kept: a start fetches
+  // the pictures of the pages in and beside the view, not of every recommended dish.
+  const [pictureWanted, setPictureWanted] = useState(onScreen);
+  if (onScreen && !pictureWanted) setPictureWanted(true);
   return (
     <View
       testID={`carousel-page-${index}`}
       style={[{ width, height: Dimensions.pageViewCon, transform }, webSnapPage]}
     >
-      <CarouselCard index={index} product={product} width={width} />
+      <CarouselCard index={index} product={product} width={width} pictureWanted={pictureWanted} />
     </View>
   );
 });
@@ -269,6 +282,9 @@ export interface MainFoodPageProps {
   refreshControl?: ReactElement<RefreshControlProps>;
 }
 
+/** How far below the view, in screens, a row's picture is fetched ahead (the view included). */
+const PICTURE_REACH = 1.5;
+
 /**
  * The home body's one scrolling list: the carousel, dots and title as its header, then a row per
  * popular dish, mounted only near the screen.
@@ -280,6 +296,11 @@ export const MainFoodPage = memo(function MainFoodPage({
   const list = useController(PopularProduct).popularProductList;
   const rowHeight = foodRowHeight();
   const headerHeight = foodPageHeaderHeight();
+  // A row's picture is fetched once the row comes within half a screen below the view, then
+  // kept: a start fetches the pictures on and just below the screen, not the whole list's.
+  const rowsReached = (scrollY: number) =>
+    Math.ceil((scrollY + PICTURE_REACH * Dimensions.screenSizeHeight - headerHeight) / rowHeight);
+  const [rowsWithPicture, setRowsWithPicture] = useState(() => rowsReached(0));
   if (isLaptopLayout()) {
     // Beside the cart panel, the popular dishes as a grid of cards under the carousel.
     const { columns, cardWidth } = menuGrid();
@@ -308,15 +329,26 @@ export const MainFoodPage = memo(function MainFoodPage({
       data={list}
       keyExtractor={(p, i) => `${i}:${p.id}`}
       renderItem={({ item, index }) => (
-        <FoodRow product={item} index={index} onPress={openPopular} />
+        <FoodRow
+          product={item}
+          index={index}
+          onPress={openPopular}
+          pictureWanted={index < rowsWithPicture}
+        />
       )}
+      extraData={rowsWithPicture}
       ListHeaderComponent={FoodPageHeader}
       getItemLayout={(_, index) => ({
         length: rowHeight,
         offset: headerHeight + rowHeight * index,
         index,
       })}
-      onScroll={(e) => onScroll(e.nativeEvent.contentOffset.y)}
+      onScroll={(e) => {
+        const y = e.nativeEvent.contentOffset.y;
+        onScroll(y);
+        const reached = rowsReached(y);
+        setRowsWithPicture((rows) => Math.max(rows, reached));
+      }}
       scrollEventThrottle={16}
       initialNumToRender={6}
       maxToRenderPerBatch={8}

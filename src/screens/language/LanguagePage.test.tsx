@@ -71,4 +71,18 @@ describe('LanguagePage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(routes).toEqual(['back']);
   });
+
+  it("reads the other languages' texts once it is up, so a tap on one switches at once", async () => {
+    await setup();
+    const load = jest.fn(async () => ({ bn_BD: table.bn_BD }));
+    initTranslations({ en_US: table.en_US }, 'en_US', 'en_US', { languages: ['bn'], load });
+    render(<LanguagePage fromUpdate={false} />);
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(load).toHaveBeenCalledWith('bn');
+    fireEvent.press(screen.getByRole('radio', { name: 'বাংলা' }));
+    expect(screen.getByText('ভাষা নির্বাচন করুন')).toBeOnTheScreen();
+  });
 });

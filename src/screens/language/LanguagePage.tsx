@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,6 +25,17 @@ export function LanguagePage({ fromUpdate }: { fromUpdate: boolean }) {
   const tr = useTr();
   usePageTitle(tr('select_language'));
   const controller = useController(LocalizationController);
+  // The other languages' texts arrive once this screen has painted, so a tap shows one at once.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void controller.prepareLanguages(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [controller]);
   // The app's column, not the window: on a wide screen the tiles stay inside the column.
   const cell = (Dimensions.screenSizeWidth - 2 * PADDING) / 2;
 
