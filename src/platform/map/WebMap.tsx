@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '../log';
 import { useAppColors } from '../../theme/useAppColors';
+import { mapGeometry } from './geometry';
 import { loadMapCode } from './mapCode';
 import { tileSource } from './tiles';
 import type { AppMapProps } from './types';
@@ -61,6 +62,7 @@ export function WebMap(props: AppMapProps) {
             onCameraIdle: () => latest.current.onCameraIdle?.(),
             onPress: () => latest.current.onPress?.(),
           },
+          mapGeometry,
         );
         destroy = made.destroy;
         latest.current.onMapCreated?.(made.controller);

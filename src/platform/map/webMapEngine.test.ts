@@ -1,6 +1,7 @@
 /**
  * @jest-environment jsdom
  */
+import { mapGeometry } from './geometry';
 import { cameraOfView, project, worldPixels } from './mapMath';
 import { tilesInView, tileUrl } from './tiles';
 import type { CameraPosition } from './types';
@@ -56,6 +57,7 @@ function makeMap(options = { zoomControl: false, attribution: 'Map: test tiles' 
     { urlTemplate: TEMPLATE, attribution: options.attribution },
     { zoomControl: options.zoomControl },
     handlers,
+    mapGeometry,
   );
   const last = () => cameras.at(-1)!;
   return { element, events, map, last };

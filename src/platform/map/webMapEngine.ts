@@ -1,27 +1,9 @@
 // Loaded only through a dynamic import when a map screen opens, with the map's styles.
 import { log } from '../log';
-import {
-  cameraOfView,
-  clampZoom,
-  flightPath,
-  nearestFirst,
-  pointAt,
-  TILE_PIXELS,
-  tileRange,
-  viewOfCamera,
-  wheelZooms,
-  wholeZoom,
-  withinWorld,
-  worldPixels,
-  wrapColumn,
-  zoomAround,
-  MAX_ZOOM,
-  MIN_ZOOM,
-  type View,
-  type WorldPoint,
-} from './mapMath';
+import type { MapGeometry } from './geometry';
+import type { View, WorldPoint } from './mapMath';
 import { installMapStyle } from './mapStyle';
-import { tileUrl, type TileSource } from './tiles';
+import type { TileSource } from './tiles';
 import type { CameraPosition, MapController } from './types';
 
 const FLIGHT_MS = 1000;
@@ -103,7 +85,29 @@ export function createWebMap(
   tiles: TileSource,
   options: { zoomControl: boolean },
   handlers: MapHandlers,
+  // Passed in rather than imported: the screens share the same geometry to fetch tiles ahead,
+  // and a module imported by both would be split into a file of its own fetched at every start.
+  geometry: MapGeometry,
 ): WebMapHandle {
+  const {
+    cameraOfView,
+    clampZoom,
+    flightPath,
+    nearestFirst,
+    pointAt,
+    TILE_PIXELS,
+    tileRange,
+    viewOfCamera,
+    wheelZooms,
+    wholeZoom,
+    withinWorld,
+    worldPixels,
+    wrapColumn,
+    zoomAround,
+    MAX_ZOOM,
+    MIN_ZOOM,
+    tileUrl,
+  } = geometry;
   installMapStyle();
   let view = viewOfCamera(initialCamera);
   let width = element.clientWidth;
