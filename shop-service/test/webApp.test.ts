@@ -7,6 +7,7 @@ import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { startService } from './helpers.ts';
+import { isPageAddress } from '../src/http/securityHeaders.ts';
 
 const html = { accept: 'text/html,application/xhtml+xml' };
 
@@ -15,6 +16,7 @@ function webBuild(): string {
   writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>velmora app</title>');
   mkdirSync(path.join(dir, '_expo'));
   writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1)');
+  writeFileSync(path.join(dir, 'service-worker.js'), 'self.skipWaiting()');
   return dir;
 }
 
@@ -131,9 +133,43 @@ describe('serving the web app', () => {
       assert.equal(answers[0]![1].headers['x-frame-options'], 'SAMEORIGIN');
       // The payment page keeps its own, stricter policy.
       assert.match(String(answers[7]![1].headers['content-security-policy']), /default-src 'none'/);
+
+      // Pages carry the page's policy and framing rules; a worker keeps its script's policy;
+      // answers that are no page carry a short policy that runs and frames nothing.
+      const worker = await get('/service-worker.js');
+      assert.equal(worker.headers['content-security-policy'], policy, 'the worker');
+      assert.equal(answers[1]![1].headers['content-security-policy'], policy, 'an app route');
+      for (const [name, response] of answers.slice(2, 7)) {
+        assert.equal(
+          response.headers['content-security-policy'],
+          "default-src 'none'; frame-ancestors 'none'",
+          name,
+        );
+        assert.equal(response.headers['x-frame-options'], undefined, name);
+        assert.ok(response.headers['cross-origin-resource-policy'], name);
+      }
     } finally {
       await service.app.close();
     }
+  });
+
+  it('tells pages from files and answers by their address', () => {
+    const cases: [string, boolean][] = [
+      ['/', true],
+      ['/sign-in?next=%2Fcart', true],
+      ['/payment-mobile?customer_id=1&order_id=1&token=x', true],
+      ['/index.html', true],
+      ['/service-worker.js', true],
+      ['/api/v1/config', false],
+      ['/api/v1/products/popular?offset=1', false],
+      ['/_expo/static/js/web/index-abc.js', false],
+      ['/tiles/3/4/5.png', false],
+      ['/uploads/product/1.webp', false],
+      ['/manifest.webmanifest', false],
+      ['/favicon.ico', false],
+      ['/openapi.json', false],
+    ];
+    for (const [url, page] of cases) assert.equal(isPageAddress(url), page, url);
   });
 
   it('explains a missing build instead of failing', async () => {
