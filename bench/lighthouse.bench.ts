@@ -24,7 +24,17 @@ interface Run {
   bytes: number;
   /** The largest downloads, with their sizes. */
   heaviest: string;
+  /** The other metrics the score weighs, as Lighthouse shows them. */
+  metrics: string;
 }
+
+/** The score's other metrics besides the largest contentful paint. */
+const SCORED_METRICS = [
+  'first-contentful-paint',
+  'speed-index',
+  'total-blocking-time',
+  'cumulative-layout-shift',
+];
 
 type Lighthouse = (
   url: string,
@@ -34,7 +44,10 @@ type Lighthouse = (
   | {
       lhr: {
         categories: { performance: { score: number | null } };
-        audits: Record<string, { numericValue?: number }>;
+        audits: Record<
+          string,
+          { numericValue?: number; displayValue?: string; score?: number | null }
+        >;
       };
     }
   | undefined
@@ -104,6 +117,9 @@ async function main() {
         lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? 0,
         bytes: lhr.audits['total-byte-weight']?.numericValue ?? 0,
         heaviest,
+        metrics: SCORED_METRICS.map(
+          (id) => `${id} ${lhr.audits[id]?.displayValue ?? '?'} (${lhr.audits[id]?.score ?? '?'})`,
+        ).join(', '),
       };
     };
     const appRuns: Run[] = [];
@@ -150,6 +166,7 @@ async function main() {
         `app: ${list(appRuns)}`,
         `blank app: ${list(blankRuns)}`,
         `the app's largest downloads: ${appRuns[0]?.heaviest ?? ''}`,
+        `the app's other scored metrics: ${appRuns[0]?.metrics ?? ''}`,
         'Lighthouse 12.2.3, mobile preset (simulated throttling), performance only; the LCP target ' +
           "counts the splash's 3 s from the blank app's own LCP, its stand-in for the configuration's answer",
       ],
