@@ -39,6 +39,8 @@ export interface CheckoutDeps {
   /** The shop configuration as loaded at start, if it has loaded. */
   config: () => ConfigModel | undefined;
   nav?: Pick<typeof Nav, 'toNamed' | 'offNamed'>;
+  /** Keeps a new notice's history entry back (in a browser) while an order is on its way. */
+  notices?: Pick<typeof Nav, 'holdNewNoticeEntries'>;
   /** Tells the customer why an order did not go out. */
   notify?: (message: string) => void;
   /** When the order is for; without it every order is for now. */
@@ -174,11 +176,16 @@ export class CheckoutController extends Controller {
   async placeOrder(): Promise<void> {
     if (this.isPlacing || this.deps.orders.isLoading) return;
     this.isPlacing = true;
+    // A notice shown while the order is on its way (its own push, say) takes no entry in the
+    // browser's history: the move to the payment route then needs no step back off it, and the
+    // payment page can start loading at the answer (see the route's preparation).
+    const releaseNotices = (this.deps.notices ?? Nav).holdNewNoticeEntries();
     // Announced once the checks before the request are done (in this same task, so the review
     // shows its placing state in the same frame): the request goes out before the review redraws.
     try {
       await this.send();
     } finally {
+      releaseNotices();
       this.isPlacing = false;
       this.update();
     }

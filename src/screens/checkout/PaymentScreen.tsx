@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { paymentOutcomeOf } from '../../helper/paymentOutcome';
 import { OrderModel } from '../../models/OrderModel';
-import { AppWebView, type WebViewController } from '../../platform/webView';
+import { AppWebView, preloadWebPage, type WebViewController } from '../../platform/webView';
 import { RouteHelper } from '../../routes/RouteHelper';
 import { useAppColors } from '../../theme/useAppColors';
 import { roboto } from '../../theme/fonts';
@@ -31,6 +31,23 @@ export function paymentPageUrl(baseUrl: string, orderModel: OrderModel, token: s
   );
 }
 
+/** The payment page the screen of this order shows: the one address both it and a preload use. */
+function selectedPaymentUrl(orderId: number, userId: number): string {
+  return paymentPageUrl(
+    registry.find(ApiClient).appBaseUrl,
+    new OrderModel({ id: orderId, userId }),
+    registry.find(OrderController).paymentTokenOf(String(orderId)) ?? '',
+  );
+}
+
+/**
+ * Starts the payment page of an order loading as soon as its route is asked for, while its screen
+ * is still on its way, so the page's request does not wait for the screen to be drawn.
+ */
+export function preparePaymentPage(orderId: number, userId: number): void {
+  preloadWebPage(selectedPaymentUrl(orderId, userId));
+}
+
 /**
  * The shop's web payment page for one order. It ends when the page reaches one of the shop
  * service's outcome pages; the back ways go back inside the page first.
@@ -43,15 +60,7 @@ export function PaymentScreen({ orderId, userId }: { orderId: number; userId: nu
   const orderModel = useMemo(() => new OrderModel({ id: orderId, userId }), [orderId, userId]);
   const insets = useSafeAreaInsets();
   const baseUrl = registry.find(ApiClient).appBaseUrl;
-  const selectedUrl = useMemo(
-    () =>
-      paymentPageUrl(
-        baseUrl,
-        orderModel,
-        registry.find(OrderController).paymentTokenOf(String(orderModel.id)) ?? '',
-      ),
-    [baseUrl, orderModel],
-  );
+  const selectedUrl = useMemo(() => selectedPaymentUrl(orderId, userId), [orderId, userId]);
   const canRedirect = useRef(true);
   const [isLoading, setLoading] = useState(true);
   /** The page's first load failed (no answer from the shop service): the screen says so. */
@@ -113,8 +122,9 @@ export function PaymentScreen({ orderId, userId }: { orderId: number; userId: nu
     else toDetails();
   }, [orderId]);
 
-  // In a browser the payment page's own steps join the history.
-  useEffect(() => Nav.holdNoticeEntries(), []);
+  // In a browser the payment page's own steps join the history. Held from the first commit: the
+  // check-out's own hold ends soon after the answer.
+  useLayoutEffect(() => Nav.holdNoticeEntries(), []);
 
   useFocusEffect(
     useCallback(() => {
