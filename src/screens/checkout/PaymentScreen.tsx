@@ -1,5 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ActivityIndicator, BackHandler, Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,6 +35,60 @@ export function paymentPageUrl(baseUrl: string, orderModel: OrderModel, token: s
   return (
     `${baseUrl}${AppConstants.PAYMENT_PAGE_URI}?customer_id=${orderModel.userId}` +
     `&order_id=${orderModel.id}&token=${encodeURIComponent(token)}`
+  );
+}
+
+/** Whether the web view is loading a page: the spinner alone follows it, not the whole screen. */
+class PageLoading {
+  private loading = true;
+  private readonly listeners = new Set<() => void>();
+
+  readonly get = (): boolean => this.loading;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  set(loading: boolean): void {
+    if (loading === this.loading) return;
+    this.loading = loading;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The progress circle over the web view while a page loads. */
+function PageSpinner({
+  state,
+  color,
+  label,
+}: {
+  state: PageLoading;
+  color: string;
+  label: string;
+}) {
+  const loading = useSyncExternalStore(state.subscribe, state.get);
+  if (!loading) return null;
+  return (
+    <View
+      pointerEvents="none"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        bottom: 0,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <ActivityIndicator
+        testID="payment-loading"
+        color={color}
+        size="large"
+        accessibilityLabel={label}
+      />
+    </View>
   );
 }
 
@@ -62,7 +123,8 @@ export function PaymentScreen({ orderId, userId }: { orderId: number; userId: nu
   const baseUrl = registry.find(ApiClient).appBaseUrl;
   const selectedUrl = useMemo(() => selectedPaymentUrl(orderId, userId), [orderId, userId]);
   const canRedirect = useRef(true);
-  const [isLoading, setLoading] = useState(true);
+  const [pageLoading] = useState(() => new PageLoading());
+  const setLoading = (loading: boolean) => pageLoading.set(loading);
   /** The page's first load failed (no answer from the shop service): the screen says so. */
   const [failed, setFailed] = useState(false);
   /** Each try again makes a new frame, which loads the page afresh. */
@@ -211,27 +273,9 @@ export function PaymentScreen({ orderId, userId }: { orderId: number; userId: nu
               onPressed={() => void tryAgain()}
             />
           </View>
-        ) : isLoading ? (
-          <View
-            pointerEvents="none"
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              bottom: 0,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <ActivityIndicator
-              testID="payment-loading"
-              color={colors.mainColor}
-              size="large"
-              accessibilityLabel={tr('loading')}
-            />
-          </View>
-        ) : null}
+        ) : (
+          <PageSpinner state={pageLoading} color={colors.mainColor} label={tr('loading')} />
+        )}
       </View>
     </View>
   );
