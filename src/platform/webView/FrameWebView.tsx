@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { log } from '../log';
-import { claimPreloaded, moveFrameInto, newFrame } from './framePreload';
+import { claimPreloaded, moveFrameInto, newFrame, readyWindow } from './framePreload';
 
 import type { AppWebViewProps, WebViewController } from './types';
 
@@ -140,8 +140,12 @@ export default function FrameWebView({
     if (!element) {
       const preloaded = claimPreloaded(src);
       element = preloaded?.frame ?? newFrame(src);
-      if (preloaded) moveFrameInto(parent, element);
-      else parent.appendChild(element);
+      if (preloaded) {
+        moveFrameInto(parent, element);
+      } else {
+        parent.appendChild(element);
+        readyWindow(element);
+      }
       frame.current = element;
       // Its first page came before the view did.
       firstLoadMissed.current = preloaded?.loaded ?? false;

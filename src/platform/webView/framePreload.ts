@@ -73,6 +73,16 @@ export function preloadWebPage(url: string): void {
   frame.addEventListener('load', () => (entry.loaded = true), { once: true });
   waiting = entry;
   hiddenHolder().appendChild(frame);
+  readyWindow(frame);
+}
+
+/**
+ * Makes a frame's first window ready while its page's request is on its way (call it once the
+ * frame is in the document): a page of the same origin takes it over when it arrives instead of
+ * making its own then.
+ */
+export function readyWindow(frame: HTMLIFrameElement): void {
+  void frame.contentWindow?.document.readyState;
 }
 
 /**
