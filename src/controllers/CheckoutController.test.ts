@@ -246,6 +246,34 @@ describe('placing the order', () => {
     expect(t.flow.isPlacing).toBe(false);
   });
 
+  it.each([
+    ['accepted', undefined, ['replace /payment?id=1001&user=3']],
+    ['refused', { status: 500, body: { errors: [{ code: 'x', message: 'No' }] } }, []],
+  ])(
+    'keeps a new notice out of the history while the order is on its way (%s)',
+    async (_, placeReply: Reply | undefined, routes: string[]) => {
+      const t = await setUp({ addresses: [home], placeReply });
+      const holds: string[] = [];
+      const flow = new CheckoutController({
+        ...t.flow['deps'],
+        notices: {
+          holdNewNoticeEntries: () => {
+            holds.push('hold');
+            return () => void holds.push('release');
+          },
+        },
+      });
+      t.shop.hold();
+      const placing = flow.placeOrder();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(holds).toEqual(['hold']);
+      t.shop.release();
+      await placing;
+      expect(holds).toEqual(['hold', 'release']);
+      expect(t.routes).toEqual(routes);
+    },
+  );
+
   it('places once for a second tap while the first is on its way', async () => {
     const t = await setUp({ addresses: [home] });
     t.shop.hold();
