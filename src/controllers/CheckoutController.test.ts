@@ -89,7 +89,7 @@ async function setUp({
     ...(orderTime ? { orderTime } : {}),
   });
   const body = () => sent.mock.calls[0][0].toJson();
-  return { flow, cart, orders, location, store, shop, sent, body, routes, told };
+  return { flow, cart, orders, location, store, shop, sent, body, routes, told, users };
 }
 
 describe('opening the review', () => {
@@ -104,6 +104,21 @@ describe('opening the review', () => {
 });
 
 describe('the review', () => {
+  it('loads a profile not loaded yet as it opens; "place_order" then sends without asking again', async () => {
+    const t = await setUp({ addresses: [home] });
+    t.shop.hold();
+    t.flow.reviewOpened();
+    t.flow.reviewOpened();
+    const placing = t.flow.placeOrder();
+    t.shop.release();
+    await placing;
+    expect(t.users.getUserInfo).toHaveBeenCalledTimes(1);
+    expect(t.body().contact_person_name).toBe('Ana');
+    // Loaded, it is not asked for again.
+    t.flow.reviewOpened();
+    expect(t.users.getUserInfo).toHaveBeenCalledTimes(1);
+  });
+
   it('totals the lines that hold food, with free delivery', async () => {
     const t = await setUp();
     t.cart.addItem(dish({ id: 8, name: 'Nothing picked', price: 99 }), 0);

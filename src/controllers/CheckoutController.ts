@@ -1,4 +1,6 @@
+import type { ResponseModel } from '../data/api/Response';
 import { Controller } from '../framework/Controller';
+import { log } from '../platform/log';
 import { tr } from '../framework/translations';
 import { Nav } from '../framework/Nav';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
@@ -77,6 +79,8 @@ export class CheckoutController extends Controller {
   outsideZone = false;
   /** The order accepted last in this run; kept in memory only. */
   lastPlaced: PlacedOrder | undefined;
+  /** The profile's load the review started (the profile was not loaded yet), while under way. */
+  private profileLoad: Promise<ResponseModel> | undefined;
 
   constructor(private readonly deps: CheckoutDeps) {
     super();
@@ -172,6 +176,24 @@ export class CheckoutController extends Controller {
     this.nav.toNamed(RouteHelper.checkout);
   }
 
+  /**
+   * The review is open: a profile not loaded yet (its name and phone are an order's contact when
+   * the address has none) loads now, so "place_order" does not wait for it before sending.
+   */
+  reviewOpened(): void {
+    const { auth, users } = this.deps;
+    if (!auth.isLoggedIn() || users.userInfoModel || this.profileLoad) return;
+    const load = users.getUserInfo();
+    this.profileLoad = load;
+    const done = () => {
+      if (this.profileLoad === load) this.profileLoad = undefined;
+    };
+    load.then(done, (error: unknown) => {
+      log.warn('Checkout: the profile did not load for the review', error);
+      done();
+    });
+  }
+
   /** "place_order" on the review. A second tap while the first is under way does nothing. */
   async placeOrder(): Promise<void> {
     if (this.isPlacing || this.deps.orders.isLoading) return;
@@ -220,7 +242,7 @@ export class CheckoutController extends Controller {
     }
     if (!users.userInfoModel) {
       this.update();
-      const loaded = await users.getUserInfo();
+      const loaded = await (this.profileLoad ?? users.getUserInfo());
       if (!users.userInfoModel) {
         this.notify(loaded.message);
         return;
