@@ -89,7 +89,7 @@ async function setUp({
     ...(orderTime ? { orderTime } : {}),
   });
   const body = () => sent.mock.calls[0][0].toJson();
-  return { flow, cart, orders, location, store, shop, sent, body, routes, told };
+  return { flow, cart, orders, location, store, shop, sent, body, routes, told, users };
 }
 
 describe('opening the review', () => {
@@ -104,6 +104,21 @@ describe('opening the review', () => {
 });
 
 describe('the review', () => {
+  it('loads a profile not loaded yet as it opens; "place_order" then sends without asking again', async () => {
+    const t = await setUp({ addresses: [home] });
+    t.shop.hold();
+    t.flow.reviewOpened();
+    t.flow.reviewOpened();
+    const placing = t.flow.placeOrder();
+    t.shop.release();
+    await placing;
+    expect(t.users.getUserInfo).toHaveBeenCalledTimes(1);
+    expect(t.body().contact_person_name).toBe('Ana');
+    // Loaded, it is not asked for again.
+    t.flow.reviewOpened();
+    expect(t.users.getUserInfo).toHaveBeenCalledTimes(1);
+  });
+
   it('totals the lines that hold food, with free delivery', async () => {
     const t = await setUp();
     t.cart.addItem(dish({ id: 8, name: 'Nothing picked', price: 99 }), 0);
@@ -245,6 +260,34 @@ describe('placing the order', () => {
     ]);
     expect(t.flow.isPlacing).toBe(false);
   });
+
+  it.each([
+    ['accepted', undefined, ['replace /payment?id=1001&user=3']],
+    ['refused', { status: 500, body: { errors: [{ code: 'x', message: 'No' }] } }, []],
+  ])(
+    'keeps a new notice out of the history while the order is on its way (%s)',
+    async (_, placeReply: Reply | undefined, routes: string[]) => {
+      const t = await setUp({ addresses: [home], placeReply });
+      const holds: string[] = [];
+      const flow = new CheckoutController({
+        ...t.flow['deps'],
+        notices: {
+          holdNewNoticeEntries: () => {
+            holds.push('hold');
+            return () => void holds.push('release');
+          },
+        },
+      });
+      t.shop.hold();
+      const placing = flow.placeOrder();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(holds).toEqual(['hold']);
+      t.shop.release();
+      await placing;
+      expect(holds).toEqual(['hold', 'release']);
+      expect(t.routes).toEqual(routes);
+    },
+  );
 
   it('places once for a second tap while the first is on its way', async () => {
     const t = await setUp({ addresses: [home] });

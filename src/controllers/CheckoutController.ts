@@ -1,4 +1,6 @@
+import type { ResponseModel } from '../data/api/Response';
 import { Controller } from '../framework/Controller';
+import { log } from '../platform/log';
 import { tr } from '../framework/translations';
 import { Nav } from '../framework/Nav';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
@@ -39,6 +41,8 @@ export interface CheckoutDeps {
   /** The shop configuration as loaded at start, if it has loaded. */
   config: () => ConfigModel | undefined;
   nav?: Pick<typeof Nav, 'toNamed' | 'offNamed'>;
+  /** Keeps a new notice's history entry back (in a browser) while an order is on its way. */
+  notices?: Pick<typeof Nav, 'holdNewNoticeEntries'>;
   /** Tells the customer why an order did not go out. */
   notify?: (message: string) => void;
   /** When the order is for; without it every order is for now. */
@@ -75,6 +79,8 @@ export class CheckoutController extends Controller {
   outsideZone = false;
   /** The order accepted last in this run; kept in memory only. */
   lastPlaced: PlacedOrder | undefined;
+  /** The profile's load the review started (the profile was not loaded yet), while under way. */
+  private profileLoad: Promise<ResponseModel> | undefined;
 
   constructor(private readonly deps: CheckoutDeps) {
     super();
@@ -170,15 +176,38 @@ export class CheckoutController extends Controller {
     this.nav.toNamed(RouteHelper.checkout);
   }
 
+  /**
+   * The review is open: a profile not loaded yet (its name and phone are an order's contact when
+   * the address has none) loads now, so "place_order" does not wait for it before sending.
+   */
+  reviewOpened(): void {
+    const { auth, users } = this.deps;
+    if (!auth.isLoggedIn() || users.userInfoModel || this.profileLoad) return;
+    const load = users.getUserInfo();
+    this.profileLoad = load;
+    const done = () => {
+      if (this.profileLoad === load) this.profileLoad = undefined;
+    };
+    load.then(done, (error: unknown) => {
+      log.warn('Checkout: the profile did not load for the review', error);
+      done();
+    });
+  }
+
   /** "place_order" on the review. A second tap while the first is under way does nothing. */
   async placeOrder(): Promise<void> {
     if (this.isPlacing || this.deps.orders.isLoading) return;
     this.isPlacing = true;
+    // A notice shown while the order is on its way (its own push, say) takes no entry in the
+    // browser's history: the move to the payment route then needs no step back off it, and the
+    // payment page can start loading at the answer (see the route's preparation).
+    const releaseNotices = (this.deps.notices ?? Nav).holdNewNoticeEntries();
     // Announced once the checks before the request are done (in this same task, so the review
     // shows its placing state in the same frame): the request goes out before the review redraws.
     try {
       await this.send();
     } finally {
+      releaseNotices();
       this.isPlacing = false;
       this.update();
     }
@@ -213,7 +242,7 @@ export class CheckoutController extends Controller {
     }
     if (!users.userInfoModel) {
       this.update();
-      const loaded = await users.getUserInfo();
+      const loaded = await (this.profileLoad ?? users.getUserInfo());
       if (!users.userInfoModel) {
         this.notify(loaded.message);
         return;

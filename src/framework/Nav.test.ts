@@ -144,6 +144,28 @@ describe('Nav and the browser history', () => {
     expect(history.calls).toEqual(['opened', 'closed:0', 'opened', 'closed:0']);
   });
 
+  it('while an order is on its way gives a new notice no entry, and leaves one it has', () => {
+    Nav.setDriver(recordingDriver().driver);
+    const notice = { title: 'Order placed', body: 'We have it.', payload: '7' };
+    history.calls.length = 0;
+    const release = Nav.holdNewNoticeEntries();
+    inAppNotices.show(notice);
+    expect(history.calls).toEqual([]);
+    // The route the answer opens takes the notice away: no entry to step back off.
+    Nav.offNamed('/payment?id=7&user=1');
+    expect(inAppNotices.shown()).toBeUndefined();
+    release();
+    expect(history.calls).toEqual(['replace:0']);
+
+    // A notice shown before the order went keeps its entry: taking it off would be a step back.
+    inAppNotices.show(notice);
+    const keep = Nav.holdNewNoticeEntries();
+    keep();
+    const shown = inAppNotices.shown();
+    if (shown) inAppNotices.dismiss(shown.key);
+    expect(history.calls).toEqual(['replace:0', 'opened', 'closed:0']);
+  });
+
   it('starts the history again when the stack is cleared', () => {
     Nav.setDriver(recordingDriver().driver);
     Nav.dialog(view);

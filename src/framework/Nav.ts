@@ -119,6 +119,20 @@ export const Nav = {
     };
   },
 
+  /**
+   * While an order is on its way: a notice shown meanwhile takes no entry of its own, so the move
+   * to the route its answer opens needs no step back first. A notice that has its entry already
+   * keeps it (taking it off now would be a step back of its own). Gives the release.
+   */
+  holdNewNoticeEntries(): () => void {
+    return noticeHasEntry() ? () => undefined : Nav.holdNoticeEntries();
+  },
+
+  /** Whether the browser's history has no move of the app's on the way or due (always, on phones). */
+  historySettled(): boolean {
+    return browserHistory.isSettled();
+  },
+
   currentRoute(): string | undefined {
     return driver?.currentRoute();
   },

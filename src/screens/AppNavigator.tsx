@@ -36,11 +36,14 @@ export function onRouteChange(listener: () => void): () => void {
   return navigationRef.addListener('state', listener);
 }
 
-function driverFor(known: ReadonlySet<string>): NavigationDriver {
-  const resolve = (t: RouteTarget): { name: string; params: RouteParams } =>
-    known.has(t.path)
-      ? { name: t.path, params: t.params }
-      : { name: NOT_FOUND, params: { route: formatRouteName(t.path, t.params) } };
+function driverFor(routes: readonly AppRoute[]): NavigationDriver {
+  const known = new Map(routes.map((route) => [route.path, route]));
+  const resolve = (t: RouteTarget): { name: string; params: RouteParams } => {
+    const route = known.get(t.path);
+    if (!route) return { name: NOT_FOUND, params: { route: formatRouteName(t.path, t.params) } };
+    route.prepare?.(t.params);
+    return { name: t.path, params: t.params };
+  };
   return {
     push(t) {
       const { name, params } = resolve(t);
@@ -134,7 +137,7 @@ export function AppNavigator({
   initialRoute: string;
 }) {
   useEffect(() => {
-    Nav.setDriver(driverFor(new Set(routes.map((r) => r.path))));
+    Nav.setDriver(driverFor(routes));
     return () => Nav.setDriver(undefined);
   }, [routes]);
   const linking = useMemo(() => linkingFor(routes), [routes]);

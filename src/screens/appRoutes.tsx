@@ -13,7 +13,8 @@ import { LanguagePage } from './language/LanguagePage';
 // their common parts a file of its own, before the language screen); every other screen is in
 // one file, `laterScreens.ts`, fetched after the first paint. Add a new screen there and pick it
 // here, never import it.
-const laterScreens = () => import('./laterScreens');
+let laterScreensModule: typeof import('./laterScreens') | undefined;
+const laterScreens = () => import('./laterScreens').then((module) => (laterScreensModule = module));
 
 const SignInPage = lazyScreen(laterScreens, (m) => m.SignInPage);
 const SignUpPage = lazyScreen(laterScreens, (m) => m.SignUpPage);
@@ -74,6 +75,11 @@ export interface AppRoute {
   ownsMain?: boolean;
   /** True where the screen lays itself out on a laptop-wide window; others keep the column. */
   wide?: boolean;
+  /**
+   * Starts what the screen will wait for as soon as the route is asked for, before the screen is
+   * drawn (a page it shows starts loading).
+   */
+  prepare?: (params: RouteParams) => void;
 }
 
 /** Builds a screen from an integer "id" and a "page", both required. */
@@ -137,6 +143,15 @@ export const routes: readonly AppRoute[] = [
     transition: 'default',
     // Back steps through the payment page's own history first.
     swipeBack: false,
+    prepare: (p) => {
+      const id = intParam(p.id);
+      const userId = intParam(p.user);
+      // Before the screen's code has arrived, the screen starts its page itself once drawn; so
+      // it does when the browser's history still has a step to take first (off a notice's entry):
+      // a page that loaded before that step would sit in the entry left behind.
+      if (id !== undefined && userId !== undefined && Nav.historySettled())
+        laterScreensModule?.preparePaymentPage(id, userId);
+    },
     build: (p) => {
       const id = intParam(p.id);
       const userId = intParam(p.user);

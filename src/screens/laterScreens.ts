@@ -12,7 +12,7 @@ export { CartHistory } from './cart/CartHistory';
 export { CartPage } from './cart/CartPage';
 export { CheckoutScreen } from './checkout/CheckoutScreen';
 export { OrderSuccessfulScreen } from './checkout/OrderSuccessfulScreen';
-export { PaymentScreen } from './checkout/PaymentScreen';
+export { PaymentScreen, preparePaymentPage } from './checkout/PaymentScreen';
 export { DetailFood } from './food/DetailFood';
 export { MoreFood } from './food/MoreFood';
 export { HomePage } from './home/HomePage';

@@ -108,6 +108,31 @@ describe('the browser history of the overlays', () => {
     dispose();
   });
 
+  it('is settled only once the moves it owes the navigator have landed', async () => {
+    const { browserHistory, dispose } = setUp();
+    window.history.pushState({ id: 'a' }, '', '/checkout');
+    expect(browserHistory.isSettled()).toBe(true);
+    browserHistory.overlayOpened();
+    expect(browserHistory.isSettled()).toBe(true);
+    // A closed overlay's entry is still to come off.
+    browserHistory.overlayClosed(0);
+    expect(browserHistory.isSettled()).toBe(false);
+    await settle();
+    expect(browserHistory.isSettled()).toBe(true);
+
+    // A route taking the current one's place over a closed overlay's entry: the step back first,
+    // then the navigator's entry.
+    browserHistory.overlayOpened();
+    browserHistory.overlayClosed(0);
+    browserHistory.beforeNavigate(0, 'replace');
+    expect(browserHistory.isSettled()).toBe(false);
+    window.history.replaceState({ id: 'b' }, '', '/payment');
+    expect(browserHistory.isSettled()).toBe(false);
+    await settle();
+    expect([browserHistory.isSettled(), location.pathname]).toEqual([true, '/payment']);
+    dispose();
+  });
+
   it('cannot go back past a route that started the history again', async () => {
     const { browserHistory, navigatorSaw, dispose } = setUp();
     window.history.pushState({ id: 'a' }, '', '/search');

@@ -6,6 +6,7 @@ export const browserHistory: BrowserHistory = {
   overlayClosed() {},
   beforeNavigate() {},
   forgetEarlier() {},
+  isSettled: () => true,
   listen() {
     return () => undefined;
   },

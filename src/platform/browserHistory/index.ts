@@ -151,6 +151,16 @@ class WebBrowserHistory implements BrowserHistory {
     this.forgetOnNextWrite = true;
   }
 
+  isSettled(): boolean {
+    return (
+      this.ownMoves === 0 &&
+      this.heldReplace === undefined &&
+      !this.dropBeforeNextReplace &&
+      !this.replaceNextPush &&
+      this.overlayEntries <= this.openOverlays
+    );
+  }
+
   listen(onBack: () => void): () => void {
     this.install();
     this.listeners.add(onBack);

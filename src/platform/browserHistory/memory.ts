@@ -21,6 +21,10 @@ export class MemoryBrowserHistory implements BrowserHistory {
     this.calls.push('forget');
   }
 
+  isSettled(): boolean {
+    return true;
+  }
+
   listen(onBack: () => void): () => void {
     this.listeners.add(onBack);
     return () => this.listeners.delete(onBack);

@@ -14,6 +14,11 @@ export interface BrowserHistory {
   beforeNavigate(openCount: number, kind?: 'push' | 'replace'): void;
   /** The route opened next starts the history: back cannot return past it. */
   forgetEarlier(): void;
+  /**
+   * Whether the history is where the app has it: no move of its own on the way and none due
+   * before the navigator's next entry (a closed overlay's entry still to be taken back off).
+   */
+  isSettled(): boolean;
   /** Calls `onBack` once per overlay entry the browser's back left; returns the unsubscribe. */
   listen(onBack: () => void): () => void;
 }

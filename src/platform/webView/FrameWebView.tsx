@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { log } from '../log';
+import { claimPreloaded, moveFrameInto, newFrame, readyWindow } from './framePreload';
 
 import type { AppWebViewProps, WebViewController } from './types';
 
@@ -20,7 +21,8 @@ function addressOf(frame: HTMLIFrameElement | null): string {
 /**
  * An iframe standing in for the phones' web view. The shop service serves the app and its pages
  * from one origin, so the frame's address can be read after every load. The frame's pages join
- * the browser's history, so the browser's back goes back inside the frame first.
+ * the browser's history, so the browser's back goes back inside the frame first. A frame started
+ * ahead for the first address (`preloadWebPage`) is taken as it is, its page already on its way.
  */
 export default function FrameWebView({
   initialUrl,
@@ -32,7 +34,8 @@ export default function FrameWebView({
   style,
   testID,
 }: AppWebViewProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const slot = useRef<View>(null);
   /** The addresses of the frame's pages, the current one last. */
   const pages = useRef<string[]>([]);
   /** Set once the frame's pages are being left: its loads are no longer steps of its own. */
@@ -41,6 +44,10 @@ export default function FrameWebView({
   useEffect(() => {
     reports.current = { onPageStarted, onPageFinished, onProgress };
   });
+  /** Whether the first page's start has been reported: its load is reported only after it. */
+  const startReported = useRef(false);
+  /** The first page loaded before its start was reported; its load waits for that. */
+  const firstLoadMissed = useRef(false);
   // The frame keeps its own pages once made; a new initial address does not reload it.
   const [src] = useState(initialUrl);
 
@@ -84,12 +91,19 @@ export default function FrameWebView({
     };
     onCreated?.(controller);
     reports.current.onPageStarted?.(src);
+    startReported.current = true;
+    if (firstLoadMissed.current) onLoad();
     // Made once, with the frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onLoad = () => {
+  function onLoad() {
     if (leaving.current) return;
+    // A page loaded before the view reported its start is reported after it.
+    if (!startReported.current) {
+      firstLoadMissed.current = true;
+      return;
+    }
     const url = addressOf(frame.current);
     const stack = pages.current;
     // A load of the page before the current one is a step back (ours or the browser's).
@@ -116,17 +130,34 @@ export default function FrameWebView({
     }
     reports.current.onProgress?.(1);
     reports.current.onPageFinished?.(url);
-  };
+  }
 
-  return (
-    <View style={style} testID={testID}>
-      <iframe
-        ref={frame}
-        src={src}
-        title={accessibilityLabel}
-        onLoad={onLoad}
-        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
-      />
-    </View>
-  );
+  // The frame is made (or taken) once the view is in the document, before it is first painted.
+  useLayoutEffect(() => {
+    const parent = slot.current as unknown as HTMLElement | null;
+    if (!parent) return;
+    let element = frame.current;
+    if (!element) {
+      const preloaded = claimPreloaded(src);
+      element = preloaded?.frame ?? newFrame(src);
+      if (preloaded) {
+        moveFrameInto(parent, element);
+      } else {
+        parent.appendChild(element);
+        readyWindow(element);
+      }
+      frame.current = element;
+      // Its first page came before the view did.
+      firstLoadMissed.current = preloaded?.loaded ?? false;
+    }
+    if (accessibilityLabel !== undefined) element.title = accessibilityLabel;
+    element.addEventListener('load', onLoad);
+    const made = element;
+    // The frame goes with the view's element.
+    return () => made.removeEventListener('load', onLoad);
+    // Made once, with the view; the reports are read through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return <View ref={slot} style={style} testID={testID} />;
 }

@@ -1,7 +1,12 @@
 import { createElement, useRef } from 'react';
 import WebView, { type WebViewNavigation } from 'react-native-webview';
 
-import type { AppWebViewComponent, AppWebViewProps, WebViewController } from './types';
+import type {
+  AppWebViewComponent,
+  AppWebViewProps,
+  PreloadWebPage,
+  WebViewController,
+} from './types';
 
 export type { AppWebViewProps, WebViewController } from './types';
 
@@ -45,3 +50,6 @@ export const AppWebView = ((props: AppWebViewProps) => {
     testID: props.testID,
   });
 }) satisfies AppWebViewComponent;
+
+/** The phones' web view starts its page when its screen makes it: nothing loads ahead. */
+export const preloadWebPage: PreloadWebPage = () => {};

@@ -1,5 +1,6 @@
-import type { AppWebViewComponent } from './types';
+import type { AppWebViewComponent, PreloadWebPage } from './types';
 import FrameWebView from './FrameWebView';
+import { preloadWebPage as preloadFrame } from './framePreload';
 
 export type { AppWebViewProps, WebViewController } from './types';
 
@@ -9,3 +10,6 @@ export type { AppWebViewProps, WebViewController } from './types';
  * not wait for a file of its own after the order's answer.
  */
 export const AppWebView = FrameWebView satisfies AppWebViewComponent;
+
+/** Starts a page loading in a frame that the next web view with this first address takes. */
+export const preloadWebPage: PreloadWebPage = preloadFrame;

@@ -30,3 +30,9 @@ export interface AppWebViewProps {
 
 /** The embedded web view of a platform. */
 export type AppWebViewComponent = (props: AppWebViewProps) => ReactElement | null;
+
+/**
+ * Starts loading the page at `url` for the web view about to show it (its screen is on its way):
+ * the view made next with that first address takes the page as it is, and the page loads once.
+ */
+export type PreloadWebPage = (url: string) => void;

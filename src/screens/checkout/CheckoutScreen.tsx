@@ -242,6 +242,7 @@ export function CheckoutScreen() {
   useEffect(() => {
     orders.followAcceptedPayments(cashOnDelivery, digitalPayment);
   }, [orders, cashOnDelivery, digitalPayment]);
+  useEffect(() => flow.reviewOpened(), [flow]);
   const openOptions = () => openCheckoutOptions(accepted, flow.subtotal);
   const lines = flow.lines;
   const busy = flow.isPlacing || orders.isLoading;

@@ -1,5 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ActivityIndicator, BackHandler, Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +21,7 @@ import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { paymentOutcomeOf } from '../../helper/paymentOutcome';
 import { OrderModel } from '../../models/OrderModel';
-import { AppWebView, type WebViewController } from '../../platform/webView';
+import { AppWebView, preloadWebPage, type WebViewController } from '../../platform/webView';
 import { RouteHelper } from '../../routes/RouteHelper';
 import { useAppColors } from '../../theme/useAppColors';
 import { roboto } from '../../theme/fonts';
@@ -31,6 +38,77 @@ export function paymentPageUrl(baseUrl: string, orderModel: OrderModel, token: s
   );
 }
 
+/** Whether the web view is loading a page: the spinner alone follows it, not the whole screen. */
+class PageLoading {
+  private loading = true;
+  private readonly listeners = new Set<() => void>();
+
+  readonly get = (): boolean => this.loading;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  set(loading: boolean): void {
+    if (loading === this.loading) return;
+    this.loading = loading;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The progress circle over the web view while a page loads. */
+function PageSpinner({
+  state,
+  color,
+  label,
+}: {
+  state: PageLoading;
+  color: string;
+  label: string;
+}) {
+  const loading = useSyncExternalStore(state.subscribe, state.get);
+  if (!loading) return null;
+  return (
+    <View
+      pointerEvents="none"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        bottom: 0,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <ActivityIndicator
+        testID="payment-loading"
+        color={color}
+        size="large"
+        accessibilityLabel={label}
+      />
+    </View>
+  );
+}
+
+/** The payment page the screen of this order shows: the one address both it and a preload use. */
+function selectedPaymentUrl(orderId: number, userId: number): string {
+  return paymentPageUrl(
+    registry.find(ApiClient).appBaseUrl,
+    new OrderModel({ id: orderId, userId }),
+    registry.find(OrderController).paymentTokenOf(String(orderId)) ?? '',
+  );
+}
+
+/**
+ * Starts the payment page of an order loading as soon as its route is asked for, while its screen
+ * is still on its way, so the page's request does not wait for the screen to be drawn.
+ */
+export function preparePaymentPage(orderId: number, userId: number): void {
+  preloadWebPage(selectedPaymentUrl(orderId, userId));
+}
+
 /**
  * The shop's web payment page for one order. It ends when the page reaches one of the shop
  * service's outcome pages; the back ways go back inside the page first.
@@ -43,17 +121,10 @@ export function PaymentScreen({ orderId, userId }: { orderId: number; userId: nu
   const orderModel = useMemo(() => new OrderModel({ id: orderId, userId }), [orderId, userId]);
   const insets = useSafeAreaInsets();
   const baseUrl = registry.find(ApiClient).appBaseUrl;
-  const selectedUrl = useMemo(
-    () =>
-      paymentPageUrl(
-        baseUrl,
-        orderModel,
-        registry.find(OrderController).paymentTokenOf(String(orderModel.id)) ?? '',
-      ),
-    [baseUrl, orderModel],
-  );
+  const selectedUrl = useMemo(() => selectedPaymentUrl(orderId, userId), [orderId, userId]);
   const canRedirect = useRef(true);
-  const [isLoading, setLoading] = useState(true);
+  const [pageLoading] = useState(() => new PageLoading());
+  const setLoading = (loading: boolean) => pageLoading.set(loading);
   /** The page's first load failed (no answer from the shop service): the screen says so. */
   const [failed, setFailed] = useState(false);
   /** Each try again makes a new frame, which loads the page afresh. */
@@ -113,8 +184,9 @@ export function PaymentScreen({ orderId, userId }: { orderId: number; userId: nu
     else toDetails();
   }, [orderId]);
 
-  // In a browser the payment page's own steps join the history.
-  useEffect(() => Nav.holdNoticeEntries(), []);
+  // In a browser the payment page's own steps join the history. Held from the first commit: the
+  // check-out's own hold ends soon after the answer.
+  useLayoutEffect(() => Nav.holdNoticeEntries(), []);
 
   useFocusEffect(
     useCallback(() => {
@@ -201,27 +273,9 @@ export function PaymentScreen({ orderId, userId }: { orderId: number; userId: nu
               onPressed={() => void tryAgain()}
             />
           </View>
-        ) : isLoading ? (
-          <View
-            pointerEvents="none"
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              bottom: 0,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <ActivityIndicator
-              testID="payment-loading"
-              color={colors.mainColor}
-              size="large"
-              accessibilityLabel={tr('loading')}
-            />
-          </View>
-        ) : null}
+        ) : (
+          <PageSpinner state={pageLoading} color={colors.mainColor} label={tr('loading')} />
+        )}
       </View>
     </View>
   );
