@@ -13,9 +13,13 @@ export function loadCatalogue(): Promise<void> {
   ]).then(() => undefined);
 }
 
-/** Starts home's catalogue before home opens (while the splash waits), so home paints filled. */
-export function loadCatalogueAhead(): void {
+/**
+ * Starts home's catalogue before home opens (while the splash waits), so home paints filled.
+ * Resolves once it is in, for what else home's first view needs from it.
+ */
+export function loadCatalogueAhead(): Promise<void> {
   ahead = { products: registry.find(ProductController), load: loadCatalogue() };
+  return ahead.load;
 }
 
 /**
