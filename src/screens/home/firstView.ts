@@ -13,7 +13,7 @@ import { carouselPictureBox, rowPictureBox, rowsWithPictureAt } from './homeLayo
 /**
  * The pictures home's first view fetches as it mounts, as its pictures ask for them: the
  * carousel's pages in and beside the view (the first one urgent) and, on a phone, the popular
- * rows whose pictures are wanted at the top of the list.
+ * rows in the view. (The rows just below it are fetched as home mounts, after what shows.)
  */
 export function homeFirstViewPictures(
   recommended: readonly Product[],
@@ -34,7 +34,7 @@ export function homeFirstViewPictures(
   // Beside the cart panel the popular dishes are cards, fetched as they mount.
   const rows = isLaptopLayout()
     ? []
-    : popular.slice(0, rowsWithPictureAt(0)).map((product) => ahead(product.img, rowPictureBox()));
+    : popular.slice(0, Math.max(0, rowsWithPictureAt(0, 1))).map((product) => ahead(product.img, rowPictureBox()));
   return [...carousel, ...rows];
 }
 

@@ -40,11 +40,10 @@ export function rowPictureBox(): { width: number; height: number } {
 
 /**
  * How many popular rows have their picture fetched with the list scrolled to `scrollY`: those
- * within half a screen below the view.
+ * within `reach` screens from the view's top (by default the view and half a screen below it).
  */
-export function rowsWithPictureAt(scrollY: number): number {
+export function rowsWithPictureAt(scrollY: number, reach = PICTURE_REACH): number {
   return Math.ceil(
-    (scrollY + PICTURE_REACH * Dimensions.screenSizeHeight - foodPageHeaderHeight()) /
-      foodRowHeight(),
+    (scrollY + reach * Dimensions.screenSizeHeight - foodPageHeaderHeight()) / foodRowHeight(),
   );
 }

@@ -42,7 +42,7 @@ it("fetches a popular row's picture once the row nears the view, and keeps it", 
   await settle();
 });
 
-it("fetches ahead exactly the pictures home's first view asks for, the carousel's first urgently", async () => {
+it("fetches ahead the pictures in home's first view as home asks for them, the carousel's first urgently", async () => {
   await startServices({
     recommended: Array.from({ length: 4 }, (_, i) => dishJson(i + 11)),
     popular: Array.from({ length: 6 }, (_, i) => dishJson(i + 1)),
@@ -65,7 +65,10 @@ it("fetches ahead exactly the pictures home's first view asks for, the carousel'
     registry.find(ProductController).recommendedProductList,
     registry.find(PopularProduct).popularProductList,
   );
-  expect(ahead.map((picture) => picture.src)).toEqual(onScreen);
-  expect(ahead.map((picture) => picture.urgent)).toEqual(onScreen.map((_, i) => i === 0));
+  // Both carousel pictures near the view and the rows in it (this short screen shows two);
+  // the rows home fetches below the view are left to it.
+  expect(onScreen).toHaveLength(6);
+  expect(ahead.map((picture) => picture.src)).toEqual(onScreen.slice(0, 4));
+  expect(ahead.map((picture) => picture.urgent)).toEqual([true, false, false, false]);
   await settle();
 });

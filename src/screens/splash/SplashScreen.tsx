@@ -24,10 +24,9 @@ const LOGO_ANIMATION_MS = 2000;
 
 /**
  * Home's first view, fetched while the splash waits: the catalogue, then the pictures home's
- * first view shows, and the faces of its text. Home then paints whole as it opens.
+ * first view shows. Home then paints whole as it opens.
  */
 function prepareHome(): void {
-  fetchFontsAhead(HOME_FIRST_VIEW_FONTS);
   loadCatalogueAhead()
     .then(() =>
       fetchPicturesAhead(
@@ -47,6 +46,8 @@ export function SplashScreen() {
   const [failed, setFailed] = useState(false);
   const flow = useRef<SplashFlow | undefined>(undefined);
   useEffect(() => {
+    // A signed-in start leads home: the faces of its text come while the configuration loads.
+    if (registry.find(AuthController).isLoggedIn()) fetchFontsAhead(HOME_FIRST_VIEW_FONTS);
     const started = new SplashFlow({
       splash: registry.find(SplashController),
       auth: registry.find(AuthController),
