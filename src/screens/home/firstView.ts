@@ -34,7 +34,9 @@ export function homeFirstViewPictures(
   // Beside the cart panel the popular dishes are cards, fetched as they mount.
   const rows = isLaptopLayout()
     ? []
-    : popular.slice(0, Math.max(0, rowsWithPictureAt(0, 1))).map((product) => ahead(product.img, rowPictureBox()));
+    : popular
+        .slice(0, Math.max(0, rowsWithPictureAt(0, 1)))
+        .map((product) => ahead(product.img, rowPictureBox()));
   return [...carousel, ...rows];
 }
 
