@@ -6,7 +6,14 @@ import { ProductController } from './ProductController';
 import { registry } from '../framework/registry';
 import { MemoryCredentialStore } from '../platform/credentials/memory';
 import { openMemoryPreferences } from '../platform/preferences/memory';
-import { catalogueForHome, loadCatalogue, loadCatalogueAhead } from './catalogueLoad';
+import { UserControllerKey } from '../helper/homeSources';
+import { AuthController } from './AuthController';
+import {
+  catalogueForHome,
+  loadCatalogue,
+  loadCatalogueAhead,
+  takeProfileAhead,
+} from './catalogueLoad';
 
 const dish = (id: number) => ({
   id,
@@ -84,4 +91,28 @@ describe('the catalogue load', () => {
     await load;
     expect(registry.find(PopularProduct).popularProductList).toHaveLength(1);
   });
+
+  it.each([
+    { signedIn: true, profileLoads: 1 },
+    { signedIn: false, profileLoads: 0 },
+  ])(
+    'loads the profile ahead after the catalogue only when signed in ($signedIn), for home once',
+    async ({ signedIn, profileLoads }) => {
+      const { releaseAll } = await shopWithHeldAnswers();
+      registry.put(AuthController, { isLoggedIn: () => signedIn } as unknown as AuthController);
+      let loads = 0;
+      registry.put(UserControllerKey, { getUserInfo: async () => (loads += 1) });
+      const catalogue = loadCatalogueAhead();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // The profile waits for the catalogue, as home loads them.
+      expect(loads).toBe(0);
+      await releaseAll();
+      await catalogue;
+      expect(loads).toBe(profileLoads);
+      const handed = takeProfileAhead();
+      expect(handed !== undefined).toBe(signedIn);
+      await handed;
+      expect(takeProfileAhead()).toBeUndefined();
+    },
+  );
 });

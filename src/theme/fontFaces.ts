@@ -38,8 +38,10 @@ const ICONS_IN_USE = require('../../assets/fonts/MaterialIconsInUse.ttf') as num
 const ALL_ICONS =
   require('@react-native-vector-icons/material-icons/fonts/MaterialIcons.ttf') as number;
 
-/** The icon faces of the browser's icons, the cut-down one first (`tools/icon-font/`). */
-export const ICON_FAMILIES = 'MaterialIconsInUse, MaterialIconsAll';
+/** The browser's cut of the icon face: the icons the app draws (`tools/icon-font/`). */
+export const ICON_FAMILIES_IN_USE = 'MaterialIconsInUse';
+/** The icon faces of the browser's icons, the cut-down one first. */
+export const ICON_FAMILIES = `${ICON_FAMILIES_IN_USE}, MaterialIconsAll`;
 
 /** The Bengali block with the marks, joiners and signs Bengali text uses beside it. */
 const BENGALI_RANGE =

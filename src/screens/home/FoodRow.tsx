@@ -8,17 +8,10 @@ import type { Product } from '../../models/Product';
 import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { captionOf, DishFacts } from '../food/foodParts';
+import { FOOD_ROW_GAP, rowPictureBox } from './homeLayout';
 
 /** What a row's picture shows before it arrives. */
 const PICTURE_TINT = 'rgba(255, 255, 255, 0.38)';
-
-/** The gap below each row. */
-export const FOOD_ROW_GAP = 10;
-
-/** A row's full height, the gap below it included. */
-export function foodRowHeight(): number {
-  return Dimensions.listViewImg + FOOD_ROW_GAP;
-}
 
 export interface FoodRowProps {
   product: Product;
@@ -66,7 +59,7 @@ export const FoodRow = memo(function FoodRow({
           path={product.img}
           label=""
           cachePolicy={cachePolicy}
-          box={{ width: Dimensions.listViewImg, height: Dimensions.listViewImg }}
+          box={rowPictureBox()}
           placeholderColor={PICTURE_TINT}
           style={pictureStyle}
           testID={`${testIDPrefix}-picture-${index}`}

@@ -25,21 +25,20 @@ import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions, isLaptopLayout } from '../../theme/Dimensions';
 import { captionOf, DishFacts, RatingRow } from '../food/foodParts';
 import { FoodCard, GRID_GAP, menuGrid } from './FoodCard';
-import { FoodRow, foodRowHeight } from './FoodRow';
+import { FoodRow } from './FoodRow';
 import { carouselPageNearView, carouselScale } from './homeRules';
+import {
+  CARD_MARGIN,
+  carouselPageWidth,
+  carouselPictureBox,
+  DOTS_HEIGHT,
+  foodPageHeaderHeight,
+  foodRowHeight,
+  rowsWithPictureAt,
+  titleHeight,
+} from './homeLayout';
 
-const DOTS_HEIGHT = 21;
 const PAGE_TINTS = ['#69C5DF', '#9294CC'];
-const CARD_MARGIN = 5;
-
-function titleHeight(): number {
-  return Math.ceil(Dimensions.font20 * 1.5);
-}
-
-/** The carousel, dots and title above the popular rows; fixed so rows can be placed unmeasured. */
-export function foodPageHeaderHeight(): number {
-  return Dimensions.pageViewCon + DOTS_HEIGHT + 2 * Dimensions.sizedBoxHeight + titleHeight();
-}
 
 // Browsers snap the carousel with CSS scroll snapping; phones with the list's snap interval.
 const webSnapList = (Platform.OS === 'web' ? { scrollSnapType: 'x mandatory' } : {}) as ViewStyle;
@@ -49,12 +48,10 @@ const webSnapPage = (Platform.OS === 'web' ? { scrollSnapAlign: 'center' } : {})
 const CarouselCard = memo(function CarouselCard({
   index,
   product,
-  width,
   pictureWanted,
 }: {
   index: number;
   product: Product;
-  width: number;
   /** False while the page has not yet come near the view: its tint stands in for the picture. */
   pictureWanted: boolean;
 }) {
@@ -77,7 +74,7 @@ const CarouselCard = memo(function CarouselCard({
           path={product.img}
           label=""
           placeholderColor={PAGE_TINTS[index % 2]}
-          box={{ width: width - 2 * CARD_MARGIN, height: Dimensions.pageViewInnerCon }}
+          box={carouselPictureBox()}
           style={pictureStyle}
           testID={`carousel-picture-${index}`}
         />
@@ -143,7 +140,7 @@ const CarouselPage = memo(function CarouselPage({
       testID={`carousel-page-${index}`}
       style={[{ width, height: Dimensions.pageViewCon, transform }, webSnapPage]}
     >
-      <CarouselCard index={index} product={product} width={width} pictureWanted={pictureWanted} />
+      <CarouselCard index={index} product={product} pictureWanted={pictureWanted} />
     </View>
   );
 });
@@ -187,7 +184,7 @@ function Carousel() {
   const products = useController(ProductController);
   const [currPageValue, setCurrPageValue] = useState(0);
   const width = Dimensions.screenSizeWidth;
-  const pageWidth = width * Dimensions.viewPort;
+  const pageWidth = carouselPageWidth();
   const list = products.recommendedProductList;
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -282,9 +279,6 @@ export interface MainFoodPageProps {
   refreshControl?: ReactElement<RefreshControlProps>;
 }
 
-/** How far below the view, in screens, a row's picture is fetched ahead (the view included). */
-const PICTURE_REACH = 1.5;
-
 /**
  * The home body's one scrolling list: the carousel, dots and title as its header, then a row per
  * popular dish, mounted only near the screen.
@@ -298,9 +292,7 @@ export const MainFoodPage = memo(function MainFoodPage({
   const headerHeight = foodPageHeaderHeight();
   // A row's picture is fetched once the row comes within half a screen below the view, then
   // kept: a start fetches the pictures on and just below the screen, not the whole list's.
-  const rowsReached = (scrollY: number) =>
-    Math.ceil((scrollY + PICTURE_REACH * Dimensions.screenSizeHeight - headerHeight) / rowHeight);
-  const [rowsWithPicture, setRowsWithPicture] = useState(() => rowsReached(0));
+  const [rowsWithPicture, setRowsWithPicture] = useState(() => rowsWithPictureAt(0));
   if (isLaptopLayout()) {
     // Beside the cart panel, the popular dishes as a grid of cards under the carousel.
     const { columns, cardWidth } = menuGrid();
@@ -346,7 +338,7 @@ export const MainFoodPage = memo(function MainFoodPage({
       onScroll={(e) => {
         const y = e.nativeEvent.contentOffset.y;
         onScroll(y);
-        const reached = rowsReached(y);
+        const reached = rowsWithPictureAt(y);
         setRowsWithPicture((rows) => Math.max(rows, reached));
       }}
       scrollEventThrottle={16}

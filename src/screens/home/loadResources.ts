@@ -1,6 +1,6 @@
 import { AuthController } from '../../controllers/AuthController';
 import { registry } from '../../framework/registry';
-import { catalogueForHome } from '../../controllers/catalogueLoad';
+import { catalogueForHome, takeProfileAhead } from '../../controllers/catalogueLoad';
 import {
   LocationControllerKey,
   NotificationControllerKey,
@@ -9,15 +9,16 @@ import {
 
 /**
  * The home body's load, each step awaited before the next: the catalogue (its two lists at once,
- * or the load the splash started), then for a signed-in
- * customer the profile, the addresses (the first becoming the chosen one) and the notifications.
- * A step that fails ends the load there. `keepChosenAddress` leaves an address chosen before in
+ * or the load the splash started), then for a signed-in customer the profile (or the load the
+ * splash started after the catalogue), the addresses (the first becoming the chosen one) and the
+ * notifications. A step that fails ends the load there. `keepChosenAddress` leaves an address chosen before in
  * place (a load run again on reconnect must not undo the customer's choice).
  */
 export async function _loadResources({ keepChosenAddress = false } = {}): Promise<void> {
   await catalogueForHome();
+  const profileLoadedAhead = takeProfileAhead();
   if (!registry.find(AuthController).isLoggedIn()) return;
-  await registry.findIfRegistered(UserControllerKey)?.getUserInfo();
+  await (profileLoadedAhead ?? registry.findIfRegistered(UserControllerKey)?.getUserInfo());
   const location = registry.findIfRegistered(LocationControllerKey);
   await location?.getAddressList();
   void registry

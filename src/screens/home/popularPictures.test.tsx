@@ -1,8 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions as ScreenDimensions } from 'react-native';
 
+import { PopularProduct } from '../../controllers/PopularProduct';
+import { ProductController } from '../../controllers/ProductController';
+import { registry } from '../../framework/registry';
 import { renderApp, settle, startServices } from '../../testing/appHarness';
 import { dishJson } from '../../testing/fakeShop';
+import { homeFirstViewPictures } from './firstView';
 
 // A short phone, so the popular list runs well past the screen within the rows first drawn.
 jest.spyOn(ScreenDimensions, 'get').mockReturnValue({
@@ -35,5 +39,36 @@ it("fetches a popular row's picture once the row nears the view, and keeps it", 
   expect(withPicture()).toEqual([0, 1, 2, 3, 4, 5]);
   scrollTo(0);
   expect(withPicture()).toEqual([0, 1, 2, 3, 4, 5]);
+  await settle();
+});
+
+it("fetches ahead the pictures in home's first view as home asks for them, the carousel's first urgently", async () => {
+  await startServices({
+    recommended: Array.from({ length: 4 }, (_, i) => dishJson(i + 11)),
+    popular: Array.from({ length: 6 }, (_, i) => dishJson(i + 1)),
+  });
+  await renderApp('/');
+  await screen.findByTestId('food-row-5');
+  const shown = (ids: string[]) =>
+    ids.flatMap((id) => {
+      const picture = screen.queryByTestId(`${id}-picture`);
+      if (!picture) return [];
+      // The image library is given its source as a list.
+      const { source } = picture.props as { source: { uri: string } | { uri: string }[] };
+      return [source].flat().map((one) => one.uri);
+    });
+  const onScreen = shown([
+    ...[0, 1, 2, 3].map((i) => `carousel-picture-${i}`),
+    ...[0, 1, 2, 3, 4, 5].map((i) => `food-row-picture-${i}`),
+  ]);
+  const ahead = homeFirstViewPictures(
+    registry.find(ProductController).recommendedProductList,
+    registry.find(PopularProduct).popularProductList,
+  );
+  // Both carousel pictures near the view and the rows in it (this short screen shows two);
+  // the rows home fetches below the view are left to it.
+  expect(onScreen).toHaveLength(6);
+  expect(ahead.map((picture) => picture.src)).toEqual(onScreen.slice(0, 4));
+  expect(ahead.map((picture) => picture.urgent)).toEqual([true, false, false, false]);
   await settle();
 });

@@ -7,6 +7,11 @@ import { SplashFlow } from '../../controllers/SplashFlow';
 import { registry } from '../../framework/registry';
 import { useTr } from '../../framework/useTr';
 import { loadCatalogueAhead } from '../../controllers/catalogueLoad';
+import { PopularProduct } from '../../controllers/PopularProduct';
+import { ProductController } from '../../controllers/ProductController';
+import { log } from '../../platform/log';
+import { fetchFontsAhead, fetchPicturesAhead } from '../../platform/warmUp';
+import { HOME_FIRST_VIEW_FONTS, homeFirstViewPictures } from '../home/firstView';
 import { connectivity } from '../../platform/connectivity';
 import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
@@ -17,6 +22,23 @@ import { takeOpenedRoute } from '../../routes/restoredRoute';
 
 const LOGO_ANIMATION_MS = 2000;
 
+/**
+ * Home's first view, fetched while the splash waits: the catalogue, then the pictures home's
+ * first view shows. Home then paints whole as it opens.
+ */
+function prepareHome(): void {
+  loadCatalogueAhead()
+    .then(() =>
+      fetchPicturesAhead(
+        homeFirstViewPictures(
+          registry.find(ProductController).recommendedProductList,
+          registry.find(PopularProduct).popularProductList,
+        ),
+      ),
+    )
+    .catch((error: unknown) => log.warn("home's catalogue ahead of home failed", error));
+}
+
 /** The first route: the logo grows in while the configuration loads, then the app routes on. */
 export function SplashScreen() {
   const colors = useAppColors();
@@ -24,11 +46,13 @@ export function SplashScreen() {
   const [failed, setFailed] = useState(false);
   const flow = useRef<SplashFlow | undefined>(undefined);
   useEffect(() => {
+    // A signed-in start leads home: the faces of its text come while the configuration loads.
+    if (registry.find(AuthController).isLoggedIn()) fetchFontsAhead(HOME_FIRST_VIEW_FONTS);
     const started = new SplashFlow({
       splash: registry.find(SplashController),
       auth: registry.find(AuthController),
       connectivity,
-      prepareHome: loadCatalogueAhead,
+      prepareHome: prepareHome,
       openedRoute: takeOpenedRoute,
       onFailedChange: setFailed,
     });
