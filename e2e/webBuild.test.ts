@@ -103,7 +103,6 @@ describe('compressed copies of the build', () => {
     const script = 'console.log("velmora");\n'.repeat(100);
     const dir = build({
       'index.html': `<!doctype html>${'<p>menu</p>'.repeat(200)}`,
-      'assets/menu.222.svg': `<svg>${'<g/>'.repeat(400)}</svg>`,
       '_expo/static/js/web/index-aaa.js': script,
       '_expo/static/js/web/index-aaa.js.map': '{}'.padEnd(2000, ' '),
       'assets/logo.111.png': 'x'.repeat(5000),
@@ -114,10 +113,8 @@ describe('compressed copies of the build', () => {
     const js = file('_expo/static/js/web/index-aaa.js');
     assert.equal(brotliDecompressSync(readFileSync(`${js}.br`)).toString(), script);
     assert.equal(gunzipSync(readFileSync(`${js}.gz`)).toString(), script);
-    // Pages (sent compressed as they are asked for), source maps, pictures and small files get no
-    // copies.
+    // Source maps, pictures and small files get no copies.
     for (const left of [
-      'index.html',
       '_expo/static/js/web/index-aaa.js.map',
       'assets/logo.111.png',
       'small.json',
@@ -126,17 +123,14 @@ describe('compressed copies of the build', () => {
     }
     assert.equal(writeCompressedCopies(dir), 0, 'nothing changed');
 
-    // The drawing changes (a later time than its copies), the script is gone.
-    const drawing = `<svg>${'<path/>'.repeat(400)}</svg>`;
-    writeFileSync(file('assets/menu.222.svg'), drawing);
+    // The page changes (a later time than its copies), the script is gone.
+    const page = `<!doctype html>${'<p>new menu</p>'.repeat(200)}`;
+    writeFileSync(file('index.html'), page);
     const later = new Date(Date.now() + 60_000);
-    utimesSync(file('assets/menu.222.svg'), later, later);
+    utimesSync(file('index.html'), later, later);
     rmSync(js);
     assert.equal(writeCompressedCopies(dir), 1);
-    assert.equal(
-      brotliDecompressSync(readFileSync(file('assets/menu.222.svg.br'))).toString(),
-      drawing,
-    );
+    assert.equal(brotliDecompressSync(readFileSync(file('index.html.br'))).toString(), page);
     assert.equal(existsSync(`${js}.br`) || existsSync(`${js}.gz`), false);
   });
 });

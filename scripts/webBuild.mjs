@@ -93,10 +93,9 @@ const COMPRESSED_COPY = /\.(?:br|gz)$/;
 const COMPRESS_FROM_BYTES = 1024;
 
 /**
- * Writes a brotli (at its best quality) and a gzip copy beside every content-hashed text file of
- * the build (the scripts, by far the largest answers), so the shop service sends those instead of
- * compressing at a quick quality on each request. A copy whose file is gone, or older than its
- * file, is removed or made again.
+ * Writes a brotli (at its best quality) and a gzip copy beside every text file of the build, so
+ * the shop service sends those instead of compressing at a quick quality on each request. A copy
+ * whose file is gone, or older than its file, is removed or made again.
  */
 export function writeCompressedCopies(dir) {
   let written = 0;
@@ -107,7 +106,7 @@ export function writeCompressedCopies(dir) {
       if (!existsSync(original)) rmSync(full);
       continue;
     }
-    if (!CONTENT_HASHED.test(file) || !COMPRESSIBLE.test(file)) continue;
+    if (!COMPRESSIBLE.test(file)) continue;
     const { size, mtimeMs } = statSync(full);
     if (size < COMPRESS_FROM_BYTES) continue;
     const fresh = (copy) => existsSync(copy) && statSync(copy).mtimeMs >= mtimeMs;

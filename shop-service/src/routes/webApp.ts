@@ -57,29 +57,14 @@ export async function webAppRoutes(app: FastifyInstance, folders: WebAppFolders)
     first = false;
   }
   dishPictureRoute(app, new PictureVariants(productPicturesDir, folders.pictureVariantsDir));
-  // Files named by their content: sent from the brotli and gzip copies the build writes at their
-  // best quality, and never revalidated (they never change), so no validators go with them.
-  for (const folder of ['_expo/static', 'assets']) {
-    await app.register(fastifyStatic, {
-      root: path.join(folders.staticDir, folder),
-      prefix: `/${folder}/`,
-      decorateReply: false,
-      index: false,
-      preCompressed: true,
-      etag: false,
-      lastModified: false,
-      suppressWarning: true,
-      cacheControl: false,
-      setHeaders: (response) =>
-        response.header('Cache-Control', `public, max-age=${YEAR_SECONDS}, immutable`),
-    });
-  }
   // Registered even while dist/ is missing: a build made later is served without a restart.
   await app.register(fastifyStatic, {
     root: folders.staticDir,
     prefix: '/',
     decorateReply: false,
     index: ['index.html'],
+    // The build writes brotli and gzip copies of its text files at their best quality.
+    preCompressed: true,
     suppressWarning: true,
     cacheControl: false,
     setHeaders: (response, file) => {
