@@ -8,7 +8,7 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 
-import { WEB_FONT_FILES } from './webFontFiles';
+import { WEB_FONT_FILES, WEB_SIGN_FONT_FILES } from './webFontFiles';
 
 /** A text face the app draws with: its family name and its file (a bundled font module). */
 export interface AppFontFace {
@@ -28,6 +28,13 @@ export interface AppFontFace {
   webRange?: string;
   /** The characters the full face is declared for behind its cut; all when absent. */
   webFullRange?: string;
+  /**
+   * A browser's WOFF2 cut of the face to the few characters text in other scripts borrows from
+   * it (`webSignRange`: the taka sign of prices), declared last so that it alone is fetched for
+   * them.
+   */
+  webSignSource?: number;
+  webSignRange?: string;
   /** Only for browsers (phones have their own way to the face). */
   webOnly?: boolean;
   /** How text shows while the face loads: in a fallback face (the default), or hidden. */
@@ -46,6 +53,9 @@ export const ICON_FAMILIES = `${ICON_FAMILIES_IN_USE}, MaterialIconsAll`;
 /** The Bengali block with the marks, joiners and signs Bengali text uses beside it. */
 const BENGALI_RANGE =
   'U+0951-0952,U+0964-0965,U+0980-09FE,U+1CD0-1CF9,U+200C-200D,U+20B9,U+25CC,U+A8F1';
+
+/** The Bengali characters other languages show too: the taka sign (tools/web-fonts/make.mjs). */
+const BENGALI_SIGN_RANGE = 'U+09F3';
 
 /**
  * What the browser's cuts of the Latin faces hold (tools/web-fonts/make.mjs writes them): the
@@ -72,6 +82,10 @@ const withWebFiles = (faces: AppFontFace[]): readonly AppFontFace[] =>
   faces.map((face) => {
     const webSource = WEB_FONT_FILES[face.family];
     if (webSource === undefined) return face;
+    const webSignSource = WEB_SIGN_FONT_FILES[face.family];
+    if (webSignSource !== undefined) {
+      return { ...face, webSource, webSignSource, webSignRange: BENGALI_SIGN_RANGE };
+    }
     if (face.unicodeRange || face.webOnly) return { ...face, webSource };
     return { ...face, webSource, webRange: LATIN_RANGE, webFullRange: BEYOND_LATIN_RANGE };
   });

@@ -17,3 +17,16 @@ export const WEB_FONT_FILES: Readonly<Record<string, number>> = {
   MaterialIconsInUse: require('../../assets/fonts/web/MaterialIconsInUse.woff2') as number,
   MaterialIconsAll: require('../../assets/fonts/web/MaterialIconsAll.woff2') as number,
 };
+
+/**
+ * The cuts of the Bengali faces to the taka sign, which prices in any language show: a page in
+ * another language fetches these alone.
+ */
+export const WEB_SIGN_FONT_FILES: Readonly<Record<string, number>> = {
+  NotoSansBengali_400Regular:
+    require('../../assets/fonts/web/NotoSansBengali_400Regular_Sign.woff2') as number,
+  NotoSansBengali_500Medium:
+    require('../../assets/fonts/web/NotoSansBengali_500Medium_Sign.woff2') as number,
+  NotoSansBengali_700Bold:
+    require('../../assets/fonts/web/NotoSansBengali_700Bold_Sign.woff2') as number,
+};

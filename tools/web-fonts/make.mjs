@@ -20,6 +20,13 @@ export const LATIN_RANGE =
 export const BENGALI_RANGE =
   'U+0951-0952,U+0964-0965,U+0980-09FE,U+1CD0-1CF9,U+200C-200D,U+20B9,U+25CC,U+A8F1';
 
+/**
+ * The one Bengali character text in other languages borrows: the taka sign beside a price. Each
+ * Bengali face also gets a cut of just this, so an English page fetches that, not the whole face.
+ * Keep in step with BENGALI_SIGN_RANGE in src/theme/fontFaces.ts.
+ */
+export const BENGALI_SIGN_RANGE = 'U+09F3';
+
 /** Every character a range list such as "U+0020-007E,U+00A0" names. */
 function charactersOf(ranges) {
   let text = '';
@@ -86,6 +93,13 @@ for (const [name, file, range] of faces) {
     await subsetFont(ttf, charactersOf(range), { targetFormat: 'woff2', ...options }),
     ttf.length,
   );
+  if (range === BENGALI_RANGE) {
+    write(
+      `${name}_Sign`,
+      await subsetFont(ttf, charactersOf(BENGALI_SIGN_RANGE), { targetFormat: 'woff2', ...LEAN }),
+      ttf.length,
+    );
+  }
 }
 for (const [name, file] of icons) {
   const ttf = readFileSync(file);

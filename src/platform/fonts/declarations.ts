@@ -27,10 +27,21 @@ export function declarations(face: AppFontFace): Declaration[] {
   const truetype = `url("${addressOf(face.source)}") format("truetype")`;
   if (face.webSource === undefined) return [{ src: truetype, unicodeRange: face.unicodeRange }];
   const woff2 = `url("${addressOf(face.webSource)}") format("woff2")`;
+  // A cut to the characters other scripts borrow comes last, so it wins for them.
+  const sign: Declaration[] =
+    face.webSignSource === undefined
+      ? []
+      : [
+          {
+            src: `url("${addressOf(face.webSignSource)}") format("woff2")`,
+            unicodeRange: face.webSignRange,
+          },
+        ];
   if (face.webRange === undefined)
-    return [{ src: `${woff2}, ${truetype}`, unicodeRange: face.unicodeRange }];
+    return [{ src: `${woff2}, ${truetype}`, unicodeRange: face.unicodeRange }, ...sign];
   return [
     { src: truetype, unicodeRange: face.webFullRange },
     { src: woff2, unicodeRange: face.webRange },
+    ...sign,
   ];
 }
