@@ -7,7 +7,15 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { ActivityIndicator, BackHandler, Platform, Pressable, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../components/AppIcon';
@@ -16,6 +24,7 @@ import { OrderController } from '../../controllers/OrderController';
 import { ApiClient } from '../../data/api/ApiClient';
 import { AppConstants } from '../../data/api/AppConstants';
 import { Nav } from '../../framework/Nav';
+import { Controller } from '../../framework/Controller';
 import { registry } from '../../framework/registry';
 import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
@@ -39,21 +48,13 @@ export function paymentPageUrl(baseUrl: string, orderModel: OrderModel, token: s
 }
 
 /** Whether the web view is loading a page: the spinner alone follows it, not the whole screen. */
-class PageLoading {
-  private loading = true;
-  private readonly listeners = new Set<() => void>();
-
-  readonly get = (): boolean => this.loading;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+class PageLoading extends Controller {
+  loading = true;
 
   set(loading: boolean): void {
     if (loading === this.loading) return;
     this.loading = loading;
-    for (const listener of [...this.listeners]) listener();
+    this.update();
   }
 }
 
@@ -67,20 +68,12 @@ function PageSpinner({
   color: string;
   label: string;
 }) {
-  const loading = useSyncExternalStore(state.subscribe, state.get);
-  if (!loading) return null;
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  if (!state.loading) return null;
   return (
     <View
       pointerEvents="none"
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        bottom: 0,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}
     >
       <ActivityIndicator
         testID="payment-loading"
@@ -248,18 +241,16 @@ export function PaymentScreen({ orderId, userId }: { orderId: number; userId: nu
         {failed ? (
           <View
             testID="payment-page-failed"
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              bottom: 0,
-              alignItems: 'center',
-              justifyContent: 'center',
-              padding: 24,
-              gap: 16,
-              backgroundColor: colors.white,
-            }}
+            style={[
+              StyleSheet.absoluteFill,
+              {
+                alignItems: 'center',
+                justifyContent: 'center',
+                padding: 24,
+                gap: 16,
+                backgroundColor: colors.white,
+              },
+            ]}
           >
             <Text
               accessibilityRole="header"
