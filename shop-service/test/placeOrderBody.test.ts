@@ -8,6 +8,7 @@ import { describe, it } from 'node:test';
 import * as fc from 'fast-check';
 import { firstProblem, requests } from 'velmora-contract';
 import { placeBody, wellFormedPlaceBody } from '../src/routes/placeOrderBody.ts';
+import { cartLine, placeOrderBody } from './helpers.ts';
 
 /** Mostly `usual`, now and then `odd`: bodies near the rules' edges, often on the right side. */
 const mostly = <T, U>(usual: fc.Arbitrary<T>, odd: fc.Arbitrary<U>) =>
@@ -137,23 +138,11 @@ const body = mostly(
   stray,
 );
 
-/** An order as the app sends it. */
-const appOrder = {
-  cart: [
-    { id: '1', quantity: 2, price: 12, product: { id: 1, name: 'Kacchi' } },
-    { id: 2, quantity: 0 },
-  ],
-  order_amount: 38.5,
-  order_type: 'delivery',
+/** An order as the app sends it, with a line taken to zero and a note over two lines. */
+const appOrder = placeOrderBody({
+  cart: [cartLine(1, 2, 12), { id: 2, quantity: 0 }],
   order_note: 'Ring twice.\nThird floor.',
-  distance: 1.2,
-  address: '701 SW 6th Ave, Portland',
-  latitude: '45.518956',
-  longitude: '-122.679057',
-  contact_person_name: 'Rafi',
-  contact_person_number: '+8801700000000',
-  payment_method: 'cash_on_delivery',
-};
+});
 
 describe('the quick check of an order body', () => {
   it('takes only bodies both schemas take, read by the route as they are', () => {
