@@ -58,6 +58,7 @@ export function SignInPage() {
       >
         <Image
           source={Images.logoPart1}
+          accessibilityRole="image"
           accessibilityLabel="velmora"
           resizeMode="contain"
           style={{ width: '100%', height: '100%' }}

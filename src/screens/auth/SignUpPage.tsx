@@ -116,6 +116,7 @@ export function SignUpPage() {
         <View style={{ height: H * 0.05 }} />
         <Image
           source={Images.logoPart1}
+          accessibilityRole="image"
           accessibilityLabel="velmora"
           style={{ width: 160, height: 160, borderRadius: 80 }}
         />

@@ -17,6 +17,7 @@ export function SplashLogo({ size, growMs }: { size: number; growMs: number }) {
   return (
     <Image
       source={Images.logoPart1}
+      accessibilityRole="image"
       accessibilityLabel="velmora"
       resizeMode="contain"
       style={[
