@@ -28,8 +28,9 @@ describe('a connection lost during start-up', () => {
     try {
       await signIn(page, DEMO_PHONE, DEMO_PASSWORD);
       await page.getByTestId('food-row-0').waitFor();
-      // The connection drops as the later screens' file (home's) is asked for on the next start.
-      const laterScreens = /\/_expo\/static\/js\/web\/laterScreens-/;
+      // The connection drops on the next start as the later screens' file (home's) or the menu
+      // the splash loads ahead for home is asked for, whichever comes first: both fail.
+      const laterScreens = /\/_expo\/static\/js\/web\/laterScreens-|\/api\/v1\/products\//;
       let down = false;
       await context.route(laterScreens, async (route) => {
         if (!down) {

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -36,8 +36,10 @@ const OfflineBar = lazyScreen(
   () => import('./screens/laterScreens'),
   (m) => m.OfflineBar,
 );
-const InAppNoticeHost = lazy(() =>
-  import('./screens/laterScreens').then((m) => ({ default: m.InAppNoticeHost })),
+// Not React's `lazy`, which keeps a failed download's error for good: these are fetched again.
+const InAppNoticeHost = lazyScreen(
+  () => import('./screens/laterScreens'),
+  (m) => m.InAppNoticeHost,
 );
 
 /** The controllers whose changes rebuild the whole shell, outermost first. */

@@ -11,10 +11,12 @@ export class PopularProduct extends Controller {
     super();
   }
 
-  async getPopularProductList(): Promise<void> {
+  /** Loads the popular dishes; resolves to whether they came in (a failure was reported). */
+  async getPopularProductList(): Promise<boolean> {
     const products = await loadProducts(() => this.popularProductRepo.getPopularProductList());
-    if (!products) return;
+    if (!products) return false;
     this.popularProductList = products;
     this.update();
+    return true;
   }
 }

@@ -30,12 +30,14 @@ export class ProductController extends Controller {
     return this._cart;
   }
 
-  async getRecommendedProductList(): Promise<void> {
+  /** Loads the recommended dishes; resolves to whether they came in (a failure was reported). */
+  async getRecommendedProductList(): Promise<boolean> {
     const products = await loadProducts(() => this.productRepo.getRecommendedProductList());
-    if (!products) return;
+    if (!products) return false;
     this.recommendedProductList = products;
     this.isLoaded = true;
     this.update();
+    return true;
   }
 
   /** Prepares the picker for one dish; announces nothing (it runs while a screen is built). */

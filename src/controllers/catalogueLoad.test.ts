@@ -27,12 +27,17 @@ const dish = (id: number) => ({
   created_at: '2024-01-01 10:00:00',
 });
 
-/** A shop whose answers wait until released, recording what was asked and when. */
+/**
+ * A shop whose answers wait until released, recording what was asked and when; while `offline`
+ * is set a request fails to connect at once.
+ */
 async function shopWithHeldAnswers() {
   const asked: string[] = [];
   const waiting: (() => void)[] = [];
+  const network = { offline: false };
   const fetchImpl: FetchLike = async (url) => {
     asked.push(new URL(url).pathname);
+    if (network.offline) throw new TypeError('Failed to fetch');
     await new Promise<void>((resolve) => waiting.push(resolve));
     const body = { total_size: 1, type_id: 2, offset: 0, products: [dish(asked.length)] };
     return new globalThis.Response(JSON.stringify(body), {
@@ -49,7 +54,7 @@ async function shopWithHeldAnswers() {
     while (waiting.length > 0) waiting.shift()?.();
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { asked, releaseAll };
+  return { asked, releaseAll, network };
 }
 
 describe('the catalogue load', () => {
@@ -115,4 +120,25 @@ describe('the catalogue load', () => {
       expect(takeProfileAhead()).toBeUndefined();
     },
   );
+
+  it('loads afresh for home, profile too, when the load ahead failed for want of a connection', async () => {
+    const { asked, releaseAll, network } = await shopWithHeldAnswers();
+    registry.put(AuthController, { isLoggedIn: () => true } as unknown as AuthController);
+    let profileLoads = 0;
+    registry.put(UserControllerKey, { getUserInfo: async () => (profileLoads += 1) });
+    network.offline = true;
+    await loadCatalogueAhead();
+    expect(registry.find(ProductController).isLoaded).toBe(false);
+    // Home's code arrives once the connection is back: it asks again rather than take the failure.
+    network.offline = false;
+    const load = catalogueForHome();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toHaveLength(4);
+    expect(takeProfileAhead()).toBeUndefined();
+    await releaseAll();
+    await load;
+    expect(registry.find(ProductController).isLoaded).toBe(true);
+    expect(registry.find(PopularProduct).popularProductList).toHaveLength(1);
+    expect(profileLoads).toBe(0);
+  });
 });
