@@ -57,6 +57,10 @@ export const lightColors = {
   /** A row under the finger, and the grey blocks that stand in for rows still loading. */
   pressed: '#F2F2F2',
   placeholder: '#E0E0E0',
+  /** Marks that only decorate: the carousel's other pages' dots, the dot between two titles. */
+  faintMark: '#BDBDBD',
+  /** The faint ground of the search field. */
+  fieldTint: 'rgba(0, 0, 0, 0.04)',
 } as const;
 
 export type ColorName = keyof typeof lightColors;
@@ -105,6 +109,8 @@ export const darkColors: Palette = {
   sheet: '#1E1C1B',
   pressed: '#262423',
   placeholder: '#33302E',
+  faintMark: '#5C5856',
+  fieldTint: 'rgba(255, 255, 255, 0.06)',
 };
 
 export type ColorScheme = 'light' | 'dark';

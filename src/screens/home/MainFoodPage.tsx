@@ -169,7 +169,7 @@ export function DotsIndicator({ count, position }: { count: number; position: nu
               height: 9,
               borderRadius: 5,
               marginHorizontal: 3,
-              backgroundColor: t >= 0.5 ? colors.mainColor : '#BDBDBD',
+              backgroundColor: t >= 0.5 ? colors.mainColor : colors.faintMark,
             }}
           />
         );
@@ -242,6 +242,7 @@ function Carousel() {
 /** The carousel, its dots and the popular section's title: the list's header. */
 function FoodPageHeader() {
   const tr = useTr();
+  const colors = useAppColors();
   return (
     // The carousel keeps the column it is drawn for, centred over a laptop's grid.
     <View
@@ -261,7 +262,7 @@ function FoodPageHeader() {
       >
         <BigText text={tr('popular')} />
         <View style={{ width: Dimensions.width10 }} />
-        <BigText text="." color="rgba(0, 0, 0, 0.26)" />
+        <BigText text="." color={colors.faintMark} />
         <View style={{ width: Dimensions.width10 }} />
         <TextWidget text={tr('what_most_people_eat')} />
       </View>

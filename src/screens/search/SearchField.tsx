@@ -36,7 +36,7 @@ export function SearchField({
         flexDirection: 'row',
         alignItems: 'center',
         borderRadius: 5,
-        backgroundColor: 'rgba(0, 0, 0, 0.04)',
+        backgroundColor: colors.fieldTint,
         paddingLeft: 12,
       }}
     >
