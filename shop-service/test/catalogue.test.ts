@@ -210,6 +210,47 @@ describe('ready catalogue answers', () => {
     }
   });
 
+  it('go out in the encoding the client takes, as any other answer would', async () => {
+    const service = await startService();
+    try {
+      const plain = await popularNames(service);
+      // [Accept-Encoding, other headers, the encoding of the answer]
+      const cases: [string | undefined, Record<string, string>, string | undefined][] = [
+        ['br', {}, 'br'],
+        ['gzip', {}, 'gzip'],
+        ['br, gzip', {}, 'br'],
+        ['gzip, br;q=0.5', {}, 'br'],
+        ['GZIP', {}, 'gzip'],
+        ['x-gzip', {}, 'gzip'],
+        ['*', {}, 'gzip'],
+        ['br;q=0, *', {}, 'gzip'],
+        ['*;q=0', {}, undefined],
+        ['gzip;q=0', {}, undefined],
+        ['identity', {}, undefined],
+        ['deflate', {}, undefined],
+        [undefined, {}, undefined],
+        ['*', { 'x-no-compression': '1' }, undefined],
+      ];
+      for (const [accept, others, expected] of cases) {
+        const headers = accept === undefined ? others : { 'accept-encoding': accept, ...others };
+        const response = await service.app.inject({
+          method: 'GET',
+          url: '/api/v1/products/popular',
+          headers,
+        });
+        assert.equal(response.statusCode, 200);
+        assert.equal(response.headers['content-encoding'], expected, `accept-encoding: ${accept}`);
+        const vary = String(response.headers.vary)
+          .toLowerCase()
+          .split(/\s*,\s*/);
+        assert.ok(vary.includes('accept-encoding'), `vary: ${response.headers.vary}`);
+        assert.deepEqual(await popularNames(service, headers), plain, `accept-encoding: ${accept}`);
+      }
+    } finally {
+      await service.app.close();
+    }
+  });
+
   it('follow a menu change made through the service’s own connection', () => {
     const db = openDatabase(':memory:');
     try {
