@@ -15,7 +15,7 @@ import { installErrorHandler } from './http/errors.ts';
 import { addressRoutes } from './routes/addresses.ts';
 import { authRoutes } from './routes/auth.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
-import { customerRoutes, deviceTokenRoute } from './routes/customer.ts';
+import { customerRoutes, deviceTokenRoute, profileUpdateRoute } from './routes/customer.ts';
 import { devRoutes } from './routes/dev.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { openApiRoute } from './routes/openApi.ts';
@@ -75,9 +75,10 @@ export async function buildServer(
       allowedHeaders: ['Content-Type', 'Authorization', 'Idempotency-Key'],
     });
   }
-  await app.register(multipart, {
-    limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 10, fieldSize: 4096, parts: 12 },
-  });
+  // Forms with files are read by the profile's route alone, in a scope of its own (below): the
+  // form plugin's hooks, one of them async, would run on every request of every route. Elsewhere
+  // such a body is left unread, as the plugin leaves it.
+  app.addContentTypeParser('multipart/form-data', (_request, _payload, done) => done(null));
 
   const customerPictures = new ProfilePictures(path.join(settings.uploadDir, 'customer'));
   const strays = customerPictures.removeStrays(ctx.customers.pictureNames());
@@ -102,12 +103,19 @@ export async function buildServer(
   deviceTokenRoute(app, ctx);
   await app.register(async (scope) => {
     scope.addHook('preHandler', requireCustomer(ctx.sessions));
-    customerRoutes(scope, ctx, customerPictures);
+    customerRoutes(scope, ctx);
     addressRoutes(scope, ctx);
     orderRoutes(scope, ctx);
     notificationRoutes(scope, ctx);
     if (settings.wishList) wishListRoutes(scope, ctx);
     if (ctx.pushHub) streamTicketRoute(scope, ctx);
+    await scope.register(async (forms) => {
+      forms.removeContentTypeParser('multipart/form-data');
+      await forms.register(multipart, {
+        limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 10, fieldSize: 4096, parts: 12 },
+      });
+      profileUpdateRoute(forms, ctx, customerPictures);
+    });
   });
   paymentRoutes(app, ctx);
   if (settings.devMode) devRoutes(app, ctx);

@@ -229,6 +229,27 @@ describe('profile update', () => {
     assert.notEqual((await info()).email, 'broken@example.com');
   });
 
+  it('is the only route that reads a form; others answer one as a body they were not sent', async () => {
+    const form = multipart([{ name: 'f_name', value: 'Elsewhere' }]);
+    const cases: [string, string, Record<string, string>, number][] = [
+      ['POST', '/api/v1/customer/order/place', bearer(customer.token), 422],
+      ['POST', '/api/v1/customer/address/add', bearer(customer.token), 422],
+      ['POST', '/api/v1/auth/login', {}, 422],
+      ['POST', '/api/v1/customer/order/place', {}, 401],
+    ];
+    for (const [method, url, headers, status] of cases) {
+      const response = await service.app.inject({
+        method: method as 'POST',
+        url,
+        headers: { ...headers, ...form.headers },
+        payload: form.payload,
+      });
+      assert.equal(response.statusCode, status, url);
+      assert.ok(Array.isArray(json<Errors>(response).errors), url);
+    }
+    assert.notEqual((await info()).f_name, 'Elsewhere');
+  });
+
   it('also takes the text fields as JSON, as the web app may send them', async () => {
     const response = await service.app.inject({
       method: 'POST',

@@ -105,16 +105,19 @@ export function deviceTokenRoute(app: FastifyInstance, ctx: ShopContext): void {
   });
 }
 
-export function customerRoutes(
-  app: FastifyInstance,
-  ctx: ShopContext,
-  pictures: ProfilePictures,
-): void {
+export function customerRoutes(app: FastifyInstance, ctx: ShopContext): void {
   app.get('/api/v1/customer/info', async (request) => {
     const customer = signedIn(request);
     return customerJson(customer, ctx.customers.orderCount(customer.id), ctx.clock.now());
   });
+}
 
+/** The profile's update, a form with a picture: `app` must read forms with files (multipart). */
+export function profileUpdateRoute(
+  app: FastifyInstance,
+  ctx: ShopContext,
+  pictures: ProfilePictures,
+): void {
   app.post('/api/v1/customer/update-profile', async (request) => {
     const customer = signedIn(request);
     const form = await readProfileForm(request);
