@@ -17,7 +17,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, startShopService, type ShopService } from '../e2e/harness';
 import { DEMO_PASSWORD, DEMO_PHONE, signIn } from '../e2e/journeys';
-import { finishWebBuild } from '../scripts/webBuild.mjs';
+import { finishWebBuild, writeCompressedCopies } from '../scripts/webBuild.mjs';
 import { openThrottledPhone, type PhonePage } from './throttle';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -157,6 +157,8 @@ export async function blankWebBuild(sourceMaps = false): Promise<string> {
   const dir = makeBlankApp();
   const out = path.join(dir, 'dist');
   await exportWeb(dir, out, sourceMaps);
+  // Served as the shop service serves any build: from the compressed copies the build writes.
+  writeCompressedCopies(out);
   return out;
 }
 

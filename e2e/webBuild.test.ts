@@ -1,11 +1,26 @@
 /** The web build's step that keeps an earlier build's files served beside a new one, for a day. */
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, it } from 'node:test';
 
-import { KEEP_PREVIOUS_MS, keepPreviousFiles, snapshotHashedFiles } from '../scripts/webBuild.mjs';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import {
+  KEEP_PREVIOUS_MS,
+  keepPreviousFiles,
+  snapshotHashedFiles,
+  writeCompressedCopies,
+} from '../scripts/webBuild.mjs';
 
 const HOUR = 60 * 60 * 1000;
 const folders: string[] = [];
@@ -80,5 +95,42 @@ describe('keeping the previous build', () => {
       '_expo/static/js/web/index-ccc.js',
       'assets/logo.111.png',
     ]);
+  });
+});
+
+describe('compressed copies of the build', () => {
+  it('writes brotli and gzip copies of text files, afresh when a file changes, none when it goes', () => {
+    const script = 'console.log("velmora");\n'.repeat(100);
+    const dir = build({
+      'index.html': `<!doctype html>${'<p>menu</p>'.repeat(200)}`,
+      '_expo/static/js/web/index-aaa.js': script,
+      '_expo/static/js/web/index-aaa.js.map': '{}'.padEnd(2000, ' '),
+      'assets/logo.111.png': 'x'.repeat(5000),
+      'small.json': '{}',
+    });
+    const file = (name: string) => path.join(dir, name);
+    assert.equal(writeCompressedCopies(dir), 2);
+    const js = file('_expo/static/js/web/index-aaa.js');
+    assert.equal(brotliDecompressSync(readFileSync(`${js}.br`)).toString(), script);
+    assert.equal(gunzipSync(readFileSync(`${js}.gz`)).toString(), script);
+    // Source maps, pictures and small files get no copies.
+    for (const left of [
+      '_expo/static/js/web/index-aaa.js.map',
+      'assets/logo.111.png',
+      'small.json',
+    ]) {
+      assert.equal(existsSync(file(`${left}.br`)), false, left);
+    }
+    assert.equal(writeCompressedCopies(dir), 0, 'nothing changed');
+
+    // The page changes (a later time than its copies), the script is gone.
+    const page = `<!doctype html>${'<p>new menu</p>'.repeat(200)}`;
+    writeFileSync(file('index.html'), page);
+    const later = new Date(Date.now() + 60_000);
+    utimesSync(file('index.html'), later, later);
+    rmSync(js);
+    assert.equal(writeCompressedCopies(dir), 1);
+    assert.equal(brotliDecompressSync(readFileSync(file('index.html.br'))).toString(), page);
+    assert.equal(existsSync(`${js}.br`) || existsSync(`${js}.gz`), false);
   });
 });

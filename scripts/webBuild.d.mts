@@ -19,3 +19,5 @@ export function finishWebBuild(
   now?: number,
 ): Promise<{ kept: string[]; precached: number; precachedBytes: number }>;
 export function buildWeb(dir?: string): Promise<void>;
+/** Writes brotli and gzip copies beside the build's text files; answers how many it wrote. */
+export function writeCompressedCopies(dir: string): number;

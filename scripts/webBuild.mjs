@@ -7,9 +7,12 @@ import {
   mkdirSync,
   readdirSync,
   readFileSync,
+  rmSync,
+  statSync,
   writeFileSync,
 } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
@@ -55,7 +58,9 @@ function readKeptRecord(dir) {
 export function snapshotHashedFiles(dir) {
   const files = new Map();
   for (const file of filesUnder(dir)) {
-    if (CONTENT_HASHED.test(file)) files.set(file, readFileSync(path.join(dir, file)));
+    if (CONTENT_HASHED.test(file) && !COMPRESSED_COPY.test(file)) {
+      files.set(file, readFileSync(path.join(dir, file)));
+    }
   }
   return { files, kept: readKeptRecord(dir) };
 }
@@ -78,6 +83,49 @@ export function keepPreviousFiles(dir, snapshot, now = Date.now()) {
   }
   writeFileSync(path.join(dir, KEPT_RECORD), `${JSON.stringify(record, null, 2)}\n`);
   return Object.keys(record);
+}
+
+/** Text files worth sending compressed; source maps are read only by developer tools. */
+const COMPRESSIBLE = /\.(?:js|css|html|json|webmanifest|svg|txt)$/;
+/** The compressed copies beside a file, which the shop service sends in its place. */
+const COMPRESSED_COPY = /\.(?:br|gz)$/;
+/** Below this a compressed copy saves less than its headers cost. */
+const COMPRESS_FROM_BYTES = 1024;
+
+/**
+ * Writes a brotli (at its best quality) and a gzip copy beside every text file of the build, so
+ * the shop service sends those instead of compressing at a quick quality on each request. A copy
+ * whose file is gone, or older than its file, is removed or made again.
+ */
+export function writeCompressedCopies(dir) {
+  let written = 0;
+  for (const file of filesUnder(dir)) {
+    const full = path.join(dir, file);
+    if (COMPRESSED_COPY.test(file)) {
+      const original = full.replace(COMPRESSED_COPY, '');
+      if (!existsSync(original)) rmSync(full);
+      continue;
+    }
+    if (!COMPRESSIBLE.test(file)) continue;
+    const { size, mtimeMs } = statSync(full);
+    if (size < COMPRESS_FROM_BYTES) continue;
+    const fresh = (copy) => existsSync(copy) && statSync(copy).mtimeMs >= mtimeMs;
+    if (fresh(`${full}.br`) && fresh(`${full}.gz`)) continue;
+    const bytes = readFileSync(full);
+    writeFileSync(
+      `${full}.br`,
+      brotliCompressSync(bytes, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: size,
+          [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+        },
+      }),
+    );
+    writeFileSync(`${full}.gz`, gzipSync(bytes, { level: 9 }));
+    written += 1;
+  }
+  return written;
 }
 
 /** The manifest that makes the web app installable, and its icons (tools/draw-assets draws them). */
@@ -218,6 +266,7 @@ export async function finishWebBuild(dir, snapshot, now = Date.now()) {
   const kept = keepPreviousFiles(dir, snapshot, now);
   writeManifest(dir);
   const { count, size } = await writeServiceWorker(dir, kept);
+  writeCompressedCopies(dir);
   return { kept, precached: count, precachedBytes: size };
 }
 

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { startService } from './helpers.ts';
 import { isPageAddress } from '../src/http/securityHeaders.ts';
 
@@ -170,6 +170,41 @@ describe('serving the web app', () => {
       ['/openapi.json', false],
     ];
     for (const [url, page] of cases) assert.equal(isPageAddress(url), page, url);
+  });
+
+  it('sends the build’s own compressed copies, keeping the caching rules', async () => {
+    const dir = webBuild();
+    const script = 'console.log("dish");\n'.repeat(200);
+    const scriptPath = path.join(dir, '_expo', 'static', 'js', 'web');
+    mkdirSync(scriptPath, { recursive: true });
+    writeFileSync(path.join(scriptPath, 'index-aaa.js'), script);
+    // Each copy says it is one, so an answer compressed on the fly would show.
+    writeFileSync(path.join(scriptPath, 'index-aaa.js.br'), brotliCompressSync(`${script}//br`));
+    writeFileSync(path.join(scriptPath, 'index-aaa.js.gz'), gzipSync(`${script}//gz`));
+    const service = await startService({ staticDir: dir });
+    try {
+      const get = (encoding: string) =>
+        service.app.inject({
+          method: 'GET',
+          url: '/_expo/static/js/web/index-aaa.js',
+          headers: { 'accept-encoding': encoding },
+        });
+      const cases: [string, string | undefined, (body: Buffer) => Buffer, string][] = [
+        ['br, gzip', 'br', brotliDecompressSync, `${script}//br`],
+        ['gzip', 'gzip', gunzipSync, `${script}//gz`],
+        ['identity', undefined, (body) => body, script],
+      ];
+      for (const [accepted, encoding, decode, sent] of cases) {
+        const response = await get(accepted);
+        assert.equal(response.statusCode, 200, accepted);
+        assert.equal(response.headers['content-encoding'], encoding, accepted);
+        assert.match(String(response.headers['content-type']), /javascript/, accepted);
+        assert.match(String(response.headers['cache-control']), /immutable/, accepted);
+        assert.equal(decode(response.rawPayload).toString(), sent, accepted);
+      }
+    } finally {
+      await service.app.close();
+    }
   });
 
   it('explains a missing build instead of failing', async () => {

@@ -63,6 +63,8 @@ export async function webAppRoutes(app: FastifyInstance, folders: WebAppFolders)
     prefix: '/',
     decorateReply: false,
     index: ['index.html'],
+    // The build writes brotli and gzip copies of its text files at their best quality.
+    preCompressed: true,
     suppressWarning: true,
     cacheControl: false,
     setHeaders: (response, file) => {
