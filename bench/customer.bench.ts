@@ -24,7 +24,7 @@ const WATCH = `(() => {
   const marks = (window.__marks = { events: [] });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      if (e.interactionId) marks.events.push({ id: e.interactionId, name: e.name, duration: e.duration, start: e.startTime });
+      if (e.interactionId) marks.events.push({ id: e.interactionId, name: e.name, duration: e.duration, start: e.startTime, processingEnd: e.processingEnd });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   const visible = (el) => {
@@ -55,7 +55,7 @@ const WATCH = `(() => {
 })();`;
 
 interface Marks {
-  events: { id: number; name: string; duration: number; start: number }[];
+  events: { id: number; name: string; duration: number; start: number; processingEnd: number }[];
   language?: number;
   details?: number;
   paymentPage?: number;
@@ -77,13 +77,28 @@ async function waitForMark(page: Page, name: keyof Marks): Promise<number> {
   return (await marks(page))[name] as number;
 }
 
-/** The longest entry of the last interaction: its time from the input to the next paint. */
-async function lastInteraction(page: Page): Promise<number> {
+/**
+ * The last interaction: its longest entry's time from the input to the next paint, and the
+ * time its handlers took (from the first input to the end of the last handler). A tap that
+ * draws nothing has no frame to wait for: its first figure then follows the compositor's
+ * timing, the second the page's own work.
+ */
+async function lastInteractionTimes(page: Page): Promise<{ toPaint: number; handlers: number }> {
   // Event Timing reports an interaction once its next frame is presented.
   await page.waitForTimeout(1500);
   const { events } = await marks(page);
   const last = Math.max(...events.map((e) => e.id));
-  return Math.max(0, ...events.filter((e) => e.id === last).map((e) => e.duration));
+  const entries = events.filter((e) => e.id === last);
+  return {
+    toPaint: Math.max(0, ...entries.map((e) => e.duration)),
+    handlers:
+      Math.max(0, ...entries.map((e) => e.processingEnd)) -
+      Math.min(...entries.map((e) => e.start)),
+  };
+}
+
+async function lastInteraction(page: Page): Promise<number> {
+  return (await lastInteractionTimes(page)).toPaint;
 }
 
 const slowNetwork = (phone: Awaited<ReturnType<typeof openThrottledPhone>>, on: boolean) =>
@@ -106,6 +121,8 @@ async function main() {
   const idleTaps: number[] = [];
   const blankTaps: number[] = [];
   const blankIdleTaps: number[] = [];
+  const idleHandlers: number[] = [];
+  const blankIdleHandlers: number[] = [];
   const payment: number[] = [];
   const details: number[] = [];
   try {
@@ -132,7 +149,9 @@ async function main() {
         await phone.page.addInitScript(WATCH);
         await phone.page.goto(blank.url);
         await phone.page.getByText('Open up App.tsx').click();
-        blankIdleTaps.push(await lastInteraction(phone.page));
+        const blankIdle = await lastInteractionTimes(phone.page);
+        blankIdleTaps.push(blankIdle.toPaint);
+        blankIdleHandlers.push(blankIdle.handlers);
         await phone.page.getByRole('button', { name: 'Go to details' }).click();
         await phone.page.getByText('Details screen').waitFor();
         blankTaps.push(await lastInteraction(phone.page));
@@ -148,7 +167,9 @@ async function main() {
         await shown(page.getByTestId('food-row-0')).waitFor();
         await page.waitForTimeout(2000);
         await shown(page.getByTestId('home-list')).click({ position: { x: 5, y: 400 } });
-        idleTaps.push(await lastInteraction(page));
+        const idle = await lastInteractionTimes(page);
+        idleTaps.push(idle.toPaint);
+        idleHandlers.push(idle.handlers);
         await shown(page.getByTestId('food-row-0')).click();
         await waitForRoute(page, '/more-food?id=0&page=popular');
         dishTaps.push(await lastInteraction(page));
@@ -230,6 +251,8 @@ async function main() {
     [
       `language: ${list(language)} ms; dish taps ${list(dishTaps)}; idle taps ${list(idleTaps)}`,
       `blank app: taps to its second screen ${list(blankTaps)}; on its text ${list(blankIdleTaps)}`,
+      `idle taps, input to the end of their handlers: ${list(idleHandlers)} ms; ` +
+        `the blank app's on its text ${list(blankIdleHandlers)} ms`,
       `payment page: ${list(payment)} ms; order details: ${list(details)} ms`,
       `4× CPU; slow network ${SLOW_NETWORK.latency} ms round trip, 1.6 Mbit/s down; ` +
         'anchors: the blank Expo app with React Navigation and a second screen',
