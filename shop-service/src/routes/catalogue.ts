@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { type CatalogueAnswer, productJson, type ProductList } from '../catalogue/productStore.ts';
 import type { ShopContext } from '../context.ts';
+import { COMPRESS_FROM_BYTES } from '../http/compression.ts';
 import { searchText } from '../http/schemas.ts';
 import { parseInput } from '../http/validation.ts';
 
@@ -38,9 +39,6 @@ function acceptedEncodingsOf(request: FastifyRequest): ReadonlySet<string> {
   return accepted;
 }
 
-/** Below this the saving does not pay for the work, as for every other answer. */
-const COMPRESS_FROM = 1024;
-
 /**
  * Sends a ready catalogue page, in its compressed form when the client takes one. These routes
  * leave the compression plugin out (see below), so they take its part for the clients it would
@@ -48,7 +46,7 @@ const COMPRESS_FROM = 1024;
  */
 function sendAnswer(request: FastifyRequest, reply: FastifyReply, answer: CatalogueAnswer) {
   reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
-  if (answer.json.length >= COMPRESS_FROM) {
+  if (answer.json.length >= COMPRESS_FROM_BYTES) {
     const accepted = acceptedEncodingsOf(request);
     if (accepted.has('br')) return reply.header('Content-Encoding', 'br').send(answer.br);
     if (
