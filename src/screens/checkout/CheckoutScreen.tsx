@@ -24,7 +24,7 @@ import { OrderAppBar } from '../order/OrderAppBar';
 import { openCheckoutOptions, type AcceptedPayments } from './CheckoutOptionsSheet';
 import { TakeAwayOffer } from '../address/TakeAwayOffer';
 import { OrderTimeSection } from './OrderTimeSection';
-import { OrderTypeButton } from './OrderTypeButton';
+import { OrderTypeChoice } from './OrderTypeButton';
 import { useCheckout } from './useCheckout';
 import { useFeature } from '../common/featureControllers';
 import { useAddressMapAhead } from '../address/useAddressMapAhead';
@@ -142,18 +142,12 @@ function AmountRow({
   );
 }
 
-const ORDER_TYPES = ['delivery', 'take_away'];
-
 function DeliverySection({ flow }: { flow: CheckoutController }) {
   const { bodyText, quietText } = useCheckoutText();
   const colors = useAppColors();
   const tr = useTr();
-  const orders = useController(OrderController);
-  const orderTypeRadio = useRadioKeys(
-    ORDER_TYPES.length,
-    ORDER_TYPES.indexOf(orders.orderType),
-    (index) => orders.setOrderType(ORDER_TYPES[index]),
-  );
+  // Redrawn when the order type changes: it decides between the addresses and the shop.
+  useController(OrderController);
   const addressRadio = useRadioKeys(
     flow.addresses.length,
     flow.addresses.findIndex((address) => flow.isChosen(address)),
@@ -163,22 +157,7 @@ function DeliverySection({ flow }: { flow: CheckoutController }) {
   useAddressMapAhead(flow.isDelivery && flow.addresses.length === 0);
   return (
     <Section title={tr('delivery_option')}>
-      <View accessibilityRole="radiogroup" accessibilityLabel={tr('delivery_option')}>
-        <OrderTypeButton
-          value="delivery"
-          title={tr('home_delivery')}
-          amount={flow.subtotal}
-          isFree
-          radio={orderTypeRadio(0)}
-        />
-        <OrderTypeButton
-          value="take_away"
-          title={tr('take_away')}
-          amount={10}
-          isFree
-          radio={orderTypeRadio(1)}
-        />
-      </View>
+      <OrderTypeChoice deliveryAmount={flow.subtotal} />
       {flow.isDelivery ? (
         <View testID="checkout-addresses" style={{ marginTop: Dimensions.height10 }}>
           <Text style={{ ...bodyText, fontFamily: roboto(500), marginBottom: 4 }}>
