@@ -1,9 +1,10 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { RadioDot } from '../../components/RadioDot';
 import { type RadioKeyProps } from '../../components/radioKeys';
 import { useTr } from '../../framework/useTr';
 import type { AddressModel } from '../../models/AddressModel';
-import { themedStyles, useAppColors } from '../../theme/useAppColors';
+import { themedStyles } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato, roboto } from '../../theme/fonts';
 
@@ -36,7 +37,6 @@ export function AddressChoiceRow({
   radio?: RadioKeyProps;
 }) {
   const { bodyText, quietText } = useChoiceText();
-  const colors = useAppColors();
   const tr = useTr();
   const type = tr(address.addressType);
   return (
@@ -52,23 +52,7 @@ export function AddressChoiceRow({
       onPress={onPress}
       style={{ flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 4 }}
     >
-      <View
-        style={{
-          width: 20,
-          height: 20,
-          borderRadius: 10,
-          borderWidth: 2,
-          borderColor: chosen ? colors.mainColor : colors.disabled,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {chosen ? (
-          <View
-            style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: colors.mainColor }}
-          />
-        ) : null}
-      </View>
+      <RadioDot chosen={chosen} />
       <View style={{ flex: 1, marginLeft: Dimensions.width10 }}>
         <Text style={{ ...bodyText, fontFamily: roboto(500) }}>{type}</Text>
         <Text numberOfLines={2} style={quietText}>

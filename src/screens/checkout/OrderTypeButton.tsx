@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { RadioDot } from '../../components/RadioDot';
 import { useRadioKeys, type RadioKeyProps } from '../../components/radioKeys';
 import { OrderController } from '../../controllers/OrderController';
 import { useController } from '../../framework/useController';
@@ -52,24 +53,7 @@ export function OrderTypeButton({ value, title, amount, isFree, radio }: OrderTy
       onPress={() => orders.setOrderType(value)}
       style={{ flexDirection: 'row', alignItems: 'center', minHeight: 44 }}
     >
-      <View
-        style={{
-          width: 20,
-          height: 20,
-          borderRadius: 10,
-          borderWidth: 2,
-          borderColor: selected ? colors.mainColor : colors.disabled,
-          alignItems: 'center',
-          justifyContent: 'center',
-          marginRight: Dimensions.width10,
-        }}
-      >
-        {selected ? (
-          <View
-            style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: colors.mainColor }}
-          />
-        ) : null}
-      </View>
+      <RadioDot chosen={selected} style={{ marginRight: Dimensions.width10 }} />
       <Text
         style={{
           fontFamily: lato(),
