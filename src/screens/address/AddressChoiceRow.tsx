@@ -8,7 +8,8 @@ import { themedStyles } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato, roboto } from '../../theme/fonts';
 
-const useChoiceText = themedStyles((colors) => ({
+/** The checkout's body and quiet texts, which its address rows share. */
+export const useCheckoutText = themedStyles((colors) => ({
   bodyText: {
     fontFamily: lato(),
     fontSize: Dimensions.fontSizeLarge,
@@ -36,7 +37,7 @@ export function AddressChoiceRow({
   /** The arrow keys of the radio group the row is in. */
   radio?: RadioKeyProps;
 }) {
-  const { bodyText, quietText } = useChoiceText();
+  const { bodyText, quietText } = useCheckoutText();
   const tr = useTr();
   const type = tr(address.addressType);
   return (

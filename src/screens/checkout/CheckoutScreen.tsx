@@ -16,10 +16,10 @@ import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
 import { formatMoney } from '../../helper/money';
 import { RouteHelper } from '../../routes/RouteHelper';
-import { themedStyles, useAppColors } from '../../theme/useAppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
-import { lato, roboto } from '../../theme/fonts';
-import { AddressChoiceRow } from '../address/AddressChoiceRow';
+import { roboto } from '../../theme/fonts';
+import { AddressChoiceRow, useCheckoutText } from '../address/AddressChoiceRow';
 import { OrderAppBar } from '../order/OrderAppBar';
 import { openCheckoutOptions, type AcceptedPayments } from './CheckoutOptionsSheet';
 import { TakeAwayOffer } from '../address/TakeAwayOffer';
@@ -28,19 +28,6 @@ import { OrderTypeChoice } from './OrderTypeButton';
 import { useCheckout } from './useCheckout';
 import { useFeature } from '../common/featureControllers';
 import { useAddressMapAhead } from '../address/useAddressMapAhead';
-
-const useCheckoutText = themedStyles((colors) => ({
-  bodyText: {
-    fontFamily: lato(),
-    fontSize: Dimensions.fontSizeLarge,
-    color: colors.mainBlackColor,
-  },
-  quietText: {
-    fontFamily: lato(),
-    fontSize: Dimensions.fontSizeSmall,
-    color: colors.textColor,
-  },
-}));
 
 function Section({
   title,
