@@ -174,6 +174,16 @@ export function DishFacts({ product, testID }: { product: Product; testID?: stri
   );
 }
 
+/** The disc of a round control: `size` across, rounded at `radius` (round without). */
+export const discStyle = (size: number, backgroundColor: string, radius?: number): ViewStyle => ({
+  width: size,
+  height: size,
+  borderRadius: radius ?? size / 2,
+  backgroundColor,
+  alignItems: 'center',
+  justifyContent: 'center',
+});
+
 /** A round control with an icon, for back and the like. */
 export function IconDisc({
   icon,
@@ -200,14 +210,7 @@ export function IconDisc({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: radius ?? size / 2,
-        backgroundColor,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={discStyle(size, backgroundColor, radius)}
     >
       <AppIcon name={icon} size={size * 0.4} color={iconColor} />
     </Pressable>
