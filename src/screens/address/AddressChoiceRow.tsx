@@ -1,7 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { RadioDot } from '../../components/RadioDot';
-import { type RadioKeyProps } from '../../components/radioKeys';
+import { useRadioKeys, type RadioKeyProps } from '../../components/radioKeys';
+import type { CheckoutController } from '../../controllers/CheckoutController';
 import { useTr } from '../../framework/useTr';
 import type { AddressModel } from '../../models/AddressModel';
 import { themedStyles } from '../../theme/useAppColors';
@@ -61,5 +62,35 @@ export function AddressChoiceRow({
         </Text>
       </View>
     </Pressable>
+  );
+}
+
+/** The saved addresses as one radio group: the chosen one is where the order goes. */
+export function AddressChoices({
+  flow,
+  testIDPrefix,
+}: {
+  flow: CheckoutController;
+  testIDPrefix?: string;
+}) {
+  const tr = useTr();
+  const radio = useRadioKeys(
+    flow.addresses.length,
+    flow.addresses.findIndex((address) => flow.isChosen(address)),
+    (index) => flow.chooseAddress(flow.addresses[index]),
+  );
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={tr('delivery_address')}>
+      {flow.addresses.map((address, at) => (
+        <AddressChoiceRow
+          key={address.id ?? `at-${at}`}
+          testIDPrefix={testIDPrefix}
+          address={address}
+          chosen={flow.isChosen(address)}
+          onPress={() => flow.chooseAddress(address)}
+          radio={radio(at)}
+        />
+      ))}
+    </View>
   );
 }

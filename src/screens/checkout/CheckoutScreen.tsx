@@ -5,7 +5,6 @@ import { AppIcon } from '../../components/AppIcon';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomLoader } from '../../components/CustomLoader';
 import { NoDataScreen } from '../../components/NoDataScreen';
-import { useRadioKeys } from '../../components/radioKeys';
 import type { CheckoutController } from '../../controllers/CheckoutController';
 import { OrderController } from '../../controllers/OrderController';
 import { OrderTimeController } from '../../controllers/OrderTimeController';
@@ -19,7 +18,7 @@ import { RouteHelper } from '../../routes/RouteHelper';
 import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { roboto } from '../../theme/fonts';
-import { AddressChoiceRow, useCheckoutText } from '../address/AddressChoiceRow';
+import { AddressChoices, useCheckoutText } from '../address/AddressChoiceRow';
 import { OrderAppBar } from '../order/OrderAppBar';
 import { openCheckoutOptions, type AcceptedPayments } from './CheckoutOptionsSheet';
 import { TakeAwayOffer } from '../address/TakeAwayOffer';
@@ -135,11 +134,6 @@ function DeliverySection({ flow }: { flow: CheckoutController }) {
   const tr = useTr();
   // Redrawn when the order type changes: it decides between the addresses and the shop.
   useController(OrderController);
-  const addressRadio = useRadioKeys(
-    flow.addresses.length,
-    flow.addresses.findIndex((address) => flow.isChosen(address)),
-    (index) => flow.chooseAddress(flow.addresses[index]),
-  );
   // A delivery with no saved address goes on to the address form.
   useAddressMapAhead(flow.isDelivery && flow.addresses.length === 0);
   return (
@@ -155,17 +149,7 @@ function DeliverySection({ flow }: { flow: CheckoutController }) {
               {tr('no_saved_address')}
             </Text>
           ) : (
-            <View accessibilityRole="radiogroup" accessibilityLabel={tr('delivery_address')}>
-              {flow.addresses.map((address, at) => (
-                <AddressChoiceRow
-                  key={address.id ?? `at-${at}`}
-                  address={address}
-                  chosen={flow.isChosen(address)}
-                  onPress={() => flow.chooseAddress(address)}
-                  radio={addressRadio(at)}
-                />
-              ))}
-            </View>
+            <AddressChoices flow={flow} />
           )}
           {flow.outsideZone ? <TakeAwayOffer fromCheckout inReview /> : null}
           <Pressable
