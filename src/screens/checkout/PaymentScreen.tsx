@@ -19,7 +19,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../components/AppIcon';
-import { TryAgainPanel } from '../../components/TryAgainPanel';
+import { MessageWithAction } from '../../components/MessageWithAction';
 import { OrderController } from '../../controllers/OrderController';
 import { ApiClient } from '../../data/api/ApiClient';
 import { AppConstants } from '../../data/api/AppConstants';
@@ -239,11 +239,12 @@ export function PaymentScreen({ orderId, userId }: { orderId: number; userId: nu
           style={{ flex: 1 }}
         />
         {failed ? (
-          <TryAgainPanel
+          <MessageWithAction
             testID="payment-page-failed"
             message={tr('payment_page_failed')}
-            buttonTestID="payment-try-again"
-            onTryAgain={() => void tryAgain()}
+            actionLabel={tr('try_again')}
+            actionTestID="payment-try-again"
+            onAction={() => void tryAgain()}
             style={[StyleSheet.absoluteFill, { backgroundColor: colors.white }]}
           />
         ) : (

@@ -3,7 +3,7 @@ import { FlatList, Image, Platform, Pressable, Text, View, type ViewStyle } from
 
 import { CustomLoader } from '../../components/CustomLoader';
 import { NoDataScreen } from '../../components/NoDataScreen';
-import { TryAgainPanel } from '../../components/TryAgainPanel';
+import { MessageWithAction } from '../../components/MessageWithAction';
 import { OrderController } from '../../controllers/OrderController';
 import { Nav } from '../../framework/Nav';
 import { useController } from '../../framework/useController';
@@ -167,11 +167,12 @@ export function OrderView({ isRunning }: { isRunning: boolean }) {
   if (orders.isLoading) return <CustomLoader />;
 
   const empty = orders.orderListFailed ? (
-    <TryAgainPanel
+    <MessageWithAction
       testID="orders-load-failed"
       message={tr('orders_load_failed')}
-      buttonTestID="orders-try-again"
-      onTryAgain={() => void refresh()}
+      actionLabel={tr('try_again')}
+      actionTestID="orders-try-again"
+      onAction={() => void refresh()}
       style={{ flex: 1 }}
     />
   ) : orders.isOrderListLoaded ? (

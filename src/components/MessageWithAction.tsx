@@ -1,27 +1,27 @@
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTr } from '../framework/useTr';
 import { roboto } from '../theme/fonts';
 import { useAppColors } from '../theme/useAppColors';
 import { CustomButton } from './CustomButton';
 
-/** Says what could not be loaded, as a heading, above a "try again" button. */
-export function TryAgainPanel({
+/** Says, as a heading, why there is nothing to show, above a button with the one way on. */
+export function MessageWithAction({
   testID,
   message,
-  buttonTestID,
-  onTryAgain,
+  actionLabel,
+  actionTestID,
+  onAction,
   style,
 }: {
   testID: string;
   message: string;
-  buttonTestID: string;
-  onTryAgain: () => void;
+  actionLabel: string;
+  actionTestID: string;
+  onAction: () => void;
   /** Where the panel stands and what is behind it. */
   style: StyleProp<ViewStyle>;
 }) {
   const colors = useAppColors();
-  const tr = useTr();
   return (
     <View
       testID={testID}
@@ -33,7 +33,7 @@ export function TryAgainPanel({
       >
         {message}
       </Text>
-      <CustomButton testID={buttonTestID} buttonText={tr('try_again')} onPressed={onTryAgain} />
+      <CustomButton testID={actionTestID} buttonText={actionLabel} onPressed={onAction} />
     </View>
   );
 }
