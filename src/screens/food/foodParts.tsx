@@ -1,5 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
@@ -293,16 +301,13 @@ export function DishPanel({ product, style }: { product: Product; style: ViewSty
   );
 }
 
-/** The bottom bar of the detail screen and the search sheet: the picker and the add button. */
-export function AddToCartBar({ product }: { product: Product }) {
+/** The tinted bar along the foot of a dish screen, its controls spread across it. */
+export function DishBottomBar({ height, children }: { height: number; children: ReactNode }) {
   const colors = useAppColors();
-  const tr = useTr();
-  const picker = registry.find(ProductController);
-  const addText = `${formatMoney(product.price)} ${tr('add_to_cart')}`;
   return (
     <View
       style={{
-        height: Dimensions.buttonButtonCon,
+        height,
         backgroundColor: colors.buttonBackgroundColor,
         borderTopLeftRadius: Dimensions.padding40,
         borderTopRightRadius: Dimensions.padding40,
@@ -312,6 +317,19 @@ export function AddToCartBar({ product }: { product: Product }) {
         justifyContent: 'space-between',
       }}
     >
+      {children}
+    </View>
+  );
+}
+
+/** The bottom bar of the detail screen and the search sheet: the picker and the add button. */
+export function AddToCartBar({ product }: { product: Product }) {
+  const colors = useAppColors();
+  const tr = useTr();
+  const picker = registry.find(ProductController);
+  const addText = `${formatMoney(product.price)} ${tr('add_to_cart')}`;
+  return (
+    <DishBottomBar height={Dimensions.buttonButtonCon}>
       <View
         style={{
           backgroundColor: colors.white,
@@ -329,7 +347,7 @@ export function AddToCartBar({ product }: { product: Product }) {
         <StepButton onPress={() => picker.setQuantity(true)} />
       </View>
       <AddButton product={product} label={addText} />
-    </View>
+    </DishBottomBar>
   );
 }
 
