@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { launchBrowser, shown, startShopService, waitForRoute } from '../e2e/harness';
 import { addDemoAddress, DEMO_PASSWORD, DEMO_PHONE, signIn } from '../e2e/journeys';
 import { appWebBuild, blankWebBuild, median, report } from './lib';
-import { openThrottledPhone, SLOW_NETWORK } from './throttle';
+import { configAnswerEnd, openThrottledPhone, SLOW_NETWORK } from './throttle';
 
 const RUNS = 3;
 const SPLASH_WAIT_MS = 3000;
@@ -134,12 +134,7 @@ async function main() {
         await phone.page.addInitScript(WATCH);
         await phone.page.goto(service.url);
         const shownAt = await waitForMark(phone.page, 'language');
-        const configEnd = await phone.page.evaluate(
-          () =>
-            (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
-              e.name.includes('/api/v1/config'),
-            )?.responseEnd ?? 0,
-        );
+        const configEnd = await configAnswerEnd(phone.page);
         language.push(shownAt - (configEnd + SPLASH_WAIT_MS));
         await phone.context.close();
       }

@@ -7,13 +7,13 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { get } from 'node:http';
 import path from 'node:path';
 
 import {
   BROWSER_HEADERS,
   defaultWorkers,
   loadTest,
+  rawAnswer,
   type LoadResult,
 } from '../shop-service/bench/loadClient';
 import { report, ROOT } from './lib';
@@ -357,23 +357,6 @@ async function signIn(server: Server): Promise<string> {
     body: JSON.stringify({ phone: '1700000000', password: '12345678' }),
   });
   return ((await login.json()) as { token: string }).token;
-}
-
-/** The answer's body as sent, still compressed, and its encoding. */
-function rawAnswer(url: string): Promise<{ body: Buffer; encoding: string }> {
-  return new Promise((resolve, reject) => {
-    get(url, { headers: BROWSER_HEADERS }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({
-          body: Buffer.concat(chunks),
-          encoding: String(res.headers['content-encoding'] ?? 'identity'),
-        }),
-      );
-      res.on('error', reject);
-    }).on('error', reject);
-  });
 }
 
 void main()

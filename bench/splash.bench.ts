@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, startShopService } from '../e2e/harness';
 import { appWebBuild, blankWebBuild, median, report } from './lib';
-import { firstContentfulPaint, openThrottledPhone } from './throttle';
+import { configAnswerEnd, firstContentfulPaint, openThrottledPhone } from './throttle';
 
 const RUNS = 3;
 const SPLASH_WAIT_MS = 3000;
@@ -52,12 +52,7 @@ async function appSplash(browser: Browser, url: string, slowNetwork: boolean): P
     await phone.page.goto(url);
     // A first visit goes on from the splash to the language screen.
     await phone.page.getByTestId('language-save').waitFor({ timeout: 60_000 });
-    const configEnd = await phone.page.evaluate(
-      () =>
-        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
-          e.name.includes('/api/v1/config'),
-        )?.responseEnd ?? 0,
-    );
+    const configEnd = await configAnswerEnd(phone.page);
     // Long tasks are reported once they end.
     await phone.page.waitForTimeout(500);
     return await longTasksIn(phone.page, configEnd, configEnd + SPLASH_WAIT_MS);

@@ -74,3 +74,13 @@ export function firstContentfulPaint(page: Page): Promise<number> {
       }),
   );
 }
+
+/** When the answer to the configuration request ended, from the navigation start; 0 if none. */
+export function configAnswerEnd(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
+        e.name.includes('/api/v1/config'),
+      )?.responseEnd ?? 0,
+  );
+}

@@ -12,7 +12,7 @@ import { Agent, request } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULTS } from '../src/settings.ts';
-import { BROWSER_HEADERS, loadTest } from './loadClient.ts';
+import { BROWSER_HEADERS, loadTest, rawAnswer } from './loadClient.ts';
 
 const CONCURRENCY = 200;
 /** Seconds each endpoint is loaded for. */
@@ -291,20 +291,7 @@ server.listen(0, '127.0.0.1', () => console.log('listening on http://127.0.0.1:'
  */
 async function catalogueAgainstBare(base: string): Promise<string> {
   const url = `${base}/api/v1/products/popular`;
-  const answer = await new Promise<{ body: Buffer; encoding: string }>((resolve, reject) => {
-    request(url, { headers: BROWSER_HEADERS }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({
-          body: Buffer.concat(chunks),
-          encoding: String(res.headers['content-encoding'] ?? 'identity'),
-        }),
-      );
-    })
-      .on('error', reject)
-      .end();
-  });
+  const answer = await rawAnswer(url);
   const bare = spawn(process.execPath, ['-e', BARE_SERVER], {
     env: { ...process.env, BODY_BASE64: answer.body.toString('base64'), ENCODING: answer.encoding },
     stdio: ['ignore', 'pipe', 'inherit'],

@@ -1,5 +1,6 @@
 // The load client the benchmarks share: autocannon spread over worker threads, so the client
 // is never what limits a server (a single Node process tops out below a bare Node server).
+import { get } from 'node:http';
 import { availableParallelism } from 'node:os';
 import autocannon from 'autocannon';
 
@@ -24,6 +25,23 @@ export interface LoadResult {
 
 /** What a browser sends: the client's encodings as Chromium lists them. */
 export const BROWSER_HEADERS = { 'accept-encoding': 'br, gzip' };
+
+/** The answer's body as a browser receives it, still compressed, and its encoding. */
+export function rawAnswer(url: string): Promise<{ body: Buffer; encoding: string }> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers: BROWSER_HEADERS }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({
+          body: Buffer.concat(chunks),
+          encoding: String(res.headers['content-encoding'] ?? 'identity'),
+        }),
+      );
+      res.on('error', reject);
+    }).on('error', reject);
+  });
+}
 
 export function defaultWorkers(): number {
   return Math.min(6, Math.max(2, Math.floor(availableParallelism() / 4)));

@@ -1,19 +1,10 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 
-import type { iconGlyphs } from './iconGlyphs';
+import type { AppIconProps } from './appIconProps';
 
-/** The icons the app draws: those listed in `tools/icon-font/icons.txt`, as in a browser. */
-export type IconName = keyof typeof iconGlyphs;
+export type { IconName } from './appIconProps';
 
-export function AppIcon({
-  name,
-  size = 24,
-  color,
-}: {
-  name: IconName;
-  size?: number;
-  color?: string;
-}) {
+export function AppIcon({ name, size = 24, color }: AppIconProps) {
   return (
     <MaterialIcons
       name={name}

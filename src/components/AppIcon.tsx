@@ -1,10 +1,10 @@
 import { Text } from 'react-native';
 
 import { ICON_FAMILIES } from '../theme/fontFaces';
+import type { AppIconProps } from './appIconProps';
 import { iconGlyphs } from './iconGlyphs';
 
-/** The icons the app draws: those listed in `tools/icon-font/icons.txt`. */
-export type IconName = keyof typeof iconGlyphs;
+export type { IconName } from './appIconProps';
 
 const glyphs: Partial<Record<string, number>> = iconGlyphs;
 
@@ -12,15 +12,7 @@ const glyphs: Partial<Record<string, number>> = iconGlyphs;
  * In a browser an icon is its glyph in the icon face the theme declares: a font cut down to the
  * icons the app draws, with the full font behind it for any other (fetched only then).
  */
-export function AppIcon({
-  name,
-  size = 24,
-  color,
-}: {
-  name: IconName;
-  size?: number;
-  color?: string;
-}) {
+export function AppIcon({ name, size = 24, color }: AppIconProps) {
   const code = glyphs[name];
   return (
     <Text

@@ -59,19 +59,7 @@ export class CartController extends Controller {
       }
       this.update();
     } else {
-      this._items.set(
-        product.id,
-        new CartItem(
-          String(product.id),
-          product.name,
-          quantity,
-          product.price,
-          false,
-          product.img,
-          '',
-          product,
-        ),
-      );
+      this._items.set(product.id, CartItem.ofProduct(product, quantity));
     }
     this.cartRepo.addToCartList(this.getCarts);
     this.update();

@@ -45,19 +45,7 @@ export class OrderAgainController extends Controller {
       if (result.lines.length > 0) {
         const items = new Map<number, CartItem>();
         for (const { product, quantity } of result.lines) {
-          items.set(
-            product.id,
-            new CartItem(
-              String(product.id),
-              product.name,
-              quantity,
-              product.price,
-              false,
-              product.img,
-              '',
-              product,
-            ),
-          );
+          items.set(product.id, CartItem.ofProduct(product, quantity));
         }
         this.cart.setItems = items;
         this.cart.addToCartList();

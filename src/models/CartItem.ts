@@ -41,6 +41,20 @@ export class CartItem {
     public product: Product,
   ) {}
 
+  /** A new line of `quantity` of `product` at the product's price, not yet saved. */
+  static ofProduct(product: Product, quantity: number, time = ''): CartItem {
+    return new CartItem(
+      String(product.id),
+      product.name,
+      quantity,
+      product.price,
+      false,
+      product.img,
+      time,
+      product,
+    );
+  }
+
   /**
    * Reads a stored line. JSON in JavaScript keeps no difference between 12 and 12.0, so
    * "price" takes any finite number; "quantity" is a whole number the picker could have chosen.

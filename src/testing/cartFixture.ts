@@ -13,16 +13,7 @@ export function cartLine(
   quantity: number,
   time = '2024-01-01 00:00:00.000',
 ): CartItem {
-  return new CartItem(
-    String(product.id),
-    product.name,
-    quantity,
-    product.price,
-    false,
-    product.img,
-    time,
-    product,
-  );
+  return CartItem.ofProduct(product, quantity, time);
 }
 
 /** The line as the cart stores it in the preferences. */

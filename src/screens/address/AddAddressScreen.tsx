@@ -14,7 +14,7 @@ import { useController } from '../../framework/useController';
 import { usePageTitle } from '../../framework/usePageTitle';
 import { useTr } from '../../framework/useTr';
 import { formatReal } from '../../helper/textForms';
-import { showCustomSnackBar, showSnackBar } from '../../helper/showCustomSnackBar';
+import { showSnackBar } from '../../helper/showCustomSnackBar';
 import { AddressModel } from '../../models/AddressModel';
 import { AppMap, prepareMap } from '../../platform/map';
 import type { CameraPosition } from '../../platform/map/types';
@@ -24,11 +24,10 @@ import { Dimensions } from '../../theme/Dimensions';
 import { Images } from '../../theme/images';
 import { textStyles } from '../../theme/styles';
 import { AccountAppBar } from '../account/AccountAppBar';
-import { withLocationPermission } from './locationPermission';
+import { moveToDevicePosition } from './devicePosition';
 import { ADDRESS_MAP_HEIGHT, addressMapView, type PickMapArguments } from './mapPoints';
 import { TakeAwayOffer } from './TakeAwayOffer';
 import { ArrivingMap } from './arrivingMap';
-import { PermissionDialog } from './PermissionDialog';
 
 const TYPE_ICONS: Record<string, IconName> = {
   home: 'home-filled',
@@ -201,17 +200,6 @@ function SignedInBody({ fields, fromCheckout }: { fields: AddressFields; fromChe
     setAddress(readablePlacemark(location.placemark));
   }, [location.placemark, setAddress]);
 
-  const useCurrentLocation = () =>
-    void withLocationPermission(
-      async () => {
-        const found = await arrivingMap.ask(
-          async (map) => (await location.getCurrentLocation(true, map)) !== undefined,
-        );
-        if (!found) showCustomSnackBar(tr('position_not_found'));
-      },
-      () => Nav.dialog(<PermissionDialog />),
-    );
-
   const openPicker = () => {
     const args: PickMapArguments = {
       fromAddAddress: true,
@@ -281,7 +269,7 @@ function SignedInBody({ fields, fromCheckout }: { fields: AddressFields; fromChe
           testID="address-my-location"
           accessibilityRole="button"
           accessibilityLabel={tr('current_location')}
-          onPress={useCurrentLocation}
+          onPress={() => moveToDevicePosition(location, arrivingMap, true)}
           style={{
             position: 'absolute',
             top: 5,

@@ -1,13 +1,16 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { type RadioKeyProps } from '../../components/radioKeys';
+import { RadioDot } from '../../components/RadioDot';
+import { useRadioKeys, type RadioKeyProps } from '../../components/radioKeys';
+import type { CheckoutController } from '../../controllers/CheckoutController';
 import { useTr } from '../../framework/useTr';
 import type { AddressModel } from '../../models/AddressModel';
-import { themedStyles, useAppColors } from '../../theme/useAppColors';
+import { themedStyles } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { lato, roboto } from '../../theme/fonts';
 
-const useChoiceText = themedStyles((colors) => ({
+/** The checkout's body and quiet texts, which its address rows share. */
+export const useCheckoutText = themedStyles((colors) => ({
   bodyText: {
     fontFamily: lato(),
     fontSize: Dimensions.fontSizeLarge,
@@ -35,8 +38,7 @@ export function AddressChoiceRow({
   /** The arrow keys of the radio group the row is in. */
   radio?: RadioKeyProps;
 }) {
-  const { bodyText, quietText } = useChoiceText();
-  const colors = useAppColors();
+  const { bodyText, quietText } = useCheckoutText();
   const tr = useTr();
   const type = tr(address.addressType);
   return (
@@ -52,23 +54,7 @@ export function AddressChoiceRow({
       onPress={onPress}
       style={{ flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 4 }}
     >
-      <View
-        style={{
-          width: 20,
-          height: 20,
-          borderRadius: 10,
-          borderWidth: 2,
-          borderColor: chosen ? colors.mainColor : colors.disabled,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {chosen ? (
-          <View
-            style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: colors.mainColor }}
-          />
-        ) : null}
-      </View>
+      <RadioDot chosen={chosen} />
       <View style={{ flex: 1, marginLeft: Dimensions.width10 }}>
         <Text style={{ ...bodyText, fontFamily: roboto(500) }}>{type}</Text>
         <Text numberOfLines={2} style={quietText}>
@@ -76,5 +62,35 @@ export function AddressChoiceRow({
         </Text>
       </View>
     </Pressable>
+  );
+}
+
+/** The saved addresses as one radio group: the chosen one is where the order goes. */
+export function AddressChoices({
+  flow,
+  testIDPrefix,
+}: {
+  flow: CheckoutController;
+  testIDPrefix?: string;
+}) {
+  const tr = useTr();
+  const radio = useRadioKeys(
+    flow.addresses.length,
+    flow.addresses.findIndex((address) => flow.isChosen(address)),
+    (index) => flow.chooseAddress(flow.addresses[index]),
+  );
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={tr('delivery_address')}>
+      {flow.addresses.map((address, at) => (
+        <AddressChoiceRow
+          key={address.id ?? `at-${at}`}
+          testIDPrefix={testIDPrefix}
+          address={address}
+          chosen={flow.isChosen(address)}
+          onPress={() => flow.chooseAddress(address)}
+          radio={radio(at)}
+        />
+      ))}
+    </View>
   );
 }

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AppIcon } from '../../components/AppIcon';
-import { useRadioKeys } from '../../components/radioKeys';
 import { AuthController } from '../../controllers/AuthController';
 import { LocationController } from '../../controllers/LocationController';
 import { Nav } from '../../framework/Nav';
@@ -15,7 +14,7 @@ import { Dimensions } from '../../theme/Dimensions';
 import { lato } from '../../theme/fonts';
 import { OrderAppBar } from '../order/OrderAppBar';
 import { useCheckout } from '../checkout/useCheckout';
-import { AddressChoiceRow } from './AddressChoiceRow';
+import { AddressChoices } from './AddressChoiceRow';
 import { useAddressMapAhead } from './useAddressMapAhead';
 
 /** The saved addresses: choose the one orders go to, or add another. */
@@ -24,11 +23,6 @@ export function AddressListScreen() {
   const tr = useTr();
   usePageTitle(tr('my_addresses'));
   const flow = useCheckout();
-  const radio = useRadioKeys(
-    flow.addresses.length,
-    flow.addresses.findIndex((address) => flow.isChosen(address)),
-    (index) => flow.chooseAddress(flow.addresses[index]),
-  );
   useAddressMapAhead();
   useEffect(() => {
     if (registry.find(AuthController).isLoggedIn()) {
@@ -59,18 +53,7 @@ export function AddressListScreen() {
             {tr('no_saved_address')}
           </Text>
         ) : (
-          <View accessibilityRole="radiogroup" accessibilityLabel={tr('delivery_address')}>
-            {flow.addresses.map((address, at) => (
-              <AddressChoiceRow
-                key={address.id ?? `at-${at}`}
-                testIDPrefix="saved-address"
-                address={address}
-                chosen={flow.isChosen(address)}
-                onPress={() => flow.chooseAddress(address)}
-                radio={radio(at)}
-              />
-            ))}
-          </View>
+          <AddressChoices flow={flow} testIDPrefix="saved-address" />
         )}
         <Pressable
           testID="address-list-add"

@@ -24,10 +24,9 @@ import { RouteHelper } from '../../routes/RouteHelper';
 import { useAppColors } from '../../theme/useAppColors';
 import { Images } from '../../theme/images';
 import { lato } from '../../theme/fonts';
-import { withLocationPermission } from './locationPermission';
+import { moveToDevicePosition } from './devicePosition';
 import { LocationSearchDialog } from './LocationSearchDialog';
 import { cameraAt, initialMapPoint, type PickMapArguments } from './mapPoints';
-import { PermissionDialog } from './PermissionDialog';
 
 const MARKER_HEIGHT = 50;
 
@@ -67,17 +66,6 @@ export function PickMapScreen({ args }: { args?: PickMapArguments }) {
       Nav.toNamed(RouteHelper.addAddress);
     }
   };
-
-  const useCurrentLocation = () =>
-    void withLocationPermission(
-      async () => {
-        const found = await arrivingMap.ask(
-          async (map) => (await location.getCurrentLocation(false, map)) !== undefined,
-        );
-        if (!found) showCustomSnackBar(tr('position_not_found'));
-      },
-      () => Nav.dialog(<PermissionDialog />),
-    );
 
   const openSearch = () =>
     Nav.dialog(<LocationSearchDialog mapController={mapController.current} />, {
@@ -175,7 +163,7 @@ export function PickMapScreen({ args }: { args?: PickMapArguments }) {
           testID="pick-map-my-location"
           accessibilityRole="button"
           accessibilityLabel={tr('current_location')}
-          onPress={useCurrentLocation}
+          onPress={() => moveToDevicePosition(location, arrivingMap, false)}
           style={{
             position: 'absolute',
             right: 10,

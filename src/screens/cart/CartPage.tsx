@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View, type ViewStyle } from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import { CommonTextButton } from '../../components/CommonTextButton';
@@ -94,6 +94,16 @@ function openProduct(line: CartItem, page: string): void {
   } else Nav.toNamed(RouteHelper.getPopularFoodRoute(popular, 'popular'));
 }
 
+/** A square tile of the top row, holding an icon. */
+const squareTile = (color: string): ViewStyle => ({
+  width: 40,
+  height: 40,
+  borderRadius: 5,
+  backgroundColor: color,
+  alignItems: 'center',
+  justifyContent: 'center',
+});
+
 function SquareButton({
   icon,
   label,
@@ -114,14 +124,7 @@ function SquareButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={{
-        width: 40,
-        height: 40,
-        borderRadius: 5,
-        backgroundColor: colors.mainColor,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={squareTile(colors.mainColor)}
     >
       <AppIcon name={icon} size={16} color={colors.white} />
       {children}
@@ -163,14 +166,7 @@ function TopRow({ pageId, page }: { pageId: number; page: string }) {
         accessible
         accessibilityRole="image"
         accessibilityLabel={`${tr('cart')}: ${totalItems}`}
-        style={{
-          width: 40,
-          height: 40,
-          borderRadius: 5,
-          backgroundColor: colors.mainColor,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={squareTile(colors.mainColor)}
       >
         <AppIcon name="shopping-cart" size={16} color={colors.white} />
         {totalItems >= 1 ? (

@@ -12,11 +12,8 @@ import { useTr } from '../../framework/useTr';
 import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
 import { roboto } from '../../theme/fonts';
-import { OrderTypeButton } from './OrderTypeButton';
+import { OrderTypeChoice } from './OrderTypeButton';
 import { PaymentOptionButton } from './PaymentOptionButton';
-
-/** The order types in the sheet's order. */
-const ORDER_TYPES = ['delivery', 'take_away'];
 
 export interface AcceptedPayments {
   cashOnDelivery: boolean;
@@ -63,11 +60,6 @@ function CheckoutOptionsSheet({
   const paymentRadio = useRadioKeys(payments.length, payments.indexOf(orders.paymentIndex), (i) =>
     orders.setPaymentMethod(payments[i]),
   );
-  const orderTypeRadio = useRadioKeys(
-    ORDER_TYPES.length,
-    ORDER_TYPES.indexOf(orders.orderType),
-    (i) => orders.setOrderType(ORDER_TYPES[i]),
-  );
   return (
     <View
       testID="checkout-options"
@@ -99,23 +91,7 @@ function CheckoutOptionsSheet({
         ) : null}
       </View>
       <Heading text={tr('delivery_option')} />
-      <View accessibilityRole="radiogroup" accessibilityLabel={tr('delivery_option')}>
-        {/* The shop charges nothing for delivery, so the row says so rather than a made-up fee. */}
-        <OrderTypeButton
-          value="delivery"
-          title={tr('home_delivery')}
-          amount={totalAmount}
-          isFree
-          radio={orderTypeRadio(0)}
-        />
-        <OrderTypeButton
-          value="take_away"
-          title={tr('take_away')}
-          amount={10}
-          isFree
-          radio={orderTypeRadio(1)}
-        />
-      </View>
+      <OrderTypeChoice deliveryAmount={totalAmount} />
       <Heading text={tr('additional_info')} />
       <AppTextField
         testID="order-note"

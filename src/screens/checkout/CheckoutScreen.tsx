@@ -5,7 +5,6 @@ import { AppIcon } from '../../components/AppIcon';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomLoader } from '../../components/CustomLoader';
 import { NoDataScreen } from '../../components/NoDataScreen';
-import { useRadioKeys } from '../../components/radioKeys';
 import type { CheckoutController } from '../../controllers/CheckoutController';
 import { OrderController } from '../../controllers/OrderController';
 import { OrderTimeController } from '../../controllers/OrderTimeController';
@@ -16,31 +15,18 @@ import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
 import { formatMoney } from '../../helper/money';
 import { RouteHelper } from '../../routes/RouteHelper';
-import { themedStyles, useAppColors } from '../../theme/useAppColors';
+import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
-import { lato, roboto } from '../../theme/fonts';
-import { AddressChoiceRow } from '../address/AddressChoiceRow';
+import { roboto } from '../../theme/fonts';
+import { AddressChoices, useCheckoutText } from '../address/AddressChoiceRow';
 import { OrderAppBar } from '../order/OrderAppBar';
 import { openCheckoutOptions, type AcceptedPayments } from './CheckoutOptionsSheet';
 import { TakeAwayOffer } from '../address/TakeAwayOffer';
 import { OrderTimeSection } from './OrderTimeSection';
-import { OrderTypeButton } from './OrderTypeButton';
+import { OrderTypeChoice } from './OrderTypeButton';
 import { useCheckout } from './useCheckout';
 import { useFeature } from '../common/featureControllers';
 import { useAddressMapAhead } from '../address/useAddressMapAhead';
-
-const useCheckoutText = themedStyles((colors) => ({
-  bodyText: {
-    fontFamily: lato(),
-    fontSize: Dimensions.fontSizeLarge,
-    color: colors.mainBlackColor,
-  },
-  quietText: {
-    fontFamily: lato(),
-    fontSize: Dimensions.fontSizeSmall,
-    color: colors.textColor,
-  },
-}));
 
 function Section({
   title,
@@ -142,43 +128,17 @@ function AmountRow({
   );
 }
 
-const ORDER_TYPES = ['delivery', 'take_away'];
-
 function DeliverySection({ flow }: { flow: CheckoutController }) {
   const { bodyText, quietText } = useCheckoutText();
   const colors = useAppColors();
   const tr = useTr();
-  const orders = useController(OrderController);
-  const orderTypeRadio = useRadioKeys(
-    ORDER_TYPES.length,
-    ORDER_TYPES.indexOf(orders.orderType),
-    (index) => orders.setOrderType(ORDER_TYPES[index]),
-  );
-  const addressRadio = useRadioKeys(
-    flow.addresses.length,
-    flow.addresses.findIndex((address) => flow.isChosen(address)),
-    (index) => flow.chooseAddress(flow.addresses[index]),
-  );
+  // Redrawn when the order type changes: it decides between the addresses and the shop.
+  useController(OrderController);
   // A delivery with no saved address goes on to the address form.
   useAddressMapAhead(flow.isDelivery && flow.addresses.length === 0);
   return (
     <Section title={tr('delivery_option')}>
-      <View accessibilityRole="radiogroup" accessibilityLabel={tr('delivery_option')}>
-        <OrderTypeButton
-          value="delivery"
-          title={tr('home_delivery')}
-          amount={flow.subtotal}
-          isFree
-          radio={orderTypeRadio(0)}
-        />
-        <OrderTypeButton
-          value="take_away"
-          title={tr('take_away')}
-          amount={10}
-          isFree
-          radio={orderTypeRadio(1)}
-        />
-      </View>
+      <OrderTypeChoice deliveryAmount={flow.subtotal} />
       {flow.isDelivery ? (
         <View testID="checkout-addresses" style={{ marginTop: Dimensions.height10 }}>
           <Text style={{ ...bodyText, fontFamily: roboto(500), marginBottom: 4 }}>
@@ -189,17 +149,7 @@ function DeliverySection({ flow }: { flow: CheckoutController }) {
               {tr('no_saved_address')}
             </Text>
           ) : (
-            <View accessibilityRole="radiogroup" accessibilityLabel={tr('delivery_address')}>
-              {flow.addresses.map((address, at) => (
-                <AddressChoiceRow
-                  key={address.id ?? `at-${at}`}
-                  address={address}
-                  chosen={flow.isChosen(address)}
-                  onPress={() => flow.chooseAddress(address)}
-                  radio={addressRadio(at)}
-                />
-              ))}
-            </View>
+            <AddressChoices flow={flow} />
           )}
           {flow.outsideZone ? <TakeAwayOffer fromCheckout inReview /> : null}
           <Pressable

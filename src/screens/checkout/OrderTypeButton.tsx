@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
-import type { RadioKeyProps } from '../../components/radioKeys';
+import { RadioDot } from '../../components/RadioDot';
+import { useRadioKeys, type RadioKeyProps } from '../../components/radioKeys';
 import { OrderController } from '../../controllers/OrderController';
 import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
@@ -52,24 +53,7 @@ export function OrderTypeButton({ value, title, amount, isFree, radio }: OrderTy
       onPress={() => orders.setOrderType(value)}
       style={{ flexDirection: 'row', alignItems: 'center', minHeight: 44 }}
     >
-      <View
-        style={{
-          width: 20,
-          height: 20,
-          borderRadius: 10,
-          borderWidth: 2,
-          borderColor: selected ? colors.mainColor : colors.disabled,
-          alignItems: 'center',
-          justifyContent: 'center',
-          marginRight: Dimensions.width10,
-        }}
-      >
-        {selected ? (
-          <View
-            style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: colors.mainColor }}
-          />
-        ) : null}
-      </View>
+      <RadioDot chosen={selected} style={{ marginRight: Dimensions.width10 }} />
       <Text
         style={{
           fontFamily: lato(),
@@ -89,5 +73,36 @@ export function OrderTypeButton({ value, title, amount, isFree, radio }: OrderTy
         {` (${price})`}
       </Text>
     </Pressable>
+  );
+}
+
+/** The order types in the choice's order. */
+const ORDER_TYPES = ['delivery', 'take_away'];
+
+/** The radio group choosing between a delivery and a take-away. */
+export function OrderTypeChoice({ deliveryAmount }: { deliveryAmount: number }) {
+  const tr = useTr();
+  const orders = useController(OrderController);
+  const radio = useRadioKeys(ORDER_TYPES.length, ORDER_TYPES.indexOf(orders.orderType), (i) =>
+    orders.setOrderType(ORDER_TYPES[i]),
+  );
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={tr('delivery_option')}>
+      {/* The shop charges nothing for delivery, so the row says so rather than a made-up fee. */}
+      <OrderTypeButton
+        value="delivery"
+        title={tr('home_delivery')}
+        amount={deliveryAmount}
+        isFree
+        radio={radio(0)}
+      />
+      <OrderTypeButton
+        value="take_away"
+        title={tr('take_away')}
+        amount={10}
+        isFree
+        radio={radio(1)}
+      />
+    </View>
   );
 }

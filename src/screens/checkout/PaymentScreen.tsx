@@ -19,7 +19,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../components/AppIcon';
-import { CustomButton } from '../../components/CustomButton';
+import { MessageWithAction } from '../../components/MessageWithAction';
 import { OrderController } from '../../controllers/OrderController';
 import { ApiClient } from '../../data/api/ApiClient';
 import { AppConstants } from '../../data/api/AppConstants';
@@ -239,31 +239,14 @@ export function PaymentScreen({ orderId, userId }: { orderId: number; userId: nu
           style={{ flex: 1 }}
         />
         {failed ? (
-          <View
+          <MessageWithAction
             testID="payment-page-failed"
-            style={[
-              StyleSheet.absoluteFill,
-              {
-                alignItems: 'center',
-                justifyContent: 'center',
-                padding: 24,
-                gap: 16,
-                backgroundColor: colors.white,
-              },
-            ]}
-          >
-            <Text
-              accessibilityRole="header"
-              style={{ fontFamily: roboto(500), fontSize: 17, color: colors.mainBlackColor }}
-            >
-              {tr('payment_page_failed')}
-            </Text>
-            <CustomButton
-              testID="payment-try-again"
-              buttonText={tr('try_again')}
-              onPressed={() => void tryAgain()}
-            />
-          </View>
+            message={tr('payment_page_failed')}
+            actionLabel={tr('try_again')}
+            actionTestID="payment-try-again"
+            onAction={() => void tryAgain()}
+            style={[StyleSheet.absoluteFill, { backgroundColor: colors.white }]}
+          />
         ) : (
           <PageSpinner state={pageLoading} color={colors.mainColor} label={tr('loading')} />
         )}

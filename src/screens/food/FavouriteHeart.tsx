@@ -7,6 +7,7 @@ import { useTr } from '../../framework/useTr';
 import type { Product } from '../../models/Product';
 import { useAppColors } from '../../theme/useAppColors';
 import { useFeature } from '../common/featureControllers';
+import { discStyle } from './foodParts';
 
 /** The heart of a dish screen: marks the dish a favourite, or no longer. */
 export function FavouriteHeart({
@@ -36,14 +37,7 @@ export function FavouriteHeart({
       aria-checked={on}
       accessibilityLabel={tr('favourite')}
       onPress={() => favourites.toggle(product.id)}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: radius ?? size / 2,
-        backgroundColor,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={discStyle(size, backgroundColor, radius)}
     >
       <AppIcon
         name={on ? 'favorite' : 'favorite-border'}

@@ -22,6 +22,7 @@ import { DishMissing } from './DishMissing';
 import { FavouriteHeart } from './FavouriteHeart';
 import {
   AddButton,
+  DishBottomBar,
   DishFrame,
   DishSummary,
   IconDisc,
@@ -148,18 +149,7 @@ function MoreFoodView({ pageId, page }: { pageId: number; page: string }) {
         </View>
         <StepButton filled onPress={() => picker.setQuantity(true)} />
       </View>
-      <View
-        style={{
-          height: Dimensions.buttomButton,
-          backgroundColor: colors.buttonBackgroundColor,
-          borderTopLeftRadius: Dimensions.padding40,
-          borderTopRightRadius: Dimensions.padding40,
-          paddingHorizontal: Dimensions.padding20,
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-        }}
-      >
+      <DishBottomBar height={Dimensions.buttomButton}>
         <FavouriteHeart
           product={product}
           size={Dimensions.padding20 * 2 + 24}
@@ -167,7 +157,7 @@ function MoreFoodView({ pageId, page }: { pageId: number; page: string }) {
           backgroundColor={colors.white}
         />
         <AddButton product={product} label={addText} />
-      </View>
+      </DishBottomBar>
     </View>
   );
 }

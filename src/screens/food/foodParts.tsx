@@ -1,5 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
@@ -174,6 +182,16 @@ export function DishFacts({ product, testID }: { product: Product; testID?: stri
   );
 }
 
+/** The disc of a round control: `size` across, rounded at `radius` (round without). */
+export const discStyle = (size: number, backgroundColor: string, radius?: number): ViewStyle => ({
+  width: size,
+  height: size,
+  borderRadius: radius ?? size / 2,
+  backgroundColor,
+  alignItems: 'center',
+  justifyContent: 'center',
+});
+
 /** A round control with an icon, for back and the like. */
 export function IconDisc({
   icon,
@@ -200,14 +218,7 @@ export function IconDisc({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: radius ?? size / 2,
-        backgroundColor,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={discStyle(size, backgroundColor, radius)}
     >
       <AppIcon name={icon} size={size * 0.4} color={iconColor} />
     </Pressable>
@@ -290,16 +301,13 @@ export function DishPanel({ product, style }: { product: Product; style: ViewSty
   );
 }
 
-/** The bottom bar of the detail screen and the search sheet: the picker and the add button. */
-export function AddToCartBar({ product }: { product: Product }) {
+/** The tinted bar along the foot of a dish screen, its controls spread across it. */
+export function DishBottomBar({ height, children }: { height: number; children: ReactNode }) {
   const colors = useAppColors();
-  const tr = useTr();
-  const picker = registry.find(ProductController);
-  const addText = `${formatMoney(product.price)} ${tr('add_to_cart')}`;
   return (
     <View
       style={{
-        height: Dimensions.buttonButtonCon,
+        height,
         backgroundColor: colors.buttonBackgroundColor,
         borderTopLeftRadius: Dimensions.padding40,
         borderTopRightRadius: Dimensions.padding40,
@@ -309,6 +317,19 @@ export function AddToCartBar({ product }: { product: Product }) {
         justifyContent: 'space-between',
       }}
     >
+      {children}
+    </View>
+  );
+}
+
+/** The bottom bar of the detail screen and the search sheet: the picker and the add button. */
+export function AddToCartBar({ product }: { product: Product }) {
+  const colors = useAppColors();
+  const tr = useTr();
+  const picker = registry.find(ProductController);
+  const addText = `${formatMoney(product.price)} ${tr('add_to_cart')}`;
+  return (
+    <DishBottomBar height={Dimensions.buttonButtonCon}>
       <View
         style={{
           backgroundColor: colors.white,
@@ -326,7 +347,7 @@ export function AddToCartBar({ product }: { product: Product }) {
         <StepButton onPress={() => picker.setQuantity(true)} />
       </View>
       <AddButton product={product} label={addText} />
-    </View>
+    </DishBottomBar>
   );
 }
 

@@ -1,20 +1,16 @@
 import { useEffect, useReducer } from 'react';
-import { Text, View } from 'react-native';
 
-import { AppIcon } from '../../components/AppIcon';
+import { ClockNote } from '../../components/ClockNote';
 import { OrderTimeController } from '../../controllers/OrderTimeController';
 import { SplashController } from '../../controllers/SplashController';
 import { useController } from '../../framework/useController';
 import { useTr } from '../../framework/useTr';
 import { slotText } from '../../helper/slotText';
-import { useAppColors } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
-import { roboto } from '../../theme/fonts';
 import { useFeature } from '../common/featureControllers';
 
 /** While the shop is closed: when it opens, on this device's clock. Nothing while it is open. */
 export function ShopClosedBanner() {
-  const colors = useAppColors();
   const tr = useTr();
   useController(SplashController);
   const time = useFeature(OrderTimeController);
@@ -31,31 +27,10 @@ export function ShopClosedBanner() {
       ? tr('shop_closed')
       : tr('shop_closed_opens').replace('{when}', slotText(opens, time.currentTime()));
   return (
-    <View
+    <ClockNote
       testID="shop-closed"
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 8,
-        marginHorizontal: Dimensions.appMargin,
-        marginBottom: Dimensions.height10,
-        paddingVertical: 10,
-        paddingHorizontal: 14,
-        borderRadius: 10,
-        backgroundColor: colors.buttonBackgroundColor,
-      }}
-    >
-      <AppIcon name="schedule" color={colors.mainColor} size={22} />
-      <Text
-        style={{
-          flex: 1,
-          fontFamily: roboto(500),
-          fontSize: Dimensions.fontSizeLarge,
-          color: colors.mainBlackColor,
-        }}
-      >
-        {text}
-      </Text>
-    </View>
+      text={text}
+      style={{ marginHorizontal: Dimensions.appMargin, marginBottom: Dimensions.height10 }}
+    />
   );
 }

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 import { AppIcon } from '../../components/AppIcon';
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { CustomButton } from '../../components/CustomButton';
+import { MessageWithAction } from '../../components/MessageWithAction';
 import {
   DEFAULT_FOOD_NOTE,
   OrderController,
@@ -456,18 +457,22 @@ export function OrderDetailsScreen({ orderId }: { orderId: number }) {
     <View testID="order-details-screen" style={{ flex: 1, backgroundColor: colors.white }}>
       <OrderAppBar title={tr('order_details')} withBack />
       {failure === 'not_found' ? (
-        <DetailsMessage
+        <MessageWithAction
           testID="order-not-found"
-          text={tr('order_not_found')}
-          action={tr('go_back')}
-          onPress={() => Nav.back()}
+          message={tr('order_not_found')}
+          actionLabel={tr('go_back')}
+          actionTestID="order-not-found-action"
+          onAction={() => Nav.back()}
+          style={{ flex: 1 }}
         />
       ) : failure === 'failed' && order === null ? (
-        <DetailsMessage
+        <MessageWithAction
           testID="order-details-failed"
-          text={tr('order_load_failed')}
-          action={tr('try_again')}
-          onPress={reload}
+          message={tr('order_load_failed')}
+          actionLabel={tr('try_again')}
+          actionTestID="order-details-failed-action"
+          onAction={reload}
+          style={{ flex: 1 }}
         />
       ) : details.lines.length === 0 || order === null ? (
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
@@ -480,35 +485,6 @@ export function OrderDetailsScreen({ orderId }: { orderId: number }) {
       ) : (
         <OrderDetailsBody details={{ ...details, order }} onTrack={reload} />
       )}
-    </View>
-  );
-}
-
-/** A line saying why there is no order to show, with the one way on. */
-function DetailsMessage({
-  testID,
-  text,
-  action,
-  onPress,
-}: {
-  testID: string;
-  text: string;
-  action: string;
-  onPress: () => void;
-}) {
-  const colors = useAppColors();
-  return (
-    <View
-      testID={testID}
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 }}
-    >
-      <Text
-        accessibilityRole="header"
-        style={{ fontFamily: roboto(500), fontSize: 17, color: colors.mainBlackColor }}
-      >
-        {text}
-      </Text>
-      <CustomButton testID={`${testID}-action`} buttonText={action} onPressed={onPress} />
     </View>
   );
 }

@@ -1,6 +1,4 @@
-import { Text, View } from 'react-native';
-
-import { AppIcon } from '../../components/AppIcon';
+import { ClockNote } from '../../components/ClockNote';
 import { OrderTimeController } from '../../controllers/OrderTimeController';
 import { SplashController } from '../../controllers/SplashController';
 import { useController } from '../../framework/useController';
@@ -9,9 +7,6 @@ import { slotText } from '../../helper/slotText';
 import { distanceFromShopKm, estimateFor, type Estimate } from '../../controllers/deliveryEstimate';
 import type { OrderModel } from '../../models/OrderModel';
 import { instantOf } from '../../models/ShopHours';
-import { useAppColors } from '../../theme/useAppColors';
-import { Dimensions } from '../../theme/Dimensions';
-import { roboto } from '../../theme/fonts';
 import { useFeature } from '../common/featureControllers';
 
 const SHOP_CLOCK = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/;
@@ -30,34 +25,7 @@ export function scheduledInstant(
 const STILL_WAITING = new Set(['pending', 'accepted', 'confirmed']);
 
 function EstimateLine({ testID, text }: { testID: string; text: string }) {
-  const colors = useAppColors();
-  return (
-    <View
-      testID={testID}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 8,
-        paddingVertical: 10,
-        paddingHorizontal: 14,
-        borderRadius: 10,
-        backgroundColor: colors.buttonBackgroundColor,
-        alignSelf: 'stretch',
-      }}
-    >
-      <AppIcon name="schedule" color={colors.mainColor} size={22} />
-      <Text
-        style={{
-          flex: 1,
-          fontFamily: roboto(500),
-          fontSize: Dimensions.fontSizeLarge,
-          color: colors.mainBlackColor,
-        }}
-      >
-        {text}
-      </Text>
-    </View>
-  );
+  return <ClockNote testID={testID} text={text} style={{ alignSelf: 'stretch' }} />;
 }
 
 function useEstimateText(): (estimate: Estimate, orderType: string | null) => string {

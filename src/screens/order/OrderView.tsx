@@ -1,9 +1,9 @@
 import { useMemo, useRef } from 'react';
 import { FlatList, Image, Platform, Pressable, Text, View, type ViewStyle } from 'react-native';
 
-import { CustomButton } from '../../components/CustomButton';
 import { CustomLoader } from '../../components/CustomLoader';
 import { NoDataScreen } from '../../components/NoDataScreen';
+import { MessageWithAction } from '../../components/MessageWithAction';
 import { OrderController } from '../../controllers/OrderController';
 import { Nav } from '../../framework/Nav';
 import { useController } from '../../framework/useController';
@@ -155,7 +155,6 @@ const Divider = () => {
 
 /** One tab of the orders screen: the running or the past orders, the latest first. */
 export function OrderView({ isRunning }: { isRunning: boolean }) {
-  const colors = useAppColors();
   const tr = useTr();
   const orders = useController(OrderController);
   const offset = useRef(0);
@@ -168,22 +167,14 @@ export function OrderView({ isRunning }: { isRunning: boolean }) {
   if (orders.isLoading) return <CustomLoader />;
 
   const empty = orders.orderListFailed ? (
-    <View
+    <MessageWithAction
       testID="orders-load-failed"
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 }}
-    >
-      <Text
-        accessibilityRole="header"
-        style={{ fontFamily: roboto(500), fontSize: 17, color: colors.mainBlackColor }}
-      >
-        {tr('orders_load_failed')}
-      </Text>
-      <CustomButton
-        testID="orders-try-again"
-        buttonText={tr('try_again')}
-        onPressed={() => void refresh()}
-      />
-    </View>
+      message={tr('orders_load_failed')}
+      actionLabel={tr('try_again')}
+      actionTestID="orders-try-again"
+      onAction={() => void refresh()}
+      style={{ flex: 1 }}
+    />
   ) : orders.isOrderListLoaded ? (
     <View testID="no-order-found">
       <NoDataScreen text={tr('no_order_found')} />
