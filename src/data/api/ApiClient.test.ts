@@ -2,6 +2,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 
+import bn from '../../../assets/language/bn.json';
+import { initTranslations } from '../../framework/translations';
 import { MemoryCredentialStore } from '../../platform/credentials/memory';
 import { openMemoryPreferences } from '../../platform/preferences/memory';
 import {
@@ -93,6 +95,20 @@ describe('ApiClient requests', () => {
     for (const { client } of [refused, slow]) {
       const response = await client.getData('/x');
       expect([response.statusCode, response.statusText]).toEqual([0, CONNECTION_FAILED]);
+    }
+  });
+
+  it("says that no answer came in the customer's language", async () => {
+    initTranslations({ bn_BD: bn }, 'bn_BD', 'en_US');
+    try {
+      const { client } = await clientWith(async () => {
+        throw new TypeError('Failed to fetch');
+      });
+      const response = await client.getData('/x');
+      expect(response.statusText).toBe(bn[CONNECTION_FAILED]);
+      expect(response.statusText).not.toBe(CONNECTION_FAILED);
+    } finally {
+      initTranslations({}, undefined, 'en_US');
     }
   });
 });

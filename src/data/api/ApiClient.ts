@@ -1,3 +1,4 @@
+import { tr } from '../../framework/translations';
 import { plainTextOf } from '../../helper/textForms';
 import type { CredentialStore } from '../../platform/credentials/types';
 import type { PreferencesStore } from '../../platform/preferences/types';
@@ -8,6 +9,8 @@ import { log } from '../../platform/log';
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<globalThis.Response>;
 
+// The client's own verdicts on a request without a usable answer (status 0). Each is a key of the
+// translation tables: the response carries its text in the customer's language.
 export const CONNECTION_FAILED = 'Connection to API server failed due to internet connection';
 
 /** The time allowed to connect and for the answer to begin (5 s each). */
@@ -146,7 +149,7 @@ export class ApiClient {
         headers: { Authorization: 'Bearer ' + token, Accept: 'application/json' },
         body: form,
       });
-      return answer.statusCode === undefined ? new Response(0, CONNECTION_FAILED) : answer;
+      return answer.statusCode === undefined ? new Response(0, tr(CONNECTION_FAILED)) : answer;
     } catch (error) {
       return new Response(1, errorText(error));
     }
@@ -172,7 +175,7 @@ export class ApiClient {
       return response;
     }
     if (response.hasError && response.body === undefined) {
-      return new Response(0, CONNECTION_FAILED);
+      return new Response(0, tr(CONNECTION_FAILED));
     }
     return response;
   }
@@ -237,14 +240,14 @@ async function readBounded(
   const declared = Number(answer.headers.get('content-length') ?? NaN);
   if (declared > maxBytes) {
     abort.abort();
-    throw answerRefused(ANSWER_TOO_LARGE);
+    throw answerRefused(tr(ANSWER_TOO_LARGE));
   }
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_, reject) => {
     timer = setTimeout(
       () => {
         abort.abort();
-        reject(answerRefused(ANSWER_TOO_SLOW));
+        reject(answerRefused(tr(ANSWER_TOO_SLOW)));
       },
       Math.max(0, remainingMs),
     );
@@ -259,7 +262,7 @@ async function readBounded(
     const stream = answer.body;
     if (!stream || typeof stream.getReader !== 'function' || typeof TextDecoder === 'undefined') {
       const text = await race(answer.text());
-      if (text.length > maxBytes) throw answerRefused(ANSWER_TOO_LARGE);
+      if (text.length > maxBytes) throw answerRefused(tr(ANSWER_TOO_LARGE));
       return text;
     }
     const reader = stream.getReader();
@@ -271,7 +274,7 @@ async function readBounded(
         const { done, value } = await race(reader.read());
         if (done) break;
         size += value.byteLength;
-        if (size > maxBytes) throw answerRefused(ANSWER_TOO_LARGE);
+        if (size > maxBytes) throw answerRefused(tr(ANSWER_TOO_LARGE));
         parts.push(decoder.decode(value, { stream: true }));
       }
     } catch (error) {
