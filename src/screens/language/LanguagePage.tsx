@@ -63,6 +63,7 @@ export function LanguagePage({ fromUpdate }: { fromUpdate: boolean }) {
       >
         <Image
           source={Images.logo}
+          accessibilityRole="image"
           accessibilityLabel={AppConstants.APP_NAME}
           style={{ width: 120, height: 120 }}
           resizeMode="contain"
