@@ -5,23 +5,9 @@ import { useRadioKeys, type RadioKeyProps } from '../../components/radioKeys';
 import type { CheckoutController } from '../../controllers/CheckoutController';
 import { useTr } from '../../framework/useTr';
 import type { AddressModel } from '../../models/AddressModel';
-import { themedStyles } from '../../theme/useAppColors';
 import { Dimensions } from '../../theme/Dimensions';
-import { lato, roboto } from '../../theme/fonts';
-
-/** The checkout's body and quiet texts, which its address rows share. */
-export const useCheckoutText = themedStyles((colors) => ({
-  bodyText: {
-    fontFamily: lato(),
-    fontSize: Dimensions.fontSizeLarge,
-    color: colors.mainBlackColor,
-  },
-  quietText: {
-    fontFamily: lato(),
-    fontSize: Dimensions.fontSizeSmall,
-    color: colors.textColor,
-  },
-}));
+import { roboto } from '../../theme/fonts';
+import { useCheckoutText } from '../checkout/checkoutText';
 
 /** A saved address as a radio row: its type and its text, chosen or not. */
 export function AddressChoiceRow({
