@@ -29,7 +29,12 @@ export function MessageWithAction({
     >
       <Text
         accessibilityRole="header"
-        style={{ fontFamily: roboto(500), fontSize: 17, color: colors.mainBlackColor }}
+        style={{
+          fontFamily: roboto(500),
+          fontSize: 17,
+          color: colors.mainBlackColor,
+          textAlign: 'center',
+        }}
       >
         {message}
       </Text>
