@@ -226,6 +226,31 @@ describe('one purchase, one order', () => {
     await screenshot(page, 'order-path-4-own-order');
   });
 
+  it('details whose answers are lost say so; try again loads the same order', async () => {
+    const lost = ['**/api/v1/customer/order/details?*', '**/api/v1/customer/order/track?*'];
+    const asked: string[] = [];
+    for (const pattern of lost) {
+      await page.route(pattern, async (route) => {
+        asked.push(new URL(route.request().url()).pathname);
+        await route.abort('connectionreset');
+      });
+    }
+    await shown(page.getByRole('tab', { name: 'My orders' })).click();
+    await shown(page.getByTestId(`order-row-${orderA}`)).click();
+    await waitForRoute(page, `/order-details?id=${orderA}`);
+    await shown(page.getByTestId('order-details-failed')).waitFor();
+    await screenshot(page, 'order-path-4-details-failed');
+    for (const pattern of lost) await page.unroute(pattern);
+    await shown(page.getByTestId('order-details-failed-action')).click();
+    await shown(page.getByTestId('order-id'))
+      .filter({ hasText: String(orderA) })
+      .waitFor();
+    assert.equal(await page.getByTestId('order-details-failed').count(), 0);
+    assert.ok(asked.length >= 2, 'both answers were asked for and lost');
+    await page.goBack();
+    await waitForRoute(page, '/');
+  });
+
   it('cancel, then a tap outside the dialog before the answer: the details stay', async () => {
     await openDetailsFromList(orderA);
     let letThrough: () => void = () => undefined;
